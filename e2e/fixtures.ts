@@ -1,0 +1,40 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { Server } from 'node:http';
+import { startStandIn } from '../tools/server/server';
+
+/** Each worker has its own stand-in server, so tests that change its replies never meet. */
+export const test = base.extend<{ standInUrl: string }, { standIn: { server: Server; url: string } }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const s = await startStandIn({ port: 0 });
+      await use(s);
+      await new Promise<void>((ok) => s.server.close(() => ok()));
+    },
+    { scope: 'worker' },
+  ],
+  standInUrl: async ({ standIn }, use) => {
+    await fetch(`${standIn.url}/__standin/reset`, { method: 'POST' });
+    await use(standIn.url);
+  },
+  baseURL: async ({ standInUrl }, use) => use(standInUrl),
+});
+
+export { expect };
+
+/** Seeds preferences before the app starts: each value as the store keeps it (JSON text). */
+export async function seedPreferences(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((p) => {
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of Object.entries(p)) localStorage.setItem(`chakras.${k}`, JSON.stringify(v));
+  }, prefs);
+}
+
+/** Chooses the content server's reply for this worker's stand-in server. */
+export async function setNewestReply(url: string, status: number, body: unknown, delayMs = 0): Promise<void> {
+  await fetch(`${url}/__standin/newest`, {
+    method: 'PUT',
+    body: JSON.stringify({ status, body: typeof body === 'string' ? body : JSON.stringify(body), delayMs }),
+  });
+}

@@ -1,0 +1,62 @@
+import { test, expect, seedPreferences } from './fixtures';
+
+test.describe('start-up', () => {
+  test('fresh storage opens onboarding; finishing it shows the shell for good', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('splash-page')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('chakras.chakra_pre_isFirstInstall'))).toBe('false');
+
+    // Back on the shell does not return to onboarding, nor leave the app.
+    await page.goBack().catch(() => {});
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.getByTestId('splash-page')).toHaveCount(0);
+  });
+
+  const locales: [string, string][] = [
+    ['zh-CN', 'zh-TW'],
+    ['zh-SG', 'zh-SG'],
+    ['pt-BR', 'pt'],
+    ['en-GB', 'en'],
+    ['ko-KR', 'en'],
+    ['de-AT', 'de'],
+  ];
+  for (const [device, chosen] of locales) {
+    test(`device locale ${device} resolves to ${chosen}`, async ({ browser, baseURL }) => {
+      const context = await browser.newContext({ locale: device, baseURL });
+      const page = await context.newPage();
+      await page.goto('/');
+      await expect(page.locator('html')).toHaveAttribute('lang', chosen);
+      await expect(page.getByTestId('splash-page')).toBeVisible();
+      await context.close();
+    });
+  }
+
+  test('a missing key shows as the key; an unloadable table shows the error view', async ({ page }) => {
+    await page.route('**/resources/langs/en.json', async (route) => {
+      const res = await route.fetch();
+      const table = (await res.json()) as Record<string, string>;
+      delete table.splash_next;
+      await route.fulfill({ response: res, json: table });
+    });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'splash_next' })).toBeVisible();
+
+    await page.unroute('**/resources/langs/en.json');
+    await page.route('**/resources/langs/en.json', (route) => route.fulfill({ status: 200, body: '{not json' }));
+    await page.reload();
+    await expect(page.getByTestId('error-view')).toBeVisible();
+  });
+
+  test('a returning user opens the main shell directly', async ({ page }) => {
+    await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+    await page.goto('/');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+  });
+});

@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { flags } from './flags';
+import { appNavigator, NavigatorHost } from './navigator';
+import { platform } from '../platform';
+import { setScreenSize } from './scale';
+import { SplashPageScreen } from '../screens/splash/splash-page-screen';
+import { MainPageScreen } from '../screens/shell/main-page-screen';
+import { LoadingOverlayHost } from '../widgets/overlay';
+import { ToastHost } from '../widgets/toast';
+
+/** Picks the automatic refresh mode; nothing waits for it and a failure is ignored. */
+function selectAutomaticRefreshMode() {
+  const chrome = platform().chrome;
+  chrome
+    .supportedRefreshModes()
+    .then((modes) => {
+      const auto = modes.find((m) => m.id === 0 && m.width === 0 && m.height === 0 && m.refreshRate === 0);
+      if (auto) return chrome.setPreferredRefreshMode(auto);
+    })
+    .catch(() => {});
+}
+
+let rootSet = false;
+
+/** The root view: screen-size adapter, the first screen, and the overlay and toast hosts. */
+export function MyApp() {
+  if (!rootSet) {
+    rootSet = true;
+    appNavigator.init(flags.isFirstInstall ? <SplashPageScreen /> : <MainPageScreen />);
+  }
+
+  useEffect(() => {
+    selectAutomaticRefreshMode();
+    const onResize = () => {
+      const { width, height } = platform().device.windowSize();
+      setScreenSize(width, height);
+    };
+    onResize();
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  return (
+    <div className="app-root">
+      <NavigatorHost />
+      <LoadingOverlayHost />
+      <ToastHost />
+    </div>
+  );
+}
+
+export function ErrorView({ message }: { message: string }) {
+  return (
+    <div className="error-view" role="alert" data-testid="error-view">
+      {message}
+    </div>
+  );
+}

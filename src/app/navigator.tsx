@@ -1,0 +1,144 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+
+/**
+ * Our own stack navigator (small on purpose: no router library models "screens that keep their state
+ * under pushed screens and receive their arguments by reference"). Every route stays mounted; the top
+ * one slides in from the right. Each push adds one history entry, so browser and Android back pop the
+ * top route. A guard entry under the bottom route swallows back there.
+ */
+export interface Route {
+  key: number;
+  element: ReactElement;
+  leaving: boolean;
+  resolve: (result: unknown) => void;
+}
+
+const SLIDE_MS = 300;
+let routes: Route[] = [];
+let nextKey = 1;
+const listeners = new Set<() => void>();
+let historyBound = false;
+/** History moves we make ourselves, whose popstate must not pop again. */
+let ignorePops = 0;
+
+function emit() {
+  routes = [...routes];
+  for (const l of listeners) l();
+}
+
+function liveRoutes(): Route[] {
+  return routes.filter((r) => !r.leaving);
+}
+
+function onPopState(ev: PopStateEvent) {
+  if (ignorePops > 0) {
+    ignorePops--;
+    return;
+  }
+  const state = ev.state as { navDepth?: number; navGuard?: boolean } | null;
+  if (!state || state.navGuard) {
+    // Back on the bottom route: nothing to pop, step forward again so the app stays.
+    history.pushState({ navDepth: 0 }, '');
+    return;
+  }
+  const target = state.navDepth ?? 0;
+  while (liveRoutes().length - 1 > target) popTop(undefined);
+}
+
+function bindHistory() {
+  if (historyBound || typeof window === 'undefined') return;
+  historyBound = true;
+  history.replaceState({ navGuard: true }, '');
+  history.pushState({ navDepth: 0 }, '');
+  window.addEventListener('popstate', onPopState);
+}
+
+function popTop(result: unknown) {
+  const live = liveRoutes();
+  if (live.length <= 1) return;
+  const top = live[live.length - 1];
+  top.leaving = true;
+  emit();
+  top.resolve(result);
+  setTimeout(() => {
+    routes = routes.filter((r) => r !== top);
+    emit();
+  }, SLIDE_MS);
+}
+
+export const appNavigator = {
+  /** Sets the bottom route at start. */
+  init(element: ReactElement) {
+    bindHistory();
+    routes = [{ key: nextKey++, element, leaving: false, resolve: () => {} }];
+    emit();
+  },
+
+  /** Pushes a screen; resolves with the result it is popped with. */
+  push<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    bindHistory();
+    return new Promise((resolve) => {
+      routes.push({ key: nextKey++, element, leaving: false, resolve: resolve as (r: unknown) => void });
+      history.pushState({ navDepth: liveRoutes().length - 1 }, '');
+      emit();
+    });
+  },
+
+  /** Pops the top screen through history, so the browser's entry goes with it. */
+  pop(result?: unknown) {
+    if (liveRoutes().length <= 1) return;
+    ignorePops++;
+    history.back();
+    popTop(result);
+  },
+
+  canPop(): boolean {
+    return liveRoutes().length > 1;
+  },
+
+  /** Replaces the whole stack with one screen (the end of onboarding). */
+  replaceAll(element: ReactElement) {
+    const depth = liveRoutes().length - 1;
+    for (const r of routes) r.resolve(undefined);
+    if (depth > 0) {
+      ignorePops++;
+      history.go(-depth);
+    }
+    routes = [{ key: nextKey++, element, leaving: false, resolve: () => {} }];
+    emit();
+  },
+
+  depth(): number {
+    return liveRoutes().length;
+  },
+};
+
+function subscribe(cb: () => void) {
+  listeners.add(cb);
+  return () => listeners.delete(cb);
+}
+
+export function NavigatorHost() {
+  const stack = useSyncExternalStore(subscribe, () => routes);
+  const topLive = liveRoutesOf(stack);
+  return (
+    <div className="nav-host">
+      {stack.map((r, i) => {
+        const isBottom = i === 0;
+        const covered = !r.leaving && r !== topLive[topLive.length - 1];
+        const cls = ['nav-route', isBottom ? '' : 'nav-route-pushed', r.leaving ? 'nav-route-leaving' : '']
+          .filter(Boolean)
+          .join(' ');
+        return (
+          <div key={r.key} className={cls} aria-hidden={covered || r.leaving ? true : undefined} inert={covered}>
+            {r.element}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function liveRoutesOf(stack: Route[]) {
+  return stack.filter((r) => !r.leaving);
+}

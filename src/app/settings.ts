@@ -1,0 +1,57 @@
+/**
+ * Addresses the app needs, read at start from "settings.json" beside index.html over these defaults.
+ * Each host is a full URL with its scheme and no trailing "/" (the content server base ends in "/").
+ * The defaults point at the page's own origin, where the local server answers for every host.
+ */
+export interface AppSettings {
+  contentServerBase: string;
+  mediaServerBase: string;
+  objectStoreBase: string;
+  storeLink: string;
+  privacyPolicyUrl: string;
+  termsOfUseUrl: string;
+  supportEmail: string;
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' ? location.origin : 'http://localhost';
+}
+
+export function defaultSettings(): AppSettings {
+  const o = origin();
+  return {
+    contentServerBase: `${o}/jeecg-boot/`,
+    mediaServerBase: `${o}/media`,
+    objectStoreBase: `${o}/store`,
+    storeLink: 'https://play.google.com/store/apps/details?id=com.velmora.chakras',
+    privacyPolicyUrl: `${o}/legal/privacy.html`,
+    termsOfUseUrl: `${o}/legal/terms.html`,
+    supportEmail: 'support@velmora.app',
+  };
+}
+
+export const settings: AppSettings = defaultSettings();
+
+const KEYS = Object.keys(settings) as (keyof AppSettings)[];
+
+/** Merges a parsed settings file over the defaults; keys of the wrong kind are ignored. */
+export function applySettings(raw: unknown, into: AppSettings = settings): AppSettings {
+  if (raw && typeof raw === 'object' && !Array.isArray(raw)) {
+    for (const key of KEYS) {
+      const v = (raw as Record<string, unknown>)[key];
+      if (typeof v === 'string' && v.length > 0) into[key] = v;
+    }
+  }
+  return into;
+}
+
+/** A missing or damaged file leaves the defaults. */
+export async function loadSettings(fetchFn: typeof fetch, url = 'settings.json'): Promise<AppSettings> {
+  try {
+    const res = await fetchFn(url, { cache: 'no-store' });
+    if (res.ok) applySettings(await res.json());
+  } catch (e) {
+    console.error('settings.json not read, using defaults:', e);
+  }
+  return settings;
+}

@@ -1,0 +1,88 @@
+import { createRoot, type Root } from 'react-dom/client';
+import { StrictMode } from 'react';
+import { setPlatform, platform } from '../platform';
+import { LocalStoragePreferences } from '../platform/preferences/browser';
+import { browserDevice, browserChrome } from '../platform/device/browser';
+import { browserLinks } from '../platform/links/browser';
+import { setPreferencesBackend } from '../stores/consumable-store';
+import { registerLicense } from './licenses';
+import { initLocalisation } from './locale';
+import { flags } from './flags';
+import { loadSettings } from './settings';
+import { Utils } from './utils';
+import { setScreenSize } from './scale';
+import { MyApp, ErrorView } from './my-app';
+import { setupServiceLocator } from './setup-service-locator';
+
+/** Runs one start-up step; a failure is logged and start-up goes on, so the UI always starts. */
+async function step(name: string, fn: () => unknown): Promise<void> {
+  try {
+    await fn();
+  } catch (e) {
+    console.error(`Start-up step "${name}" failed:`, e);
+  }
+}
+
+function mount(): Root {
+  const el = document.getElementById('root')!;
+  return createRoot(el);
+}
+
+/** The entry point: brings the services up in order, then starts the UI. */
+export async function main(): Promise<void> {
+  setPlatform({
+    preferences: new LocalStoragePreferences(),
+    device: browserDevice,
+    chrome: browserChrome,
+    links: browserLinks,
+    fetch: window.fetch.bind(window),
+  });
+  setPreferencesBackend(platform().preferences);
+  await loadSettings(platform().fetch);
+
+  // 1-3: the fonts are bundled (no run-time fetching); their licence is read only when listed.
+  registerLicense({
+    packages: ['Outfit', 'Cormorant Garamond'],
+    text: async () => (await platform().fetch('assets/fonts/OFL.txt')).text(),
+  });
+
+  // 4: a locale table that cannot be loaded replaces the UI with an error view.
+  let locale: string;
+  try {
+    // The localisation service keeps a saved locale of its own; the app itself never writes one.
+    const saved = (await platform().preferences.load()).get('app_locale');
+    const start = typeof saved === 'string' && saved ? saved : platform().device.locale();
+    locale = await initLocalisation(platform().fetch, start);
+  } catch (e) {
+    console.error(e);
+    mount().render(<ErrorView message={e instanceof Error ? e.message : String(e)} />);
+    return;
+  }
+  document.documentElement.lang = locale;
+  if (locale.toLowerCase().includes('zh')) flags.isChinese = true;
+
+  // 5-6
+  await step('first install', () => Utils.initFirstInstall());
+  void Utils.isIpadDevice();
+  const size = platform().device.windowSize();
+  setScreenSize(size.width, size.height);
+
+  // 7-8
+  await step('service locator', () => setupServiceLocator());
+
+  // 9: a rejected orientation lock is expected in a browser tab.
+  await step('portrait', () => platform().chrome.setPortrait());
+  mount().render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+
+  // 10-11
+  await step('edge to edge', async () => {
+    if ((await platform().device.apiLevel()) > 28) await platform().chrome.setEdgeToEdge();
+  });
+  await step('overlay style', () =>
+    platform().chrome.setOverlayStyle({ navigationBar: '#000000', statusBar: 'transparent' }),
+  );
+}

@@ -1,0 +1,25 @@
+import { flags } from './flags';
+import { isTabletSize } from './scale';
+import { platform } from '../platform';
+import { ConsumableStore } from '../stores/consumable-store';
+
+/** Static helpers shared by start-up and the screens. */
+export class Utils {
+  /** Sets `isFirstInstall` from the stored flag (absent counts as true). */
+  static async initFirstInstall(): Promise<void> {
+    flags.isFirstInstall = await ConsumableStore.getIsFirstInstall();
+  }
+
+  /** Sets the layout flags; its work is done when the call returns. */
+  static isIpadDevice(): Promise<boolean> {
+    flags.isIpad = Utils.isandroidIpad();
+    flags.isAndroid = true;
+    return Promise.resolve(flags.isIpad);
+  }
+
+  static isandroidIpad(): boolean {
+    const { width, height } = platform().device.windowSize();
+    console.log(`isIpad ${Math.min(width, height)} `);
+    return isTabletSize(width, height);
+  }
+}

@@ -1,0 +1,19 @@
+/** What start-up needs of the device and its system chrome. Calls with no browser meaning are no-ops. */
+export interface DeviceInfo {
+  /** The window's size in logical (CSS) pixels. */
+  windowSize(): { width: number; height: number };
+  /** The device's locale name, e.g. "zh-CN". */
+  locale(): string;
+  /** The Android API level; 0 where there is none. */
+  apiLevel(): Promise<number>;
+}
+
+export interface SystemChrome {
+  /** Locks portrait (up and down). May reject where the browser refuses a lock. */
+  setPortrait(): Promise<void>;
+  setEdgeToEdge(): Promise<void>;
+  setOverlayStyle(style: { navigationBar: string; statusBar: string }): Promise<void>;
+  /** The display modes, automatic first, and the choice of one. */
+  supportedRefreshModes(): Promise<{ id: number; width: number; height: number; refreshRate: number }[]>;
+  setPreferredRefreshMode(mode: { id: number }): Promise<void>;
+}

@@ -1,0 +1,23 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { LocalStoragePreferences, PREF_PREFIX } from './browser';
+
+describe('LocalStoragePreferences', () => {
+  it('keeps each value as JSON text behind the 8-character prefix, so its kind survives', async () => {
+    localStorage.clear();
+    localStorage.setItem('other.key', '1');
+    const p = new LocalStoragePreferences(localStorage);
+    await p.set('chakra_pre_isFirstInstall', false);
+    await p.set('chakra_OpenAppTimes', 3);
+    await p.set('chakra_recently', '[]');
+    expect(PREF_PREFIX).toHaveLength(8);
+    expect(localStorage.getItem('chakras.chakra_pre_isFirstInstall')).toBe('false');
+    expect(localStorage.getItem('chakras.chakra_recently')).toBe('"[]"');
+    const loaded = await new LocalStoragePreferences(localStorage).load();
+    expect([...loaded.entries()].sort()).toEqual([
+      ['chakra_OpenAppTimes', 3],
+      ['chakra_pre_isFirstInstall', false],
+      ['chakra_recently', '[]'],
+    ]);
+  });
+});

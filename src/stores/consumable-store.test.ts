@@ -1,0 +1,58 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ConsumableStore, setPreferencesBackend } from './consumable-store';
+import { MemoryPreferences } from '../platform/preferences/memory';
+
+describe('ConsumableStore', () => {
+  let prefs: MemoryPreferences;
+  beforeEach(() => {
+    prefs = new MemoryPreferences();
+    setPreferencesBackend(prefs);
+  });
+
+  it('answers the defaults on a new installation', async () => {
+    expect(await ConsumableStore.getIsFirstInstall()).toBe(true);
+    expect(await ConsumableStore.getOpenAppTimes()).toBe(0);
+    expect(await ConsumableStore.getIsReviewed()).toBe(false);
+    expect(await ConsumableStore.getIsCleanStudioCollection()).toBe(false);
+    expect(await ConsumableStore.getIsShowedPlaylistGuide()).toBe(false);
+    for (const get of [
+      ConsumableStore.getCollection,
+      ConsumableStore.getRecentlyPlayList,
+      ConsumableStore.getStudioCollection,
+    ]) {
+      expect(await get()).toBe('');
+    }
+    expect(await ConsumableStore.getChakraTest('root_chakra')).toBe('');
+  });
+
+  it('stores the fixed value of each boolean setter, seen now and after a reload', async () => {
+    await ConsumableStore.saveIsFirstInstall();
+    await ConsumableStore.saveIsReviewed();
+    await ConsumableStore.saveOpenAppTimes(3);
+    expect(await ConsumableStore.getIsFirstInstall()).toBe(false);
+    setPreferencesBackend(prefs); // a new run over the same stored data
+    expect(await ConsumableStore.getIsFirstInstall()).toBe(false);
+    expect(await ConsumableStore.getIsReviewed()).toBe(true);
+    expect(await ConsumableStore.getOpenAppTimes()).toBe(3);
+    expect(prefs.data.get('chakra_pre_isFirstInstall')).toBe(false);
+  });
+
+  it('fails a getter with a type error when the stored kind differs', async () => {
+    prefs.data.set('chakra_pre_isFirstInstall', 'false');
+    prefs.data.set('chakra_OpenAppTimes', true);
+    await expect(ConsumableStore.getIsFirstInstall()).rejects.toBeInstanceOf(TypeError);
+    await expect(ConsumableStore.getOpenAppTimes()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('shares one load between concurrent first reads and retries after a failed load', async () => {
+    await Promise.all([ConsumableStore.getIsReviewed(), ConsumableStore.getOpenAppTimes()]);
+    expect(prefs.loads).toBe(1);
+
+    const failing = new MemoryPreferences();
+    failing.failLoad = new Error('disk');
+    setPreferencesBackend(failing);
+    await expect(ConsumableStore.getIsReviewed()).rejects.toThrow('disk');
+    expect(await ConsumableStore.getIsReviewed()).toBe(false);
+    expect(failing.loads).toBe(2);
+  });
+});

@@ -1,0 +1,77 @@
+import type { PreferencesBackend, PrefValue } from '../platform/preferences/types';
+
+type Kind = 'boolean' | 'number' | 'string';
+
+let backend: PreferencesBackend | null = null;
+let cache: Map<string, PrefValue> | null = null;
+let loading: Promise<Map<string, PrefValue>> | null = null;
+
+/** Wires the platform store; start-up calls it once, tests call it with a fresh memory store. */
+export function setPreferencesBackend(b: PreferencesBackend): void {
+  backend = b;
+  cache = null;
+  loading = null;
+}
+
+async function store(): Promise<Map<string, PrefValue>> {
+  if (cache) return cache;
+  if (!backend) throw new Error('Preferences store not set up');
+  // Concurrent first accesses share one load; a failed load is forgotten so the next access retries.
+  loading ??= backend.load().then(
+    (m) => {
+      cache = m;
+      return m;
+    },
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+async function get<T extends PrefValue>(key: string, kind: Kind, absent: T): Promise<T> {
+  const m = await store();
+  if (!m.has(key)) return absent;
+  const value = m.get(key);
+  if (typeof value !== kind) {
+    throw new TypeError(`Preference "${key}" holds a ${typeof value}, not a ${kind}`);
+  }
+  return value as T;
+}
+
+async function set(key: string, value: PrefValue): Promise<void> {
+  const m = await store();
+  m.set(key, value);
+  await backend!.set(key, value);
+}
+
+/** Typed gateway to the preferences store: one getter and setter per key, nothing else touches the store. */
+export class ConsumableStore {
+  static getIsFirstInstall = () => get('chakra_pre_isFirstInstall', 'boolean', true);
+  static saveIsFirstInstall = () => set('chakra_pre_isFirstInstall', false);
+
+  static getOpenAppTimes = () => get('chakra_OpenAppTimes', 'number', 0);
+  static saveOpenAppTimes = (count: number) => set('chakra_OpenAppTimes', Math.trunc(count));
+
+  static getIsReviewed = () => get('chakra_pre_isReviewed', 'boolean', false);
+  static saveIsReviewed = () => set('chakra_pre_isReviewed', true);
+
+  static getCollection = () => get('chakra_collection', 'string', '');
+  static saveCollection = (json: string) => set('chakra_collection', json);
+
+  static getRecentlyPlayList = () => get('chakra_recently', 'string', '');
+  static saveRecentlyPlayList = (json: string) => set('chakra_recently', json);
+
+  static getStudioCollection = () => get('chakra_bowl_studio_collection', 'string', '');
+  static saveStudioCollection = (json: string) => set('chakra_bowl_studio_collection', json);
+
+  static getIsCleanStudioCollection = () => get('chakra_pre_isCleaned_Studio', 'boolean', false);
+  static saveIsCleanStudioCollection = () => set('chakra_pre_isCleaned_Studio', true);
+
+  static getIsShowedPlaylistGuide = () => get('sorvana_show__guide', 'boolean', false);
+  static saveIsShowedPlaylistGuide = () => set('sorvana_show__guide', true);
+
+  static getChakraTest = (key: string) => get(key, 'string', '');
+  static saveChakraTest = (key: string, value: string) => set(key, value);
+}

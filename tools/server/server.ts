@@ -1,0 +1,178 @@
+import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { join, normalize, extname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { toneFor, pictureFor } from './media';
+
+/**
+ * The local stand-in for the content server and the two media hosts, serving the built app beside them
+ * on one origin: "/jeecg-boot/" is the content server, "/media" the media server, "/store" the object
+ * store. Test-only controls under "/__standin/" let a browser test choose the content server's reply.
+ */
+const here = fileURLToPath(new URL('.', import.meta.url));
+const ROOT = resolve(here, '../..');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+};
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  distDir?: string;
+}
+
+interface NewestReply {
+  status: number;
+  body: string;
+  delayMs: number;
+}
+
+const AUDIO_EXT = new Set(['.mp3', '.m4a', '.wav', '.ogg', '.aac']);
+const PICTURE_EXT = new Set(['.png', '.jpg', '.jpeg', '.webp']);
+
+export async function startStandIn(opts: StandInOptions = {}): Promise<{ server: Server; url: string }> {
+  const distDir = opts.distDir ?? join(ROOT, 'dist');
+  const fixture = await readFile(join(here, 'fixtures/newest.json'), 'utf8');
+  let newest: NewestReply | null = null;
+  const mediaCache = new Map<string, Buffer>();
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e) => {
+      console.error('stand-in error', e);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+
+  function originOf(req: IncomingMessage): string {
+    return `http://${req.headers.host ?? 'localhost'}`;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', originOf(req));
+    const path = url.pathname;
+    res.setHeader('access-control-allow-origin', '*');
+
+    if (path === '/__standin/newest' && req.method === 'PUT') {
+      const body = await readBody(req);
+      newest = JSON.parse(body) as NewestReply;
+      res.writeHead(204).end();
+      return;
+    }
+    if (path === '/__standin/reset' && req.method === 'POST') {
+      newest = null;
+      res.writeHead(204).end();
+      return;
+    }
+    if (path === '/settings.json') {
+      const o = originOf(req);
+      return json(res, 200, {
+        contentServerBase: `${o}/jeecg-boot/`,
+        mediaServerBase: `${o}/media`,
+        objectStoreBase: `${o}/store`,
+        storeLink: `${o}/store-page`,
+        privacyPolicyUrl: `${o}/legal/privacy.html`,
+        termsOfUseUrl: `${o}/legal/terms.html`,
+        supportEmail: 'support@sorvana.app',
+      });
+    }
+    if (path === '/jeecg-boot/chakra/chakra/list') {
+      const reply = newest ?? { status: 200, body: fixture, delayMs: 0 };
+      if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+      const o = originOf(req);
+      res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(reply.body.replaceAll('{objectStoreBase}', `${o}/store`).replaceAll('{mediaServerBase}', `${o}/media`));
+      return;
+    }
+    if (path.startsWith('/media/') || path.startsWith('/store/')) {
+      return media(res, path);
+    }
+    return staticFile(res, distDir, path);
+  }
+
+  async function media(res: ServerResponse, path: string): Promise<void> {
+    const ext = extname(decodeURIComponent(path)).toLowerCase();
+    let body = mediaCache.get(path);
+    let type: string;
+    if (AUDIO_EXT.has(ext)) {
+      type = 'audio/wav';
+      body ??= toneFor(path);
+    } else if (PICTURE_EXT.has(ext)) {
+      type = 'image/png';
+      body ??= pictureFor(path);
+    } else {
+      res.writeHead(404).end();
+      return;
+    }
+    mediaCache.set(path, body);
+    res.writeHead(200, { 'content-type': type, 'content-length': body.length, 'accept-ranges': 'bytes' });
+    res.end(body);
+  }
+
+  async function staticFile(res: ServerResponse, dir: string, path: string): Promise<void> {
+    let rel = decodeURIComponent(path);
+    if (rel.endsWith('/')) rel += 'index.html';
+    const file = normalize(join(dir, rel));
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end();
+      return;
+    }
+    let target = file;
+    const s = await stat(file).catch(() => null);
+    if (!s || !s.isFile()) {
+      // Unknown paths without an extension are app routes: answer with the app.
+      if (extname(rel)) {
+        res.writeHead(404).end();
+        return;
+      }
+      target = join(dir, 'index.html');
+    }
+    const body = await readFile(target);
+    const cache = target.includes(`${join(dir, 'static')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream', 'cache-control': cache });
+    res.end(body);
+  }
+
+  await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', ok));
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : opts.port;
+  return { server, url: `http://${opts.host === '0.0.0.0' ? 'localhost' : (opts.host ?? '127.0.0.1')}:${port}` };
+}
+
+function json(res: ServerResponse, status: number, value: unknown) {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-cache' });
+  res.end(JSON.stringify(value));
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((ok, fail) => {
+    let s = '';
+    req.setEncoding('utf8');
+    req.on('data', (c: string) => (s += c));
+    req.on('end', () => ok(s));
+    req.on('error', fail);
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? 8080);
+  startStandIn({ port, host: process.env.HOST ?? 'localhost' }).then(({ url }) => {
+    console.log(`Serving the app and the stand-in hosts on ${url}`);
+  });
+}
