@@ -1,0 +1,69 @@
+import { settings } from '../app/settings';
+import { tr } from '../app/locale';
+
+/**
+ * Shared rules of the built-in catalogue. Lists are built on their first read (after the locale table
+ * has loaded, so texts are looked up then) and the same object is handed out ever after.
+ */
+export function defineLazy<T>(owner: object, name: string, build: () => T): void {
+  let value: T | undefined;
+  let built = false;
+  Object.defineProperty(owner, name, {
+    configurable: true,
+    enumerable: false,
+    get(): T {
+      if (!built) {
+        value = build();
+        built = true;
+      }
+      return value as T;
+    },
+  });
+}
+
+/** A catalogue text: the current locale's text of a key (the key itself when missing). */
+export const t = (key: string): string => tr(key);
+
+/** An asset picture path. */
+export const img = (file: string): string => `assets/images/${file}`;
+
+/** An asset sound path. */
+export const sound = (file: string): string => `assets/sounds/${file}`;
+
+/** The media server base followed by a path, character for character (paths are already encoded). */
+export const media = (path: string): string => settings.mediaServerBase + path;
+
+/** The object store base followed by a path, character for character. */
+export const store = (path: string): string => settings.objectStoreBase + path;
+
+/** Notification artwork: the object store's "/chakras/images/" and the cover's file name. */
+export const notificationFor = (coverFile: string): string => store(`/chakras/images/${coverFile}`);
+
+export interface ChakraInfo {
+  index: number;
+  word: string;
+  nameKey: string;
+  testPrefix: string;
+  folder: string;
+  color: number;
+  cardColor: number;
+}
+
+/** The seven chakras, root (0) to crown (6). */
+export const CHAKRAS: readonly ChakraInfo[] = [
+  ['haidilun', 'root_chakra', 'Root_Chakra', 0xffc02c38, 0xff904041],
+  ['qilun', 'sacral_chakra', 'Sacral_Chakra', 0xffea8724, 0xff825633],
+  ['taiyanglun', 'solar_plexus_chakra', 'Solar_Plexus_Chakra', 0xfff9bd10, 0xffaa8943],
+  ['xinglun', 'heart_chakra', 'Heart_Chakra', 0xff5bae23, 0xff46782a],
+  ['houlun', 'throat_chakra', 'Throat_Chakra', 0xff2f90b9, 0xff5298a4],
+  ['meixinglun', 'third_eye_chakra', 'Third_Eye_Chakra', 0xff3c64c5, 0xff385b8d],
+  ['dinglun', 'crown_chakra', 'Crown_Chakra', 0xff7849c1, 0xff50498a],
+].map(([word, nameKey, testPrefix, color, cardColor], index) => ({
+  index,
+  word: word as string,
+  nameKey: nameKey as string,
+  testPrefix: testPrefix as string,
+  folder: nameKey as string,
+  color: color as number,
+  cardColor: cardColor as number,
+}));
