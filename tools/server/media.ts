@@ -1,5 +1,22 @@
 import { deflateSync } from 'node:zlib';
 import { createHash } from 'node:crypto';
+import { extname } from 'node:path';
+
+export interface MediaItem {
+  type: string;
+  body: Buffer;
+}
+
+const AUDIO_EXT = new Set(['.mp3', '.m4a', '.wav', '.ogg', '.aac']);
+const PICTURE_EXT = new Set(['.png', '.jpg', '.jpeg', '.webp']);
+
+/** What a media host answers for a path (under "/media" or "/store"), or null for a 404. */
+export async function mediaFor(path: string): Promise<MediaItem | null> {
+  const ext = extname(decodeURIComponent(path)).toLowerCase();
+  if (AUDIO_EXT.has(ext)) return { type: 'audio/wav', body: toneFor(path) };
+  if (PICTURE_EXT.has(ext)) return { type: 'image/png', body: pictureFor(path) };
+  return null;
+}
 
 /** A deterministic number in [0, 1) per text, so every path gets its own stable sound and colour. */
 export function hashUnit(text: string, salt = ''): number {

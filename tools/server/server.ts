@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse, type Server } 
 import { readFile, stat } from 'node:fs/promises';
 import { join, normalize, extname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { toneFor, pictureFor } from './media';
+import { mediaFor, type MediaItem } from './media';
 
 /**
  * The local stand-in for the content server and the two media hosts, serving the built app beside them
@@ -43,14 +43,12 @@ interface NewestReply {
   delayMs: number;
 }
 
-const AUDIO_EXT = new Set(['.mp3', '.m4a', '.wav', '.ogg', '.aac']);
-const PICTURE_EXT = new Set(['.png', '.jpg', '.jpeg', '.webp']);
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<{ server: Server; url: string }> {
   const distDir = opts.distDir ?? join(ROOT, 'dist');
   const fixture = await readFile(join(here, 'fixtures/newest.json'), 'utf8');
   let newest: NewestReply | null = null;
-  const mediaCache = new Map<string, Buffer>();
+  const mediaCache = new Map<string, MediaItem>();
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e) => {
@@ -107,22 +105,18 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
   }
 
   async function media(res: ServerResponse, path: string): Promise<void> {
-    const ext = extname(decodeURIComponent(path)).toLowerCase();
-    let body = mediaCache.get(path);
-    let type: string;
-    if (AUDIO_EXT.has(ext)) {
-      type = 'audio/wav';
-      body ??= toneFor(path);
-    } else if (PICTURE_EXT.has(ext)) {
-      type = 'image/png';
-      body ??= pictureFor(path);
-    } else {
-      res.writeHead(404).end();
-      return;
+    let item = mediaCache.get(path);
+    if (!item) {
+      const made = await mediaFor(path);
+      if (!made) {
+        res.writeHead(404).end();
+        return;
+      }
+      item = made;
+      mediaCache.set(path, item);
     }
-    mediaCache.set(path, body);
-    res.writeHead(200, { 'content-type': type, 'content-length': body.length, 'accept-ranges': 'bytes' });
-    res.end(body);
+    res.writeHead(200, { 'content-type': item.type, 'content-length': item.body.length, 'accept-ranges': 'bytes' });
+    res.end(item.body);
   }
 
   async function staticFile(res: ServerResponse, dir: string, path: string): Promise<void> {
