@@ -13,6 +13,9 @@ import { Utils } from './utils';
 import { setScreenSize } from './scale';
 import { MyApp, ErrorView } from './my-app';
 import { setupServiceLocator } from './setup-service-locator';
+import { registerTestHook } from './test-hooks';
+import { getIt } from './service-locator';
+import { eventBus } from '../events/event-bus';
 
 /** Runs one start-up step; a failure is logged and start-up goes on, so the UI always starts. */
 async function step(name: string, fn: () => unknown): Promise<void> {
@@ -38,6 +41,8 @@ export async function main(): Promise<void> {
     fetch: window.fetch.bind(window),
   });
   setPreferencesBackend(platform().preferences);
+  registerTestHook('getIt', getIt);
+  registerTestHook('eventBus', eventBus);
   await loadSettings(platform().fetch);
 
   // 1-3: the fonts are bundled (no run-time fetching); their licence is read only when listed.
