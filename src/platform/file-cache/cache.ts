@@ -325,7 +325,8 @@ export class HttpFileCache {
     const existing = known && (await this.files.exists(known.relativePath)) ? known : null;
     const headers: Record<string, string> = {};
     if (existing?.eTag) headers['if-none-match'] = existing.eTag;
-    const res = await this.fetchFn(url, { headers });
+    // The cache does its own revalidation; the browser's HTTP cache would only keep a second copy.
+    const res = await this.fetchFn(url, { headers, cache: 'no-store' });
     const validTill = this.clock.now() + validityMs(res.headers.get('cache-control'));
     const eTag = res.headers.get('etag');
 
