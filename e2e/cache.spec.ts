@@ -2,7 +2,9 @@ import { test, expect, seedPreferences } from './fixtures';
 
 type Hooks = {
   fileCache: {
-    downloadWithProgress(url: string): AsyncIterable<{ type: string; received?: number; total?: number; path?: string }>;
+    downloadWithProgress(
+      url: string,
+    ): AsyncIterable<{ type: string; received?: number; total?: number; path?: string }>;
     checkCacheFor(url: string): Promise<{ path: string; validTill: number } | null>;
     resolveCachedSource(uri: string): Promise<string>;
     fileCache(): Promise<{ downloadFile(url: string): Promise<{ path: string }> }>;
@@ -14,7 +16,10 @@ declare global {
   }
 }
 
-test('a downloaded track plays from OPFS after an offline reload, its index entry kept', async ({ page, context }) => {
+test('a downloaded track plays from OPFS after an offline reload, its index entry kept', async ({
+  page,
+  context,
+}) => {
   await seedPreferences(page, { chakra_pre_isFirstInstall: false });
   const mediaStatuses: number[] = [];
   page.on('response', (r) => {
@@ -48,7 +53,10 @@ test('a downloaded track plays from OPFS after an offline reload, its index entr
   expect(size).toBeGreaterThan(1000);
 
   // A second download revalidates with the entity tag: the server answers 304 and the file stays.
-  const again = await page.evaluate(async (url) => (await (await window.__sorvana.fileCache.fileCache()).downloadFile(url)).path, track.url);
+  const again = await page.evaluate(
+    async (url) => (await (await window.__sorvana.fileCache.fileCache()).downloadFile(url)).path,
+    track.url,
+  );
   expect(again).toBe(track.path);
   expect(mediaStatuses).toEqual([200, 304]);
 
