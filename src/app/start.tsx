@@ -16,6 +16,9 @@ import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from './test-hooks';
 import { getIt } from './service-locator';
 import { eventBus } from '../events/event-bus';
+import { browserMultiPlayer } from '../platform/multi-player/browser';
+import { setMultiPlayerFactory } from '../platform/multi-player/config';
+import { registerMeditationTestRoute } from '../screens/meditation/test-route';
 
 /** Runs one start-up step; a failure is logged and start-up goes on, so the UI always starts. */
 async function step(name: string, fn: () => unknown): Promise<void> {
@@ -43,6 +46,10 @@ export async function main(): Promise<void> {
   setPreferencesBackend(platform().preferences);
   registerTestHook('getIt', getIt);
   registerTestHook('eventBus', eventBus);
+  const multiPlayer = browserMultiPlayer();
+  setMultiPlayerFactory(multiPlayer.factory);
+  registerTestHook('multiPlayer', { engine: multiPlayer.engine, factory: multiPlayer.factory, browserMultiPlayer });
+  registerMeditationTestRoute();
   await loadSettings(platform().fetch);
 
   // 1-3: the fonts are bundled (no run-time fetching); their licence is read only when listed.

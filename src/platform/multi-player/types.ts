@@ -61,9 +61,9 @@ export class MultiPlayerError extends Error {
     readonly code: MultiPlayerErrorCode,
     message: string,
     readonly source?: PlayerSource,
-    readonly cause?: unknown,
+    cause?: unknown,
   ) {
-    super(message);
+    super(message, { cause });
     this.name = 'MultiPlayerError';
   }
 }
