@@ -48,7 +48,11 @@ export async function main(): Promise<void> {
   registerTestHook('eventBus', eventBus);
   const multiPlayer = browserMultiPlayer();
   setMultiPlayerFactory(multiPlayer.factory);
-  registerTestHook('multiPlayer', { engine: multiPlayer.engine, factory: multiPlayer.factory, browserMultiPlayer });
+  registerTestHook('multiPlayer', {
+    engine: multiPlayer.engine,
+    factory: multiPlayer.factory,
+    browserMultiPlayer,
+  });
   registerMeditationTestRoute();
   await loadSettings(platform().fetch);
 

@@ -3,7 +3,12 @@ import { memoryMultiPlayer, type MemoryEngine } from './memory';
 import type { PlayerEnv } from './player';
 import { MultiPlayerError, type MultiPlayer, type NotificationClaim, type PlayerSource } from './types';
 
-const src = (n: number, uri = `http://h/${n}.mp3`): PlayerSource => ({ id: `s${n}`, uri, title: `T${n}`, picture: `assets/images/p${n}.png` });
+const src = (n: number, uri = `http://h/${n}.mp3`): PlayerSource => ({
+  id: `s${n}`,
+  uri,
+  title: `T${n}`,
+  picture: `assets/images/p${n}.png`,
+});
 const three = [src(0), src(1), src(2)];
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -164,7 +169,10 @@ describe('errors', () => {
   it('a source that cannot load rejects the open, reaches the error stream and leaves the player stopped', async () => {
     const log = record(player);
     engine.failing.set('http://h/1.mp3', new Error('HTTP 404'));
-    await expect(player.open(three, { startIndex: 1 })).rejects.toMatchObject({ code: 'load', source: three[1] });
+    await expect(player.open(three, { startIndex: 1 })).rejects.toMatchObject({
+      code: 'load',
+      source: three[1],
+    });
     expect(log.errors.map((e) => e.code)).toEqual(['load']);
     expect(player.playing.value).toBe(false);
     expect(player.current.value).toBeNull();

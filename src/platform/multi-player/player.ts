@@ -122,7 +122,12 @@ export class MultiPlayerInstance implements MultiPlayer {
       await this.loaded.play();
     } catch (e) {
       if (gen !== this.generation) throw aborted();
-      const err = new MultiPlayerError('playback', `Could not resume: ${describe(e)}`, this.playlist[this.index], e);
+      const err = new MultiPlayerError(
+        'playback',
+        `Could not resume: ${describe(e)}`,
+        this.playlist[this.index],
+        e,
+      );
       this.fail(err);
       throw err;
     }

@@ -45,7 +45,10 @@ let pauses: number;
 let ctl: MantraPageController;
 
 function make() {
-  const { factory, engine: e } = memoryMultiPlayer({ fileResolver: () => async (u) => `blob:${u}`, sink: () => null });
+  const { factory, engine: e } = memoryMultiPlayer({
+    fileResolver: () => async (u) => `blob:${u}`,
+    sink: () => null,
+  });
   engine = e;
   ctl = new MantraPageController({
     records: () => records,
@@ -75,7 +78,15 @@ describe('mantra page', () => {
     cache.files.set(url(2), '/cache/abc');
     ctl.init();
     await flush();
-    expect(ctl.audioList.map((s) => s.uri)).toEqual([url(0), url(1), 'file:///cache/abc', url(3), url(4), url(5), url(6)]);
+    expect(ctl.audioList.map((s) => s.uri)).toEqual([
+      url(0),
+      url(1),
+      'file:///cache/abc',
+      url(3),
+      url(4),
+      url(5),
+      url(6),
+    ]);
     expect(ctl.mantraPlayer.volume).toBe(0.75);
     expect(cache.downloads).toEqual([url(6)]);
   });

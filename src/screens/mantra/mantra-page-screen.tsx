@@ -112,7 +112,12 @@ export function MantraPageScreen() {
           <p
             className="mantra-text"
             data-testid="mantra-bija"
-            style={{ marginTop: r(10), fontWeight: 700, fontSize: sp(pick(22, 14)), fontFamily: fonts.outfit }}
+            style={{
+              marginTop: r(10),
+              fontWeight: 700,
+              fontSize: sp(pick(22, 14)),
+              fontFamily: fonts.outfit,
+            }}
           >
             {tr(selected.collectionName)}
           </p>
@@ -128,7 +133,12 @@ export function MantraPageScreen() {
           <p
             className="mantra-text"
             data-testid="mantra-mudra-name"
-            style={{ marginTop: r(15), fontWeight: 300, fontSize: sp(pick(16, 10)), fontFamily: fonts.outfit }}
+            style={{
+              marginTop: r(15),
+              fontWeight: 300,
+              fontSize: sp(pick(16, 10)),
+              fontFamily: fonts.outfit,
+            }}
           >
             {selected.tag}
           </p>
