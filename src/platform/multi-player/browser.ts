@@ -215,14 +215,17 @@ export class BrowserEngine implements PlaybackEngine {
     const gain = ctx.createGain();
     gain.gain.value = req.volume;
     gain.connect(ctx.destination);
+    const { start: loopStart, end: loopEnd } = loopBounds(buffer);
+    const loopLength = loopEnd - loopStart;
     let node: AudioBufferSourceNode | null = null;
     let startedAt = 0;
-    let offset = 0;
+    let position = loopStart;
     let disposed = false;
     const live = this.live;
     const halt = () => {
       if (!node) return;
-      offset = (offset + ctx.currentTime - startedAt) % buffer.duration;
+      const elapsed = ctx.currentTime - startedAt;
+      position = loopStart + ((position - loopStart + elapsed) % loopLength);
       node.stop();
       node.disconnect();
       node = null;
@@ -249,8 +252,10 @@ export class BrowserEngine implements PlaybackEngine {
         const n = ctx.createBufferSource();
         n.buffer = buffer;
         n.loop = true;
+        n.loopStart = loopStart;
+        n.loopEnd = loopEnd;
         n.connect(gain);
-        n.start(0, offset);
+        n.start(0, position);
         startedAt = ctx.currentTime;
         node = n;
       },
@@ -270,6 +275,31 @@ export class BrowserEngine implements PlaybackEngine {
     live.add(source);
     return source;
   }
+}
+
+/** Encoder delay and padding of MP3 and AAC last well under this; a longer silence is the sound's own. */
+const MAX_EDGE_SILENCE_S = 0.06;
+/** -60 dBFS: what a decoder makes of an encoder's padding; nothing a listener hears. */
+const SILENCE = 1e-3;
+
+/**
+ * The loop region of a decoded sound, in seconds: without the near-silent frames that lossy encoders
+ * add at the start and the end (an MP3 without gapless info otherwise wraps through about 30 ms of
+ * silence). Only frames below -60 dBFS go, at most 60 ms at each end.
+ */
+export function loopBounds(buffer: AudioBuffer): { start: number; end: number } {
+  const n = buffer.length;
+  const cap = Math.min(Math.floor(buffer.sampleRate * MAX_EDGE_SILENCE_S), Math.floor(n / 4));
+  const channels = Array.from({ length: buffer.numberOfChannels }, (_, c) => buffer.getChannelData(c));
+  const silent = (i: number) => channels.every((d) => Math.abs(d[i]) < SILENCE);
+  let lead = 0;
+  while (lead < cap && silent(lead)) lead++;
+  let tail = 0;
+  while (tail < cap && silent(n - 1 - tail)) tail++;
+  // A run that reaches the cap is deliberate silence, not padding: keep it.
+  if (lead >= cap) lead = 0;
+  if (tail >= cap) tail = 0;
+  return { start: lead / buffer.sampleRate, end: (n - tail) / buffer.sampleRate };
 }
 
 /** The browser's second player: one engine shared by every instance. */
