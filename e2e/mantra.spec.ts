@@ -138,6 +138,30 @@ test.describe('mantra page', () => {
     await page.getByRole('button', { name: ROOT_BUTTON }).click();
     await expect.poll(() => bgOf(page)).toBe('rgb(192, 44, 56)');
   });
+
+  test('the root mantra, downloaded at start, plays from its cached file at the next start', async ({
+    page,
+  }) => {
+    await openMantra(page);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const s = (window as unknown as { __sorvana: any }).__sorvana;
+            const hit = await s.fileCache.checkCacheFor(
+              `${location.origin}/media/calm/all/mantra/root_chakra/mantra_root_chakra.mp3`,
+            );
+            return hit !== null;
+          }),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await openMantra(page);
+    await page.getByRole('button', { name: ROOT_BUTTON }).click();
+    await expect.poll(() => bgOf(page)).toBe('rgb(192, 44, 56)');
+    const playing = (await mantraAudio(page)).filter((a) => !a.paused);
+    expect(playing.map((a) => a.src)).toEqual([expect.stringMatching(/^blob:/)]);
+  });
 });
 
 test('a looping short source has no gap at its seam', async ({ page }) => {
