@@ -17,7 +17,8 @@ import { registerTestHook } from './test-hooks';
 import { getIt } from './service-locator';
 import { eventBus } from '../events/event-bus';
 import { browserMultiPlayer } from '../platform/multi-player/browser';
-import { setFileResolver, setMultiPlayerFactory } from '../platform/multi-player/config';
+import { setFileResolver, setMultiPlayerFactory, setNotificationSink } from '../platform/multi-player/config';
+import { mediaSessionHub } from '../platform/media-session';
 import { registerMeditationTestRoute } from '../screens/meditation/test-route';
 import { setMantraFileCache } from '../screens/mantra/mantra-cache';
 import { Workbox } from 'workbox-window';
@@ -72,6 +73,8 @@ export async function main(): Promise<void> {
   const multiPlayer = browserMultiPlayer();
   setMultiPlayerFactory(multiPlayer.factory);
   setFileResolver(fileCacheApi.resolveCachedSource);
+  // One media session per page: the hub decides whose metadata shows.
+  setNotificationSink(mediaSessionHub());
   setMantraFileCache({
     lookup: async (url) => {
       const file = await fileCacheApi.checkCacheFor(url);
