@@ -16,6 +16,13 @@ import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from './test-hooks';
 import { getIt } from './service-locator';
 import { eventBus } from '../events/event-bus';
+import { tr } from './locale';
+import { OpfsFileBackend } from '../platform/files/browser';
+import { HiveData } from '../db/hive-data';
+import { BoxLockedError } from '../db/box-store';
+import { PlayListUtils } from '../db/play-list-utils';
+import { DownListUtils } from '../db/down-list-utils';
+import { BowlBean } from '../catalogue/bowl-bean';
 
 /** Runs one start-up step; a failure is logged and start-up goes on, so the UI always starts. */
 async function step(name: string, fn: () => unknown): Promise<void> {
@@ -43,6 +50,11 @@ export async function main(): Promise<void> {
   setPreferencesBackend(platform().preferences);
   registerTestHook('getIt', getIt);
   registerTestHook('eventBus', eventBus);
+  registerTestHook('BowlBean', BowlBean);
+  registerTestHook('PlayListUtils', PlayListUtils);
+  registerTestHook('DownListUtils', DownListUtils);
+  // The box contract cases, a chunk of their own that only browser tests load.
+  registerTestHook('runBoxContract', async () => (await import('../db/box-contract-opfs')).runOpfsContract());
   await loadSettings(platform().fetch);
 
   // 1-3: the fonts are bundled (no run-time fetching); their licence is read only when listed.
@@ -72,8 +84,24 @@ export async function main(): Promise<void> {
   const size = platform().device.windowSize();
   setScreenSize(size.width, size.height);
 
-  // 7-8
+  // 7
   await step('service locator', () => setupServiceLocator());
+
+  // 8: the box store. Another tab holding it open gets a message and touches no file.
+  let lockedOut = false;
+  await step('box store', async () => {
+    try {
+      await HiveData.init(new OpfsFileBackend());
+    } catch (e) {
+      if (!(e instanceof BoxLockedError)) throw e;
+      console.error(e.message);
+      lockedOut = true;
+    }
+  });
+  if (lockedOut) {
+    mount().render(<ErrorView message={tr('app_open_in_other_tab')} />);
+    return;
+  }
 
   // 9: a rejected orientation lock is expected in a browser tab.
   await step('portrait', () => platform().chrome.setPortrait());

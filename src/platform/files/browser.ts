@@ -47,36 +47,46 @@ class OpfsFileHandle implements FileHandle {
   }
 }
 
-/** Files in the Origin Private File System, through a dedicated worker; the lock is a Web Lock. */
+/**
+ * Files in the Origin Private File System, through a dedicated worker; the lock is a Web Lock. Paths
+ * are taken under `root` (empty for the app; tests give each case a folder of its own).
+ */
 export class OpfsFileBackend implements FileBackend {
-  constructor(private readonly documents = '/documents') {}
+  constructor(
+    private readonly root = '',
+    private readonly documents = '/documents',
+  ) {}
+
+  private real(path: string): string {
+    return this.root + path;
+  }
 
   async documentsDirectory(): Promise<string> {
     return this.documents;
   }
 
   mkdirs(dir: string): Promise<void> {
-    return opfs().mkdirs(dir);
+    return opfs().mkdirs(this.real(dir));
   }
 
   exists(path: string): Promise<boolean> {
-    return opfs().exists(path);
+    return opfs().exists(this.real(path));
   }
 
   remove(path: string): Promise<void> {
-    return opfs().remove(path);
+    return opfs().remove(this.real(path));
   }
 
   rename(from: string, to: string): Promise<void> {
-    return opfs().rename(from, to);
+    return opfs().rename(this.real(from), this.real(to));
   }
 
   async open(path: string, options: { create?: boolean } = {}): Promise<FileHandle> {
-    return new OpfsFileHandle(await opfs().open(path, options.create ?? false));
+    return new OpfsFileHandle(await opfs().open(this.real(path), options.create ?? false));
   }
 
   lock(name: string): Promise<HeldLock> {
-    const lockName = `sorvana-files:${name}`;
+    const lockName = `sorvana-files:${this.real(name)}`;
     return new Promise<HeldLock>((resolve, reject) => {
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), LOCK_WAIT_MS);
