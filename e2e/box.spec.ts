@@ -18,18 +18,15 @@ type Hooks = {
   DownListUtils: { getPlayList(): BowlBean[]; savePlayList(l: BowlBean[]): Promise<void> };
   runBoxContract(): Promise<{ name: string; error: string | null }[]>;
 };
-declare global {
-  interface Window {
-    __sorvana: Hooks;
-  }
-}
+/** The page's window with the test hooks (a type only: erased before the page sees the code). */
+type W = Window & { __sorvana: Hooks };
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/?e2e=1');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.waitForFunction(() => {
     try {
-      window.__sorvana.PlayListUtils.getPlayListKeys();
+      (window as unknown as W).__sorvana.PlayListUtils.getPlayListKeys();
       return true;
     } catch {
       return false;
@@ -63,7 +60,7 @@ test.describe('box store in Chromium', () => {
   test('the box contract holds on OPFS', async ({ page }) => {
     test.setTimeout(120_000);
     await openApp(page);
-    const results = await page.evaluate(() => window.__sorvana.runBoxContract());
+    const results = await page.evaluate(() => (window as unknown as W).__sorvana.runBoxContract());
     expect(results.length).toBeGreaterThan(10);
     expect(results.filter((r) => r.error)).toEqual([]);
   });
@@ -73,7 +70,7 @@ test.describe('box store in Chromium', () => {
   }) => {
     await openApp(page);
     await page.evaluate(async () => {
-      const { BowlBean, PlayListUtils, DownListUtils } = window.__sorvana;
+      const { BowlBean, PlayListUtils, DownListUtils } = (window as unknown as W).__sorvana;
       const t = (name: string, audioUrl: string, imgScr = '') => new BowlBean({ name, audioUrl, imgScr });
       await PlayListUtils.savePLayList('b', new BowlBean(), true);
       await PlayListUtils.savePLayList('Morning', new BowlBean(), true);
@@ -87,13 +84,15 @@ test.describe('box store in Chromium', () => {
       d.isCollected = true;
       await DownListUtils.savePlayList([d]);
     });
-    const before = await page.evaluate(() => window.__sorvana.PlayListUtils.getPlayListKeys());
+    const before = await page.evaluate(() =>
+      (window as unknown as W).__sorvana.PlayListUtils.getPlayListKeys(),
+    );
     expect(before).toEqual(['Dawn', 'b']);
 
     await page.reload();
     await openApp(page);
     const after = await page.evaluate(() => {
-      const { PlayListUtils, DownListUtils } = window.__sorvana;
+      const { PlayListUtils, DownListUtils } = (window as unknown as W).__sorvana;
       return {
         keys: PlayListUtils.getPlayListKeys(),
         dawn: PlayListUtils.getPlayList('Dawn').map((x) => [x.name, x.audioUrl, x.isAssetImage]),
@@ -134,7 +133,7 @@ test.describe('box store in Chromium', () => {
     context,
   }) => {
     await openApp(page);
-    await page.evaluate(() => window.__sorvana.PlayListUtils.savePlayList('Mine', []));
+    await page.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.savePlayList('Mine', []));
 
     const second = await context.newPage();
     await second.goto('/?e2e=1');
@@ -142,13 +141,12 @@ test.describe('box store in Chromium', () => {
     await expect(second.getByTestId('main-page')).toHaveCount(0);
 
     // The first tab still owns its boxes and goes on writing.
-    await page.evaluate(() => window.__sorvana.PlayListUtils.savePlayList('Also', []));
+    await page.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.savePlayList('Also', []));
     await second.close();
     await page.reload();
     await openApp(page);
-    expect(await page.evaluate(() => window.__sorvana.PlayListUtils.getPlayListKeys())).toEqual([
-      'Also',
-      'Mine',
-    ]);
+    expect(
+      await page.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.getPlayListKeys()),
+    ).toEqual(['Also', 'Mine']);
   });
 });

@@ -1,5 +1,6 @@
 import { settings } from '../app/settings';
 import { tr } from '../app/locale';
+import { BowlBean, type BowlBeanInit } from './bowl-bean';
 
 /**
  * Shared rules of the built-in catalogue. Lists are built on their first read (after the locale table
@@ -67,3 +68,30 @@ export const CHAKRAS: readonly ChakraInfo[] = [
   color: color as number,
   cardColor: cardColor as number,
 }));
+
+/** The picture fields that some lists set to the cover itself. */
+export const coverIcons = (coverFile: string): Pick<BowlBeanInit, 'picIcon' | 'selectedScr'> => ({
+  picIcon: img(coverFile),
+  selectedScr: img(coverFile),
+});
+
+/**
+ * A catalogue track by the common row rule: translated name and description, an asset cover, the
+ * notification artwork of the same file name, and the remote audio; `extra` adds or overrides fields.
+ */
+export function track(
+  nameKey: string,
+  desKey: string,
+  coverFile: string,
+  audioUrl: string,
+  extra: BowlBeanInit = {},
+): BowlBean {
+  return new BowlBean({
+    name: t(nameKey),
+    des: t(desKey),
+    imgScr: img(coverFile),
+    notificationImgUrl: notificationFor(coverFile),
+    audioUrl,
+    ...extra,
+  });
+}

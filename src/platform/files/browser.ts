@@ -28,14 +28,22 @@ class OpfsFileHandle implements FileHandle {
     return opfs().size(this.id);
   }
 
+  readAll(): Promise<Uint8Array> {
+    return opfs().readAll(this.id);
+  }
+
   read(offset: number, length: number): Promise<Uint8Array> {
     return opfs().read(this.id, offset, length);
   }
 
-  write(offset: number, bytes: Uint8Array): Promise<void> {
+  write(offset: number, bytes: Uint8Array, flush = true): Promise<void> {
     // A copy goes to the worker, so the caller's buffer stays usable.
     const copy = bytes.slice();
-    return opfs().write(this.id, offset, transfer(copy, [copy.buffer]));
+    return opfs().write(this.id, offset, transfer(copy, [copy.buffer]), flush);
+  }
+
+  flush(): Promise<void> {
+    return opfs().flush(this.id);
   }
 
   truncate(length: number): Promise<void> {
@@ -79,6 +87,10 @@ export class OpfsFileBackend implements FileBackend {
 
   rename(from: string, to: string): Promise<void> {
     return opfs().rename(this.real(from), this.real(to));
+  }
+
+  touch(path: string): Promise<void> {
+    return opfs().touch(this.real(path));
   }
 
   async open(path: string, options: { create?: boolean } = {}): Promise<FileHandle> {

@@ -1,0 +1,19 @@
+// The built-in catalogue. Importing this module defines every lazily built list on its class;
+// each list is still built only on its first read.
+import './chakra-lists';
+import './home-lists';
+import './chakra-test-data';
+import './timer-choices';
+import './yoga-data';
+import './library-lists';
+import './studio-sounds';
+import './bowls-lists';
+import './top-list-tracks';
+import './top-lists';
+
+export { BowlBean } from './bowl-bean';
+export { ChakraIntroduceBean } from './chakra-introduce-bean';
+export { ChakraTestBean, QuestionBean } from './chakra-test-data';
+export { TimerBean } from './timer-choices';
+export { TopBean } from './top-bean';
+export { YogaBean } from './yoga-data';
