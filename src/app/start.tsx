@@ -16,6 +16,36 @@ import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from './test-hooks';
 import { getIt } from './service-locator';
 import { eventBus } from '../events/event-bus';
+import { browserMultiPlayer } from '../platform/multi-player/browser';
+import { setFileResolver, setMultiPlayerFactory, setNotificationSink } from '../platform/multi-player/config';
+import { mediaSessionHub } from '../platform/media-session';
+import { registerMeditationTestRoute } from '../screens/meditation/test-route';
+import { setMantraFileCache } from '../screens/mantra/mantra-cache';
+import { tr } from './locale';
+import { OpfsFileBackend } from '../platform/files/browser';
+import { HiveData } from '../db/hive-data';
+import { BoxLockedError } from '../db/box-store';
+import { PlayListUtils } from '../db/play-list-utils';
+import { DownListUtils } from '../db/down-list-utils';
+import { BowlBean } from '../catalogue/bowl-bean';
+import { Workbox } from 'workbox-window';
+import { openBrowserFileCache } from '../platform/file-cache/open';
+import * as fileCacheApi from '../stores/file-cache';
+import { CollectionUtils } from '../stores/collection-utils';
+import { RecentlyPlayUtils } from '../stores/recently-play-utils';
+
+/** The app-shell service worker (built app only): the app opens offline once it has been opened. */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+    .register()
+    .catch((e: unknown) => console.error('Service worker not registered', e));
+}
+import { MyAudioHandler } from '../audio/my-audio-handler';
+import { setSourceResolver } from '../platform/audio-player/types';
+import { PageManager } from '../audio/page-manager';
+import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
+import { MediaItemConverter } from '../audio/media-item-converter';
 
 /** Runs one start-up step; a failure is logged and start-up goes on, so the UI always starts. */
 async function step(name: string, fn: () => unknown): Promise<void> {
@@ -41,8 +71,39 @@ export async function main(): Promise<void> {
     fetch: window.fetch.bind(window),
   });
   setPreferencesBackend(platform().preferences);
+  // Opened at its first use: the index worker and its WebAssembly build load only when needed.
+  fileCacheApi.setFileCache(() => openBrowserFileCache(platform().fetch));
+  setSourceResolver(fileCacheApi.resolvePlayableSource);
+  registerServiceWorker();
   registerTestHook('getIt', getIt);
   registerTestHook('eventBus', eventBus);
+  const multiPlayer = browserMultiPlayer();
+  setMultiPlayerFactory(multiPlayer.factory);
+  setFileResolver(fileCacheApi.resolveCachedSource);
+  // One media session per page: the hub decides whose metadata shows.
+  setNotificationSink(mediaSessionHub());
+  setMantraFileCache({
+    lookup: async (url) => {
+      const file = await fileCacheApi.checkCacheFor(url);
+      return file ? fileCacheApi.cachedFileUrl(file) : null;
+    },
+    download: async (url) => fileCacheApi.startDownload(url),
+  });
+  registerTestHook('multiPlayer', {
+    engine: multiPlayer.engine,
+    factory: multiPlayer.factory,
+    browserMultiPlayer,
+  });
+  registerMeditationTestRoute();
+  registerTestHook('BowlBean', BowlBean);
+  registerTestHook('PlayListUtils', PlayListUtils);
+  registerTestHook('DownListUtils', DownListUtils);
+  // The box contract cases, a chunk of their own that only browser tests load.
+  registerTestHook('runBoxContract', async () => (await import('../db/box-contract-opfs')).runOpfsContract());
+  registerTestHook('runBoxBench', async () => (await import('../db/box-bench-opfs')).runOpfsBench());
+  registerTestHook('fileCache', fileCacheApi);
+  registerTestHook('CollectionUtils', CollectionUtils);
+  registerTestHook('RecentlyPlayUtils', RecentlyPlayUtils);
   await loadSettings(platform().fetch);
 
   // 1-3: the fonts are bundled (no run-time fetching); their licence is read only when listed.
@@ -72,8 +133,30 @@ export async function main(): Promise<void> {
   const size = platform().device.windowSize();
   setScreenSize(size.width, size.height);
 
-  // 7-8
+  // 7
   await step('service locator', () => setupServiceLocator());
+  // Browser tests drive the audio engine before any screen does; only then is PageManager built early.
+  if (new URLSearchParams(window.location.search).has('e2e') && getIt.isRegistered(PageManager)) {
+    registerTestHook('audioHandler', getIt.get(MyAudioHandler));
+    registerTestHook('pageManager', getIt.get(PageManager));
+    registerTestHook('playerInvoke', { PlayerInvoke, playerPlayProcessDebounce, MediaItemConverter });
+  }
+
+  // 8: the box store. Another tab holding it open gets a message and touches no file.
+  let lockedOut = false;
+  await step('box store', async () => {
+    try {
+      await HiveData.init(new OpfsFileBackend());
+    } catch (e) {
+      if (!(e instanceof BoxLockedError)) throw e;
+      console.error(e.message);
+      lockedOut = true;
+    }
+  });
+  if (lockedOut) {
+    mount().render(<ErrorView message={tr('app_open_in_other_tab')} />);
+    return;
+  }
 
   // 9: a rejected orientation lock is expected in a browser tab.
   await step('portrait', () => platform().chrome.setPortrait());
