@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
 import { IMAGES_DIR } from '../assets/paths';
@@ -33,4 +34,49 @@ export async function mediaFor(path: string): Promise<MediaItem | null> {
     return { type: 'image/png', body: built ?? renderPicture(file, 'png') };
   }
   return null;
+}
+
+/** A deterministic number in [0, 1) per text. */
+export function hashUnit(text: string, salt = ''): number {
+  const h = createHash('sha1')
+    .update(salt + text)
+    .digest();
+  return h.readUInt32BE(0) / 0x100000000;
+}
+
+/** 16-bit mono PCM in a WAV container (browser tests hand such files to the player directly). */
+export function wav(samples: Float32Array, rate: number): Buffer {
+  const data = Buffer.alloc(samples.length * 2);
+  for (let i = 0; i < samples.length; i++) {
+    const v = Math.max(-1, Math.min(1, samples[i]));
+    data.writeInt16LE(Math.round(v * 32767), i * 2);
+  }
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0);
+  head.writeUInt32LE(36 + data.length, 4);
+  head.write('WAVE', 8);
+  head.write('fmt ', 12);
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(rate, 24);
+  head.writeUInt32LE(rate * 2, 28);
+  head.writeUInt16LE(2, 32);
+  head.writeUInt16LE(16, 34);
+  head.write('data', 36);
+  head.writeUInt32LE(data.length, 40);
+  return Buffer.concat([head, data]);
+}
+
+/** A short plain WAV tone per path, for tests that need a known, tiny sound. */
+export function toneFor(path: string, seconds = 20, rate = 22050): Buffer {
+  const freq = 110 + Math.round(hashUnit(path) * 330);
+  const n = seconds * rate;
+  const out = new Float32Array(n);
+  for (let i = 0; i < n; i++) {
+    const t = i / rate;
+    const fade = Math.min(1, t / 0.05, (seconds - t) / 0.05);
+    out[i] = 0.25 * fade * (Math.sin(2 * Math.PI * freq * t) + 0.3 * Math.sin(2 * Math.PI * freq * 2.01 * t));
+  }
+  return wav(out, rate);
 }
