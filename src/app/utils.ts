@@ -3,7 +3,7 @@ import { isTabletSize } from './scale';
 import { platform } from '../platform';
 import { ConsumableStore } from '../stores/consumable-store';
 import { settings } from './settings';
-import type { BowlBean } from '../catalogue/bowl-bean';
+import { BowlBean } from '../catalogue';
 import { getNewestByServer } from '../stores/newest';
 import { registerTestHook } from './test-hooks';
 
@@ -28,7 +28,7 @@ export class Utils {
   }
 
   /** Puts the content server's newest tracks in front of `target` and asks the home tab to rebuild. */
-  static getNewestByServer(target: BowlBean[] = []): Promise<void> {
+  static getNewestByServer(target: BowlBean[] = BowlBean.newestList): Promise<void> {
     return getNewestByServer(target, Utils.HOST, platform().fetch);
   }
 

@@ -536,3 +536,24 @@ it('leaves volume, playing, favourite and cached source at their defaults', () =
   }
 });
 
+describe('selected pictures of the bowls-tab and top-list tracks', () => {
+  it('are the cover on every recommended track', () => {
+    for (const r of BowlBean.homeRecommendList) expect(r.selectedScr).toBe(r.imgScr);
+  });
+
+  it('are absent, with the second picture and the tag, from the other lists but two Tibetan bowls', () => {
+    for (const name of [...BOWLS.filter((n) => n !== 'homeRecommendList'), ...TOP_TRACKS]) {
+      list(name).forEach((r, i) => {
+        const own = name === 'home_tibetanBowlsList' && i < 2;
+        expect(r.selectedScr === '', `${name}[${i}]`).toBe(!own);
+        expect(r, `${name}[${i}]`).toMatchObject({
+          picIcon: '',
+          unselectedScr: '',
+          tag: '',
+          length: '',
+          index: 0,
+        });
+      });
+    }
+  });
+});

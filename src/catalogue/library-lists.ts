@@ -1,5 +1,5 @@
 import { BowlBean } from './bowl-bean';
-import { defineLazy, img, t } from './conventions';
+import { coverIcons, defineLazy, img, t } from './conventions';
 import { storeTrack, storeTracks, type TrackRow } from './store-track';
 
 declare module './bowl-bean' {
@@ -305,11 +305,10 @@ defineLazy(BowlBean, 'homeThirdEyeOpeningList', () => [
 
 // Tracks taken over from other sections, each a record of its own.
 defineLazy(BowlBean, 'homeFreeList', () => {
-  const same = (cover: string) => ({ picIcon: img(cover), selectedScr: img(cover) });
   return [
     storeTrack(
       ['libMeditationTitle6', 'home_most_popular_des4', 'home_popular4.png', '/chakras/free/free9.mp3'],
-      same('home_popular4.png'),
+      coverIcons('home_popular4.png'),
     ),
     storeTrack(
       [
@@ -318,16 +317,16 @@ defineLazy(BowlBean, 'homeFreeList', () => {
         'home_free9.png',
         '/reiki/audio/reiki_frequency_432_zen_piano.mp3',
       ],
-      same('home_free9.png'),
+      coverIcons('home_free9.png'),
     ),
     storeTrack(['home_free_title6', 'home_free_des6', 'home_free6.png', '/chakras/free/free6.mp3'], {
-      ...same('home_free6.png'),
+      ...coverIcons('home_free6.png'),
       tag: t('recommend_tag3'),
       length: '30',
     }),
     storeTrack(['home_mantra_title4', 'home_mantra_des4', 'home_mantra4.png', '/mantra/mantra/4.mp3']),
     storeTrack(['home_free_title1', 'home_free_des1', 'home_free1.png', '/chakras/free/free1.mp3'], {
-      ...same('home_free1.png'),
+      ...coverIcons('home_free1.png'),
       tag: t('recommend_tag1'),
       length: '30',
     }),

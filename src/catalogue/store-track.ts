@@ -1,24 +1,12 @@
-import { BowlBean, type BowlBeanInit } from './bowl-bean';
-import { img, notificationFor, store, t } from './conventions';
+import type { BowlBean, BowlBeanInit } from './bowl-bean';
+import { store, track } from './conventions';
 
 /** A track row as the catalogue gives it: name key, description key, cover file, object-store path. */
 export type TrackRow = readonly [nameKey: string, desKey: string, cover: string, path: string];
 
-/**
- * An object-store track: texts looked up now, the cover as an asset picture and as the notification
- * artwork. `extra` sets the fields only some rows carry (and may clear the artwork).
- */
+/** An object-store track by the common row rule; `extra` sets the fields only some rows carry. */
 export function storeTrack([nameKey, desKey, cover, path]: TrackRow, extra: BowlBeanInit = {}): BowlBean {
-  return new BowlBean({
-    name: t(nameKey),
-    des: t(desKey),
-    imgScr: img(cover),
-    notificationImgUrl: notificationFor(cover),
-    audioUrl: store(path),
-    isSelected: false,
-    isAsset: false,
-    ...extra,
-  });
+  return track(nameKey, desKey, cover, store(path), { isSelected: false, isAsset: false, ...extra });
 }
 
 /** One track per row, in row order. */
