@@ -15,8 +15,11 @@ const record = (name: string, isNewtag: string) => ({
 const reply = (...records: object[]) => ({ code: 200, message: 'ok', result: { records } });
 
 /** Reads a list of the catalogue (an expression over `BowlBean`) in the page. */
-const catalogue = <T,>(page: import('@playwright/test').Page, expr: string) =>
-  page.evaluate((e) => new Function('BowlBean', `return ${e}`)((window as any).__sorvana.BowlBean) as T, expr);
+const catalogue = <T>(page: import('@playwright/test').Page, expr: string) =>
+  page.evaluate(
+    (e) => new Function('BowlBean', `return ${e}`)((window as any).__sorvana.BowlBean) as T,
+    expr,
+  );
 
 for (const size of SIZES) {
   test.describe(`home tab (${size.name})`, () => {
@@ -26,7 +29,11 @@ for (const size of SIZES) {
       page,
       standInUrl,
     }) => {
-      await setNewestReply(standInUrl, 200, reply(record('A', 'TRUE'), record('B', 'false'), record('C', 'true')));
+      await setNewestReply(
+        standInUrl,
+        200,
+        reply(record('A', 'TRUE'), record('B', 'false'), record('C', 'true')),
+      );
       await openShell(page);
       const section = page.getByTestId('home-newest');
       await expect(section.getByRole('button')).toHaveCount(6);
@@ -39,8 +46,13 @@ for (const size of SIZES) {
         [2, 'A'],
       ] as const) {
         const cover = page.getByTestId(`home-newest-${i}`).getByTestId('network-cover');
-        await expect(cover).toHaveAttribute('data-url', new RegExp(`/store/chakras/new/cover_${name}\\.png$`));
-        await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+        await expect(cover).toHaveAttribute(
+          'data-url',
+          new RegExp(`/store/chakras/new/cover_${name}\\.png$`),
+        );
+        await expect
+          .poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth))
+          .toBeGreaterThan(0);
       }
       await expect(page.getByTestId('home-newest-0').getByTestId('new-badge')).toHaveText('NEW');
       await expect(page.getByTestId('home-newest-1').getByTestId('new-badge')).toHaveCount(0);
@@ -56,12 +68,17 @@ for (const size of SIZES) {
     });
 
     test('code 500 leaves the built-in list', async ({ page, standInUrl }) => {
-      await setNewestReply(standInUrl, 200, { code: 500, message: 'down', result: { records: [record('X', 'TRUE')] } });
+      await setNewestReply(standInUrl, 200, {
+        code: 500,
+        message: 'down',
+        result: { records: [record('X', 'TRUE')] },
+      });
       await openShell(page);
       const builtIn = await catalogue<string[]>(page, 'BowlBean.newestList.map((b) => b.name)');
       expect(builtIn).toHaveLength(11);
       await expect(page.getByTestId('home-newest').getByRole('button')).toHaveCount(6);
-      for (let i = 0; i < 6; i++) await expect(page.getByTestId(`home-newest-${i}`)).toHaveAccessibleName(builtIn[i]);
+      for (let i = 0; i < 6; i++)
+        await expect(page.getByTestId(`home-newest-${i}`)).toHaveAccessibleName(builtIn[i]);
       await expect(page.getByTestId('network-cover')).toHaveCount(0);
     });
 
@@ -73,7 +90,9 @@ for (const size of SIZES) {
       expect(await requestListIs(page, 0, 'BowlBean.homeRecommendContentList')).toBe(true);
     });
 
-    test('the solfeggio album shows 6 SESSIONS; its second row plays the album at index 1', async ({ page }) => {
+    test('the solfeggio album shows 6 SESSIONS; its second row plays the album at index 1', async ({
+      page,
+    }) => {
       await openShell(page);
       const album = page.getByTestId('feature-widget').first();
       await expect(album.getByTestId('album-sessions')).toHaveText('6 SESSIONS');
@@ -96,7 +115,9 @@ for (const size of SIZES) {
       await expect(top).toHaveCount(0);
     });
 
-    test('an introduction card opens its chakra page; the third column holds the crown alone', async ({ page }) => {
+    test('an introduction card opens its chakra page; the third column holds the crown alone', async ({
+      page,
+    }) => {
       await openShell(page);
       const intro = page.getByTestId('home-intro');
       await expect(intro.getByRole('button')).toHaveCount(7);
@@ -126,7 +147,9 @@ for (const size of SIZES) {
       expect(await requestListIs(page, 0, 'BowlBean.homePopularList')).toBe(true);
     });
 
-    test('a chakra card opens its track list, which plays with the chakra name as title', async ({ page }) => {
+    test('a chakra card opens its track list, which plays with the chakra name as title', async ({
+      page,
+    }) => {
       await openShell(page);
       const name = await catalogue<string>(page, 'BowlBean.homeChakraNameList[0]');
       await page.getByTestId('home-chakra-0').click();
@@ -142,7 +165,11 @@ for (const size of SIZES) {
 
     test('the test banner opens the seven stored results', async ({ page }) => {
       await openShell(page, {
-        heart_chakra: JSON.stringify({ isTest: true, chakraName: 'Heart', recommendResult: 'Balanced heart' }),
+        heart_chakra: JSON.stringify({
+          isTest: true,
+          chakraName: 'Heart',
+          recommendResult: 'Balanced heart',
+        }),
       });
       await page.getByTestId('home-test-banner').click();
       const screen = page.getByTestId('chakra-test-page');

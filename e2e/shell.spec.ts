@@ -10,9 +10,10 @@ for (const size of SIZES) {
       const tabs = page.getByRole('tab');
       await expect(tabs).toHaveText(['Home', 'Library', 'Meditation', 'Bowls', 'Profile']);
       await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
-      const srcs = await page.getByTestId('tab-bar').locator('img').evaluateAll((imgs) =>
-        imgs.map((i) => (i as HTMLImageElement).getAttribute('src')),
-      );
+      const srcs = await page
+        .getByTestId('tab-bar')
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')));
       expect(srcs).toEqual([
         'assets/images/home_selected.png',
         'assets/images/lib_unselected.png',
@@ -57,11 +58,9 @@ for (const size of SIZES) {
       await page.getByRole('tab', { name: 'Bowls' }).click();
       await page.getByRole('tab', { name: 'Bowls' }).click();
       await page.getByRole('tab', { name: 'Profile' }).click();
-      await expect.poll(() => logs.filter((l) => l.startsWith('page changed. current: '))).toEqual([
-        'page changed. current: 3',
-        'page changed. current: 3',
-        'page changed. current: 4',
-      ]);
+      await expect
+        .poll(() => logs.filter((l) => l.startsWith('page changed. current: ')))
+        .toEqual(['page changed. current: 3', 'page changed. current: 3', 'page changed. current: 4']);
     });
 
     test('back on the shell does nothing; back on a pushed screen closes it', async ({ page }) => {
@@ -83,7 +82,9 @@ for (const size of SIZES) {
       const bar = (await page.getByTestId('tab-bar').boundingBox())!;
       const slot = page.getByTestId('mini-player-slot');
       await expect
-        .poll(async () => Math.round(size.height - (await slot.evaluate((e) => e.getBoundingClientRect().bottom))))
+        .poll(async () =>
+          Math.round(size.height - (await slot.evaluate((e) => e.getBoundingClientRect().bottom))),
+        )
         .toBe(Math.round(bar.height));
     });
   });
@@ -95,7 +96,9 @@ test('each shell start is counted and the review is asked for once', async ({ pa
   await expect.poll(() => page.evaluate(() => localStorage.getItem('chakras.chakra_OpenAppTimes'))).toBe('3');
   expect(await page.evaluate(() => localStorage.getItem('chakras.chakra_pre_isReviewed'))).toBeNull();
   await page.clock.runFor(28_000);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('chakras.chakra_pre_isReviewed'))).toBe('true');
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('chakras.chakra_pre_isReviewed')))
+    .toBe('true');
 
   await page.reload();
   await page.getByTestId('home-page').waitFor();

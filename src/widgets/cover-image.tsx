@@ -4,12 +4,20 @@ import { r } from '../app/scale';
 import { cachedFileUrl, checkCacheFor, fileCache, resolveCachedSource } from '../stores/file-cache';
 
 /**
- * An asset picture, cropped to cover its box. A missing asset leaves the box empty (alt="" keeps the
- * browser from drawing a broken-image glyph).
+ * An asset picture, cropped to cover its box. A missing asset leaves the box empty rather than showing the
+ * browser's broken-image glyph.
  */
 export function AssetImage({ src, style, testId }: { src: string; style?: CSSProperties; testId?: string }) {
   return (
-    <img src={src} alt="" draggable={false} data-testid={testId} style={{ objectFit: 'cover', ...style }} />
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      data-testid={testId}
+      onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+      onLoad={(e) => (e.currentTarget.style.visibility = '')}
+      style={{ objectFit: 'cover', ...style }}
+    />
   );
 }
 

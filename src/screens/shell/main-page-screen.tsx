@@ -12,6 +12,7 @@ import { LibraryPageScreen } from '../library/library-page-screen';
 import { BowlsPageViewScreen } from '../bowls/bowls-page-view-screen';
 import { ProfilePageView } from '../profile/profile-page-view';
 import { MeditationPageSlot } from './meditation-page-slot';
+import { AssetImage } from '../../widgets/cover-image';
 import { MiniPlayerSlot } from './mini-player-slot';
 import { scheduleReview } from './review-scheduling';
 
@@ -163,9 +164,8 @@ export function MainPageScreen() {
                 color: selected ? '#FFFFFF' : 'rgba(255,255,255,0.5)',
               }}
             >
-              <img
+              <AssetImage
                 src={img(`${tab.icon}_${selected ? 'selected' : 'unselected'}.png`)}
-                alt=""
                 style={{ width: r(32), height: r(24), objectFit: 'contain', marginBottom: r(3) }}
               />
               <span>{tr(tab.labelKey)}</span>
