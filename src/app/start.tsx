@@ -16,6 +16,10 @@ import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from './test-hooks';
 import { getIt } from './service-locator';
 import { eventBus } from '../events/event-bus';
+import { browserMultiPlayer } from '../platform/multi-player/browser';
+import { setFileResolver, setMultiPlayerFactory } from '../platform/multi-player/config';
+import { registerMeditationTestRoute } from '../screens/meditation/test-route';
+import { setMantraFileCache } from '../screens/mantra/mantra-cache';
 import { Workbox } from 'workbox-window';
 import { openBrowserFileCache } from '../platform/file-cache/open';
 import * as fileCacheApi from '../stores/file-cache';
@@ -63,6 +67,22 @@ export async function main(): Promise<void> {
   registerServiceWorker();
   registerTestHook('getIt', getIt);
   registerTestHook('eventBus', eventBus);
+  const multiPlayer = browserMultiPlayer();
+  setMultiPlayerFactory(multiPlayer.factory);
+  setFileResolver(fileCacheApi.resolveCachedSource);
+  setMantraFileCache({
+    lookup: async (url) => {
+      const file = await fileCacheApi.checkCacheFor(url);
+      return file ? fileCacheApi.cachedFileUrl(file) : null;
+    },
+    download: async (url) => fileCacheApi.startDownload(url),
+  });
+  registerTestHook('multiPlayer', {
+    engine: multiPlayer.engine,
+    factory: multiPlayer.factory,
+    browserMultiPlayer,
+  });
+  registerMeditationTestRoute();
   registerTestHook('fileCache', fileCacheApi);
   registerTestHook('CollectionUtils', CollectionUtils);
   registerTestHook('RecentlyPlayUtils', RecentlyPlayUtils);
