@@ -11,7 +11,9 @@ import { HomePageViewScreen } from '../home/home-page-view-screen';
 import { LibraryPageScreen } from '../library/library-page-screen';
 import { BowlsPageViewScreen } from '../bowls/bowls-page-view-screen';
 import { ProfilePageView } from '../profile/profile-page-view';
-import { MeditationPageSlot } from './meditation-page-slot';
+import { MeditationPageViewScreen } from '../meditation/meditation-page-view-screen';
+import { getIt } from '../../app/service-locator';
+import { PageManager } from '../../audio/page-manager';
 import { AssetImage } from '../../widgets/cover-image';
 import { MiniPlayerSlot } from './mini-player-slot';
 import { scheduleReview } from './review-scheduling';
@@ -29,7 +31,7 @@ export const TABS: readonly Tab[] = [
   { page: () => <HomePageViewScreen />, labelKey: 'Recommend', icon: 'home', action: ClickAction.recommend },
   { page: () => <LibraryPageScreen />, labelKey: 'Library', icon: 'lib', action: ClickAction.lib },
   {
-    page: () => <MeditationPageSlot />,
+    page: () => <MeditationPageViewScreen />,
     labelKey: 'meditation',
     icon: 'meditation',
     action: ClickAction.meditation,
@@ -43,7 +45,14 @@ const INITIAL_BAR_HEIGHT = 56;
 
 /** The start-up work of every run that reaches the shell; none of it is awaited by the next step. */
 function startShell(): void {
-  // PageManager.init joins here with the audio engine.
+  try {
+    getIt
+      .get(PageManager)
+      .init()
+      .catch((e: unknown) => console.error('PageManager not initialised', e));
+  } catch (e) {
+    console.error('PageManager not registered', e);
+  }
   void scheduleReview();
   CollectionUtils.getInstance()
     .init()
