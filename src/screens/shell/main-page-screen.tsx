@@ -5,6 +5,7 @@ import { r, sp, pick, useScale } from '../../app/scale';
 import { fonts } from '../../app/theme';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
+import { fileCache } from '../../stores/file-cache';
 import { CollectionUtils } from '../../stores/collection-utils';
 import { RecentlyPlayUtils } from '../../stores/recently-play-utils';
 import { HomePageViewScreen } from '../home/home-page-view-screen';
@@ -54,6 +55,8 @@ function startShell(): void {
     console.error('PageManager not registered', e);
   }
   void scheduleReview();
+  // Opened now rather than at the first network cover, which then need not wait for it.
+  fileCache().catch((e: unknown) => console.error('File cache not opened', e));
   CollectionUtils.getInstance()
     .init()
     .catch((e: unknown) => console.error('Favourites not loaded', e));
@@ -126,7 +129,14 @@ export function MainPageScreen() {
               aria-labelledby={`main-tab-${i}`}
               aria-hidden={i === currentIndex ? undefined : true}
               inert={i !== currentIndex}
-              style={{ position: 'relative', width: '20%', height: '100%', overflow: 'hidden' }}
+              // Pages off screen keep their DOM and state but skip layout and paint until shown.
+              style={{
+                position: 'relative',
+                width: '20%',
+                height: '100%',
+                overflow: 'hidden',
+                contentVisibility: 'auto',
+              }}
             >
               {page}
             </div>
