@@ -7,7 +7,8 @@ import { startStandIn } from '../tools/server/server';
 
 /**
  * Start of the app to the home tab drawn with its first covers (the first recommended cover and the
- * first newest cover, a network picture from the stand-in server), under 4x CPU throttling; the gzip
+ * first newest cover, a network picture from the stand-in server; an asset picture counts once the
+ * browser is done with it), under 4x CPU throttling; the gzip
  * size of the JavaScript the first page load asks for; and the particle header's cost per frame.
  */
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -34,6 +35,7 @@ function initialJsGzipKb(): number {
 async function startToHome(
   browser: Browser,
   url: string,
+  networkCover: boolean,
 ): Promise<{ ms: number; frameMeanMs: number; frameMaxMs: number; fps: number }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
   await context.addInitScript(() => localStorage.setItem('chakras.chakra_pre_isFirstInstall', 'false'));
@@ -42,11 +44,14 @@ async function startToHome(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(`${url}/?e2e=1`, { waitUntil: 'commit' });
   // A string, so the bundler's helpers for named functions never reach the page.
+  const newestCover = networkCover
+    ? '[data-testid="home-newest-0"] [data-testid="network-cover"]'
+    : '[data-testid="home-newest-0"] img';
   const ms = await page.waitForFunction(
     `(() => {
       const rec = document.querySelector('[data-testid="home-recommend-0"] img');
-      const net = document.querySelector('[data-testid="home-newest-0"] [data-testid="network-cover"]');
-      return rec && rec.complete && net && net.complete && net.naturalWidth > 0 ? performance.now() : 0;
+      const net = document.querySelector('${newestCover}');
+      return rec && rec.complete && net && net.complete && (net.naturalWidth > 0 || !${networkCover}) ? performance.now() : 0;
     })()`,
     undefined,
     { polling: 'raf', timeout: 30_000 },
@@ -80,11 +85,20 @@ export async function run(): Promise<Record<string, string | number>> {
   });
   try {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await startToHome(browser, standIn.url));
+    for (let i = 0; i < RUNS; i++) runs.push(await startToHome(browser, standIn.url, true));
     const starts = runs.map((r) => r.ms);
+    // The content server failing: the built-in newest records and their asset covers.
+    await fetch(`${standIn.url}/__standin/newest`, {
+      method: 'PUT',
+      body: JSON.stringify({ status: 200, body: JSON.stringify({ code: 500 }), delayMs: 0 }),
+    });
+    const builtIn = [];
+    for (let i = 0; i < RUNS; i++) builtIn.push((await startToHome(browser, standIn.url, false)).ms);
     return {
-      'start to home with first covers, 4x throttle, median ms (goal <= 1000)': Math.round(median(starts)),
+      'start to home with first covers (a server cover first), 4x throttle, median ms (goal <= 1000)':
+        Math.round(median(starts)),
       'start to home, slowest of runs ms': Math.round(Math.max(...starts)),
+      'start to home with built-in covers only, 4x throttle, median ms': Math.round(median(builtIn)),
       'initial JavaScript gzip KB (goal <= 150)': Number(initialJsGzipKb().toFixed(1)),
       'particle header frame cost, 4x throttle, mean ms': Number(
         median(runs.map((r) => r.frameMeanMs)).toFixed(3),
