@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse, type Server } 
 import { readFile, stat } from 'node:fs/promises';
 import { join, normalize, extname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createHash } from 'node:crypto';
 import { mediaFor, type MediaItem } from './media';
 
 /**
@@ -99,12 +100,15 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
       return;
     }
     if (path.startsWith('/media/') || path.startsWith('/store/')) {
-      return media(res, path);
+      return media(req, res, path);
     }
     return staticFile(res, distDir, path);
   }
 
-  async function media(res: ServerResponse, path: string): Promise<void> {
+  // Media answers carry a validity and an entity tag, and a matching "if-none-match" gets a 304, so the
+  // file cache's revalidation runs against this server as it would against the real hosts.
+  const etags = new WeakMap<MediaItem, string>();
+  async function media(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     let item = mediaCache.get(path);
     if (!item) {
       const made = await mediaFor(path);
@@ -115,7 +119,23 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
       item = made;
       mediaCache.set(path, item);
     }
-    res.writeHead(200, { 'content-type': item.type, 'content-length': item.body.length, 'accept-ranges': 'bytes' });
+    let etag = etags.get(item);
+    if (!etag) {
+      etag = `"${createHash('sha1').update(item.body).digest('hex')}"`;
+      etags.set(item, etag);
+    }
+    const validation = { 'cache-control': 'max-age=86400', etag };
+    const asked = (req.headers['if-none-match'] ?? '').split(',').map((t) => t.trim());
+    if (asked.includes(etag) || asked.includes('*')) {
+      res.writeHead(304, validation).end();
+      return;
+    }
+    res.writeHead(200, {
+      ...validation,
+      'content-type': item.type,
+      'content-length': item.body.length,
+      'accept-ranges': 'bytes',
+    });
     res.end(item.body);
   }
 

@@ -1,0 +1,57 @@
+import type { FileBackend } from '../platform/files/types';
+import { BowlBeanAdapter } from './bowl-bean-adapter';
+import { BoxStore, type Box } from './box-store';
+
+export const PLAYLIST_BOX = 'playlist';
+export const DOWNLIST_BOX = 'downlist';
+
+let files: FileBackend | null = null;
+let store: BoxStore | null = null;
+
+/** Opens the box store at start-up; the two boxes then stay open for the process. */
+export class HiveData {
+  /** Start-up wires the browser's files here; tests pass their own backend to `init`. */
+  static setFileBackend(backend: FileBackend): void {
+    files = backend;
+  }
+
+  static async init(backend: FileBackend | null = files): Promise<void> {
+    if (!backend) throw new Error('No file backend for the box store');
+    const home = await backend.documentsDirectory();
+    const s = new BoxStore(backend, home);
+    s.registerAdapter(new BowlBeanAdapter());
+    try {
+      await s.openBox(PLAYLIST_BOX);
+      await s.openBox(DOWNLIST_BOX);
+    } catch (e) {
+      // A box that could not open leaves none of this store's locks held.
+      await s.closeAll();
+      throw e;
+    }
+    store = s;
+  }
+
+  /** Closes both boxes, releasing their locks. The app never does this; tests do between "launches". */
+  static async close(): Promise<void> {
+    const s = store;
+    store = null;
+    await s?.closeAll();
+  }
+}
+
+function open(name: string): Box {
+  if (!store) throw new Error(`The box "${name}" is not open`);
+  return store.box(name);
+}
+
+export class Boxes {
+  /** The open box "playlist". */
+  static getTask(): Box {
+    return open(PLAYLIST_BOX);
+  }
+
+  /** The open box "downlist". */
+  static getDownTask(): Box {
+    return open(DOWNLIST_BOX);
+  }
+}

@@ -1,0 +1,65 @@
+import type { CachedFile, FileResponse, HttpFileCache } from '../platform/file-cache/cache';
+
+export type { CachedFile, DownloadProgress, FileResponse } from '../platform/file-cache/cache';
+
+type Opener = () => Promise<HttpFileCache>;
+
+let opener: Opener | null = null;
+let opening: Promise<HttpFileCache> | null = null;
+
+/** Wires the cache: start-up passes the browser opener, tests a memory one. Opened at first use. */
+export function setFileCache(open: Opener | HttpFileCache): void {
+  opener = typeof open === 'function' ? open : () => Promise.resolve(open);
+  opening = null;
+}
+
+/** The one file cache; an opening that failed is forgotten, so the next use tries again. */
+export function fileCache(): Promise<HttpFileCache> {
+  if (!opener) return Promise.reject(new Error('File cache not set up'));
+  opening ??= opener().catch((e: unknown) => {
+    opening = null;
+    throw e;
+  });
+  return opening;
+}
+
+/** "file://" plus the cached file's path: the identity a record keeps for its cached copy. */
+export function cachedFileUrl(file: CachedFile): string {
+  return `file://${file.path}`;
+}
+
+/** The cached file for `url`, or null; a cache that cannot be reached counts as holding nothing. */
+export async function checkCacheFor(url: string): Promise<CachedFile | null> {
+  try {
+    return await (await fileCache()).getFileFromCache(url);
+  } catch (e) {
+    console.error('File cache lookup failed', e);
+    return null;
+  }
+}
+
+/**
+ * The download-with-progress stream of the player: the cached file first when there is one; otherwise
+ * progress events (bytes received, total when known) and then the cached file. A failure with nothing
+ * cached ends the stream with the error.
+ */
+export async function* downloadWithProgress(url: string): AsyncGenerator<FileResponse> {
+  const cache = await fileCache();
+  yield* cache.getFileStream(url, true);
+}
+
+/** Starts a download nobody listens to (mantra, yoga and studio pages): a failure is only logged. */
+export function startDownload(url: string): void {
+  fileCache()
+    .then((c) => c.downloadFile(url))
+    .catch((e: unknown) => console.error(`Download of ${url} failed`, e));
+}
+
+/**
+ * The audio layer's source resolver: a "file://" cache path becomes an object URL of the cached file;
+ * any other URI is played as it is.
+ */
+export async function resolveCachedSource(uri: string): Promise<string> {
+  if (!uri.startsWith('file://')) return uri;
+  return (await fileCache()).objectUrlFor(uri);
+}

@@ -1,0 +1,97 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import { BowlBean } from '../catalogue/bowl-bean';
+import { eventBus } from '../events/event-bus';
+import { EventClick } from '../events/events';
+import { flags } from '../app/flags';
+import { getNewestByServer } from './newest';
+
+let reply: { status: number; body: string } = { status: 200, body: '' };
+const requests: string[] = [];
+let server: Server;
+let host: string;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    requests.push(`${req.method} ${req.url}`);
+    res.writeHead(reply.status, { 'content-type': 'application/json' }).end(reply.body);
+  });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const addr = server.address();
+  host = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 0}/jeecg-boot/`;
+});
+afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
+afterEach(() => {
+  flags.isChinese = false;
+  requests.length = 0;
+});
+
+const record = (name: string, extra: Record<string, unknown> = {}) => ({
+  name,
+  des: `${name} des`,
+  zhname: `${name} zh`,
+  zhdes: `${name} zhdes`,
+  imgUrl: `https://store.example/${name}.png`,
+  audioUrl: `http://media.example:88/calm/all/${name}.mp3`,
+  timeLline: '2024-01-01',
+  isNewtag: 'TRUE',
+  ...extra,
+});
+const ok = (records: unknown) => JSON.stringify({ code: 200, message: 'ok', result: { records } });
+
+async function run(status: number, body: string, at = host): Promise<{ names: string[]; events: number; list: BowlBean[] }> {
+  reply = { status, body };
+  const list = [new BowlBean({ name: 'built1' }), new BowlBean({ name: 'built2' })];
+  let events = 0;
+  const sub = eventBus.on(EventClick, (e) => e.action === 'refresh_home_data' && events++);
+  await getNewestByServer(list, at, fetch);
+  await new Promise((r) => setTimeout(r, 0));
+  sub.cancel();
+  return { names: list.map((b) => b.name), events, list };
+}
+
+describe('newest tracks from the content server', () => {
+  it('records A, B, C stand as C, B, A before the built-in ones, with one event', async () => {
+    const { names, events, list } = await run(200, ok([record('A'), record('B'), record('C')]));
+    expect(requests).toEqual(['GET /jeecg-boot/chakra/chakra/list']);
+    expect(names).toEqual(['C', 'B', 'A', 'built1', 'built2']);
+    expect(events).toBe(1);
+    expect(list[0]).toMatchObject({ isAsset: false, isAssetImage: false, isNewestTag: true, imgScr: 'https://store.example/C.png' });
+  });
+
+  it.each([
+    ['empty records: unchanged, but the event fires', 200, ok([]), ['built1', 'built2'], 1],
+    ['code 500: nothing', 200, JSON.stringify({ code: 500, result: { records: [record('A')] } }), ['built1', 'built2'], 0],
+    ['HTTP status 500: nothing', 500, ok([record('A')]), ['built1', 'built2'], 0],
+    ['second record without "timeLline": first only, no event', 200, ok([record('A'), record('B', { timeLline: undefined }), record('C')]), ['A', 'built1', 'built2'], 0],
+    ['a body that is not JSON: nothing', 200, '<html>busy</html>', ['built1', 'built2'], 0],
+    ['no "records": nothing', 200, JSON.stringify({ code: 200, result: {} }), ['built1', 'built2'], 0],
+    [
+      'records whose URLs are not http(s) are skipped; the others go in and the event fires',
+      200,
+      ok([record('A', { imgUrl: 'javascript:alert(1)' }), record('B'), record('C', { audioUrl: 'file:///data/x.mp3' })]),
+      ['B', 'built1', 'built2'],
+      1,
+    ],
+  ])('%s', async (_title, status, body, names, events) => {
+    const got = await run(status, body);
+    expect(got.names).toEqual(names);
+    expect(got.events).toBe(events);
+  });
+
+  it('uses the Chinese texts when isChinese', async () => {
+    flags.isChinese = true;
+    const { list } = await run(200, ok([record('A')]));
+    expect([list[0].name, list[0].des]).toEqual(['A zh', 'A zhdes']);
+  });
+
+  it('the server unreachable: nothing changes, nothing fires', async () => {
+    const closed = createServer();
+    await new Promise<void>((r) => closed.listen(0, '127.0.0.1', r));
+    const addr = closed.address();
+    await new Promise<void>((r) => closed.close(() => r()));
+    const port = typeof addr === 'object' && addr ? addr.port : 1;
+    const got = await run(200, ok([record('A')]), `http://127.0.0.1:${port}/jeecg-boot/`);
+    expect(got).toMatchObject({ names: ['built1', 'built2'], events: 0 });
+  });
+});

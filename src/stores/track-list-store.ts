@@ -1,0 +1,63 @@
+import { BowlBean } from '../catalogue/bowl-bean';
+import { checkCacheFor, cachedFileUrl } from './file-cache';
+
+const FILE_PREFIX = 'file://';
+
+/**
+ * Reads a stored list of tracks. Empty text is an empty list; text that is not a JSON array fails the
+ * load. An element that does not convert is skipped and logged, so one bad entry cannot block the list;
+ * entries whose `audioUrl` is a cached-file URL are dropped (their identity is gone).
+ */
+export function parseStoredTracks(text: string, key: string): BowlBean[] {
+  if (!text) return [];
+  const raw: unknown = JSON.parse(text);
+  if (!Array.isArray(raw)) throw new TypeError(`"${key}" does not hold a JSON array`);
+  const out: BowlBean[] = [];
+  raw.forEach((element, i) => {
+    try {
+      const bean = BowlBean.fromJson(element as Record<string, unknown>);
+      if (!bean.audioUrl.startsWith(FILE_PREFIX)) out.push(bean);
+    } catch (e) {
+      console.error(`Skipped entry ${i} of "${key}":`, e);
+    }
+  });
+  return out;
+}
+
+/**
+ * A record rebuilt from the player's queue may carry its cached-file URL as `audioUrl`. Stored so, it
+ * would vanish at the next load; the remote URL (`miniUrl`) becomes its identity again and the cached
+ * file stays in `auditionAudioSource`.
+ */
+export function restoreRemoteIdentity(track: BowlBean): void {
+  if (!track.audioUrl.startsWith(FILE_PREFIX)) return;
+  if (!track.miniUrl || track.miniUrl.startsWith(FILE_PREFIX)) return;
+  track.auditionAudioSource = track.audioUrl;
+  track.audioUrl = track.miniUrl;
+}
+
+/**
+ * Index of the first entry that is `track`: the same `audioUrl`, or else an entry whose remote file the
+ * cache holds under the track's cached-file URL. One cache lookup at a time, in list order.
+ */
+export async function findTrack(list: BowlBean[], track: BowlBean): Promise<number> {
+  for (let i = 0; i < list.length; i++) {
+    if (list[i].audioUrl === track.audioUrl) return i;
+    // Only a cached-file URL can equal a cache path; other URLs need no lookup.
+    if (!track.audioUrl.startsWith(FILE_PREFIX)) continue;
+    const file = await checkCacheFor(list[i].audioUrl);
+    if (file && cachedFileUrl(file) === track.audioUrl) return i;
+  }
+  return -1;
+}
+
+/** Runs changes one at a time, each after the previous one has finished (or failed). */
+export class SerialQueue {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  run<T>(task: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(task);
+    this.tail = result.catch(() => {});
+    return result;
+  }
+}
