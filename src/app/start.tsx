@@ -16,6 +16,10 @@ import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from './test-hooks';
 import { getIt } from './service-locator';
 import { eventBus } from '../events/event-bus';
+import { MyAudioHandler } from '../audio/my-audio-handler';
+import { PageManager } from '../audio/page-manager';
+import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
+import { MediaItemConverter } from '../audio/media-item-converter';
 
 /** Runs one start-up step; a failure is logged and start-up goes on, so the UI always starts. */
 async function step(name: string, fn: () => unknown): Promise<void> {
@@ -74,6 +78,12 @@ export async function main(): Promise<void> {
 
   // 7-8
   await step('service locator', () => setupServiceLocator());
+  // Browser tests drive the audio engine before any screen does; only then is PageManager built early.
+  if (new URLSearchParams(window.location.search).has('e2e') && getIt.isRegistered(PageManager)) {
+    registerTestHook('audioHandler', getIt.get(MyAudioHandler));
+    registerTestHook('pageManager', getIt.get(PageManager));
+    registerTestHook('playerInvoke', { PlayerInvoke, playerPlayProcessDebounce, MediaItemConverter });
+  }
 
   // 9: a rejected orientation lock is expected in a browser tab.
   await step('portrait', () => platform().chrome.setPortrait());
