@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs';
 import { join, resolve, normalize, extname } from 'node:path';
 
@@ -38,8 +39,54 @@ function appFiles(): Plugin {
   };
 }
 
+// The service worker keeps the app shell (bundle, page, locale tables, fonts, the SQLite build) so the app
+// opens offline like an installed one. Media under /media and /store stays with the file cache: the worker
+// has no route for them and never answers them, nor the content server.
+const NOT_THE_SHELL = [/^\/media\//, /^\/store\//, /^\/jeecg-boot\//, /^\/__standin\//];
+
+function appShell() {
+  return VitePWA({
+    registerType: 'autoUpdate',
+    injectRegister: false,
+    manifest: {
+      name: 'Sorvana',
+      short_name: 'Sorvana',
+      start_url: '.',
+      scope: '.',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: '#0B1933',
+      background_color: '#0B1933',
+      icons: [],
+    },
+    workbox: {
+      globPatterns: ['**/*.{html,js,css,wasm,woff2,woff}', 'resources/**/*.json', 'assets/fonts/**/*'],
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: NOT_THE_SHELL,
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: true,
+      runtimeCaching: [
+        {
+          // Settings may change between runs: the network first, the last copy when offline.
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.endsWith('/settings.json'),
+          handler: 'NetworkFirst',
+          options: { cacheName: 'app-settings', networkTimeoutSeconds: 3 },
+        },
+        {
+          // The app's own pictures and sounds, kept once used.
+          urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+          handler: 'StaleWhileRevalidate',
+          options: { cacheName: 'app-assets', expiration: { maxEntries: 500 } },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), appFiles()],
+  plugins: [react(), appFiles(), appShell()],
   build: {
     // "assets/" belongs to the app's own pictures and sounds; the bundle goes elsewhere.
     assetsDir: 'static',

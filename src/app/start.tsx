@@ -20,6 +20,19 @@ import { MyAudioHandler } from '../audio/my-audio-handler';
 import { PageManager } from '../audio/page-manager';
 import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
 import { MediaItemConverter } from '../audio/media-item-converter';
+import { Workbox } from 'workbox-window';
+import { openBrowserFileCache } from '../platform/file-cache/open';
+import * as fileCacheApi from '../stores/file-cache';
+import { CollectionUtils } from '../stores/collection-utils';
+import { RecentlyPlayUtils } from '../stores/recently-play-utils';
+
+/** The app-shell service worker (built app only): the app opens offline once it has been opened. */
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+    .register()
+    .catch((e: unknown) => console.error('Service worker not registered', e));
+}
 
 /** Runs one start-up step; a failure is logged and start-up goes on, so the UI always starts. */
 async function step(name: string, fn: () => unknown): Promise<void> {
@@ -45,8 +58,14 @@ export async function main(): Promise<void> {
     fetch: window.fetch.bind(window),
   });
   setPreferencesBackend(platform().preferences);
+  // Opened at its first use: the index worker and its WebAssembly build load only when needed.
+  fileCacheApi.setFileCache(() => openBrowserFileCache(platform().fetch));
+  registerServiceWorker();
   registerTestHook('getIt', getIt);
   registerTestHook('eventBus', eventBus);
+  registerTestHook('fileCache', fileCacheApi);
+  registerTestHook('CollectionUtils', CollectionUtils);
+  registerTestHook('RecentlyPlayUtils', RecentlyPlayUtils);
   await loadSettings(platform().fetch);
 
   // 1-3: the fonts are bundled (no run-time fetching); their licence is read only when listed.

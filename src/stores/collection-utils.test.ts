@@ -15,7 +15,8 @@ const track = (n: string | number, extra: Partial<BowlBean> = {}) =>
 
 let prefs: MemoryPreferences;
 const stored = (key: string) => JSON.parse(String(prefs.data.get(key) ?? '[]')) as { audioUrl: string }[];
-const urls = (list: { audioUrl: string }[]) => list.map((b) => b.audioUrl.replace('https://media.example/', '').replace(/\.mp3$/, ''));
+const urls = (list: { audioUrl: string }[]) =>
+  list.map((b) => b.audioUrl.replace('https://media.example/', '').replace(/\.mp3$/, ''));
 
 function countEvents(): { count: () => number } {
   let n = 0;
@@ -50,7 +51,12 @@ describe('favourites', () => {
     const c = CollectionUtils.getInstance();
     await c.init();
     const [a, b, d] = [track('a'), track('b'), track('d')];
-    await Promise.all([c.saveCollectionBowls(a), c.saveCollectionBowls(b), c.deleteCollectionBowls(a), c.saveCollectionBowls(d)]);
+    await Promise.all([
+      c.saveCollectionBowls(a),
+      c.saveCollectionBowls(b),
+      c.deleteCollectionBowls(a),
+      c.saveCollectionBowls(d),
+    ]);
     expect(urls(c.collectionList)).toEqual(['b', 'd']);
     expect(urls(stored('chakra_collection'))).toEqual(['b', 'd']);
     expect([a.isCollected, b.isCollected]).toEqual([false, true]);
@@ -82,7 +88,12 @@ describe('favourites', () => {
     const good = track('good').toJson();
     prefs.data.set(
       'chakra_collection',
-      JSON.stringify([{ ...good, name: 7 }, good, { ...good, audioUrl: 'file:///tmp/libCachedImageData/x.mp3' }, null]),
+      JSON.stringify([
+        { ...good, name: 7 },
+        good,
+        { ...good, audioUrl: 'file:///tmp/libCachedImageData/x.mp3' },
+        null,
+      ]),
     );
     const c = CollectionUtils.getInstance();
     await c.init();
@@ -129,7 +140,10 @@ describe('recently played', () => {
     await r.init();
     for (let i = 1; i <= 21; i++) void r.saveCollectionBowls(track(i));
     await r.saveCollectionBowls(track(10));
-    const expected = ['10', ...Array.from({ length: 20 }, (_, i) => String(21 - i)).filter((n) => n !== '10')];
+    const expected = [
+      '10',
+      ...Array.from({ length: 20 }, (_, i) => String(21 - i)).filter((n) => n !== '10'),
+    ];
     expect(expected).toHaveLength(20);
     expect(urls(r.recentlyPlayList)).toEqual(expected);
     expect(urls(stored('chakra_recently'))).toEqual(expected);
@@ -144,6 +158,9 @@ describe('recently played', () => {
     const file = await (await fileCache()).downloadFile('https://media.example/1.mp3');
     const fromQueue = new BowlBean({ name: 't1', audioUrl: cachedFileUrl(file) });
     await r.saveCollectionBowls(fromQueue);
-    expect(r.recentlyPlayList.map((b) => b.audioUrl)).toEqual([cachedFileUrl(file), 'https://media.example/2.mp3']);
+    expect(r.recentlyPlayList.map((b) => b.audioUrl)).toEqual([
+      cachedFileUrl(file),
+      'https://media.example/2.mp3',
+    ]);
   });
 });

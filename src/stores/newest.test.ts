@@ -39,7 +39,11 @@ const record = (name: string, extra: Record<string, unknown> = {}) => ({
 });
 const ok = (records: unknown) => JSON.stringify({ code: 200, message: 'ok', result: { records } });
 
-async function run(status: number, body: string, at = host): Promise<{ names: string[]; events: number; list: BowlBean[] }> {
+async function run(
+  status: number,
+  body: string,
+  at = host,
+): Promise<{ names: string[]; events: number; list: BowlBean[] }> {
   reply = { status, body };
   const list = [new BowlBean({ name: 'built1' }), new BowlBean({ name: 'built2' })];
   let events = 0;
@@ -56,20 +60,41 @@ describe('newest tracks from the content server', () => {
     expect(requests).toEqual(['GET /jeecg-boot/chakra/chakra/list']);
     expect(names).toEqual(['C', 'B', 'A', 'built1', 'built2']);
     expect(events).toBe(1);
-    expect(list[0]).toMatchObject({ isAsset: false, isAssetImage: false, isNewestTag: true, imgScr: 'https://store.example/C.png' });
+    expect(list[0]).toMatchObject({
+      isAsset: false,
+      isAssetImage: false,
+      isNewestTag: true,
+      imgScr: 'https://store.example/C.png',
+    });
   });
 
   it.each([
     ['empty records: unchanged, but the event fires', 200, ok([]), ['built1', 'built2'], 1],
-    ['code 500: nothing', 200, JSON.stringify({ code: 500, result: { records: [record('A')] } }), ['built1', 'built2'], 0],
+    [
+      'code 500: nothing',
+      200,
+      JSON.stringify({ code: 500, result: { records: [record('A')] } }),
+      ['built1', 'built2'],
+      0,
+    ],
     ['HTTP status 500: nothing', 500, ok([record('A')]), ['built1', 'built2'], 0],
-    ['second record without "timeLline": first only, no event', 200, ok([record('A'), record('B', { timeLline: undefined }), record('C')]), ['A', 'built1', 'built2'], 0],
+    [
+      'second record without "timeLline": first only, no event',
+      200,
+      ok([record('A'), record('B', { timeLline: undefined }), record('C')]),
+      ['A', 'built1', 'built2'],
+      0,
+    ],
     ['a body that is not JSON: nothing', 200, '<html>busy</html>', ['built1', 'built2'], 0],
     ['no "records": nothing', 200, JSON.stringify({ code: 200, result: {} }), ['built1', 'built2'], 0],
     [
       'records whose URLs are not http(s) are skipped; the others go in and the event fires',
       200,
-      ok([record('A', { imgUrl: 'javascript:alert(1)' }), record('B'), record('C', { audioUrl: 'file:///data/x.mp3' })]),
+      ok([
+        record('A', { imgUrl: 'javascript:alert(1)' }),
+        record('B'),
+        record('C', { audioUrl: 'file:///data/x.mp3' }),
+      ]),
       ['B', 'built1', 'built2'],
       1,
     ],

@@ -20,7 +20,11 @@ function isWebUrl(value: unknown): boolean {
  * run, leaving the records inserted so far. A record whose picture or audio is not an http(s) URL is
  * skipped, so the server's reply cannot make the app fetch or play anything else.
  */
-export async function getNewestByServer(target: BowlBean[], host: string, fetchFn: typeof fetch): Promise<void> {
+export async function getNewestByServer(
+  target: BowlBean[],
+  host: string,
+  fetchFn: typeof fetch,
+): Promise<void> {
   try {
     const res = await fetchFn(host + NEWEST_PATH);
     if (!res.ok) throw new Error(`Content server answered ${res.status}`);

@@ -54,10 +54,8 @@ export class OpfsCacheFiles implements CacheFiles {
   }
 
   async remove(name: string): Promise<void> {
-    await (await this.directory())
-      .removeEntry(name)
-      .catch((e: unknown) => {
-        if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
-      });
+    await (await this.directory()).removeEntry(name).catch((e: unknown) => {
+      if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;
+    });
   }
 }

@@ -88,9 +88,13 @@ afterEach(async () => {
 });
 
 async function rows() {
-  return db.all<{ url: string; relativePath: string; eTag: string | null; validTill: number; touched: number }>(
-    'SELECT url, relativePath, eTag, validTill, touched FROM cacheObject ORDER BY url',
-  );
+  return db.all<{
+    url: string;
+    relativePath: string;
+    eTag: string | null;
+    validTill: number;
+    touched: number;
+  }>('SELECT url, relativePath, eTag, validTill, touched FROM cacheObject ORDER BY url');
 }
 
 async function collect(stream: AsyncIterable<FileResponse>): Promise<FileResponse[]> {
@@ -114,7 +118,9 @@ describe('validity', () => {
     serve('/a.mp3', body(10), { 'cache-control': 'max-age=60' });
     serve('/b.mp3', body(10), { 'cache-control': 'no-cache' });
     serve('/c.mp3', body(10));
-    const [a, b, c] = await Promise.all(['/a.mp3', '/b.mp3', '/c.mp3'].map((p) => cache.downloadFile(base + p)));
+    const [a, b, c] = await Promise.all(
+      ['/a.mp3', '/b.mp3', '/c.mp3'].map((p) => cache.downloadFile(base + p)),
+    );
     expect(a.validTill).toBe(clock.now() + 60_000);
     expect(b.validTill).toBe(clock.now());
     expect(c.validTill).toBe(clock.now() + 7 * DAY);
@@ -128,7 +134,9 @@ describe('lookup', () => {
     expect(await cache.getFileFromCache(url)).toBeNull();
     const got = await cache.downloadFile(url);
     expect(got.path).toMatch(/^\/tmp\/libCachedImageData\/[0-9a-f-]{36}\.mp3$/);
-    expect(await (await cache.readFile(`file://${got.path}`))!.arrayBuffer()).toEqual(body(100).buffer.slice(0, 100));
+    expect(await (await cache.readFile(`file://${got.path}`))!.arrayBuffer()).toEqual(
+      body(100).buffer.slice(0, 100),
+    );
 
     // A new run: the first lookup reaches the index and marks the entry used.
     const later = await openCache();
@@ -230,7 +238,11 @@ describe('downloads', () => {
     expect(cache.load).toEqual({ running: 10, queued: 3 });
 
     // Each finished download lets exactly the oldest waiting one start.
-    for (const [done, next] of [[4, 10], [0, 11], [9, 12]]) {
+    for (const [done, next] of [
+      [4, 10],
+      [0, 11],
+      [9, 12],
+    ]) {
       finish(held.find((h) => h.path === `/h${done}.mp3`)!.res);
       await until(held.length + 1);
       expect(held.at(-1)!.path).toBe(`/h${next}.mp3`);

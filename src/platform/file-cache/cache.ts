@@ -240,7 +240,12 @@ export class HttpFileCache {
   }
 
   private info(o: CacheObject): CachedFile {
-    return { type: 'file', url: o.url, path: `${this.files.folder}/${o.relativePath}`, validTill: o.validTill };
+    return {
+      type: 'file',
+      url: o.url,
+      path: `${this.files.folder}/${o.relativePath}`,
+      validTill: o.validTill,
+    };
   }
 
   private async row(url: string): Promise<CacheObject | null> {
@@ -282,7 +287,9 @@ export class HttpFileCache {
     let job = this.jobs.get(url);
     if (!job) {
       const listeners = new Set<(p: DownloadProgress) => void>();
-      const promise = this.limiter.run(() => this.fetchInto(url, listeners)).finally(() => this.jobs.delete(url));
+      const promise = this.limiter
+        .run(() => this.fetchInto(url, listeners))
+        .finally(() => this.jobs.delete(url));
       job = { promise, listeners };
       this.jobs.set(url, job);
     }
@@ -325,13 +332,19 @@ export class HttpFileCache {
     const existing = known && (await this.files.exists(known.relativePath)) ? known : null;
     const headers: Record<string, string> = {};
     if (existing?.eTag) headers['if-none-match'] = existing.eTag;
-    const res = await this.fetchFn(url, { headers });
+    // The cache does its own revalidation; the browser's HTTP cache would only keep a second copy.
+    const res = await this.fetchFn(url, { headers, cache: 'no-store' });
     const validTill = this.clock.now() + validityMs(res.headers.get('cache-control'));
     const eTag = res.headers.get('etag');
 
     if (res.status === 304 && existing) {
       await res.body?.cancel().catch(() => {});
-      const o: CacheObject = { ...existing, validTill, touched: this.clock.now(), eTag: eTag ?? existing.eTag };
+      const o: CacheObject = {
+        ...existing,
+        validTill,
+        touched: this.clock.now(),
+        eTag: eTag ?? existing.eTag,
+      };
       await this.put(o);
       this.memory.set(url, o);
       return this.info(o);
@@ -345,7 +358,10 @@ export class HttpFileCache {
     const declared = Number(res.headers.get('content-length'));
     // With a content encoding the declared length counts compressed bytes, not what the reader gives.
     const total =
-      Number.isFinite(declared) && declared >= 0 && res.headers.get('content-length') !== null && !res.headers.get('content-encoding')
+      Number.isFinite(declared) &&
+      declared >= 0 &&
+      res.headers.get('content-length') !== null &&
+      !res.headers.get('content-encoding')
         ? declared
         : undefined;
     const writer = await this.files.create(name);
@@ -371,7 +387,14 @@ export class HttpFileCache {
       throw e;
     }
 
-    const o: CacheObject = { url, relativePath: name, eTag, validTill, touched: this.clock.now(), length: received };
+    const o: CacheObject = {
+      url,
+      relativePath: name,
+      eTag,
+      validTill,
+      touched: this.clock.now(),
+      length: received,
+    };
     try {
       await this.put(o);
     } catch (e) {
@@ -443,10 +466,10 @@ export class HttpFileCache {
 
   private async runCleanup(): Promise<number> {
     const now = this.clock.now();
-    const stale = await this.db.all<CacheObject>(`SELECT ${COLUMNS} FROM cacheObject WHERE touched < ? LIMIT ?`, [
-      now - STALE_PERIOD,
-      CLEANUP_BATCH,
-    ]);
+    const stale = await this.db.all<CacheObject>(
+      `SELECT ${COLUMNS} FROM cacheObject WHERE touched < ? LIMIT ?`,
+      [now - STALE_PERIOD, CLEANUP_BATCH],
+    );
     const surplus = await this.db.all<CacheObject>(
       `SELECT ${COLUMNS} FROM cacheObject WHERE touched < ? ORDER BY touched DESC LIMIT ? OFFSET ?`,
       [now - UNUSED_PERIOD, CLEANUP_BATCH, KEEP_RECENT],
@@ -455,7 +478,9 @@ export class HttpFileCache {
     for (const o of [...stale, ...surplus]) if (!this.jobs.has(o.url)) doomed.set(o.url, o);
     if (doomed.size === 0) return 0;
     // Rows first: a row without its file is dropped at lookup, a file without a row is never found.
-    await this.db.batch([...doomed.keys()].map((url) => ({ sql: 'DELETE FROM cacheObject WHERE url = ?', bind: [url] })));
+    await this.db.batch(
+      [...doomed.keys()].map((url) => ({ sql: 'DELETE FROM cacheObject WHERE url = ?', bind: [url] })),
+    );
     for (const o of doomed.values()) {
       this.memory.delete(o.url);
       await this.dropFile(o.relativePath);

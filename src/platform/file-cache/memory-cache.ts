@@ -8,9 +8,19 @@ export async function openMemoryFileCache(opts: {
   clock?: Clock;
   files?: MemoryCacheFiles;
   maxConcurrent?: number;
-}): Promise<{ cache: HttpFileCache; files: MemoryCacheFiles; db: Awaited<ReturnType<typeof openMemoryDatabase>> }> {
+}): Promise<{
+  cache: HttpFileCache;
+  files: MemoryCacheFiles;
+  db: Awaited<ReturnType<typeof openMemoryDatabase>>;
+}> {
   const db = await openMemoryDatabase();
   const files = opts.files ?? new MemoryCacheFiles();
-  const cache = await HttpFileCache.open({ db, files, fetch: opts.fetch, clock: opts.clock, maxConcurrent: opts.maxConcurrent });
+  const cache = await HttpFileCache.open({
+    db,
+    files,
+    fetch: opts.fetch,
+    clock: opts.clock,
+    maxConcurrent: opts.maxConcurrent,
+  });
   return { cache, files, db };
 }

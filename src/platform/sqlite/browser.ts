@@ -4,7 +4,10 @@ import type { SqlDatabase, SqlStatement, SqlValue } from './types';
 
 /** Opens (creating it when absent) a database in OPFS, served by its own dedicated worker. */
 export async function openBrowserDatabase(name: string): Promise<SqlDatabase> {
-  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'sqlite' });
+  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'sqlite',
+  });
   const api = Comlink.wrap<SqliteWorkerApi>(worker);
   await api.open(name);
   return {

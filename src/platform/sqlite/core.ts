@@ -20,7 +20,8 @@ export function sqlOps(db: Oo1Db) {
     },
     batch(statements: SqlStatement[]): void {
       db.transaction((t) => {
-        for (const s of statements) t.exec({ sql: s.sql, bind: s.bind && s.bind.length ? s.bind : undefined });
+        for (const s of statements)
+          t.exec({ sql: s.sql, bind: s.bind && s.bind.length ? s.bind : undefined });
       });
     },
     close(): void {

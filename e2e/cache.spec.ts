@@ -1,0 +1,91 @@
+import { test, expect, seedPreferences } from './fixtures';
+
+type Hooks = {
+  fileCache: {
+    downloadWithProgress(
+      url: string,
+    ): AsyncIterable<{ type: string; received?: number; total?: number; path?: string }>;
+    checkCacheFor(url: string): Promise<{ path: string; validTill: number } | null>;
+    resolveCachedSource(uri: string): Promise<string>;
+    fileCache(): Promise<{ downloadFile(url: string): Promise<{ path: string }> }>;
+  };
+};
+declare global {
+  interface Window {
+    __sorvana: Hooks;
+  }
+}
+
+test('a downloaded track plays from OPFS after an offline reload, its index entry kept', async ({
+  page,
+  context,
+}) => {
+  await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+  const mediaStatuses: number[] = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/media/')) mediaStatuses.push(r.status());
+  });
+
+  await page.goto('/?e2e=1');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  // The app shell is kept once the service worker is active.
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  const track = await page.evaluate(async () => {
+    const url = `${location.origin}/media/calm/all/offline-test.mp3`;
+    const events: { type: string; received?: number; total?: number }[] = [];
+    for await (const e of window.__sorvana.fileCache.downloadWithProgress(url)) events.push(e);
+    const file = await window.__sorvana.fileCache.checkCacheFor(url);
+    return { url, events, path: file?.path ?? null };
+  });
+  expect(track.path).toMatch(/^\/tmp\/libCachedImageData\/[0-9a-f-]{36}\.wav$/);
+  const progress = track.events.filter((e) => e.type === 'progress');
+  expect(progress.length).toBeGreaterThan(0);
+  expect(progress.at(-1)!.received).toBe(progress.at(-1)!.total);
+  expect(track.events.at(-1)!.type).toBe('file');
+
+  // The file lies in OPFS under the cache's own name.
+  const size = await page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await (await root.getDirectoryHandle('tmp')).getDirectoryHandle('libCachedImageData');
+    return (await (await dir.getFileHandle(name)).getFile()).size;
+  }, track.path!.split('/').pop()!);
+  expect(size).toBeGreaterThan(1000);
+
+  // A second download revalidates with the entity tag: the server answers 304 and the file stays.
+  const again = await page.evaluate(
+    async (url) => (await (await window.__sorvana.fileCache.fileCache()).downloadFile(url)).path,
+    track.url,
+  );
+  expect(again).toBe(track.path);
+  expect(mediaStatuses).toEqual([200, 304]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+
+  const offline = await page.evaluate(async (url) => {
+    const hooks = window.__sorvana.fileCache;
+    const network = await fetch(url, { cache: 'no-store' }).then(
+      () => 'answered',
+      () => 'failed',
+    );
+    const file = await hooks.checkCacheFor(url);
+    if (!file) return { network, path: null, played: 0, src: '' };
+    const src = await hooks.resolveCachedSource(`file://${file.path}`);
+    const audio = document.createElement('audio');
+    audio.src = src;
+    await audio.play();
+    await new Promise<void>((ok) => {
+      const tick = () => (audio.currentTime > 0.3 ? ok() : setTimeout(tick, 50));
+      tick();
+    });
+    audio.pause();
+    return { network, path: file.path, played: audio.currentTime, src };
+  }, track.url);
+  expect(offline.network).toBe('failed');
+  expect(offline.path).toBe(track.path);
+  expect(offline.src).toMatch(/^blob:/);
+  expect(offline.played).toBeGreaterThan(0.3);
+  await context.setOffline(false);
+});

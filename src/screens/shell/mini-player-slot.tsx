@@ -1,0 +1,14 @@
+/**
+ * Where the mini player rests: directly on the tab bar, `bottom` logical pixels above the screen's
+ * bottom edge. Renders nothing until the mini player lands.
+ */
+export function MiniPlayerSlot({ bottom }: { bottom: number }) {
+  return (
+    <div
+      data-testid="mini-player-slot"
+      style={{ position: 'absolute', left: 0, right: 0, bottom, pointerEvents: 'none' }}
+    >
+      <div style={{ pointerEvents: 'auto' }}></div>
+    </div>
+  );
+}
