@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
+import './sheets.css';
 
 /** Lets a sheet's content close its own sheet (the timer sheet's start, the close marks). */
 const SheetContext = createContext<() => void>(() => {});

@@ -14,6 +14,8 @@ import { ProfilePageView } from '../profile/profile-page-view';
 import { MeditationPageSlot } from './meditation-page-slot';
 import { MiniPlayerSlot } from './mini-player-slot';
 import { scheduleReview } from './review-scheduling';
+import { getIt } from '../../app/service-locator';
+import { PageManager } from '../../audio/page-manager';
 
 interface Tab {
   page: () => ReactElement;
@@ -42,7 +44,10 @@ const INITIAL_BAR_HEIGHT = 56;
 
 /** The start-up work of every run that reaches the shell; none of it is awaited by the next step. */
 function startShell(): void {
-  // PageManager.init joins here with the audio engine.
+  getIt
+    .get(PageManager)
+    .init()
+    .catch((e: unknown) => console.error('Player facade not started', e));
   void scheduleReview();
   CollectionUtils.getInstance()
     .init()
