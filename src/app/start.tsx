@@ -20,6 +20,13 @@ import { MyAudioHandler } from '../audio/my-audio-handler';
 import { PageManager } from '../audio/page-manager';
 import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
 import { MediaItemConverter } from '../audio/media-item-converter';
+import { tr } from './locale';
+import { OpfsFileBackend } from '../platform/files/browser';
+import { HiveData } from '../db/hive-data';
+import { BoxLockedError } from '../db/box-store';
+import { PlayListUtils } from '../db/play-list-utils';
+import { DownListUtils } from '../db/down-list-utils';
+import { BowlBean } from '../catalogue/bowl-bean';
 import { Workbox } from 'workbox-window';
 import { openBrowserFileCache } from '../platform/file-cache/open';
 import * as fileCacheApi from '../stores/file-cache';
@@ -63,6 +70,12 @@ export async function main(): Promise<void> {
   registerServiceWorker();
   registerTestHook('getIt', getIt);
   registerTestHook('eventBus', eventBus);
+  registerTestHook('BowlBean', BowlBean);
+  registerTestHook('PlayListUtils', PlayListUtils);
+  registerTestHook('DownListUtils', DownListUtils);
+  // The box contract cases, a chunk of their own that only browser tests load.
+  registerTestHook('runBoxContract', async () => (await import('../db/box-contract-opfs')).runOpfsContract());
+  registerTestHook('runBoxBench', async () => (await import('../db/box-bench-opfs')).runOpfsBench());
   registerTestHook('fileCache', fileCacheApi);
   registerTestHook('CollectionUtils', CollectionUtils);
   registerTestHook('RecentlyPlayUtils', RecentlyPlayUtils);
@@ -95,13 +108,29 @@ export async function main(): Promise<void> {
   const size = platform().device.windowSize();
   setScreenSize(size.width, size.height);
 
-  // 7-8
+  // 7
   await step('service locator', () => setupServiceLocator());
   // Browser tests drive the audio engine before any screen does; only then is PageManager built early.
   if (new URLSearchParams(window.location.search).has('e2e') && getIt.isRegistered(PageManager)) {
     registerTestHook('audioHandler', getIt.get(MyAudioHandler));
     registerTestHook('pageManager', getIt.get(PageManager));
     registerTestHook('playerInvoke', { PlayerInvoke, playerPlayProcessDebounce, MediaItemConverter });
+  }
+
+  // 8: the box store. Another tab holding it open gets a message and touches no file.
+  let lockedOut = false;
+  await step('box store', async () => {
+    try {
+      await HiveData.init(new OpfsFileBackend());
+    } catch (e) {
+      if (!(e instanceof BoxLockedError)) throw e;
+      console.error(e.message);
+      lockedOut = true;
+    }
+  });
+  if (lockedOut) {
+    mount().render(<ErrorView message={tr('app_open_in_other_tab')} />);
+    return;
   }
 
   // 9: a rejected orientation lock is expected in a browser tab.

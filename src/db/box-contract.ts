@@ -134,14 +134,18 @@ export function faulty(inner: FileBackend): FileBackend & { failing: boolean } {
     remove: (p: string) => inner.remove(p),
     rename: (a: string, b: string) => inner.rename(a, b),
     lock: (n: string) => inner.lock(n),
+    touch: (p: string) => inner.touch(p),
     async open(path: string, o?: { create?: boolean }): Promise<FileHandle> {
       const h = await inner.open(path, o);
       return {
         size: () => h.size(),
+        readAll: () => h.readAll(),
         read: (a, b) => h.read(a, b),
         truncate: (n) => h.truncate(n),
         close: () => h.close(),
-        write: (at, bytes) => (self.failing ? Promise.reject(new Error('disk full')) : h.write(at, bytes)),
+        flush: () => h.flush(),
+        write: (at, bytes, flush) =>
+          self.failing ? Promise.reject(new Error('disk full')) : h.write(at, bytes, flush),
       };
     },
   };

@@ -110,9 +110,7 @@ export class Box {
         await files.rename(paths.compaction, paths.box);
       }
       handle = await files.open(paths.box, { create: true });
-      const lockFile = await files.open(paths.lock, { create: true });
-      await lockFile.truncate(0);
-      await lockFile.close();
+      await files.touch(paths.lock);
 
       const box = new Box(name, files, paths, registry, handle, lock);
       await box.load();
@@ -126,8 +124,7 @@ export class Box {
   }
 
   private async load(): Promise<void> {
-    const size = await this.handle.size();
-    const bytes = await this.handle.read(0, size);
+    const bytes = await this.handle.readAll();
     let result;
     try {
       result = readFrames(bytes, this.registry);
@@ -324,7 +321,7 @@ export class Box {
         let fill = 0;
         const flush = async () => {
           if (fill === 0) return;
-          await out.write(outPos, buffer.subarray(0, fill));
+          await out.write(outPos, buffer.subarray(0, fill), false);
           outPos += fill;
           fill = 0;
         };
@@ -351,6 +348,7 @@ export class Box {
           }
         }
         await flush();
+        await out.flush();
       } finally {
         await out.close();
       }

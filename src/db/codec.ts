@@ -73,17 +73,18 @@ export function utf8Length(s: string): number {
   return n;
 }
 
-/** Strict UTF-8: short pure-ASCII texts (most of a box) skip the decoder's call overhead. */
+/** Strict UTF-8. Short pure-ASCII texts, most of a box, skip the decoder's call overhead. */
 function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= 64) {
-    let ascii = true;
-    for (let i = start; i < end; i++) {
-      if (bytes[i] >= 0x80) {
-        ascii = false;
-        break;
-      }
+  if (start === end) return '';
+  if (end - start <= 32) {
+    let s = '';
+    let i = start;
+    for (; i < end; i++) {
+      const b = bytes[i];
+      if (b >= 0x80) break;
+      s += String.fromCharCode(b);
     }
-    if (ascii) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+    if (i === end) return s;
   }
   try {
     return strictDecoder.decode(bytes.subarray(start, end));

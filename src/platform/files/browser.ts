@@ -28,14 +28,22 @@ class OpfsFileHandle implements FileHandle {
     return opfs().size(this.id);
   }
 
+  readAll(): Promise<Uint8Array> {
+    return opfs().readAll(this.id);
+  }
+
   read(offset: number, length: number): Promise<Uint8Array> {
     return opfs().read(this.id, offset, length);
   }
 
-  write(offset: number, bytes: Uint8Array): Promise<void> {
+  write(offset: number, bytes: Uint8Array, flush = true): Promise<void> {
     // A copy goes to the worker, so the caller's buffer stays usable.
     const copy = bytes.slice();
-    return opfs().write(this.id, offset, transfer(copy, [copy.buffer]));
+    return opfs().write(this.id, offset, transfer(copy, [copy.buffer]), flush);
+  }
+
+  flush(): Promise<void> {
+    return opfs().flush(this.id);
   }
 
   truncate(length: number): Promise<void> {
@@ -47,36 +55,50 @@ class OpfsFileHandle implements FileHandle {
   }
 }
 
-/** Files in the Origin Private File System, through a dedicated worker; the lock is a Web Lock. */
+/**
+ * Files in the Origin Private File System, through a dedicated worker; the lock is a Web Lock. Paths
+ * are taken under `root` (empty for the app; tests give each case a folder of its own).
+ */
 export class OpfsFileBackend implements FileBackend {
-  constructor(private readonly documents = '/documents') {}
+  constructor(
+    private readonly root = '',
+    private readonly documents = '/documents',
+  ) {}
+
+  private real(path: string): string {
+    return this.root + path;
+  }
 
   async documentsDirectory(): Promise<string> {
     return this.documents;
   }
 
   mkdirs(dir: string): Promise<void> {
-    return opfs().mkdirs(dir);
+    return opfs().mkdirs(this.real(dir));
   }
 
   exists(path: string): Promise<boolean> {
-    return opfs().exists(path);
+    return opfs().exists(this.real(path));
   }
 
   remove(path: string): Promise<void> {
-    return opfs().remove(path);
+    return opfs().remove(this.real(path));
   }
 
   rename(from: string, to: string): Promise<void> {
-    return opfs().rename(from, to);
+    return opfs().rename(this.real(from), this.real(to));
+  }
+
+  touch(path: string): Promise<void> {
+    return opfs().touch(this.real(path));
   }
 
   async open(path: string, options: { create?: boolean } = {}): Promise<FileHandle> {
-    return new OpfsFileHandle(await opfs().open(path, options.create ?? false));
+    return new OpfsFileHandle(await opfs().open(this.real(path), options.create ?? false));
   }
 
   lock(name: string): Promise<HeldLock> {
-    const lockName = `sorvana-files:${name}`;
+    const lockName = `sorvana-files:${this.real(name)}`;
     return new Promise<HeldLock>((resolve, reject) => {
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), LOCK_WAIT_MS);

@@ -16,6 +16,10 @@ class NodeFileHandle implements FileHandle {
     return (await this.fh.stat()).size;
   }
 
+  async readAll(): Promise<Uint8Array> {
+    return this.read(0, await this.size());
+  }
+
   async read(offset: number, length: number): Promise<Uint8Array> {
     const buf = new Uint8Array(length);
     let got = 0;
@@ -27,12 +31,16 @@ class NodeFileHandle implements FileHandle {
     return got === length ? buf : buf.subarray(0, got);
   }
 
-  async write(offset: number, bytes: Uint8Array): Promise<void> {
+  async write(offset: number, bytes: Uint8Array, flush = true): Promise<void> {
     let done = 0;
     while (done < bytes.length) {
       const { bytesWritten } = await this.fh.write(bytes, done, bytes.length - done, offset + done);
       done += bytesWritten;
     }
+    if (flush) await this.fh.datasync();
+  }
+
+  async flush(): Promise<void> {
     await this.fh.datasync();
   }
 
@@ -79,6 +87,11 @@ export class NodeFileBackend implements FileBackend {
 
   async rename(from: string, to: string): Promise<void> {
     await fs.rename(this.real(from), this.real(to));
+  }
+
+  async touch(path: string): Promise<void> {
+    await fs.mkdir(dirname(this.real(path)), { recursive: true });
+    await fs.writeFile(this.real(path), new Uint8Array(0));
   }
 
   async open(path: string, options: { create?: boolean } = {}): Promise<FileHandle> {

@@ -13,9 +13,16 @@ function parts(path: string): { dirs: string[]; name: string } {
   return { dirs: all.slice(0, -1), name: all[all.length - 1] ?? '' };
 }
 
+/** Folders are never removed here, so their handles are kept: each lookup is a trip to the browser. */
+const folders = new Map<string, FileSystemDirectoryHandle>();
+
 async function directory(dirs: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+  const key = '/' + dirs.join('/');
+  const known = folders.get(key);
+  if (known) return known;
   let d = await navigator.storage.getDirectory();
   for (const p of dirs) d = await d.getDirectoryHandle(p, { create });
+  folders.set(key, d);
   return d;
 }
 
@@ -101,6 +108,18 @@ const api = {
     await api.remove(from);
   },
 
+  async touch(path: string): Promise<void> {
+    const h = await fileHandle(path, true);
+    if ((await h.getFile()).size === 0) return;
+    const a = await accessHandle(h);
+    try {
+      a.truncate(0);
+      a.flush();
+    } finally {
+      a.close();
+    }
+  },
+
   async open(path: string, create: boolean): Promise<number> {
     const h = await accessHandle(await fileHandle(path, create));
     const id = nextId++;
@@ -112,6 +131,10 @@ const api = {
     return handle(id).getSize();
   },
 
+  readAll(id: number): Uint8Array {
+    return api.read(id, 0, handle(id).getSize());
+  },
+
   read(id: number, offset: number, length: number): Uint8Array {
     const h = handle(id);
     const n = Math.max(0, Math.min(length, h.getSize() - offset));
@@ -121,11 +144,15 @@ const api = {
     return transfer(out, [out.buffer]);
   },
 
-  write(id: number, offset: number, bytes: Uint8Array): void {
+  write(id: number, offset: number, bytes: Uint8Array, flush: boolean): void {
     const h = handle(id);
     const n = h.write(bytes, { at: offset });
     if (n !== bytes.length) throw new Error(`Wrote ${n} of ${bytes.length} bytes (storage full?)`);
-    h.flush();
+    if (flush) h.flush();
+  },
+
+  flush(id: number): void {
+    handle(id).flush();
   },
 
   truncate(id: number, length: number): void {

@@ -4,10 +4,13 @@
  */
 export interface FileHandle {
   size(): Promise<number>;
+  /** The whole file. */
+  readAll(): Promise<Uint8Array>;
   /** Up to `length` bytes from `offset` (fewer at the end of the file). */
   read(offset: number, length: number): Promise<Uint8Array>;
-  /** Writes all of `bytes` at `offset` and flushes them to storage before resolving. */
-  write(offset: number, bytes: Uint8Array): Promise<void>;
+  /** Writes all of `bytes` at `offset`, flushed to storage before resolving unless `flush` is false. */
+  write(offset: number, bytes: Uint8Array, flush?: boolean): Promise<void>;
+  flush(): Promise<void>;
   /** Cuts or extends the file to `length` bytes, flushed. */
   truncate(length: number): Promise<void>;
   close(): Promise<void>;
@@ -37,6 +40,8 @@ export interface FileBackend {
   remove(path: string): Promise<void>;
   /** Renames a file, replacing any file at `to`. Neither file may be open. */
   rename(from: string, to: string): Promise<void>;
+  /** Creates an empty file, or empties the one there. */
+  touch(path: string): Promise<void>;
   /** Opens a file for reading and writing; `create` makes it when missing (else a missing file fails). */
   open(path: string, options?: { create?: boolean }): Promise<FileHandle>;
   /** Takes the exclusive lock `name` without touching any file; throws LockHeldError when it is held. */
