@@ -91,7 +91,12 @@ export class Utils {
       if (isDismissal(e)) return;
       throw e;
     }
-    showToast(tr('Share Success'), { position: 'center', background: '#FFFFFF', color: '#000000', fontSize: 16 });
+    showToast(tr('Share Success'), {
+      position: 'center',
+      background: '#FFFFFF',
+      color: '#000000',
+      fontSize: 16,
+    });
   }
 
   /** The playlist-name dialog; Confirm hands over the trimmed name (a name the box store cannot hold is refused). */

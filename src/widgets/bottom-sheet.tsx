@@ -23,7 +23,13 @@ export interface BottomSheetProps {
  * The modal bottom sheet: slides up over the screen, closes by a drag down, a tap on the barrier, the
  * Escape key or its content's own close mark.
  */
-export function BottomSheet({ open, onClose, title, barrierColor = 'rgba(0,0,0,0.5)', children }: BottomSheetProps) {
+export function BottomSheet({
+  open,
+  onClose,
+  title,
+  barrierColor = 'rgba(0,0,0,0.5)',
+  children,
+}: BottomSheetProps) {
   return (
     <Drawer.Root open={open} onOpenChange={(o) => !o && onClose()} repositionInputs={false}>
       <Drawer.Portal>

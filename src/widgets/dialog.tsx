@@ -65,7 +65,15 @@ export function DialogHost() {
 
 const blue = '#007AFF';
 
-function AlertFrame({ title, content, actions }: { title: ReactNode; content?: ReactNode; actions: ReactNode }) {
+function AlertFrame({
+  title,
+  content,
+  actions,
+}: {
+  title: ReactNode;
+  content?: ReactNode;
+  actions: ReactNode;
+}) {
   return (
     <div className="alert-dialog" role="alertdialog" aria-modal="true" style={{ borderRadius: r(14) }}>
       <div style={{ padding: `${r(18)}px ${r(16)}px ${r(14)}px` }}>
@@ -127,7 +135,14 @@ export function PlaylistNameDialog({
   return (
     <AlertFrame
       title={
-        <div style={{ fontWeight: 700, fontSize: sp(pick(15, 7)), textAlign: 'center', fontFamily: fonts.outfit }}>
+        <div
+          style={{
+            fontWeight: 700,
+            fontSize: sp(pick(15, 7)),
+            textAlign: 'center',
+            fontFamily: fonts.outfit,
+          }}
+        >
           {title}
         </div>
       }
@@ -172,7 +187,15 @@ export function PlaylistNameDialog({
   );
 }
 
-export function ConfirmDialog({ message, onConfirm, close }: { message: string; onConfirm: () => void; close: () => void }) {
+export function ConfirmDialog({
+  message,
+  onConfirm,
+  close,
+}: {
+  message: string;
+  onConfirm: () => void;
+  close: () => void;
+}) {
   return (
     <AlertFrame
       title={

@@ -38,7 +38,10 @@ export function SeekBar({
     setDrag(null);
   };
   return (
-    <div className="seek-bar" style={{ '--seek-fraction': fraction, '--seek-height': `${r(4)}px` } as CSSProperties}>
+    <div
+      className="seek-bar"
+      style={{ '--seek-fraction': fraction, '--seek-height': `${r(4)}px` } as CSSProperties}
+    >
       <input
         type="range"
         aria-label={label}

@@ -30,7 +30,11 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
     close();
   };
 
-  const selectedStyle: WheelTextStyle = { color: white, fontSize: sp(pick(16, 10)), fontFamily: fonts.outfit };
+  const selectedStyle: WheelTextStyle = {
+    color: white,
+    fontSize: sp(pick(16, 10)),
+    fontFamily: fonts.outfit,
+  };
   const unselectedStyle: WheelTextStyle = {
     color: 'rgba(255,255,255,0.35)',
     fontSize: sp(pick(12, 8)),
@@ -39,7 +43,10 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
   const label = { color: white, fontSize: sp(pick(14, 12)), fontFamily: fonts.outfit, maxWidth: r(80) };
 
   return (
-    <div className="timer-widget" style={{ width: '100%', height: r(550), background: '#111420', color: white }}>
+    <div
+      className="timer-widget"
+      style={{ width: '100%', height: r(550), background: '#111420', color: white }}
+    >
       <div className="sheet-header" style={{ padding: `${r(20)}px ${r(20)}px 0` }}>
         <span style={{ width: r(20) }} />
         <span
@@ -143,7 +150,9 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
             }}
           >
             <span style={{ fontSize: sp(pick(22, 12)), lineHeight: 1, fontWeight: 400 }}>{t.minutes}</span>
-            <span style={{ fontSize: sp(pick(14, 8)), lineHeight: 1, color: 'rgba(255,255,255,0.5)' }}>min</span>
+            <span style={{ fontSize: sp(pick(14, 8)), lineHeight: 1, color: 'rgba(255,255,255,0.5)' }}>
+              min
+            </span>
           </button>
         ))}
       </div>

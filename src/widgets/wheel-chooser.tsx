@@ -120,21 +120,21 @@ export function WheelChooser({
     >
       <div aria-hidden style={{ height: `calc(50% - ${extent / 2}px)` }} />
       {values.map((v, i) => (
-          <div
-            key={v}
-            onClick={() => scrollToIndex(i)}
-            style={{
-              height: extent,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              scrollSnapAlign: 'center',
-              ...textStyle(i === selectedIndex ? selectedStyle : unselectedStyle),
-            }}
-          >
-            {v}
-          </div>
-        ))}
+        <div
+          key={v}
+          onClick={() => scrollToIndex(i)}
+          style={{
+            height: extent,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            scrollSnapAlign: 'center',
+            ...textStyle(i === selectedIndex ? selectedStyle : unselectedStyle),
+          }}
+        >
+          {v}
+        </div>
+      ))}
       <div aria-hidden style={{ height: `calc(50% - ${extent / 2}px)` }} />
     </div>
   );

@@ -82,7 +82,11 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
                 onClick={() => {
                   void state.addToPlaylist(name, toast).then((done) => done && close());
                 }}
-                style={{ padding: r(10), width: `calc(100vw - ${r(pick(30, 60))}px)`, fontFamily: fonts.outfit }}
+                style={{
+                  padding: r(10),
+                  width: `calc(100vw - ${r(pick(30, 60))}px)`,
+                  fontFamily: fonts.outfit,
+                }}
               >
                 <AssetPicture src={playlistCover(tracks[0]?.imgScr)} size={r(70)} radius={r(10)} />
                 <span style={{ width: r(15), flexShrink: 0 }} />

@@ -27,7 +27,6 @@ const img = (f: string) => `assets/images/${f}`;
 const wq = (v: number) => (flags.isIpad ? w(v) * 0.75 : w(v));
 const DIMMED = 'rgba(255,255,255,0.35)';
 
-
 type Sheet = 'queue' | 'playlist' | 'favourite' | 'timer' | null;
 
 export interface AudioPlayDetailPageScreenProps extends PlayDetailArgs {
@@ -88,7 +87,11 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
         <h1
           className="clamp-4"
           data-testid="player-title"
-          style={{ fontSize: sp(pick(17, 10)), fontWeight: 400, maxWidth: `calc(100vw - ${r(pick(80, 200))}px)` }}
+          style={{
+            fontSize: sp(pick(17, 10)),
+            fontWeight: 400,
+            maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
+          }}
         >
           {tr(record.name)}
         </h1>
@@ -110,12 +113,19 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
         style={{ bottom: flags.isAndroid ? 'max(var(--safe-bottom), 12px)' : r(20) }}
       >
         <div className="spread" style={{ paddingInline: r(pick(60, 100)) }}>
-          <IconButton label={tr('player_add_to_playlist')} src={img('playlist_play_detail.png')} size={[23, 23]} onClick={() => setSheet('playlist')} />
+          <IconButton
+            label={tr('player_add_to_playlist')}
+            src={img('playlist_play_detail.png')}
+            size={[23, 23]}
+            onClick={() => setSheet('playlist')}
+          />
           <IconButton
             label={tr('player_share')}
             src={img('play_share_bnt.png')}
             size={[20, 25]}
-            onClick={() => Utils.share(tr(record.name)).catch((e: unknown) => console.error('Share failed', e))}
+            onClick={() =>
+              Utils.share(tr(record.name)).catch((e: unknown) => console.error('Share failed', e))
+            }
           />
           <IconButton
             label={tr('player_favourite')}
@@ -126,7 +136,12 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
               if (state.tapFavourite(() => toastCentre('Cancelled'))) setSheet('favourite');
             }}
           />
-          <IconButton label={tr('player_sleep_timer')} src={img('immersive_time.png')} size={[23, 23]} onClick={() => setSheet('timer')} />
+          <IconButton
+            label={tr('player_sleep_timer')}
+            src={img('immersive_time.png')}
+            size={[23, 23]}
+            onClick={() => setSheet('timer')}
+          />
         </div>
         <div style={{ height: r(30) }} />
         <PlayerSeekBar />
@@ -136,7 +151,13 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
           <SkipButton kind="previous" onClick={() => state.previous()} />
           <PlayPauseButton onClick={() => state.playOrPause()} />
           <SkipButton kind="next" onClick={() => state.next()} />
-          <IconButton label={tr('player_queue')} src={img('play_list_bnt.png')} size={[wq(20), wq(20)]} raw onClick={() => setSheet('queue')} />
+          <IconButton
+            label={tr('player_queue')}
+            src={img('play_list_bnt.png')}
+            size={[wq(20), wq(20)]}
+            raw
+            onClick={() => setSheet('queue')}
+          />
         </div>
         <div style={{ height: r(pick(30, 70)) }} />
         <HeadphoneNotice />
@@ -172,7 +193,12 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
         />
       ) : null}
 
-      <BottomSheet open={sheet === 'queue'} onClose={closeSheet} title={tr('player_queue')} barrierColor="rgba(0,0,0,0.3)">
+      <BottomSheet
+        open={sheet === 'queue'}
+        onClose={closeSheet}
+        title={tr('player_queue')}
+        barrierColor="rgba(0,0,0,0.3)"
+      >
         <QueueSheet state={state} />
       </BottomSheet>
       <BottomSheet open={sheet === 'playlist'} onClose={closeSheet} title={tr('add_to_playlist')}>
@@ -215,7 +241,13 @@ function IconButton({
         (tint ? (
           <span
             className="tinted"
-            style={{ width: wd, height: ht, backgroundColor: tint, maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
+            style={{
+              width: wd,
+              height: ht,
+              backgroundColor: tint,
+              maskImage: `url(${src})`,
+              WebkitMaskImage: `url(${src})`,
+            }}
           />
         ) : (
           <img src={src} alt="" style={{ width: wd, height: ht, objectFit: 'contain' }} />
@@ -350,7 +382,12 @@ function GuideBubble({ onClose }: { onClose: () => void }) {
       <span style={{ width: r(180), color: '#000', fontSize: sp(pick(14, 8)), lineHeight: 1.1 }}>
         {tr('create_playlist_guide')}
       </span>
-      <button type="button" aria-label={tr('close')} onClick={onClose} style={{ width: r(46), height: r(32) }}>
+      <button
+        type="button"
+        aria-label={tr('close')}
+        onClick={onClose}
+        style={{ width: r(46), height: r(32) }}
+      >
         <img src={img('playlist_guide_close_bnt.png')} alt="" style={{ width: r(10), height: r(10) }} />
       </button>
     </div>

@@ -20,7 +20,11 @@ export function CollectionSheet() {
         </button>
       </div>
       <div style={{ height: h(25) }} />
-      <img src="assets/images/collection_hint.png" alt="" style={{ width: r(50), height: r(45), margin: '0 auto' }} />
+      <img
+        src="assets/images/collection_hint.png"
+        alt=""
+        style={{ width: r(50), height: r(45), margin: '0 auto' }}
+      />
       <div style={{ height: h(20) }} />
       <p style={{ textAlign: 'center', fontWeight: 500, fontSize: sp(pick(19, 14)), margin: 0 }}>
         {tr('collection_success')}

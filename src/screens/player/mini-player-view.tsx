@@ -69,7 +69,8 @@ export function MiniPlayerView() {
   }
   if (!current) return null;
 
-  const cover = typeof current.extras?.cover === 'string' ? current.extras.cover : 'assets/images/default_icon.png';
+  const cover =
+    typeof current.extras?.cover === 'string' ? current.extras.cover : 'assets/images/default_icon.png';
   const open = () => openFromMini(queue, current);
   const artist = current.artist ?? '';
   return (
@@ -77,7 +78,15 @@ export function MiniPlayerView() {
       <button type="button" aria-label={tr('mini_player_open')} onClick={open} style={{ flexShrink: 0 }}>
         <AssetPicture src={cover} size={r(60)} />
       </button>
-      <div style={{ width: r(30), height: r(60), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: r(30),
+          height: r(60),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <MiniPlayButton />
       </div>
       <button
@@ -91,7 +100,10 @@ export function MiniPlayerView() {
           {tr(current.title)}
         </span>
         {artist !== '' ? (
-          <span className="one-line" style={{ fontSize: sp(pick(12, 8)), fontWeight: 300, color: 'rgba(255,255,255,0.6)' }}>
+          <span
+            className="one-line"
+            style={{ fontSize: sp(pick(12, 8)), fontWeight: 300, color: 'rgba(255,255,255,0.6)' }}
+          >
             {tr(artist)}
           </span>
         ) : null}
@@ -102,7 +114,11 @@ export function MiniPlayerView() {
         onClick={() => void pm.stop().catch((e: unknown) => console.error('stop failed', e))}
         style={{ paddingInline: r(15), height: '100%' }}
       >
-        <img src="assets/images/mini_close.png" alt="" style={{ width: r(20), height: r(20), objectFit: 'contain' }} />
+        <img
+          src="assets/images/mini_close.png"
+          alt=""
+          style={{ width: r(20), height: r(20), objectFit: 'contain' }}
+        />
       </button>
       <MiniProgress />
     </div>
@@ -113,7 +129,14 @@ function MiniPlayButton() {
   const pm = getIt.get(PageManager);
   const s = useNotifier(pm.playButtonNotifier);
   if (s === 'loading') {
-    return <div className="spinner" role="progressbar" aria-label={tr('player_loading')} style={{ width: r(24), height: r(24) }} />;
+    return (
+      <div
+        className="spinner"
+        role="progressbar"
+        aria-label={tr('player_loading')}
+        style={{ width: r(24), height: r(24) }}
+      />
+    );
   }
   const playing = s === 'playing';
   return (
@@ -122,7 +145,11 @@ function MiniPlayButton() {
       aria-label={tr(playing ? 'player_pause' : 'player_play')}
       onClick={() => void (playing ? pm.pause() : pm.play()).catch((e: unknown) => console.error(e))}
     >
-      <img src={`assets/images/${playing ? 'mini_start.png' : 'mini_pause.png'}`} alt="" style={{ width: r(20), height: r(20) }} />
+      <img
+        src={`assets/images/${playing ? 'mini_start.png' : 'mini_pause.png'}`}
+        alt=""
+        style={{ width: r(20), height: r(20) }}
+      />
     </button>
   );
 }

@@ -6,7 +6,13 @@ import type { MediaItem } from '../../audio/media-item';
 import { ConsumableStore } from '../../stores/consumable-store';
 import { CollectionUtils } from '../../stores/collection-utils';
 import { RecentlyPlayUtils } from '../../stores/recently-play-utils';
-import { cachedFileUrl, checkCacheFor, downloadWithProgress, type CachedFile, type FileResponse } from '../../stores/file-cache';
+import {
+  cachedFileUrl,
+  checkCacheFor,
+  downloadWithProgress,
+  type CachedFile,
+  type FileResponse,
+} from '../../stores/file-cache';
 import { DownListUtils } from '../../db/down-list-utils';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { eventBus } from '../../events/event-bus';

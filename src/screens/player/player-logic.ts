@@ -36,7 +36,11 @@ export function isRecordOf(entry: QueueEntry, b: BowlBean): boolean {
  * on the right record while the previous queue still plays (before the new one is published), and on a
  * list that is not the queue's own order. -1 when neither lies inside the list.
  */
-export function shownIndex(list: readonly BowlBean[], current: QueueEntry | null, startIndex: number): number {
+export function shownIndex(
+  list: readonly BowlBean[],
+  current: QueueEntry | null,
+  startIndex: number,
+): number {
   if (current) {
     const i = list.findIndex((b) => isRecordOf(current, b));
     if (i >= 0) return i;
@@ -75,7 +79,9 @@ export function requestDownload(list: BowlBean[], record: BowlBean): BowlBean[] 
   record.isCollected = true;
   if (list.length === 0) return [record];
   const hit = list.find(
-    (e) => e.audioUrl === record.audioUrl || (record.auditionAudioSource !== '' && e.audioUrl === record.auditionAudioSource),
+    (e) =>
+      e.audioUrl === record.audioUrl ||
+      (record.auditionAudioSource !== '' && e.audioUrl === record.auditionAudioSource),
   );
   if (hit) hit.isCollected = true;
   else list.push(record);
@@ -85,7 +91,9 @@ export function requestDownload(list: BowlBean[], record: BowlBean): BowlBean[] 
 /** Whether a playlist already holds the record, under its remote URL or its cached-file URL. */
 export function playlistHolds(tracks: readonly BowlBean[], record: BowlBean): boolean {
   return tracks.some(
-    (t) => t.audioUrl === record.audioUrl || (record.auditionAudioSource !== '' && t.audioUrl === record.auditionAudioSource),
+    (t) =>
+      t.audioUrl === record.audioUrl ||
+      (record.auditionAudioSource !== '' && t.audioUrl === record.auditionAudioSource),
   );
 }
 
@@ -100,15 +108,6 @@ export function intToTimeLeft(seconds: number): string {
   const m = Math.floor((seconds % 3600) / 60);
   const s = seconds % 60;
   return `${two(h)}:${two(m)}:${two(s)}`;
-}
-
-/** Milliseconds as the seek bar's label: m:ss, or h:mm:ss from an hour on. */
-export function timeLabel(ms: number): string {
-  const total = Math.max(0, Math.floor(ms / 1000));
-  const h = Math.floor(total / 3600);
-  const m = Math.floor((total % 3600) / 60);
-  const s = total % 60;
-  return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${m}:${two(s)}`;
 }
 
 /** The seek bar (and the mini player's line) hide while the position is negative or beyond the total. */

@@ -23,7 +23,12 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
         <span className="one-line" style={{ fontWeight: 500, fontSize: sp(pick(18, 14)) }}>
           {state.listTitle}
         </span>
-        <button type="button" aria-label={tr('close')} onClick={close} style={{ padding: `${r(2)}px ${r(5)}px` }}>
+        <button
+          type="button"
+          aria-label={tr('close')}
+          onClick={close}
+          style={{ padding: `${r(2)}px ${r(5)}px` }}
+        >
           <img src="assets/images/close.png" alt="" style={{ width: r(20), height: r(20) }} />
         </button>
       </div>
@@ -57,7 +62,10 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
                       {tr(b.name)}
                     </span>
                   ) : null}
-                  <span className="one-line" style={{ fontSize: sp(pick(13, 8)), color: 'rgba(255,255,255,0.6)' }}>
+                  <span
+                    className="one-line"
+                    style={{ fontSize: sp(pick(13, 8)), color: 'rgba(255,255,255,0.6)' }}
+                  >
                     {b.des !== '' ? tr(b.des) : tr('home_item_des')}
                   </span>
                 </span>
