@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import './sheets.css';
+import { isDialogShown } from './dialog';
 
 /** Lets a sheet's content close its own sheet (the timer sheet's start, the close marks). */
 const SheetContext = createContext<() => void>(() => {});
@@ -34,7 +35,15 @@ export function BottomSheet({
     <Drawer.Root open={open} onOpenChange={(o) => !o && onClose()} repositionInputs={false}>
       <Drawer.Portal>
         <Drawer.Overlay className="bottom-sheet-barrier" style={{ background: barrierColor }} />
-        <Drawer.Content className="bottom-sheet" aria-describedby={undefined}>
+        <Drawer.Content
+          className="bottom-sheet"
+          aria-describedby={undefined}
+          onInteractOutside={(e) => {
+            // A dialog opened from the sheet lives in a root of its own: taps on it are not taps outside.
+            const target = e.target instanceof Element ? e.target : null;
+            if (isDialogShown() || target?.closest('.dialog-center, .dialog-barrier')) e.preventDefault();
+          }}
+        >
           <Drawer.Title className="visually-hidden">{title}</Drawer.Title>
           <SheetContext.Provider value={onClose}>{children}</SheetContext.Provider>
         </Drawer.Content>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import * as Dialog from '@radix-ui/react-dialog';
 import { tr } from '../app/locale';
 import { pick, r, sp } from '../app/scale';
 import { fonts } from '../app/theme';
@@ -7,8 +8,9 @@ import { isPlaylistNameStorable, PLAYLIST_NAME_TOO_LONG_KEY } from '../db/play-l
 import './dialog.css';
 
 /**
- * iOS-style alert dialogs, our own: two text buttons under a title, modal, a tap outside does not close.
- * Small enough that a dialog library would bring more than it saves.
+ * iOS-style alert dialogs, our own look on Radix's dialog primitive (the one under the bottom sheets):
+ * opened above a sheet it stacks as a nested layer, so focus and taps go to the dialog and the sheet
+ * stays as it is. Two text buttons under a title; a tap outside does not close.
  */
 type Render = (close: () => void) => ReactNode;
 
@@ -37,6 +39,11 @@ function ensureHost() {
   createRoot(el).render(<DialogHost />);
 }
 
+/** Whether a dialog is on screen or was just closed by the tap that is still being handled. */
+export function isDialogShown(): boolean {
+  return current !== null;
+}
+
 /** Shows a dialog on the next turn of the event loop; a new one replaces the one on screen. */
 export function showDialog(render: Render): void {
   setTimeout(() => {
@@ -55,11 +62,13 @@ export function DialogHost() {
     },
     () => current,
   );
-  if (!d) return null;
   return (
-    <div className="dialog-barrier" key={d.id}>
-      {d.node()}
-    </div>
+    <Dialog.Root open={d !== null} onOpenChange={(o) => !o && d && close(d.id)}>
+      <Dialog.Portal>
+        <Dialog.Overlay className="dialog-barrier" />
+        <div className="dialog-center">{d?.node()}</div>
+      </Dialog.Portal>
+    </Dialog.Root>
   );
 }
 
@@ -75,13 +84,22 @@ function AlertFrame({
   actions: ReactNode;
 }) {
   return (
-    <div className="alert-dialog" role="alertdialog" aria-modal="true" style={{ borderRadius: r(14) }}>
+    <Dialog.Content
+      className="alert-dialog"
+      role="alertdialog"
+      aria-describedby={undefined}
+      onPointerDownOutside={(e) => e.preventDefault()}
+      onInteractOutside={(e) => e.preventDefault()}
+      style={{ borderRadius: r(14) }}
+    >
       <div style={{ padding: `${r(18)}px ${r(16)}px ${r(14)}px` }}>
-        {title}
+        <Dialog.Title asChild>
+          <div>{title}</div>
+        </Dialog.Title>
         {content}
       </div>
       <div className="alert-actions">{actions}</div>
-    </div>
+    </Dialog.Content>
   );
 }
 
