@@ -16,10 +16,11 @@ import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from './test-hooks';
 import { getIt } from './service-locator';
 import { eventBus } from '../events/event-bus';
-import { MyAudioHandler } from '../audio/my-audio-handler';
-import { PageManager } from '../audio/page-manager';
-import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
-import { MediaItemConverter } from '../audio/media-item-converter';
+import { browserMultiPlayer } from '../platform/multi-player/browser';
+import { setFileResolver, setMultiPlayerFactory, setNotificationSink } from '../platform/multi-player/config';
+import { mediaSessionHub } from '../platform/media-session';
+import { registerMeditationTestRoute } from '../screens/meditation/test-route';
+import { setMantraFileCache } from '../screens/mantra/mantra-cache';
 import { tr } from './locale';
 import { OpfsFileBackend } from '../platform/files/browser';
 import { HiveData } from '../db/hive-data';
@@ -40,6 +41,11 @@ function registerServiceWorker(): void {
     .register()
     .catch((e: unknown) => console.error('Service worker not registered', e));
 }
+import { MyAudioHandler } from '../audio/my-audio-handler';
+import { setSourceResolver } from '../platform/audio-player/types';
+import { PageManager } from '../audio/page-manager';
+import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
+import { MediaItemConverter } from '../audio/media-item-converter';
 
 /** Runs one start-up step; a failure is logged and start-up goes on, so the UI always starts. */
 async function step(name: string, fn: () => unknown): Promise<void> {
@@ -67,9 +73,28 @@ export async function main(): Promise<void> {
   setPreferencesBackend(platform().preferences);
   // Opened at its first use: the index worker and its WebAssembly build load only when needed.
   fileCacheApi.setFileCache(() => openBrowserFileCache(platform().fetch));
+  setSourceResolver(fileCacheApi.resolvePlayableSource);
   registerServiceWorker();
   registerTestHook('getIt', getIt);
   registerTestHook('eventBus', eventBus);
+  const multiPlayer = browserMultiPlayer();
+  setMultiPlayerFactory(multiPlayer.factory);
+  setFileResolver(fileCacheApi.resolveCachedSource);
+  // One media session per page: the hub decides whose metadata shows.
+  setNotificationSink(mediaSessionHub());
+  setMantraFileCache({
+    lookup: async (url) => {
+      const file = await fileCacheApi.checkCacheFor(url);
+      return file ? fileCacheApi.cachedFileUrl(file) : null;
+    },
+    download: async (url) => fileCacheApi.startDownload(url),
+  });
+  registerTestHook('multiPlayer', {
+    engine: multiPlayer.engine,
+    factory: multiPlayer.factory,
+    browserMultiPlayer,
+  });
+  registerMeditationTestRoute();
   registerTestHook('BowlBean', BowlBean);
   registerTestHook('PlayListUtils', PlayListUtils);
   registerTestHook('DownListUtils', DownListUtils);

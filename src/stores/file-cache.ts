@@ -63,3 +63,14 @@ export async function resolveCachedSource(uri: string): Promise<string> {
   if (!uri.startsWith('file://')) return uri;
   return (await fileCache()).objectUrlFor(uri);
 }
+
+/**
+ * The players' resolver: like `resolveCachedSource`, but every call makes a fresh object URL, because a
+ * player revokes the URL of a track it leaves and must not revoke the one the cache shares with images.
+ */
+export async function resolvePlayableSource(uri: string): Promise<string> {
+  if (!uri.startsWith('file://')) return uri;
+  const blob = await (await fileCache()).readFile(uri);
+  if (!blob) throw new Error(`Cached file is gone: ${uri}`);
+  return URL.createObjectURL(blob);
+}

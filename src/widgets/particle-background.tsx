@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { registerTestHook } from '../app/test-hooks';
 
 export interface ParticleOptions {
   image: string;
@@ -54,6 +55,7 @@ export function stepParticles(ps: Particle[], o: ParticleOptions, width: number,
 
 /** Frame cost of the particle view (update and draw, in ms), read by the benchmark. */
 export const particleFrameStats = { frames: 0, totalMs: 0, maxMs: 0 };
+registerTestHook('particleFrameStats', particleFrameStats);
 
 /**
  * A canvas of drifting particles over its parent box. Particles live in a ref, so a rebuild of the

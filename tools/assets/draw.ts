@@ -47,7 +47,15 @@ function doc(w: number, h: number, body: string, defs = ''): Svg {
 }
 
 /** A glyph of the 24-unit grid placed in a box of `size` at (x, y). */
-function placeGlyph(name: string, x: number, y: number, size: number, color: string, stroke = 1.6, opacity = 1) {
+function placeGlyph(
+  name: string,
+  x: number,
+  y: number,
+  size: number,
+  color: string,
+  stroke = 1.6,
+  opacity = 1,
+) {
   const k = size / 24;
   return `<g transform="translate(${f(x)} ${f(y)}) scale(${f(k)})" color="${color}" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round" opacity="${opacity}">${glyph(name)}</g>`;
 }
@@ -122,7 +130,15 @@ function backdrop(name: string, s: Extract<Style, { kind: 'backdrop' }>): Svg {
   body += `<path d="M0 ${f(y0)} C ${f(w * 0.25)} ${f(y0 - h * 0.04)}, ${f(w * 0.6)} ${f(y0 + h * 0.02)}, ${f(w)} ${f(y0 - h * 0.03)} V ${h} H 0 Z" fill="${mix(NIGHT[0], accent, 0.1)}" opacity="0.7"/>`;
   if (s.motif) {
     const size = Math.min(w, h) * 0.34;
-    body += placeGlyph(s.motif, w / 2 - size / 2, h * 0.36 - size / 2, size, mix(INK, accent, 0.3), 0.9, 0.35);
+    body += placeGlyph(
+      s.motif,
+      w / 2 - size / 2,
+      h * 0.36 - size / 2,
+      size,
+      mix(INK, accent, 0.3),
+      0.9,
+      0.35,
+    );
   }
   return doc(w, h, body, defs);
 }
@@ -135,7 +151,8 @@ function icon(s: Extract<Style, { kind: 'icon' }>): Svg {
   const plate = s.plate ?? 'none';
   const pc = s.plateColor ?? ACCENT;
   if (plate === 'disc') body += `<circle cx="${w / 2}" cy="${h / 2}" r="${f(m / 2)}" fill="${pc}"/>`;
-  if (plate === 'soft') body += `<circle cx="${w / 2}" cy="${h / 2}" r="${f(m / 2)}" fill="${pc}" opacity="0.22"/>`;
+  if (plate === 'soft')
+    body += `<circle cx="${w / 2}" cy="${h / 2}" r="${f(m / 2)}" fill="${pc}" opacity="0.22"/>`;
   if (plate === 'ring')
     body += `<circle cx="${w / 2}" cy="${h / 2}" r="${f(m / 2 - m / 40)}" fill="none" stroke="${pc}" stroke-width="${f(m / 20)}" opacity="0.75"/>`;
   if (plate === 'square')
@@ -152,7 +169,12 @@ function icon(s: Extract<Style, { kind: 'icon' }>): Svg {
 
 function pill(s: Extract<Style, { kind: 'pill' }>): Svg {
   const defs = `<linearGradient id="p" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${s.color}"/><stop offset="1" stop-color="${mix(s.color, '#FFFFFF', 0.25)}"/></linearGradient>`;
-  return doc(s.w, s.h, `<rect width="${s.w}" height="${s.h}" rx="${f(Math.min(s.h / 2, s.w / 2))}" fill="url(#p)"/>`, defs);
+  return doc(
+    s.w,
+    s.h,
+    `<rect width="${s.w}" height="${s.h}" rx="${f(Math.min(s.h / 2, s.w / 2))}" fill="url(#p)"/>`,
+    defs,
+  );
 }
 
 function line(s: Extract<Style, { kind: 'line' }>): Svg {
@@ -167,19 +189,47 @@ function figure(n: number, cx: number, top: number, size: number, color: string,
   const P = (x: number, y: number) => `${f(cx + x * u)} ${f(top + y * u)}`;
   const poses: string[][] = [
     // mountain, arms raised
-    [`M${P(0, 2)} L${P(0, 6)}`, `M${P(0, 2.6)} L${P(-1.6, 0)} M${P(0, 2.6)} L${P(1.6, 0)}`, `M${P(0, 6)} L${P(-0.6, 10)} M${P(0, 6)} L${P(0.6, 10)}`],
+    [
+      `M${P(0, 2)} L${P(0, 6)}`,
+      `M${P(0, 2.6)} L${P(-1.6, 0)} M${P(0, 2.6)} L${P(1.6, 0)}`,
+      `M${P(0, 6)} L${P(-0.6, 10)} M${P(0, 6)} L${P(0.6, 10)}`,
+    ],
     // tree
-    [`M${P(0, 2)} L${P(0, 6)}`, `M${P(0, 2.6)} L${P(-1, 0.2)} L${P(0, -0.6)} L${P(1, 0.2)} L${P(0, 2.6)}`, `M${P(0, 6)} L${P(0, 10)} M${P(0, 6)} L${P(1.8, 7.6)} L${P(0, 8.2)}`],
+    [
+      `M${P(0, 2)} L${P(0, 6)}`,
+      `M${P(0, 2.6)} L${P(-1, 0.2)} L${P(0, -0.6)} L${P(1, 0.2)} L${P(0, 2.6)}`,
+      `M${P(0, 6)} L${P(0, 10)} M${P(0, 6)} L${P(1.8, 7.6)} L${P(0, 8.2)}`,
+    ],
     // warrior
-    [`M${P(0, 2)} L${P(0, 6)}`, `M${P(0, 3)} L${P(-3.5, 3)} M${P(0, 3)} L${P(3.5, 3)}`, `M${P(0, 6)} L${P(-2.6, 7.4)} L${P(-2.8, 10)} M${P(0, 6)} L${P(3, 10)}`],
+    [
+      `M${P(0, 2)} L${P(0, 6)}`,
+      `M${P(0, 3)} L${P(-3.5, 3)} M${P(0, 3)} L${P(3.5, 3)}`,
+      `M${P(0, 6)} L${P(-2.6, 7.4)} L${P(-2.8, 10)} M${P(0, 6)} L${P(3, 10)}`,
+    ],
     // lotus seat
-    [`M${P(0, 3)} L${P(0, 7)}`, `M${P(0, 3.6)} L${P(-2, 6.4)} L${P(-2.6, 8)} M${P(0, 3.6)} L${P(2, 6.4)} L${P(2.6, 8)}`, `M${P(0, 7)} L${P(-3.4, 8.6)} L${P(1.6, 9.2)} M${P(0, 7)} L${P(3.4, 8.6)} L${P(-1.6, 9.2)}`],
+    [
+      `M${P(0, 3)} L${P(0, 7)}`,
+      `M${P(0, 3.6)} L${P(-2, 6.4)} L${P(-2.6, 8)} M${P(0, 3.6)} L${P(2, 6.4)} L${P(2.6, 8)}`,
+      `M${P(0, 7)} L${P(-3.4, 8.6)} L${P(1.6, 9.2)} M${P(0, 7)} L${P(3.4, 8.6)} L${P(-1.6, 9.2)}`,
+    ],
     // triangle
-    [`M${P(-0.6, 2.4)} L${P(0.6, 6)}`, `M${P(-0.2, 3.4)} L${P(-2.4, 1)} M${P(-0.2, 3.4)} L${P(1.6, 6.6)}`, `M${P(0.6, 6)} L${P(-2, 10)} M${P(0.6, 6)} L${P(3, 10)}`],
+    [
+      `M${P(-0.6, 2.4)} L${P(0.6, 6)}`,
+      `M${P(-0.2, 3.4)} L${P(-2.4, 1)} M${P(-0.2, 3.4)} L${P(1.6, 6.6)}`,
+      `M${P(0.6, 6)} L${P(-2, 10)} M${P(0.6, 6)} L${P(3, 10)}`,
+    ],
     // bridge
-    [`M${P(-3, 8)} Q${P(0, 3.2)} ${P(3, 8)}`, `M${P(-3, 8)} L${P(-3.4, 10)} M${P(3, 8)} L${P(3.6, 10)}`, `M${P(-3.4, 10)} L${P(-4.6, 10)} M${P(3.6, 10)} L${P(4.6, 10)}`],
+    [
+      `M${P(-3, 8)} Q${P(0, 3.2)} ${P(3, 8)}`,
+      `M${P(-3, 8)} L${P(-3.4, 10)} M${P(3, 8)} L${P(3.6, 10)}`,
+      `M${P(-3.4, 10)} L${P(-4.6, 10)} M${P(3.6, 10)} L${P(4.6, 10)}`,
+    ],
     // child, folded
-    [`M${P(-2, 6.8)} Q${P(0.5, 5)} ${P(2.6, 7.6)}`, `M${P(-2, 6.8)} L${P(-4.6, 9)}`, `M${P(2.6, 7.6)} L${P(1.4, 10)} L${P(-1.6, 10)}`],
+    [
+      `M${P(-2, 6.8)} Q${P(0.5, 5)} ${P(2.6, 7.6)}`,
+      `M${P(-2, 6.8)} L${P(-4.6, 9)}`,
+      `M${P(2.6, 7.6)} L${P(1.4, 10)} L${P(-1.6, 10)}`,
+    ],
   ];
   const heads: [number, number][] = [
     [0, 1.2],

@@ -1,11 +1,20 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { join, resolve } from 'node:path';
 import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
 import { fileURLToPath } from 'node:url';
 import { SCREEN_IMAGE_NAMES } from './screen-images';
 import { cataloguePaths } from './catalogue-paths';
+import { IMAGES_DIR, ROOT } from './paths';
 
 /**
  * Writes every picture the app names into assets/images/ (generated, not committed). A stamp records
@@ -13,12 +22,18 @@ import { cataloguePaths } from './catalogue-paths';
  * build only draws what is missing.
  */
 const here = fileURLToPath(new URL('.', import.meta.url));
-const ROOT = resolve(here, '../..');
-export const IMAGES_DIR = join(ROOT, 'assets/images');
 const STAMP = join(IMAGES_DIR, '.stamp');
 
 // The files whose change alters a picture.
-const DRAWING_SOURCES = ['draw.ts', 'glyphs.ts', 'palette.ts', 'styles.ts', 'screen-images.ts', 'render.ts'];
+const DRAWING_SOURCES = [
+  'draw.ts',
+  'glyphs.ts',
+  'palette.ts',
+  'styles.ts',
+  'screen-images.ts',
+  'render.ts',
+  'png.ts',
+];
 
 /** Every picture name: the screens' manifest and every picture the catalogue's lists reach. */
 export function allImageNames(): string[] {
@@ -73,14 +88,14 @@ export async function generateImages(opts: { force?: boolean; dir?: string } = {
   return { total: names.length, drawn, removed, bytes, ms: Math.round(performance.now() - t0) };
 }
 
-/** Rendering is CPU-bound and synchronous: split it over worker threads (they inherit the TS loader). */
+/** Rendering is CPU-bound and synchronous: split it over worker threads (each loads the TS loader itself). */
 async function drawAll(names: string[], dir: string): Promise<number> {
   if (names.length === 0) return 0;
   const n = Math.max(1, Math.min(availableParallelism() - 1, 8, Math.ceil(names.length / 40)));
   const shares: string[][] = Array.from({ length: n }, () => []);
   // Deal the names round-robin, so the big backgrounds spread over the workers.
   names.forEach((name, i) => shares[i % n].push(name));
-  const url = new URL('./render-worker.ts', import.meta.url);
+  const url = new URL('./render-worker.mjs', import.meta.url);
   const sizes = await Promise.all(
     shares.map(
       (share) =>

@@ -9,11 +9,11 @@ export function pictureSvg(file: string): string {
   return drawSvg(file, styleFor(file)).svg;
 }
 
-/** The encoded picture for a file name: JPEG where the name ends ".jpg"/".jpeg", PNG otherwise. */
-export function renderPicture(file: string): Buffer {
+/** The encoded picture for a file name: JPEG where the name ends ".jpg"/".jpeg", PNG otherwise (or as asked). */
+export function renderPicture(file: string, format?: 'png' | 'jpeg'): Buffer {
   const { svg } = drawSvg(file, styleFor(file));
   const img = new Resvg(svg, { font: { loadSystemFonts: false } }).render();
-  if (/\.jpe?g$/i.test(file)) {
+  if ((format ?? (/\.jpe?g$/i.test(file) ? 'jpeg' : 'png')) === 'jpeg') {
     return jpeg.encode({ data: img.pixels, width: img.width, height: img.height }, 86).data;
   }
   return encodePng(img.pixels, img.width, img.height);

@@ -6,8 +6,19 @@ import { ACCENT, ACCENT_SOFT, CHAKRA_HEX, INK, MIST } from './palette';
  * its style. Sizes are the shown size times two or three, so they stay sharp on dense screens.
  */
 type IconOpts = Partial<Extract<Style, { kind: 'icon' }>>;
-const ic = (glyph: string, w: number, h = w, o: IconOpts = {}): Style => ({ kind: 'icon', glyph, w, h, ...o });
-const bg = (w: number, h: number, o: { accent?: string; motif?: string } = {}): Style => ({ kind: 'backdrop', w, h, ...o });
+const ic = (glyph: string, w: number, h = w, o: IconOpts = {}): Style => ({
+  kind: 'icon',
+  glyph,
+  w,
+  h,
+  ...o,
+});
+const bg = (w: number, h: number, o: { accent?: string; motif?: string } = {}): Style => ({
+  kind: 'backdrop',
+  w,
+  h,
+  ...o,
+});
 const cv = (w: number, h: number, motif: string, o: { accent?: string; emblem?: boolean } = {}): Style => ({
   kind: 'cover',
   w,
@@ -128,10 +139,30 @@ export const SCREEN_IMAGES: Record<string, Style> = {
   'collection_hint.png': ic('heart', 150, 135, { color: '#E2566B' }),
   'chakratest_untest.png': ic('question', 45, 60, DIM),
   // Empty states: a glyph on a soft plate
-  'collection_empty_hint.png': ic('heart', 360, 360, { plate: 'soft', plateColor: ACCENT, color: MIST, stroke: 1.2 }),
-  'download_empty.png': ic('download', 360, 360, { plate: 'soft', plateColor: ACCENT, color: MIST, stroke: 1.2 }),
-  'recently_empty.png': ic('recent', 360, 360, { plate: 'soft', plateColor: ACCENT, color: MIST, stroke: 1.2 }),
-  'playlist_empty.png': ic('playlist', 270, 315, { plate: 'soft', plateColor: ACCENT, color: MIST, stroke: 1.2 }),
+  'collection_empty_hint.png': ic('heart', 360, 360, {
+    plate: 'soft',
+    plateColor: ACCENT,
+    color: MIST,
+    stroke: 1.2,
+  }),
+  'download_empty.png': ic('download', 360, 360, {
+    plate: 'soft',
+    plateColor: ACCENT,
+    color: MIST,
+    stroke: 1.2,
+  }),
+  'recently_empty.png': ic('recent', 360, 360, {
+    plate: 'soft',
+    plateColor: ACCENT,
+    color: MIST,
+    stroke: 1.2,
+  }),
+  'playlist_empty.png': ic('playlist', 270, 315, {
+    plate: 'soft',
+    plateColor: ACCENT,
+    color: MIST,
+    stroke: 1.2,
+  }),
   'playlist_empty_icon.png': ic('playlist', 135, 120, { color: MIST }),
   // Profile
   'profile_icon.png': ic('profile', 129, 129, { plate: 'disc', plateColor: ACCENT }),
@@ -149,7 +180,12 @@ export const SCREEN_IMAGES: Record<string, Style> = {
   'splash_line_icon.png': ic('lotus', 90, 72, DIM),
   'splash_line_left.png': { kind: 'line', w: 168, h: 3, fadeTo: 'left' },
   'splash_line_right.png': { kind: 'line', w: 168, h: 3, fadeTo: 'right' },
-  'animal_bg.png': ic('dot', 48, 48, { color: '#FFFFFF', plate: 'soft', plateColor: '#FFFFFF', opacity: 0.7 }),
+  'animal_bg.png': ic('dot', 48, 48, {
+    color: '#FFFFFF',
+    plate: 'soft',
+    plateColor: '#FFFFFF',
+    opacity: 0.7,
+  }),
 };
 
 /** Pictures the screens name whose look follows the catalogue's rules (poses, the default mudra). */

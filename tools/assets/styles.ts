@@ -113,10 +113,25 @@ export function styleFor(file: string): Style {
   let m: RegExpMatchArray | null;
 
   if ((m = name.match(/^yoga_([a-z]+?)(\d)_(selected|unselected)$/))) {
-    return { kind: 'pose', w: 480, h: 600, chakra: Math.max(0, chakraOf(m[1])), n: Number(m[2]), on: m[3] === 'selected' };
+    return {
+      kind: 'pose',
+      w: 480,
+      h: 600,
+      chakra: Math.max(0, chakraOf(m[1])),
+      n: Number(m[2]),
+      on: m[3] === 'selected',
+    };
   }
   if ((m = name.match(/^yoga_([a-z]+)_item(\d)$/))) {
-    return { kind: 'pose', w: 144, h: 144, chakra: Math.max(0, chakraOf(m[1])), n: Number(m[2]), on: true, thumb: true };
+    return {
+      kind: 'pose',
+      w: 144,
+      h: 144,
+      chakra: Math.max(0, chakraOf(m[1])),
+      n: Number(m[2]),
+      on: true,
+      thumb: true,
+    };
   }
   if (/^(studio_(nature|animal|life)_|mix_)/.test(name)) {
     const on = !/unselected/.test(name);
@@ -135,20 +150,50 @@ export function styleFor(file: string): Style {
     return { kind: 'cover', w: 240, h: 240, motif: name.includes('others') ? 'gong' : 'bowl' };
   }
   if (chakra >= 0 && /^icon_/.test(name)) {
-    return { kind: 'icon', w: 96, h: 96, glyph: 'chakra', plate: 'disc', plateColor: CHAKRA_HEX[chakra], color: INK, stroke: 1.6 };
+    return {
+      kind: 'icon',
+      w: 96,
+      h: 96,
+      glyph: 'chakra',
+      plate: 'disc',
+      plateColor: CHAKRA_HEX[chakra],
+      color: INK,
+      stroke: 1.6,
+    };
   }
   if (chakra >= 0 && /^mantra_/.test(name)) {
-    return { kind: 'icon', w: 150, h: 150, glyph: 'mantra', plate: 'disc', plateColor: CHAKRA_HEX[chakra], color: INK, stroke: 1.4 };
+    return {
+      kind: 'icon',
+      w: 150,
+      h: 150,
+      glyph: 'mantra',
+      plate: 'disc',
+      plateColor: CHAKRA_HEX[chakra],
+      color: INK,
+      stroke: 1.4,
+    };
   }
   if (/^shouyin_/.test(name)) {
     const c = /default/.test(name) ? MIST : CHAKRA_HEX[Math.max(0, chakra)];
-    return { kind: 'icon', w: 180, h: 180, glyph: 'mudra', plate: 'soft', plateColor: c, color: /default/.test(name) ? MIST : INK, stroke: 1.3 };
+    return {
+      kind: 'icon',
+      w: 180,
+      h: 180,
+      glyph: 'mudra',
+      plate: 'soft',
+      plateColor: c,
+      color: /default/.test(name) ? MIST : INK,
+      stroke: 1.3,
+    };
   }
-  if (chakra >= 0 && /^detail_/.test(name)) return { kind: 'cover', w: 600, h: 600, motif: 'chakra', emblem: true };
-  if (chakra >= 0 && /^home_[a-z]+$/.test(name)) return { kind: 'cover', w: 400, h: 400, motif: 'chakra', emblem: true };
+  if (chakra >= 0 && /^detail_/.test(name))
+    return { kind: 'cover', w: 600, h: 600, motif: 'chakra', emblem: true };
+  if (chakra >= 0 && /^home_[a-z]+$/.test(name))
+    return { kind: 'cover', w: 400, h: 400, motif: 'chakra', emblem: true };
   if (/_intro$/.test(name)) return { kind: 'cover', w: 670, h: 360, motif: 'chakra', emblem: true };
   if (/_list_bg$/.test(name)) return { kind: 'backdrop', w: 750, h: 600, motif: 'chakra' };
-  if (/(_bg|_listbg\d*|listbg_chakra)$/.test(name)) return { kind: 'backdrop', w: 750, h: 750, motif: motifFor(name.replace(/_?bg$/, '')) };
+  if (/(_bg|_listbg\d*|listbg_chakra)$/.test(name))
+    return { kind: 'backdrop', w: 750, h: 750, motif: motifFor(name.replace(/_?bg$/, '')) };
   if (/^home_top_/.test(name)) return { kind: 'cover', w: 240, h: 240, motif: motifFor(name), emblem: true };
   return { kind: 'cover', w: COVER, h: COVER, motif: motifFor(name) };
 }

@@ -106,7 +106,10 @@ export class ClaimHub implements MediaSessionHub {
       return;
     }
     const position = Number.isFinite(p.position) ? Math.min(Math.max(p.position, 0), p.duration) : 0;
-    const playbackRate = Number.isFinite(p.playbackRate) && p.playbackRate > 0 ? p.playbackRate : 1;
+    const playbackRate =
+      p.playbackRate !== undefined && Number.isFinite(p.playbackRate) && p.playbackRate > 0
+        ? p.playbackRate
+        : 1;
     this.sink.setPositionState({ duration: p.duration, position, playbackRate });
   }
 }

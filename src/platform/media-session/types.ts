@@ -8,7 +8,7 @@ export interface SessionClaim {
   metadata: { title: string; artist: string; album?: string; artwork: { src: string }[] };
   handlers: Partial<Record<MediaSessionAction, (d: MediaSessionActionDetails) => void>>;
   playbackState: 'playing' | 'paused' | 'none';
-  position?: { duration: number; position: number; playbackRate: number };
+  position?: { duration: number; position: number; playbackRate?: number };
 }
 
 export interface MediaSessionHub {

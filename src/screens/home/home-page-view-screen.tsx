@@ -14,7 +14,7 @@ import { pick, r, sp, useScale } from '../../app/scale';
 import { fonts } from '../../app/theme';
 import { registerTestHook } from '../../app/test-hooks';
 import { Utils } from '../../app/utils';
-import { BowlBean } from '../../catalogue';
+import { BowlBean, ChakraIntroduceBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { AssetImage, NetworkCover } from '../../widgets/cover-image';
@@ -30,6 +30,7 @@ import { ChakraIntroListItemWidget } from './chakra-intro-list-item-widget';
 import { FeatureWidget } from './feature-widget';
 
 registerTestHook('BowlBean', BowlBean);
+registerTestHook('ChakraIntroduceBean', ChakraIntroduceBean);
 
 export function headerParticleOptions(isIpad: boolean): ParticleOptions {
   return {

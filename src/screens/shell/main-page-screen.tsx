@@ -5,17 +5,19 @@ import { r, sp, pick, useScale } from '../../app/scale';
 import { fonts } from '../../app/theme';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
+import { fileCache } from '../../stores/file-cache';
 import { CollectionUtils } from '../../stores/collection-utils';
 import { RecentlyPlayUtils } from '../../stores/recently-play-utils';
 import { HomePageViewScreen } from '../home/home-page-view-screen';
 import { LibraryPageScreen } from '../library/library-page-screen';
 import { BowlsPageViewScreen } from '../bowls/bowls-page-view-screen';
 import { ProfilePageView } from '../profile/profile-page-view';
-import { MeditationPageSlot } from './meditation-page-slot';
-import { MiniPlayerSlot } from './mini-player-slot';
-import { scheduleReview } from './review-scheduling';
+import { MeditationPageViewScreen } from '../meditation/meditation-page-view-screen';
 import { getIt } from '../../app/service-locator';
 import { PageManager } from '../../audio/page-manager';
+import { AssetImage } from '../../widgets/cover-image';
+import { MiniPlayerSlot } from './mini-player-slot';
+import { scheduleReview } from './review-scheduling';
 
 interface Tab {
   page: () => ReactElement;
@@ -30,7 +32,7 @@ export const TABS: readonly Tab[] = [
   { page: () => <HomePageViewScreen />, labelKey: 'Recommend', icon: 'home', action: ClickAction.recommend },
   { page: () => <LibraryPageScreen />, labelKey: 'Library', icon: 'lib', action: ClickAction.lib },
   {
-    page: () => <MeditationPageSlot />,
+    page: () => <MeditationPageViewScreen />,
     labelKey: 'meditation',
     icon: 'meditation',
     action: ClickAction.meditation,
@@ -44,11 +46,17 @@ const INITIAL_BAR_HEIGHT = 56;
 
 /** The start-up work of every run that reaches the shell; none of it is awaited by the next step. */
 function startShell(): void {
-  getIt
-    .get(PageManager)
-    .init()
-    .catch((e: unknown) => console.error('Player facade not started', e));
+  try {
+    getIt
+      .get(PageManager)
+      .init()
+      .catch((e: unknown) => console.error('PageManager not initialised', e));
+  } catch (e) {
+    console.error('PageManager not registered', e);
+  }
   void scheduleReview();
+  // Opened now rather than at the first network cover, which then need not wait for it.
+  fileCache().catch((e: unknown) => console.error('File cache not opened', e));
   CollectionUtils.getInstance()
     .init()
     .catch((e: unknown) => console.error('Favourites not loaded', e));
@@ -121,7 +129,14 @@ export function MainPageScreen() {
               aria-labelledby={`main-tab-${i}`}
               aria-hidden={i === currentIndex ? undefined : true}
               inert={i !== currentIndex}
-              style={{ position: 'relative', width: '20%', height: '100%', overflow: 'hidden' }}
+              // Pages off screen keep their DOM and state but skip layout and paint until shown.
+              style={{
+                position: 'relative',
+                width: '20%',
+                height: '100%',
+                overflow: 'hidden',
+                contentVisibility: 'auto',
+              }}
             >
               {page}
             </div>
@@ -168,9 +183,8 @@ export function MainPageScreen() {
                 color: selected ? '#FFFFFF' : 'rgba(255,255,255,0.5)',
               }}
             >
-              <img
+              <AssetImage
                 src={img(`${tab.icon}_${selected ? 'selected' : 'unselected'}.png`)}
-                alt=""
                 style={{ width: r(32), height: r(24), objectFit: 'contain', marginBottom: r(3) }}
               />
               <span>{tr(tab.labelKey)}</span>

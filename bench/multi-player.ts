@@ -1,0 +1,224 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from '@playwright/test';
+import { Mp3Encoder } from '@breezystack/lamejs';
+import { startStandIn } from '../tools/server/server';
+
+/**
+ * The second player under load, in Chromium against the built app: six instances each looping its own
+ * 30 s stereo sound. Figures: CPU of the whole browser (all its processes) while they play, over the
+ * same browser idle; decoded audio held; and the longest silent run at a loop seam, rendered offline
+ * through the same looping-buffer code (WAV, which must be seamless, and MP3 for comparison).
+ */
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const RATE = 44100;
+const SECONDS = 30;
+const INSTANCES = 6;
+const MEASURE_MS = 10_000;
+const TICK = 100; // clock ticks per second of /proc/<pid>/stat
+
+function stereoWav(seconds: number, freq: number): Buffer {
+  const n = seconds * RATE;
+  const data = Buffer.alloc(n * 4);
+  for (let i = 0; i < n; i++) {
+    const t = i / RATE;
+    const l = 0.3 * Math.sin(2 * Math.PI * freq * t);
+    const r = 0.3 * Math.sin(2 * Math.PI * freq * 1.01 * t);
+    data.writeInt16LE(Math.round(l * 32767), i * 4);
+    data.writeInt16LE(Math.round(r * 32767), i * 4 + 2);
+  }
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0);
+  head.writeUInt32LE(36 + data.length, 4);
+  head.write('WAVE', 8);
+  head.write('fmt ', 12);
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(2, 22);
+  head.writeUInt32LE(RATE, 24);
+  head.writeUInt32LE(RATE * 4, 28);
+  head.writeUInt16LE(4, 32);
+  head.writeUInt16LE(16, 34);
+  head.write('data', 36);
+  head.writeUInt32LE(data.length, 40);
+  return Buffer.concat([head, data]);
+}
+
+/** 0.25 s of a 441 Hz sine (exactly 25 periods, so the seam is phase-continuous), as 16-bit PCM. */
+function seamPcm(): Int16Array {
+  const n = RATE / 4;
+  const out = new Int16Array(n);
+  for (let i = 0; i < n; i++) out[i] = Math.round(0.5 * 32767 * Math.sin((2 * Math.PI * 441 * i) / RATE));
+  return out;
+}
+
+function monoWav(pcm: Int16Array): Buffer {
+  const stereo = stereoWav(0, 1).subarray(0, 44);
+  const head = Buffer.from(stereo);
+  head.writeUInt32LE(36 + pcm.length * 2, 4);
+  head.writeUInt16LE(1, 22);
+  head.writeUInt32LE(RATE * 2, 28);
+  head.writeUInt16LE(2, 32);
+  head.writeUInt32LE(pcm.length * 2, 40);
+  return Buffer.concat([head, Buffer.from(pcm.buffer, pcm.byteOffset, pcm.byteLength)]);
+}
+
+function mp3(pcm: Int16Array): Buffer {
+  const enc = new Mp3Encoder(1, RATE, 128);
+  const parts: Buffer[] = [];
+  for (let i = 0; i < pcm.length; i += 1152)
+    parts.push(Buffer.from(enc.encodeBuffer(pcm.subarray(i, i + 1152))));
+  parts.push(Buffer.from(enc.flush()));
+  return Buffer.concat(parts);
+}
+
+/** The pids of a process and all its descendants. */
+function tree(root: number): number[] {
+  const children = new Map<number, number[]>();
+  for (const d of readdirSync('/proc')) {
+    if (!/^\d+$/.test(d)) continue;
+    try {
+      const stat = readFileSync(`/proc/${d}/stat`, 'utf8');
+      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+      children.set(ppid, [...(children.get(ppid) ?? []), Number(d)]);
+    } catch {
+      // gone
+    }
+  }
+  const out: number[] = [];
+  const todo = [root];
+  while (todo.length) {
+    const p = todo.pop()!;
+    out.push(p);
+    todo.push(...(children.get(p) ?? []));
+  }
+  return out;
+}
+
+/** CPU seconds (user + system) and resident bytes of the browser: our descendants that are Chromium. */
+function usage(root: number): { cpu: number; rss: number } {
+  let ticks = 0;
+  let rss = 0;
+  for (const pid of tree(root)) {
+    if (pid === root) continue;
+    try {
+      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('chrom')) continue;
+    } catch {
+      continue;
+    }
+    try {
+      const f = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      const fields = f.slice(f.lastIndexOf(')') + 2).split(' ');
+      ticks += Number(fields[11]) + Number(fields[12]);
+      rss += Number(fields[21]) * 4096;
+    } catch {
+      // gone
+    }
+  }
+  return { cpu: ticks / TICK, rss };
+}
+
+async function cpuShare(pid: number, ms: number): Promise<number> {
+  const a = usage(pid).cpu;
+  const t = Date.now();
+  await new Promise((r) => setTimeout(r, ms));
+  return (usage(pid).cpu - a) / ((Date.now() - t) / 1000);
+}
+
+/** Longest run of samples below `floor` in 2 s of a looping source, rendered offline. */
+async function seam(page: Page, path: string, floor = 1e-3): Promise<number> {
+  return page.evaluate(
+    async ({ path, rate, floor }) => {
+      const { browserMultiPlayer } = (window as unknown as { __sorvana: any }).__sorvana.multiPlayer;
+      const ctx = new OfflineAudioContext(1, rate * 2, rate);
+      const { factory } = browserMultiPlayer({ context: ctx });
+      const player = factory.create();
+      await player.open({ id: path, uri: location.origin + path }, { loop: 'one' });
+      const out = (await ctx.startRendering()).getChannelData(0);
+      let longest = 0;
+      let run = 0;
+      for (let i = 0; i < out.length; i++) {
+        run = Math.abs(out[i]) < floor ? run + 1 : 0;
+        longest = Math.max(longest, run);
+      }
+      await player.dispose();
+      return longest;
+    },
+    { path, rate: RATE, floor },
+  );
+}
+
+export async function run(): Promise<Record<string, string | number>> {
+  if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('build the app first (npm run build)');
+  const executablePath =
+    process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+  const standIn = await startStandIn({ port: 0 });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--no-first-run'],
+  });
+  try {
+    const pid = process.pid;
+    const context = await browser.newContext({ baseURL: standIn.url, viewport: { width: 375, height: 812 } });
+    await context.addInitScript(() => localStorage.setItem('chakras.chakra_pre_isFirstInstall', 'false'));
+    const page = await context.newPage();
+    const sounds = Array.from({ length: INSTANCES }, (_, i) => stereoWav(SECONDS, 180 + 40 * i));
+    await page.route('**/media/bench/loop*.wav', (route) => {
+      const i = Number(/loop(\d+)\.wav/.exec(route.request().url())![1]);
+      return route.fulfill({ status: 200, contentType: 'audio/wav', body: sounds[i] });
+    });
+    const pcm = seamPcm();
+    await page.route('**/media/bench/seam.wav', (r) =>
+      r.fulfill({ status: 200, contentType: 'audio/wav', body: monoWav(pcm) }),
+    );
+    await page.route('**/media/bench/seam.mp3', (r) =>
+      r.fulfill({ status: 200, contentType: 'audio/mpeg', body: mp3(pcm) }),
+    );
+    await page.goto('/?e2e=1');
+    await page.waitForFunction(
+      () => (window as unknown as { __sorvana?: { multiPlayer?: unknown } }).__sorvana?.multiPlayer,
+    );
+    await page.waitForTimeout(1000);
+
+    const idle = await cpuShare(pid, MEASURE_MS);
+    const rssIdle = usage(pid).rss;
+    const loaded = await page.evaluate(async (n) => {
+      const s = (window as unknown as { __sorvana: any }).__sorvana.multiPlayer;
+      const players = Array.from({ length: n }, () => s.factory.create());
+      (window as unknown as { __benchPlayers: unknown }).__benchPlayers = players;
+      await Promise.all(
+        players.map(async (p: any, i: number) => {
+          await p.setVolume(0.5);
+          await p.open({ id: `l${i}`, uri: `${location.origin}/media/bench/loop${i}.wav` }, { loop: 'one' });
+        }),
+      );
+      return s.engine.stats();
+    }, INSTANCES);
+    await page.waitForTimeout(1000);
+    const busy = await cpuShare(pid, MEASURE_MS);
+    const rssBusy = usage(pid).rss;
+    const stillPlaying = await page.evaluate(
+      () => (window as any).__benchPlayers.filter((p: any) => p.playing.value).length,
+    );
+    await page.evaluate(() => Promise.all((window as any).__benchPlayers.map((p: any) => p.dispose())));
+
+    const seamWav = await seam(page, '/media/bench/seam.wav');
+    const seamMp3 = await seam(page, '/media/bench/seam.mp3');
+    const dipMp3 = await seam(page, '/media/bench/seam.mp3', 0.05);
+    const pct = (x: number) => `${(x * 100).toFixed(2)} %`;
+    const mb = (x: number) => `${(x / 1024 / 1024).toFixed(1)} MB`;
+    return {
+      instances: `${INSTANCES} x ${SECONDS} s stereo ${RATE} Hz, loop one (${loaded.buffered} buffered, ${loaded.streamed} streamed, ${stillPlaying} playing after ${MEASURE_MS / 1000} s)`,
+      'cpu share of a core, six playing minus idle (goal <= 5 %)': pct(busy - idle),
+      'cpu share, whole browser idle / six playing': `${pct(idle)} / ${pct(busy)}`,
+      'decoded audio held (goal <= 70 MB)': mb(loaded.decodedBytes),
+      'browser resident memory, idle -> six playing': `${mb(rssIdle)} -> ${mb(rssBusy)}`,
+      'longest silent run at a WAV loop seam, samples (goal <= 2)': seamWav,
+      'MP3 loop seam (no gapless info), samples below -60 dBFS / below -26 dB of the tone': `${seamMp3} / ${dipMp3}`,
+    };
+  } finally {
+    await browser.close();
+    await new Promise<void>((ok) => standIn.server.close(() => ok()));
+  }
+}

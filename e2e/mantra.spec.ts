@@ -1,0 +1,201 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedPreferences } from './fixtures';
+import { toneFor, wav } from '../tools/server/media';
+
+const ROOT = '**/media/calm/all/mantra/root_chakra/mantra_root_chakra.mp3';
+const ROOT_BUTTON = /play the root[ _]chakra mantra/i;
+const layer = (page: Page) => page.getByTestId('mantra-layer');
+const bgOf = (page: Page) => layer(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** The second player's audio elements: their source, volume and whether they play. */
+function mantraAudio(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLAudioElement>('.multi-player-host audio')].map((a) => ({
+      src: a.currentSrc || a.src,
+      volume: a.volume,
+      paused: a.paused,
+      time: a.currentTime,
+    })),
+  );
+}
+
+async function openMantra(page: Page) {
+  await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+  await page.goto('/?e2e=1');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { __sorvana: any; __pauses: boolean[] };
+    w.__pauses = [];
+    const { eventBus, events } = w.__sorvana;
+    eventBus.on(events.EventPlayerPause, (e: { isPause: boolean }) => w.__pauses.push(e.isPause));
+    w.__sorvana.openMeditation();
+  });
+  await expect(page.getByTestId('meditation-page')).toBeVisible();
+}
+
+async function fireClick(page: Page, action: string) {
+  await page.evaluate((a) => {
+    const s = (window as unknown as { __sorvana: any }).__sorvana;
+    s.eventBus.fire(new s.events.EventClick(a));
+  }, action);
+}
+
+async function expectIdle(page: Page) {
+  await expect.poll(() => bgOf(page)).toBe('rgba(0, 0, 0, 0)');
+  await expect(page.locator('[data-glow]')).toHaveCount(0);
+  await expect(page.getByRole('status')).toHaveCount(0);
+  await expect.poll(async () => (await mantraAudio(page)).filter((a) => !a.paused).length).toBe(0);
+}
+
+test.describe('mantra page', () => {
+  test('root plays at 0.75 coloured, the crown follows, the glowing button and other tabs stop it', async ({
+    page,
+  }) => {
+    // A short root mantra, answered late enough to see "Loading...".
+    const shortRoot = toneFor('root', 1);
+    await page.route(ROOT, async (route) => {
+      await new Promise((r) => setTimeout(r, 700));
+      await route.fulfill({ status: 200, contentType: 'audio/wav', body: shortRoot });
+    });
+    await openMantra(page);
+    await expect(page.getByRole('tab', { name: 'Mantra' })).toHaveAttribute('aria-selected', 'true');
+
+    // First display: the root selected, idle.
+    await expect(page.getByTestId('mantra-bija')).toHaveText('LAM');
+    await expect(page.getByTestId('mantra-mudra')).toHaveAttribute(
+      'src',
+      'assets/images/shouyin_haidilun_default.png',
+    );
+    await expectIdle(page);
+
+    await page.getByRole('button', { name: ROOT_BUTTON }).click();
+    await expect(page.getByRole('status')).toHaveText('Loading...');
+    expect(await page.evaluate(() => (window as unknown as { __pauses: boolean[] }).__pauses)).toEqual([
+      true,
+    ]);
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect.poll(() => bgOf(page)).toBe('rgb(192, 44, 56)');
+    await expect(page.getByTestId('mantra-bija')).toHaveText('LAM');
+    await expect(page.getByTestId('mantra-mudra')).toHaveAttribute(
+      'src',
+      'assets/images/shouyin_haidilun.png',
+    );
+    const playing = (await mantraAudio(page)).filter((a) => !a.paused);
+    expect(playing).toHaveLength(1);
+    expect(playing[0].src).toContain('mantra_root_chakra.mp3');
+    expect(playing[0].volume).toBe(0.75);
+
+    // Re-tapping the meditation tab changes nothing.
+    await fireClick(page, 'click_meditation_bnt');
+    await page.waitForTimeout(100);
+    expect(await bgOf(page)).toBe('rgb(192, 44, 56)');
+
+    // The root ends: the playlist wraps to the crown.
+    await expect(page.getByTestId('mantra-bija')).toHaveText('OM or AH', { timeout: 10_000 });
+    await expect.poll(() => bgOf(page)).toBe('rgb(120, 73, 193)');
+    await expect
+      .poll(async () => (await mantraAudio(page)).filter((a) => !a.paused).map((a) => a.src))
+      .toEqual([expect.stringContaining('mantra_crown_chakra.mp3')]);
+    await expect(page.locator('[data-glow]')).toHaveCount(1);
+
+    // A tap on the glowing button stops it; the selection stays on the crown.
+    await page.locator('[data-glow]').click();
+    await expectIdle(page);
+    await expect(page.getByTestId('mantra-bija')).toHaveText('OM or AH');
+
+    // Another main tab stops it, and coming back plays nothing.
+    await page.getByRole('button', { name: /play the crown[ _]chakra mantra/i }).click();
+    await expect.poll(() => bgOf(page)).toBe('rgb(120, 73, 193)');
+    await fireClick(page, 'click_recommend_bnt');
+    await expectIdle(page);
+    await fireClick(page, 'click_meditation_bnt');
+    await page.waitForTimeout(200);
+    await expectIdle(page);
+  });
+
+  test('another sub-page pill stops the mantra; the page slides and the pill turns white', async ({
+    page,
+  }) => {
+    await openMantra(page);
+    await page.getByRole('button', { name: ROOT_BUTTON }).click();
+    await expect.poll(() => bgOf(page)).toBe('rgb(192, 44, 56)');
+    await page.getByRole('tab', { name: 'Studio' }).click();
+    await expect(page.getByRole('tab', { name: 'Studio' })).toHaveAttribute('aria-selected', 'true');
+    await expectIdle(page);
+    await page.getByRole('tab', { name: 'Mantra' }).click();
+    await page.waitForTimeout(400);
+    await expectIdle(page);
+  });
+
+  test('a mantra that answers 404 leaves the page idle with no overlay', async ({ page }) => {
+    await page.route(ROOT, (route) => route.fulfill({ status: 404, body: '' }));
+    await openMantra(page);
+    await page.getByRole('button', { name: ROOT_BUTTON }).click();
+    await expectIdle(page);
+    await expect(page.getByTestId('mantra-bija')).toHaveText('LAM');
+    // The next tap tries again (it does not count as a stop).
+    await page.unroute(ROOT);
+    await page.getByRole('button', { name: ROOT_BUTTON }).click();
+    await expect.poll(() => bgOf(page)).toBe('rgb(192, 44, 56)');
+  });
+
+  test('the root mantra, downloaded at start, plays from its cached file at the next start', async ({
+    page,
+  }) => {
+    await openMantra(page);
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const s = (window as unknown as { __sorvana: any }).__sorvana;
+            const hit = await s.fileCache.checkCacheFor(
+              `${location.origin}/media/calm/all/mantra/root_chakra/mantra_root_chakra.mp3`,
+            );
+            return hit !== null;
+          }),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await openMantra(page);
+    await page.getByRole('button', { name: ROOT_BUTTON }).click();
+    await expect.poll(() => bgOf(page)).toBe('rgb(192, 44, 56)');
+    const playing = (await mantraAudio(page)).filter((a) => !a.paused);
+    expect(playing.map((a) => a.src)).toEqual([expect.stringMatching(/^blob:/)]);
+  });
+});
+
+test('a looping short source has no gap at its seam', async ({ page }) => {
+  // 0.25 s that never comes near silence, at the rendering rate, so any gap shows as zeros.
+  const rate = 44100;
+  const n = Math.round(rate / 4);
+  const samples = new Float32Array(n);
+  for (let i = 0; i < n; i++) samples[i] = 0.5 + 0.2 * Math.sin((2 * Math.PI * 441 * i) / rate);
+  await page.route('**/media/seam/loop.wav', (route) =>
+    route.fulfill({ status: 200, contentType: 'audio/wav', body: wav(samples, rate) }),
+  );
+  await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+  await page.goto('/?e2e=1');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  const result = await page.evaluate(async (sampleRate) => {
+    const { browserMultiPlayer } = (window as unknown as { __sorvana: any }).__sorvana.multiPlayer;
+    const ctx = new OfflineAudioContext(1, sampleRate * 2, sampleRate);
+    const { factory, engine } = browserMultiPlayer({ context: ctx });
+    const player = factory.create();
+    await player.open({ id: 'seam', uri: `${location.origin}/media/seam/loop.wav` }, { loop: 'one' });
+    const kind = engine.stats().sources[0]?.kind;
+    const out = (await ctx.startRendering()).getChannelData(0);
+    let longest = 0;
+    let run = 0;
+    let min = 1;
+    for (let i = 0; i < out.length; i++) {
+      if (Math.abs(out[i]) < 0.05) run++;
+      else run = 0;
+      longest = Math.max(longest, run);
+      min = Math.min(min, out[i]);
+    }
+    return { kind, longest, min };
+  }, rate);
+  expect(result.kind).toBe('buffer');
+  expect(result.longest).toBeLessThanOrEqual(2);
+  expect(result.min).toBeGreaterThan(0.25);
+});

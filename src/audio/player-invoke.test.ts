@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { audioRig, trackMap } from './test-rig';
+import { playerPlayProcessDebounce } from './player-invoke';
+
+const list = (name: string, n = 3) => Array.from({ length: n }, (_, i) => trackMap(i, name));
+const url = (name: string, i: number) => `https://media.test/${name}/t${i}.mp3`;
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('play requests', () => {
+  it('three requests 200 ms apart play only the third, 600 ms after it', async () => {
+    const { clock, backend, handler, player } = audioRig();
+    const stop = vi.spyOn(handler, 'stop');
+    playerPlayProcessDebounce(list('a'), 0);
+    await clock.advance(200);
+    playerPlayProcessDebounce(list('b'), 1);
+    await clock.advance(200);
+    playerPlayProcessDebounce(list('c'), 2);
+    await clock.advance(599);
+    expect(stop).not.toHaveBeenCalled();
+    await clock.advance(1);
+    expect(stop).toHaveBeenCalledTimes(1);
+    await clock.advance(300);
+    expect(backend.loads).toEqual([url('c', 2)]);
+    expect(handler.queue.value.map((i) => i.id)).toEqual([0, 1, 2].map((i) => url('c', i)));
+    expect(player.playing).toBe(true);
+    expect(player.shuffleModeEnabled).toBe(false);
+  });
+
+  it('two requests 700 ms apart both run and the latest ends up playing', async () => {
+    const { clock, backend, handler, player } = audioRig();
+    playerPlayProcessDebounce(list('a'), 0);
+    await clock.advance(700);
+    playerPlayProcessDebounce(list('b'), 1);
+    await clock.advance(1000);
+    expect(backend.loads).toEqual([url('a', 0), url('b', 1)]);
+    expect(handler.queue.value.map((i) => i.id)).toEqual([0, 1, 2].map((i) => url('b', i)));
+    expect(player.currentIndex).toBe(1);
+    expect(player.playing).toBe(true);
+  });
+
+  it('an older request still loading when a newer one starts changes nothing', async () => {
+    const { clock, backend, handler, player } = audioRig();
+    backend.holdLoads = true;
+    const play = vi.spyOn(handler, 'play');
+    playerPlayProcessDebounce(list('a', 8), 0);
+    await clock.advance(900);
+    expect(backend.loads).toEqual([url('a', 0)]);
+    playerPlayProcessDebounce(list('b', 5), 3);
+    await clock.advance(600);
+    // The newer request's stop interrupts the older load; the older one neither plays nor reports.
+    await clock.advance(300);
+    backend.finishLoad();
+    await clock.advance(0);
+    expect(handler.playlist.children.map((c) => c.uri)).toEqual([0, 1, 2, 3, 4].map((i) => url('b', i)));
+    expect(handler.queue.value).toHaveLength(5);
+    expect(player.currentIndex).toBe(3);
+    expect(player.playing).toBe(true);
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(console.error).not.toHaveBeenCalledWith('error: ', expect.anything());
+  });
+
+  it('an index of -1 plays from the first item; the caller list is copied', async () => {
+    const { clock, handler, player } = audioRig();
+    const maps = list('a');
+    playerPlayProcessDebounce(maps, -1);
+    await clock.advance(600);
+    maps.length = 0;
+    await clock.advance(300);
+    expect(player.currentIndex).toBe(0);
+    expect(handler.queue.value).toHaveLength(3);
+  });
+
+  it('a duration that is not a number fails the request: nothing is played', async () => {
+    const { clock, backend } = audioRig();
+    playerPlayProcessDebounce([{ ...trackMap(0), duration: '24x' }], 0);
+    await clock.advance(1000);
+    expect(backend.loads).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('error: ', expect.any(TypeError));
+  });
+
+  it('a failing load is printed as "error: " and leaves the player paused', async () => {
+    const { clock, backend, player } = audioRig();
+    backend.failingUrls.add(url('a', 0));
+    playerPlayProcessDebounce(list('a'), 0);
+    await clock.advance(1000);
+    expect(console.error).toHaveBeenCalledWith('error: ', expect.any(Error));
+    expect(player.playing).toBe(false);
+    expect(player.processingState).toBe('idle');
+  });
+});

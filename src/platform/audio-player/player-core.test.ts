@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock } from '../timer/fake';
+import { createMemoryAudioPlayer } from './memory';
+import { ConcatenatingAudioSource } from './playlist';
+import { defaultSourceResolver, setSourceResolver } from './types';
+
+function rig(count: number, seconds = 1) {
+  const clock = new FakeClock();
+  const { player, backend } = createMemoryAudioPlayer(clock);
+  backend.defaultDuration = seconds * 1000;
+  const playlist = new ConcatenatingAudioSource<string>();
+  void playlist.addAll(
+    Array.from({ length: count }, (_, i) => ({ uri: `https://m.test/${i}.mp3`, tag: `t${i}` })),
+  );
+  return { clock, player, backend, playlist };
+}
+
+afterEach(() => setSourceResolver(defaultSourceResolver));
+
+describe('playlist player', () => {
+  it('with loop all plays through and wraps to the first child', async () => {
+    const { clock, player, playlist, backend } = rig(3);
+    await player.setLoopMode('all');
+    await player.setAudioSource(playlist, { initialIndex: 1 });
+    await player.play();
+    const seen: (number | null)[] = [];
+    player.currentIndexStream.listen((i) => seen.push(i), false);
+    await clock.advance(3000);
+    expect(seen).toEqual([2, 0, 1]);
+    expect(player.playing).toBe(true);
+    expect(backend.playingNow).toBe(true);
+  });
+
+  it('with loop off ends completed at the last child, still wanting to play; loop one repeats', async () => {
+    const { clock, player, playlist, backend } = rig(2);
+    await player.setAudioSource(playlist, { initialIndex: 1 });
+    await player.play();
+    await clock.advance(1000);
+    expect([player.processingState, player.playing, player.currentIndex]).toEqual(['completed', true, 1]);
+    await player.seekToNext();
+    expect(player.currentIndex).toBe(1);
+
+    await player.setLoopMode('one');
+    await player.seek(0);
+    await clock.advance(2500);
+    expect([player.processingState, player.currentIndex]).toEqual(['ready', 1]);
+    expect(backend.loads).toHaveLength(1);
+    await player.seekToPrevious();
+    expect(player.currentIndex).toBe(0);
+  });
+
+  it('follows removals: the current child removed moves on, all removed goes idle', async () => {
+    const { player, playlist } = rig(4);
+    await player.setAudioSource(playlist, { initialIndex: 2 });
+    await playlist.removeRange(0, 1);
+    expect(player.currentIndex).toBe(1);
+    await playlist.removeRange(1, 2);
+    expect(player.currentIndex).toBe(1);
+    expect(player.sequenceStateStream.value?.sequence.map((c) => c.tag)).toEqual(['t1', 't3']);
+    await playlist.removeRange(0, 2);
+    expect([player.currentIndex, player.processingState]).toEqual([null, 'idle']);
+  });
+
+  it('refuses "file://" without a file cache, with a clear error', async () => {
+    const clock = new FakeClock();
+    const { player } = createMemoryAudioPlayer(clock);
+    const playlist = new ConcatenatingAudioSource();
+    await playlist.add({ uri: 'file:///cache/a.mp3', tag: 'a' });
+    await expect(player.setAudioSource(playlist)).rejects.toThrow(/no file cache/);
+    expect(player.processingState).toBe('idle');
+  });
+
+  it('plays a cached file through the resolver and gives its URL back when it moves on', async () => {
+    setSourceResolver(async (uri) => (uri.startsWith('file://') ? `blob:${uri.slice(7)}` : uri));
+    const clock = new FakeClock();
+    const { player, backend } = createMemoryAudioPlayer(clock);
+    const playlist = new ConcatenatingAudioSource();
+    await playlist.addAll([
+      { uri: 'file:///cache/a.mp3', tag: 'a' },
+      { uri: 'https://m.test/b.mp3', tag: 'b' },
+    ]);
+    await player.setAudioSource(playlist);
+    expect(backend.loads).toEqual(['blob:/cache/a.mp3']);
+    await player.seekToNext();
+    expect(backend.released).toEqual(['blob:/cache/a.mp3']);
+    expect(backend.loads[1]).toBe('https://m.test/b.mp3');
+  });
+
+  it('a refused play (autoplay policy) clears playing and reaches the caller', async () => {
+    const { player, playlist, backend } = rig(1);
+    await player.setAudioSource(playlist);
+    backend.failPlay = new Error('NotAllowedError');
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(player.play()).rejects.toThrow('NotAllowedError');
+    expect(player.playing).toBe(false);
+  });
+});

@@ -1,0 +1,312 @@
+import { multiPlayerFactory, type PlayerEnv } from './player';
+import type { LoadedSource, LoadRequest, MultiPlayerFactory, PlaybackEngine } from './types';
+
+/**
+ * Longest source that loops from decoded memory. A looping AudioBufferSourceNode is gapless, where
+ * `<audio loop>` leaves about 11 ms of silence at each wrap; but decoded audio costs seconds x rate x
+ * channels x 4 bytes (30 s of 44.1 kHz stereo is 10.6 MB), so longer loops, and everything that does
+ * not loop by itself, stream through a media element.
+ */
+export const SHORT_LOOP_MAX_S = 40;
+
+export interface BrowserEngineOptions {
+  /** The context short loops render in; one shared realtime context by default. */
+  context?: BaseAudioContext;
+  /** Where the media elements live (hidden); document.body by default. */
+  host?: HTMLElement;
+}
+
+export interface EngineStats {
+  /** Bytes of decoded audio held now (shared buffers counted once). */
+  decodedBytes: number;
+  buffered: number;
+  streamed: number;
+  sources: { ownerId: string; kind: 'buffer' | 'stream'; url: string; volume: number; playing: boolean }[];
+}
+
+interface BrowserSource extends LoadedSource {
+  readonly ownerId: string;
+  readonly kind: 'buffer' | 'stream';
+  readonly url: string;
+  readonly currentVolume: number;
+  readonly isPlaying: boolean;
+}
+
+function mediaErrorText(el: HTMLMediaElement): string {
+  const e = el.error;
+  return e ? `media error ${e.code}${e.message ? `: ${e.message}` : ''}` : 'media error';
+}
+
+/** Waits for one of the element's events; an 'error' rejects. */
+function waitFor(el: HTMLMediaElement, ok: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const done = () => {
+      el.removeEventListener(ok, onOk);
+      el.removeEventListener('error', onErr);
+    };
+    const onOk = () => {
+      done();
+      resolve();
+    };
+    const onErr = () => {
+      done();
+      reject(new Error(mediaErrorText(el)));
+    };
+    el.addEventListener(ok, onOk);
+    el.addEventListener('error', onErr);
+  });
+}
+
+export class BrowserEngine implements PlaybackEngine {
+  private ctx: BaseAudioContext | null;
+  private readonly live = new Set<BrowserSource>();
+  private readonly buffers = new Map<string, { buffer: Promise<AudioBuffer>; refs: number; bytes: number }>();
+
+  constructor(private readonly options: BrowserEngineOptions = {}) {
+    this.ctx = options.context ?? null;
+  }
+
+  private context(): BaseAudioContext {
+    // The realtime context is made on first use: creating it costs an audio thread.
+    this.ctx ??= new AudioContext({ latencyHint: 'playback' });
+    return this.ctx;
+  }
+
+  private host(): HTMLElement {
+    const parent = this.options.host ?? document.body;
+    let host = parent.querySelector<HTMLElement>(':scope > .multi-player-host');
+    if (!host) {
+      host = document.createElement('div');
+      host.className = 'multi-player-host';
+      host.hidden = true;
+      parent.appendChild(host);
+    }
+    return host;
+  }
+
+  stats(): EngineStats {
+    let decodedBytes = 0;
+    for (const b of this.buffers.values()) decodedBytes += b.bytes;
+    const sources = [...this.live].map((s) => ({
+      ownerId: s.ownerId,
+      kind: s.kind,
+      url: s.url,
+      volume: s.currentVolume,
+      playing: s.isPlaying,
+    }));
+    return {
+      decodedBytes,
+      buffered: sources.filter((s) => s.kind === 'buffer').length,
+      streamed: sources.filter((s) => s.kind === 'stream').length,
+      sources,
+    };
+  }
+
+  async load(req: LoadRequest): Promise<LoadedSource> {
+    const el = this.element(req);
+    try {
+      if (req.loop) {
+        el.preload = 'metadata';
+        el.src = req.url;
+        await waitFor(el, 'loadedmetadata');
+        if (Number.isFinite(el.duration) && el.duration <= SHORT_LOOP_MAX_S) {
+          el.removeAttribute('src');
+          el.load();
+          el.remove();
+          return await this.loadBuffer(req);
+        }
+        el.loop = true;
+        el.preload = 'auto';
+        if (el.readyState < HTMLMediaElement.HAVE_FUTURE_DATA) await waitFor(el, 'canplay');
+      } else {
+        el.preload = 'auto';
+        el.src = req.url;
+        await waitFor(el, 'canplay');
+      }
+    } catch (e) {
+      el.removeAttribute('src');
+      el.remove();
+      throw e;
+    }
+    return this.streamSource(el, req);
+  }
+
+  private element(req: LoadRequest): HTMLAudioElement {
+    const el = document.createElement('audio');
+    el.dataset.playerId = req.ownerId;
+    el.volume = req.volume;
+    this.host().appendChild(el);
+    return el;
+  }
+
+  private streamSource(el: HTMLAudioElement, req: LoadRequest): BrowserSource {
+    const live = this.live;
+    const source: BrowserSource = {
+      ownerId: req.ownerId,
+      kind: 'stream',
+      url: req.url,
+      get currentVolume() {
+        return el.volume;
+      },
+      get isPlaying() {
+        return !el.paused;
+      },
+      onEnded: null,
+      onError: null,
+      play: () => el.play(),
+      pause: () => el.pause(),
+      setVolume: (v) => {
+        el.volume = v;
+      },
+      dispose: () => {
+        live.delete(source);
+        el.onended = null;
+        el.onerror = null;
+        el.pause();
+        el.removeAttribute('src');
+        el.load();
+        el.remove();
+      },
+    };
+    el.onended = () => source.onEnded?.();
+    el.onerror = () => source.onError?.(new Error(mediaErrorText(el)));
+    live.add(source);
+    return source;
+  }
+
+  private async decoded(url: string): Promise<AudioBuffer> {
+    let entry = this.buffers.get(url);
+    if (!entry) {
+      const ctx = this.context();
+      const buffer = (async () => {
+        const res = await fetch(url);
+        if (!res.ok) throw new Error(`HTTP ${res.status}`);
+        return ctx.decodeAudioData(await res.arrayBuffer());
+      })();
+      const made = { buffer, refs: 0, bytes: 0 };
+      entry = made;
+      this.buffers.set(url, made);
+      buffer.then(
+        (b) => {
+          made.bytes = b.length * b.numberOfChannels * 4;
+        },
+        () => {
+          if (this.buffers.get(url) === made) this.buffers.delete(url);
+        },
+      );
+    }
+    entry.refs++;
+    try {
+      return await entry.buffer;
+    } catch (e) {
+      entry.refs--;
+      throw e;
+    }
+  }
+
+  private unref(url: string): void {
+    const entry = this.buffers.get(url);
+    if (entry && --entry.refs <= 0) this.buffers.delete(url);
+  }
+
+  private async loadBuffer(req: LoadRequest): Promise<BrowserSource> {
+    const buffer = await this.decoded(req.url);
+    const ctx = this.context();
+    const gain = ctx.createGain();
+    gain.gain.value = req.volume;
+    gain.connect(ctx.destination);
+    const { start: loopStart, end: loopEnd } = loopBounds(buffer);
+    const loopLength = loopEnd - loopStart;
+    let node: AudioBufferSourceNode | null = null;
+    let startedAt = 0;
+    let position = loopStart;
+    let disposed = false;
+    const live = this.live;
+    const halt = () => {
+      if (!node) return;
+      const elapsed = ctx.currentTime - startedAt;
+      position = loopStart + ((position - loopStart + elapsed) % loopLength);
+      node.stop();
+      node.disconnect();
+      node = null;
+    };
+    const source: BrowserSource = {
+      ownerId: req.ownerId,
+      kind: 'buffer',
+      url: req.url,
+      get currentVolume() {
+        return gain.gain.value;
+      },
+      get isPlaying() {
+        return node !== null;
+      },
+      onEnded: null,
+      onError: null,
+      play: async () => {
+        if (disposed) throw new Error('source is disposed');
+        if (node) return;
+        // A suspended realtime context starts with the next user gesture; the node waits for it.
+        if (typeof AudioContext !== 'undefined' && ctx instanceof AudioContext && ctx.state === 'suspended') {
+          void ctx.resume().catch(() => {});
+        }
+        const n = ctx.createBufferSource();
+        n.buffer = buffer;
+        n.loop = true;
+        n.loopStart = loopStart;
+        n.loopEnd = loopEnd;
+        n.connect(gain);
+        n.start(0, position);
+        startedAt = ctx.currentTime;
+        node = n;
+      },
+      pause: halt,
+      setVolume: (v) => {
+        gain.gain.value = v;
+      },
+      dispose: () => {
+        if (disposed) return;
+        disposed = true;
+        halt();
+        gain.disconnect();
+        live.delete(source);
+        this.unref(req.url);
+      },
+    };
+    live.add(source);
+    return source;
+  }
+}
+
+/** Encoder delay and padding of MP3 and AAC last well under this; a longer silence is the sound's own. */
+const MAX_EDGE_SILENCE_S = 0.06;
+/** -60 dBFS: what a decoder makes of an encoder's padding; nothing a listener hears. */
+const SILENCE = 1e-3;
+
+/**
+ * The loop region of a decoded sound, in seconds: without the near-silent frames that lossy encoders
+ * add at the start and the end (an MP3 without gapless info otherwise wraps through about 30 ms of
+ * silence). Only frames below -60 dBFS go, at most 60 ms at each end.
+ */
+export function loopBounds(buffer: AudioBuffer): { start: number; end: number } {
+  const n = buffer.length;
+  const cap = Math.min(Math.floor(buffer.sampleRate * MAX_EDGE_SILENCE_S), Math.floor(n / 4));
+  const channels = Array.from({ length: buffer.numberOfChannels }, (_, c) => buffer.getChannelData(c));
+  const silent = (i: number) => channels.every((d) => Math.abs(d[i]) < SILENCE);
+  let lead = 0;
+  while (lead < cap && silent(lead)) lead++;
+  let tail = 0;
+  while (tail < cap && silent(n - 1 - tail)) tail++;
+  // A run that reaches the cap is deliberate silence, not padding: keep it.
+  if (lead >= cap) lead = 0;
+  if (tail >= cap) tail = 0;
+  return { start: lead / buffer.sampleRate, end: (n - tail) / buffer.sampleRate };
+}
+
+/** The browser's second player: one engine shared by every instance. */
+export function browserMultiPlayer(
+  options: BrowserEngineOptions = {},
+  env?: PlayerEnv,
+): { factory: MultiPlayerFactory; engine: BrowserEngine } {
+  const engine = new BrowserEngine(options);
+  return { factory: multiPlayerFactory(engine, env), engine };
+}

@@ -1,0 +1,149 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { BowlBean } from '../../catalogue';
+import { tr } from '../../app/locale';
+import { pick, r, sp, useScale } from '../../app/scale';
+import { argb, fonts } from '../../app/theme';
+import { eventBus } from '../../events/event-bus';
+import { createMultiPlayer } from '../../platform/multi-player/config';
+import { EasyLoading } from '../../widgets/overlay';
+import { mantraFileCache } from './mantra-cache';
+import { MantraPageController } from './mantra-controller';
+import './mantra.css';
+
+const ROOT_DEFAULT_MUDRA = 'assets/images/shouyin_haidilun_default.png';
+const noSubscribe = () => () => {};
+const zero = () => 0;
+
+function label(key: string, name: string): string {
+  return tr(key).replace('{name}', name);
+}
+
+function ChakraButton({
+  bean,
+  glow,
+  selected,
+  onTap,
+}: {
+  bean: BowlBean;
+  glow: boolean;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const size = r(45);
+  return (
+    <button
+      type="button"
+      className="chakra-button"
+      style={{ width: size, height: size }}
+      aria-label={label(bean.isPlaying ? 'mantra_stop_button' : 'mantra_play_button', bean.name)}
+      aria-pressed={bean.isPlaying}
+      data-glow={glow ? 'on' : undefined}
+      onClick={onTap}
+    >
+      {glow ? (
+        <span className="chakra-glow" aria-hidden>
+          <span />
+          <span />
+          <span />
+        </span>
+      ) : null}
+      <span className="chakra-face">
+        <img src={bean.imgScr} alt="" draggable={false} />
+        {selected ? null : <span className="chakra-dim" />}
+      </span>
+    </button>
+  );
+}
+
+/** The mantra sub-page of the meditation tab: seven chakra buttons over a picture. */
+export function MantraPageScreen() {
+  useScale();
+  const [ctl, setCtl] = useState<MantraPageController | null>(null);
+  useEffect(() => {
+    const c = new MantraPageController({
+      records: () => BowlBean.mantraList,
+      createPlayer: () => createMultiPlayer(),
+      cache: mantraFileCache,
+      overlay: EasyLoading,
+      bus: eventBus,
+      tr,
+    });
+    c.init();
+    setCtl(c);
+    return () => c.dispose();
+  }, []);
+  useSyncExternalStore(ctl?.subscribe ?? noSubscribe, ctl?.getVersion ?? zero);
+
+  const records = BowlBean.mantraList;
+  const selectedIndex = ctl?.selectedPlayIndex ?? 6;
+  const flags = ctl?.animateFlags ?? [];
+  const selected = records[selectedIndex];
+  const mudra = selectedIndex === 6 && !selected.isPlaying ? ROOT_DEFAULT_MUDRA : selected.homeBg;
+  const tap = (i: number) => ctl?.dealClickChakra(i);
+
+  return (
+    <div className="screen mantra-page" data-testid="mantra-page">
+      <div
+        className="mantra-layer"
+        data-testid="mantra-layer"
+        style={{ backgroundColor: selected.isPlaying ? argb(selected.mantraColor) : 'transparent' }}
+      >
+        <div className="mantra-column">
+          <div style={{ height: r(pick(100, 80)), flex: 'none' }} />
+          <div className="mantra-area" style={{ width: r(350), height: r(440) }}>
+            <img
+              className="mantra-bg"
+              src="assets/images/mantra_bg.png"
+              alt=""
+              style={{ width: r(350), height: r(342), marginTop: -r(171) }}
+            />
+            <div className="mantra-buttons" style={{ paddingTop: r(5), gap: r(8) }}>
+              {records.map((bean, i) => (
+                <ChakraButton
+                  key={bean.audioUrl || i}
+                  bean={bean}
+                  glow={flags[i] === true}
+                  selected={i === selectedIndex}
+                  onTap={() => tap(i)}
+                />
+              ))}
+            </div>
+          </div>
+          <p
+            className="mantra-text"
+            data-testid="mantra-bija"
+            style={{
+              marginTop: r(10),
+              fontWeight: 700,
+              fontSize: sp(pick(22, 14)),
+              fontFamily: fonts.outfit,
+            }}
+          >
+            {tr(selected.collectionName)}
+          </p>
+          <button
+            type="button"
+            className="mudra-button"
+            style={{ width: r(60), height: r(60), marginTop: r(15) }}
+            aria-label={label('mantra_mudra_button', selected.name)}
+            onClick={() => tap(selectedIndex)}
+          >
+            <img src={mudra} alt="" data-testid="mantra-mudra" draggable={false} />
+          </button>
+          <p
+            className="mantra-text"
+            data-testid="mantra-mudra-name"
+            style={{
+              marginTop: r(15),
+              fontWeight: 300,
+              fontSize: sp(pick(16, 10)),
+              fontFamily: fonts.outfit,
+            }}
+          >
+            {selected.tag}
+          </p>
+        </div>
+      </div>
+    </div>
+  );
+}

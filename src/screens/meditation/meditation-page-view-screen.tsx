@@ -1,0 +1,107 @@
+import { useState, type ReactElement } from 'react';
+import { tr } from '../../app/locale';
+import { pick, r, sp, useScale } from '../../app/scale';
+import { eventBus } from '../../events/event-bus';
+import { ClickAction, EventClick } from '../../events/events';
+import { MantraPageScreen } from '../mantra/mantra-page-screen';
+import { StudioPageScreen } from '../studio/studio-page-screen';
+import { YogaPageScreen } from '../yoga/yoga-page-screen';
+import './meditation.css';
+
+interface Pill {
+  icon: string;
+  iconW: number;
+  iconH: number;
+  label: string;
+  action: string;
+  page: () => ReactElement;
+}
+
+const PILLS: Pill[] = [
+  {
+    icon: 'assets/images/meditation_yoga.png',
+    iconW: 22,
+    iconH: 17,
+    label: 'category_item_title1',
+    action: ClickAction.yoga,
+    page: () => <YogaPageScreen />,
+  },
+  {
+    icon: 'assets/images/meditation_mantra.png',
+    iconW: 13,
+    iconH: 23,
+    label: 'mantra',
+    action: ClickAction.mantra,
+    page: () => <MantraPageScreen />,
+  },
+  {
+    icon: 'assets/images/meditation_studio.png',
+    iconW: 21,
+    iconH: 19,
+    label: 'Studio',
+    action: ClickAction.studio,
+    page: () => <StudioPageScreen />,
+  },
+];
+
+/**
+ * The meditation tab: yoga, mantra and studio, all three built at once and kept, so each keeps its
+ * player and selection while another shows. Only the pills move between them (no swiping); a pill
+ * tells the sub-pages through EventClick, and each stops its own sounds.
+ */
+export function MeditationPageViewScreen() {
+  useScale();
+  const [currentIndex, setCurrentIndex] = useState(1);
+  const [pages] = useState(() => PILLS.map((p) => p.page()));
+
+  const onPill = (i: number) => {
+    eventBus.fire(new EventClick(PILLS[i].action));
+    if (i !== currentIndex) console.log(`page changed. current: ${i}`);
+    setCurrentIndex(i);
+  };
+
+  return (
+    <div className="screen meditation-page" data-testid="meditation-page">
+      <div className="meditation-pages">
+        <div className="meditation-track" style={{ transform: `translateX(${(-100 * currentIndex) / 3}%)` }}>
+          {pages.map((page, i) => (
+            <div
+              key={PILLS[i].action}
+              className="meditation-slot"
+              aria-hidden={i !== currentIndex ? true : undefined}
+              inert={i !== currentIndex}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className="meditation-pills" role="tablist" style={{ top: r(50), gap: r(pick(20, 30)) }}>
+        {PILLS.map((p, i) => {
+          const selected = i === currentIndex;
+          return (
+            <button
+              key={p.action}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className="meditation-pill"
+              onClick={() => onPill(i)}
+              style={{
+                width: r(pick(100, 120)),
+                height: r(pick(35, 38)),
+                borderRadius: r(20),
+                background: selected ? '#FFFFFF' : 'transparent',
+                border: selected ? 'none' : '1px solid rgba(255,255,255,0.3)',
+                color: selected ? '#0B1933' : '#FFFFFF',
+              }}
+            >
+              <img src={p.icon} alt="" style={{ width: r(p.iconW), height: r(p.iconH) }} />
+              <span style={{ marginLeft: r(10), fontSize: sp(pick(14, 10)) }}>{tr(p.label)}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
