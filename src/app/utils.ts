@@ -7,6 +7,7 @@ import { BowlBean } from '../catalogue';
 import { getNewestByServer } from '../stores/newest';
 import { createElement } from 'react';
 import { tr } from './locale';
+import { registerTestHook } from './test-hooks';
 import { showToast } from '../widgets/toast';
 import { ConfirmDialog, PlaylistNameDialog, showDialog } from '../widgets/dialog';
 
@@ -20,6 +21,15 @@ export type PlayDetailOpener = (list: BowlBean[], index: number, title: string) 
 let playDetailOpener: PlayDetailOpener = () => {
   throw new Error('The player screen is not loaded');
 };
+
+/** Every opening request, for browser tests (the lists by reference, so a test can check sharing). */
+export const playDetailRequests: { list: BowlBean[]; index: number; title: string }[] = [];
+registerTestHook('playDetailRequests', playDetailRequests);
+
+function openPlayDetail(list: BowlBean[], index: number, title: string): void {
+  playDetailRequests.push({ list, index, title });
+  playDetailOpener(list, index, title);
+}
 
 /** The share sheet's text: "Sorvana", a blank, the text, a newline and the store link. */
 export function shareText(text: string, storeLink: string = settings.storeLink): string {
@@ -72,7 +82,7 @@ export class Utils {
 
   /** Opens the player on the very list given (not a copy), so records it changes are seen by all holders. */
   static gotoPlayDetail(list: BowlBean[], index: number, title: string): void {
-    playDetailOpener(list, index, title);
+    openPlayDetail(list, index, title);
   }
 
   /** Opens the player on a one-track list cut from `list` at `index`. */
@@ -80,7 +90,7 @@ export class Utils {
     if (!Number.isInteger(index) || index < 0 || index >= list.length) {
       throw new RangeError(`Index ${index} is outside a list of ${list.length}`);
     }
-    playDetailOpener([list[index]], 0, title);
+    openPlayDetail([list[index]], 0, title);
   }
 
   /** Opens the share sheet; "Share Success" when the text was shared. A dismissal shows nothing. */
