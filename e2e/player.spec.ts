@@ -150,7 +150,7 @@ test('a one-minute sleep timer counts down on the chip and pauses', async ({ pag
   await boot(page);
   await openRecommended(page, 0);
   await waitPlayingAt(page, 0);
-  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  await page.getByRole('button', { name: 'Sleep Timer' }).click();
   const sheet = page.getByRole('dialog');
   await expect(
     sheet.getByRole('button', { name: 'timer_start' }).or(sheet.locator('.timer-start')),
@@ -250,7 +250,7 @@ test('the add-to-playlist sheet creates "Evening", adds the track, refuses the d
   await boot(page);
   await openRecommended(page, 2);
   const open = async () => {
-    await page.getByRole('button', { name: 'Add to playlist' }).click();
+    await page.getByRole('button', { name: 'Add to Playlist' }).click();
     return page.getByRole('dialog');
   };
   let sheet = await open();
@@ -316,7 +316,7 @@ test('screenshots of the player on a phone and a tablet', async ({ page }) => {
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/screenshots/player-queue-375x812.png' });
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  await page.getByRole('button', { name: 'Sleep Timer' }).click();
   await page.waitForTimeout(600);
   await page.screenshot({ path: 'test-results/screenshots/player-timer-375x812.png' });
   await page.keyboard.press('Escape');

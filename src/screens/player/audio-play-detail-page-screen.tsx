@@ -114,7 +114,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
       >
         <div className="spread" style={{ paddingInline: r(pick(60, 100)) }}>
           <IconButton
-            label={tr('player_add_to_playlist')}
+            label={tr('add_to_playlist')}
             src={img('playlist_play_detail.png')}
             size={[23, 23]}
             onClick={() => setSheet('playlist')}
@@ -137,7 +137,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
             }}
           />
           <IconButton
-            label={tr('player_sleep_timer')}
+            label={tr('timer_title1')}
             src={img('immersive_time.png')}
             size={[23, 23]}
             onClick={() => setSheet('timer')}
@@ -344,7 +344,7 @@ function PlayPauseButton({ onClick }: { onClick: () => void }) {
   }
   return (
     <IconButton
-      label={tr(s === 'playing' ? 'player_pause' : 'player_play')}
+      label={tr(s === 'playing' ? 'Pause' : 'Play')}
       src={img(s === 'playing' ? 'immersive_start.png' : 'immersive_pause.png')}
       size={[box, box]}
       raw

@@ -142,7 +142,7 @@ function MiniPlayButton() {
   return (
     <button
       type="button"
-      aria-label={tr(playing ? 'player_pause' : 'player_play')}
+      aria-label={tr(playing ? 'Pause' : 'Play')}
       onClick={() => void (playing ? pm.pause() : pm.play()).catch((e: unknown) => console.error(e))}
     >
       <img
