@@ -162,8 +162,16 @@ export function StudioPageScreen() {
     return () => ro.disconnect();
   }, [measureTab]);
 
+  // Brings the selected tab into the row's view; only the row scrolls (never the shell around it).
   useLayoutEffect(() => {
-    tabRefs.current[tabIndex]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    const el = tabRefs.current[tabIndex];
+    const row = tabRow.current;
+    if (!el || !row || row.clientWidth === 0) return;
+    const left = el.offsetLeft;
+    const right = left + el.offsetWidth;
+    if (left < row.scrollLeft) row.scrollTo({ left, behavior: 'smooth' });
+    else if (right > row.scrollLeft + row.clientWidth)
+      row.scrollTo({ left: right - row.clientWidth, behavior: 'smooth' });
   }, [tabIndex]);
 
   // The page view keeps its page across size changes (and when it is first laid out, off screen).

@@ -289,9 +289,12 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
         enterKeyHint="done"
         aria-label={tr('Name Your Mix')}
         defaultValue={ctl.mixName}
-        onFocus={(e) => {
-          const n = e.currentTarget.value.length;
-          e.currentTarget.setSelectionRange(n, n);
+        ref={(el) => {
+          // The cursor starts after the last character (once: the field is made afresh per sheet).
+          if (el && el.dataset.placed !== '1') {
+            el.dataset.placed = '1';
+            el.setSelectionRange(el.value.length, el.value.length);
+          }
         }}
         onChange={(e) => (ctl.mixName = e.currentTarget.value)}
         onKeyDown={(e) => {
