@@ -38,7 +38,7 @@ test('a downloaded track plays from OPFS after an offline reload, its index entr
     const file = await window.__sorvana.fileCache.checkCacheFor(url);
     return { url, events, path: file?.path ?? null };
   });
-  expect(track.path).toMatch(/^\/tmp\/libCachedImageData\/[0-9a-f-]{36}\.wav$/);
+  expect(track.path).toMatch(/^\/tmp\/libCachedImageData\/[0-9a-f-]{36}\.mp3$/);
   const progress = track.events.filter((e) => e.type === 'progress');
   expect(progress.length).toBeGreaterThan(0);
   expect(progress.at(-1)!.received).toBe(progress.at(-1)!.total);

@@ -42,7 +42,13 @@ export function LoadingOverlayHost() {
     <div className="loading-overlay" role="status" aria-live="polite">
       <div
         className="loading-box"
-        style={{ padding: r(18), borderRadius: r(12), fontSize: sp(14), fontFamily: fonts.outfit, color: colors.text }}
+        style={{
+          padding: r(18),
+          borderRadius: r(12),
+          fontSize: sp(14),
+          fontFamily: fonts.outfit,
+          color: colors.text,
+        }}
       >
         <div className="spinner" style={{ width: r(32), height: r(32) }} />
         {s ? <div style={{ marginTop: r(10) }}>{s}</div> : null}

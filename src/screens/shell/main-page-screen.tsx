@@ -1,10 +1,197 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
+import { r, sp, pick, useScale } from '../../app/scale';
+import { fonts } from '../../app/theme';
+import { eventBus } from '../../events/event-bus';
+import { ClickAction, EventClick } from '../../events/events';
+import { fileCache } from '../../stores/file-cache';
+import { CollectionUtils } from '../../stores/collection-utils';
+import { RecentlyPlayUtils } from '../../stores/recently-play-utils';
+import { HomePageViewScreen } from '../home/home-page-view-screen';
+import { LibraryPageScreen } from '../library/library-page-screen';
+import { BowlsPageViewScreen } from '../bowls/bowls-page-view-screen';
+import { ProfilePageView } from '../profile/profile-page-view';
+import { MeditationPageViewScreen } from '../meditation/meditation-page-view-screen';
+import { getIt } from '../../app/service-locator';
+import { PageManager } from '../../audio/page-manager';
+import { AssetImage } from '../../widgets/cover-image';
+import { MiniPlayerSlot } from './mini-player-slot';
+import { scheduleReview } from './review-scheduling';
 
-/** The five-tab main shell: the bottom route for the whole run. */
+interface Tab {
+  page: () => ReactElement;
+  labelKey: string;
+  icon: string;
+  action: string;
+}
+
+const img = (f: string) => `assets/images/${f}`;
+
+export const TABS: readonly Tab[] = [
+  { page: () => <HomePageViewScreen />, labelKey: 'Recommend', icon: 'home', action: ClickAction.recommend },
+  { page: () => <LibraryPageScreen />, labelKey: 'Library', icon: 'lib', action: ClickAction.lib },
+  {
+    page: () => <MeditationPageViewScreen />,
+    labelKey: 'meditation',
+    icon: 'meditation',
+    action: ClickAction.meditation,
+  },
+  { page: () => <BowlsPageViewScreen />, labelKey: 'bowls', icon: 'bowls', action: ClickAction.bowls },
+  { page: () => <ProfilePageView />, labelKey: 'profile', icon: 'profile', action: ClickAction.profile },
+];
+
+const PAGE_MOVE_MS = 300;
+const INITIAL_BAR_HEIGHT = 56;
+
+/** The start-up work of every run that reaches the shell; none of it is awaited by the next step. */
+function startShell(): void {
+  try {
+    getIt
+      .get(PageManager)
+      .init()
+      .catch((e: unknown) => console.error('PageManager not initialised', e));
+  } catch (e) {
+    console.error('PageManager not registered', e);
+  }
+  void scheduleReview();
+  // Opened now rather than at the first network cover, which then need not wait for it.
+  fileCache().catch((e: unknown) => console.error('File cache not opened', e));
+  CollectionUtils.getInstance()
+    .init()
+    .catch((e: unknown) => console.error('Favourites not loaded', e));
+  RecentlyPlayUtils.getInstance()
+    .init()
+    .catch((e: unknown) => console.error('Recently played not loaded', e));
+}
+
+/**
+ * The five-tab main shell, the bottom route for the whole run (the navigator swallows back on it). All
+ * five pages are built at once and stay mounted, so their state and scroll positions persist; only the
+ * tab bar moves between them.
+ */
 export function MainPageScreen() {
+  useScale();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const [bottomBarHeight, setBottomBarHeight] = useState(INITIAL_BAR_HEIGHT);
+  const bottomBarKey = useRef<HTMLElement>(null);
+  // Built once: the pages are never re-created by a rebuild of the shell.
+  const [pages] = useState(() => TABS.map((t) => t.page()));
+  const started = useRef(false);
+
+  useEffect(() => {
+    // The development double mount must not count a launch twice.
+    if (started.current) return;
+    started.current = true;
+    startShell();
+  }, []);
+
+  // Measures the bar after every frame it is drawn in and whenever its box changes.
+  useLayoutEffect(() => {
+    const bar = bottomBarKey.current;
+    if (!bar) return;
+    const measure = () => {
+      const height = bar.getBoundingClientRect().height;
+      if (height > 0) setBottomBarHeight((old) => (old === height ? old : height));
+    };
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(bar);
+    return () => ro.disconnect();
+  }, []);
+
+  const onTap = useCallback((i: number) => {
+    setCurrentIndex(i);
+    console.log(`page changed. current: ${i}`);
+    eventBus.fire(new EventClick(TABS[i].action));
+  }, []);
+
+  const labelSize = sp(pick(12, 8));
   return (
-    <div className="screen main-page" data-testid="main-page">
+    <div className="screen main-page" data-testid="main-page" style={{ background: '#04132C' }}>
       <h1 className="visually-hidden">{tr('app_name')}</h1>
+      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+        <div
+          data-testid="main-pages"
+          style={{
+            display: 'flex',
+            width: '500%',
+            height: '100%',
+            transform: `translate3d(${-currentIndex * 20}%,0,0)`,
+            transition: `transform ${PAGE_MOVE_MS}ms ease-in-out`,
+          }}
+        >
+          {pages.map((page, i) => (
+            <div
+              key={i}
+              role="tabpanel"
+              id={`main-tab-panel-${i}`}
+              aria-labelledby={`main-tab-${i}`}
+              aria-hidden={i === currentIndex ? undefined : true}
+              inert={i !== currentIndex}
+              // Pages off screen keep their DOM and state but skip layout and paint until shown.
+              style={{
+                position: 'relative',
+                width: '20%',
+                height: '100%',
+                overflow: 'hidden',
+                contentVisibility: 'auto',
+              }}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
+      </div>
+      <MiniPlayerSlot bottom={bottomBarHeight} />
+      <nav
+        ref={bottomBarKey}
+        role="tablist"
+        aria-label={tr('app_name')}
+        data-testid="tab-bar"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          display: 'flex',
+          background: '#04132C',
+          paddingTop: r(pick(6, 8)),
+          paddingBottom: flags.isAndroid ? `max(${r(6)}px, env(safe-area-inset-bottom, 0px))` : r(6),
+        }}
+      >
+        {TABS.map((tab, i) => {
+          const selected = i === currentIndex;
+          return (
+            <button
+              key={tab.action}
+              type="button"
+              role="tab"
+              id={`main-tab-${i}`}
+              aria-controls={`main-tab-panel-${i}`}
+              aria-selected={selected}
+              aria-label={tr(tab.labelKey)}
+              onClick={() => onTap(i)}
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                fontFamily: fonts.outfit,
+                fontSize: labelSize,
+                lineHeight: 1.2,
+                color: selected ? '#FFFFFF' : 'rgba(255,255,255,0.5)',
+              }}
+            >
+              <AssetImage
+                src={img(`${tab.icon}_${selected ? 'selected' : 'unselected'}.png`)}
+                style={{ width: r(32), height: r(24), objectFit: 'contain', marginBottom: r(3) }}
+              />
+              <span>{tr(tab.labelKey)}</span>
+            </button>
+          );
+        })}
+      </nav>
     </div>
   );
 }

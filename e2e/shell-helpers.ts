@@ -1,0 +1,46 @@
+import type { Page } from '@playwright/test';
+import { seedPreferences } from './fixtures';
+
+export const SIZES = [
+  { name: 'phone', width: 375, height: 812 },
+  { name: 'tablet', width: 800, height: 1280 },
+] as const;
+
+/** Opens the app on the main shell (onboarding finished), with the test hooks on. */
+export async function openShell(page: Page, prefs: Record<string, unknown> = {}): Promise<void> {
+  await seedPreferences(page, { chakra_pre_isFirstInstall: false, ...prefs });
+  await page.goto('/?e2e=1');
+  await page.getByTestId('home-page').waitFor();
+}
+
+export interface PlayRequest {
+  index: number;
+  title: string;
+  length: number;
+  names: string[];
+}
+
+/** The player requests made so far (the stand-in opener records them until the player lands). */
+export function playRequests(page: Page): Promise<PlayRequest[]> {
+  return page.evaluate(() => {
+    const h = (window as any).__sorvana;
+    return h.playDetailRequests.map((r: any) => ({
+      index: r.index,
+      title: r.title,
+      length: r.list.length,
+      names: r.list.map((b: any) => b.name),
+    }));
+  });
+}
+
+/** Whether request i was handed the given catalogue list itself (an expression over `BowlBean`). */
+export function requestListIs(page: Page, i: number, listExpr: string): Promise<boolean> {
+  return page.evaluate(
+    ([i, expr]) => {
+      const h = (window as any).__sorvana;
+      const list = new Function('BowlBean', `return ${expr}`)(h.BowlBean);
+      return h.playDetailRequests[i].list === list;
+    },
+    [i, listExpr] as const,
+  );
+}

@@ -1,0 +1,118 @@
+import { test, expect } from './fixtures';
+import { openShell, SIZES } from './shell-helpers';
+
+for (const size of SIZES) {
+  test.describe(`main shell (${size.name})`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('the five tabs switch and keep their pages and state', async ({ page }) => {
+      await openShell(page);
+      const tabs = page.getByRole('tab');
+      await expect(tabs).toHaveText(['Home', 'Library', 'Meditation', 'Bowls', 'Profile']);
+      await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+      const srcs = await page
+        .getByTestId('tab-bar')
+        .locator('img')
+        .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')));
+      expect(srcs).toEqual([
+        'assets/images/home_selected.png',
+        'assets/images/lib_unselected.png',
+        'assets/images/meditation_unselected.png',
+        'assets/images/bowls_unselected.png',
+        'assets/images/profile_unselected.png',
+      ]);
+
+      await page.getByTestId('home-page').evaluate((e) => e.scrollTo(0, 700));
+      const homeNode = await page.getByTestId('home-page').elementHandle();
+
+      for (const [name, testId] of [
+        ['Library', 'library-page'],
+        ['Meditation', 'meditation-page'],
+        ['Bowls', 'bowls-page'],
+        ['Profile', 'profile-page'],
+      ] as const) {
+        await page.getByRole('tab', { name }).click();
+        await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+        await expect(page.getByRole('tabpanel')).toHaveCount(1);
+        await expect(page.getByRole('tabpanel').getByTestId(testId)).toBeVisible();
+      }
+      // Not swipeable: a horizontal drag on the pages leaves the tab where it is.
+      const box = (await page.getByTestId('main-pages').boundingBox())!;
+      await page.mouse.move(box.width * 0.2, 300);
+      await page.mouse.down();
+      await page.mouse.move(box.width * 0.9, 300, { steps: 5 });
+      await page.mouse.up();
+      await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await expect(page.getByRole('tabpanel').getByTestId('home-page')).toBeVisible();
+      // The very same page, with its scroll position.
+      expect(await homeNode!.evaluate((e) => e.isConnected)).toBe(true);
+      expect(await page.getByTestId('home-page').evaluate((e) => e.scrollTop)).toBe(700);
+    });
+
+    test('a tab tap moves the pages, again when the tab is already selected', async ({ page }) => {
+      await openShell(page);
+      const logs: string[] = [];
+      page.on('console', (m) => logs.push(m.text()));
+      await page.getByRole('tab', { name: 'Bowls' }).click();
+      await page.getByRole('tab', { name: 'Bowls' }).click();
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await expect
+        .poll(() => logs.filter((l) => l.startsWith('page changed. current: ')))
+        .toEqual(['page changed. current: 3', 'page changed. current: 3', 'page changed. current: 4']);
+    });
+
+    test('back on the shell does nothing; back on a pushed screen closes it', async ({ page }) => {
+      await openShell(page);
+      await page.goBack().catch(() => {});
+      await page.waitForTimeout(400);
+      await expect(page.getByTestId('main-page')).toBeVisible();
+      await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+
+      await page.getByTestId('home-section-newest').getByRole('button', { name: 'All' }).click();
+      await expect(page.getByTestId('newest-list-page')).toBeVisible();
+      await page.goBack();
+      await expect(page.getByTestId('newest-list-page')).toHaveCount(0);
+      await expect(page.getByTestId('main-page')).toBeVisible();
+    });
+
+    test('the mini player slot rests on the measured tab bar', async ({ page }) => {
+      await openShell(page);
+      const bar = (await page.getByTestId('tab-bar').boundingBox())!;
+      const slot = page.getByTestId('mini-player-slot');
+      await expect
+        .poll(async () =>
+          Math.round(size.height - (await slot.evaluate((e) => e.getBoundingClientRect().bottom))),
+        )
+        .toBe(Math.round(bar.height));
+    });
+  });
+}
+
+test('each shell start is counted and the review is asked for once', async ({ page }) => {
+  await page.clock.install();
+  await openShell(page, { chakra_OpenAppTimes: 2 });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('chakras.chakra_OpenAppTimes'))).toBe('3');
+  expect(await page.evaluate(() => localStorage.getItem('chakras.chakra_pre_isReviewed'))).toBeNull();
+  await page.clock.runFor(28_000);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('chakras.chakra_pre_isReviewed')))
+    .toBe('true');
+
+  await page.reload();
+  await page.getByTestId('home-page').waitFor();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('chakras.chakra_OpenAppTimes'))).toBe('4');
+});
+
+test('one content-server request per shell start', async ({ page }) => {
+  let requests = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/jeecg-boot/chakra/chakra/list')) requests++;
+  });
+  await openShell(page);
+  await page.getByRole('tab', { name: 'Library' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.waitForTimeout(500);
+  expect(requests).toBe(1);
+});

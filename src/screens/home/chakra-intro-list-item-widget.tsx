@@ -1,0 +1,93 @@
+import { flags } from '../../app/flags';
+import { tr } from '../../app/locale';
+import { appNavigator } from '../../app/navigator';
+import { pick, r, sp } from '../../app/scale';
+import { argb, fonts } from '../../app/theme';
+import type { BowlBean } from '../../catalogue/bowl-bean';
+import { AssetImage } from '../../widgets/cover-image';
+import { IntroducePageScreen } from '../introduce/introduce-page-screen';
+
+/** One column of introduction cards: records 3c, 3c + 1 and 3c + 2, an empty place past the end. */
+export function ChakraIntroListItemWidget({
+  bowlList,
+  columnIndex,
+}: {
+  bowlList: BowlBean[];
+  columnIndex: number;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: r(15),
+        flexShrink: 0,
+        fontFamily: fonts.outfit,
+      }}
+    >
+      {[0, 1, 2].map((j) => {
+        const k = columnIndex * 3 + j;
+        if (k >= bowlList.length) return <div key={j} />;
+        const bean = bowlList[k];
+        return (
+          <button
+            key={j}
+            type="button"
+            data-testid={`intro-card-${k}`}
+            aria-label={tr(bean.name)}
+            onClick={() => void appNavigator.push(<IntroducePageScreen chakraIndex={k} />)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: r(285),
+              padding: flags.isAndroid ? `${r(5)}px ${r(10)}px` : `${r(8)}px ${r(10)}px`,
+              background: argb(bean.mantraColor),
+              borderRadius: r(10),
+              textAlign: 'left',
+            }}
+          >
+            <AssetImage
+              src={bean.imgScr}
+              style={{ width: r(55), height: r(55), borderRadius: '50%', flexShrink: 0 }}
+            />
+            <div
+              style={{
+                marginLeft: r(15),
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+              }}
+            >
+              <div
+                style={{
+                  width: r(155),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  color: '#FFFFFF',
+                  fontWeight: 500,
+                  fontSize: sp(pick(15, 9)),
+                }}
+              >
+                {tr(bean.name)}
+              </div>
+              <div
+                style={{
+                  width: r(155),
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  color: 'rgba(255,255,255,0.68)',
+                  fontWeight: 400,
+                  fontSize: sp(pick(13, 8)),
+                }}
+              >
+                {tr(bean.des)}
+              </div>
+            </div>
+          </button>
+        );
+      })}
+    </div>
+  );
+}

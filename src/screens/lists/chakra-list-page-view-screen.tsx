@@ -1,0 +1,136 @@
+import { flags } from '../../app/flags';
+import { tr } from '../../app/locale';
+import { pick, r, sp, useScale } from '../../app/scale';
+import { fonts } from '../../app/theme';
+import { Utils } from '../../app/utils';
+import type { BowlBean } from '../../catalogue/bowl-bean';
+import { CloseButton } from '../../widgets/close-button';
+import { AssetImage, NetworkCover } from '../../widgets/cover-image';
+import { NewBadge } from '../../widgets/new-badge';
+import { listAsDrawn } from './drawn-list';
+import { BOTTOM_INSET } from './track-rows';
+
+/** A whole track list as a two-column grid under a title; a tap plays the given list from that track. */
+export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBean[]; title: string }) {
+  const { width: W, height: H } = useScale();
+  const drawn = bowlList.slice();
+  const side = r(pick(20, 80));
+  const colGap = r(pick(15, 30));
+  const cellW = (W - 2 * side - colGap) / 2;
+  const cellH = cellW / pick(0.7246376811594204, 0.625);
+  // The cover is asked for as a square of this side, in logical pixels, and never wider than its cell.
+  const cover = Math.min(cellW, pick((W - 40) / 2, (W - 160) / 2));
+  const desW = pick((W - 40) / 2, (W - 160) / 2);
+  return (
+    <div
+      className="screen"
+      data-testid="chakra-list-page"
+      style={{ background: '#0B1933', fontFamily: fonts.outfit, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ height: r(pick(50, 40)), flexShrink: 0 }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexShrink: 0 }}>
+        <CloseButton />
+        <h1
+          style={{
+            margin: 0,
+            width: W - r(120),
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: '#FFFFFF',
+            fontWeight: 600,
+            fontSize: sp(pick(18, 12)),
+          }}
+        >
+          {title}
+        </h1>
+        <div style={{ width: r(40) }} />
+      </div>
+      <div style={{ height: r(20), flexShrink: 0 }} />
+      <div
+        style={{
+          width: W,
+          height: H - r(pick(110, 100)),
+          padding: `0 ${side}px`,
+          paddingBottom: flags.isAndroid ? BOTTOM_INSET : 0,
+        }}
+      >
+        <div
+          role="list"
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            display: 'grid',
+            gridTemplateColumns: `repeat(2, ${cellW}px)`,
+            gridAutoRows: `${cellH}px`,
+            columnGap: colGap,
+            rowGap: r(pick(10, 5)),
+            paddingBottom: r(30),
+            alignContent: 'start',
+          }}
+        >
+          {drawn.map((b, i) => (
+            <button
+              key={i}
+              type="button"
+              role="listitem"
+              data-testid={`grid-item-${i}`}
+              aria-label={b.name || tr('home_item_des')}
+              onClick={() => Utils.gotoPlayDetail(listAsDrawn(bowlList, drawn), i, title)}
+              style={{
+                display: 'flex',
+                flexDirection: 'column',
+                textAlign: 'left',
+                overflow: 'hidden',
+                minWidth: 0,
+              }}
+            >
+              <div style={{ position: 'relative', width: cover, height: cover, flexShrink: 0 }}>
+                {b.isAssetImage ? (
+                  <AssetImage src={b.imgScr} style={{ width: cover, height: cover, borderRadius: r(10) }} />
+                ) : (
+                  <NetworkCover
+                    url={b.imgScr}
+                    placeholder="assets/images/default_icon.png"
+                    style={{ width: cover, height: cover, borderRadius: r(10) }}
+                  />
+                )}
+                {b.isNewestTag && <NewBadge height={22} />}
+              </div>
+              <div style={{ height: r(10), flexShrink: 0 }} />
+              {b.name !== '' && (
+                <span
+                  style={{
+                    width: '100%',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    color: '#FFFFFF',
+                    fontWeight: 500,
+                    fontSize: sp(pick(15, 9)),
+                  }}
+                >
+                  {b.name}
+                </span>
+              )}
+              <span
+                style={{
+                  width: Math.min(desW, cellW),
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  color: 'rgba(255,255,255,0.68)',
+                  fontWeight: 400,
+                  fontSize: sp(pick(13, 7)),
+                }}
+              >
+                {b.des || tr('home_item_des')}
+              </span>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,130 @@
+import { flags } from '../../app/flags';
+import { tr } from '../../app/locale';
+import { pick, r, sp, useScale } from '../../app/scale';
+import { fonts } from '../../app/theme';
+import { Utils } from '../../app/utils';
+import { BowlBean } from '../../catalogue';
+import { CloseButton } from '../../widgets/close-button';
+import { AssetImage, NetworkCover } from '../../widgets/cover-image';
+import { listAsDrawn } from './drawn-list';
+
+const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
+
+/** Every newest track, the server's in front of the built-in ones. */
+export function NewestListPageView() {
+  const { width: W, height: H } = useScale();
+  const shared = BowlBean.newestList;
+  const drawn = shared.slice();
+  return (
+    <div
+      className="screen"
+      data-testid="newest-list-page"
+      style={{ background: '#0B1933', fontFamily: fonts.outfit, display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ height: r(pick(50, 40)), flexShrink: 0 }} />
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingBottom: r(5),
+        }}
+      >
+        <CloseButton />
+        <h1 style={{ margin: 0, color: '#FFFFFF', fontWeight: 600, fontSize: sp(pick(18, 12)) }}>
+          {tr('home_new_title')}
+        </h1>
+        <div style={{ width: r(60) }} />
+      </div>
+      <div
+        style={{
+          width: W,
+          height: H - r(100),
+          paddingBottom: flags.isAndroid ? BOTTOM_INSET : 0,
+        }}
+      >
+        <div
+          role="list"
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            padding: `${r(10)}px ${r(pick(20, 40))}px ${r(50)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: r(10),
+          }}
+        >
+          {drawn.map((b, i) => (
+            <button
+              key={i}
+              type="button"
+              role="listitem"
+              data-testid={`newest-row-${i}`}
+              aria-label={tr(b.name)}
+              className="tap-feedback"
+              onClick={() => Utils.gotoPlayDetail(listAsDrawn(shared, drawn), i, 'Recently Played')}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                flexShrink: 0,
+                width: W - r(pick(40, 80)),
+                padding: `${r(5)}px ${r(10)}px`,
+                textAlign: 'left',
+              }}
+            >
+              {b.isAssetImage ? (
+                <AssetImage
+                  src={b.imgScr}
+                  style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
+                />
+              ) : (
+                <NetworkCover
+                  url={b.imgScr}
+                  placeholder="assets/images/recommend1.png"
+                  style={{ width: r(80), height: r(80), borderRadius: r(15) }}
+                />
+              )}
+              <div
+                style={{
+                  marginLeft: r(15),
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'center',
+                }}
+              >
+                <span
+                  style={{
+                    width: W - r(pick(155, 225)),
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    color: '#FFFFFF',
+                    fontWeight: 600,
+                    fontSize: sp(pick(14, 9)),
+                  }}
+                >
+                  {tr(b.name)}
+                </span>
+                <span
+                  style={{
+                    width: W - r(pick(195, 225)),
+                    marginTop: r(5),
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    color: 'rgba(255,255,255,0.68)',
+                    fontWeight: 400,
+                    fontSize: sp(pick(13, 7)),
+                  }}
+                >
+                  {tr(b.des)}
+                </span>
+              </div>
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

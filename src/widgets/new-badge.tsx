@@ -1,0 +1,29 @@
+import { tr } from '../app/locale';
+import { pick, r, sp } from '../app/scale';
+import { fonts } from '../app/theme';
+
+/** The "new" badge over a cover's top-left corner. */
+export function NewBadge({ height }: { height: number }) {
+  return (
+    <span
+      data-testid="new-badge"
+      style={{
+        position: 'absolute',
+        left: r(8),
+        top: r(8),
+        width: r(40),
+        height: r(height),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundImage: 'url(assets/images/new_tag_bg.png)',
+        backgroundSize: '100% 100%',
+        color: '#FFFFFF',
+        fontSize: sp(pick(11, 6)),
+        fontFamily: fonts.outfit,
+      }}
+    >
+      {tr('tag_new')}
+    </span>
+  );
+}

@@ -1,0 +1,160 @@
+import { useEffect, useRef } from 'react';
+import { registerTestHook } from '../app/test-hooks';
+
+export interface ParticleOptions {
+  image: string;
+  /** 0xAARRGGBB; only its alpha scales the particles, the colour fills them while the picture loads. */
+  baseColor: number;
+  minRadius: number;
+  maxRadius: number;
+  minSpeed: number;
+  maxSpeed: number;
+  spawnOpacity: number;
+  minOpacity: number;
+  maxOpacity: number;
+  opacityChangeRate: number;
+  particleCount: number;
+}
+
+interface Particle {
+  x: number;
+  y: number;
+  radius: number;
+  vx: number;
+  vy: number;
+  opacity: number;
+  target: number;
+}
+
+const between = (a: number, b: number) => a + Math.random() * (b - a);
+
+function spawn(o: ParticleOptions, width: number, height: number): Particle {
+  const speed = between(o.minSpeed, o.maxSpeed);
+  const angle = Math.random() * Math.PI * 2;
+  return {
+    x: Math.random() * width,
+    y: Math.random() * height,
+    radius: between(o.minRadius, o.maxRadius),
+    vx: Math.cos(angle) * speed,
+    vy: Math.sin(angle) * speed,
+    opacity: o.spawnOpacity,
+    target: between(o.minOpacity, o.maxOpacity),
+  };
+}
+
+/** Moves every particle by `dt` seconds; one whose centre left the box starts again elsewhere. */
+export function stepParticles(ps: Particle[], o: ParticleOptions, width: number, height: number, dt: number) {
+  for (let i = 0; i < ps.length; i++) {
+    const p = ps[i];
+    p.x += p.vx * dt;
+    p.y += p.vy * dt;
+    if (p.opacity < p.target) p.opacity = Math.min(p.target, p.opacity + o.opacityChangeRate * dt);
+    if (p.x < 0 || p.x > width || p.y < 0 || p.y > height) ps[i] = spawn(o, width, height);
+  }
+}
+
+/** Frame cost of the particle view (update and draw, in ms), read by the benchmark. */
+export const particleFrameStats = { frames: 0, totalMs: 0, maxMs: 0 };
+registerTestHook('particleFrameStats', particleFrameStats);
+
+/**
+ * A canvas of drifting particles over its parent box. Particles live in a ref, so a rebuild of the
+ * parent keeps them; the loop stops while the canvas is off screen (another tab is shown).
+ */
+export function ParticleBackground({
+  options,
+  width,
+  height,
+}: {
+  options: ParticleOptions;
+  width: number;
+  height: number;
+}) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const particles = useRef<Particle[] | null>(null);
+  const size = useRef({ width, height });
+  size.current = { width, height };
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    const ctx = canvas?.getContext?.('2d');
+    if (!canvas || !ctx) return;
+    const o = options;
+    const picture = new Image();
+    let pictureOk = false;
+    picture.onload = () => (pictureOk = true);
+    picture.src = o.image;
+    const alpha = ((o.baseColor >>> 24) & 0xff) / 255;
+    const rgb = `rgb(${(o.baseColor >>> 16) & 0xff},${(o.baseColor >>> 8) & 0xff},${o.baseColor & 0xff})`;
+    const dpr = Math.min(2, globalThis.devicePixelRatio || 1);
+
+    let raf = 0;
+    let last = 0;
+    let visible = true;
+    const frame = (now: number) => {
+      raf = requestAnimationFrame(frame);
+      const t0 = performance.now();
+      const { width: w, height: h } = size.current;
+      const pw = Math.round(w * dpr);
+      const ph = Math.round(h * dpr);
+      if (canvas.width !== pw || canvas.height !== ph) {
+        canvas.width = pw;
+        canvas.height = ph;
+      }
+      particles.current ??= Array.from({ length: o.particleCount }, () => spawn(o, w, h));
+      const dt = last ? Math.min(0.1, (now - last) / 1000) : 0;
+      last = now;
+      stepParticles(particles.current, o, w, h, dt);
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.clearRect(0, 0, w, h);
+      ctx.fillStyle = rgb;
+      for (const p of particles.current) {
+        ctx.globalAlpha = alpha * p.opacity;
+        if (pictureOk) {
+          ctx.drawImage(picture, p.x - p.radius, p.y - p.radius, p.radius * 2, p.radius * 2);
+        } else {
+          ctx.beginPath();
+          ctx.arc(p.x, p.y, p.radius, 0, Math.PI * 2);
+          ctx.fill();
+        }
+      }
+      ctx.globalAlpha = 1;
+      const ms = performance.now() - t0;
+      particleFrameStats.frames++;
+      particleFrameStats.totalMs += ms;
+      particleFrameStats.maxMs = Math.max(particleFrameStats.maxMs, ms);
+    };
+    const start = () => {
+      if (raf) return;
+      last = 0;
+      raf = requestAnimationFrame(frame);
+    };
+    const stop = () => {
+      cancelAnimationFrame(raf);
+      raf = 0;
+    };
+    start();
+    const io =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver(([e]) => {
+            visible = e.isIntersecting;
+            if (visible) start();
+            else stop();
+          });
+    io?.observe(canvas);
+    return () => {
+      io?.disconnect();
+      stop();
+    };
+  }, [options]);
+
+  return (
+    <canvas
+      ref={canvasRef}
+      aria-hidden
+      data-testid="particle-background"
+      style={{ position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none' }}
+    />
+  );
+}

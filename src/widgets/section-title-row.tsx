@@ -1,0 +1,45 @@
+import { tr } from '../app/locale';
+import { pick, r, sp } from '../app/scale';
+import { fonts } from '../app/theme';
+
+/** A section's title row: the translated title and, when given an action, the "All" link at its end. */
+export function SectionTitleRow({
+  titleKey,
+  onAll,
+  bottomGap = 10,
+}: {
+  titleKey: string;
+  onAll?: () => void;
+  bottomGap?: number;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: '100%',
+        paddingLeft: r(pick(20, 30)),
+        marginBottom: r(bottomGap),
+        fontFamily: fonts.outfit,
+      }}
+    >
+      <h2 style={{ margin: 0, color: '#FFFFFF', fontWeight: 600, fontSize: sp(pick(18, 12)) }}>
+        {tr(titleKey)}
+      </h2>
+      {onAll && (
+        <button
+          type="button"
+          onClick={onAll}
+          style={{
+            color: 'rgba(255,255,255,0.5)',
+            fontSize: sp(pick(14, 9)),
+            padding: `${r(5)}px ${r(pick(20, 30))}px ${r(5)}px ${r(5)}px`,
+          }}
+        >
+          {tr('All')}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { drawSvg } from './draw';
+import { styleFor } from './styles';
+import { allImageNames } from './generate';
+import { encodeMp3, countFrames } from './mp3';
+import { loop } from './synth';
+import { rng } from './palette';
+
+describe('picture styles', () => {
+  it('every named picture has a style that draws (no unknown glyph) at a sensible size', () => {
+    const names = allImageNames();
+    expect(names.length).toBeGreaterThan(850);
+    for (const name of names) {
+      const svg = drawSvg(name, styleFor(name));
+      expect(svg.w * svg.h, name).toBeGreaterThan(0);
+      expect(Math.max(svg.w, svg.h), name).toBeLessThanOrEqual(2048);
+    }
+  });
+
+  it.each([
+    ['studio_nature_selected_xiayu.png', 'icon', 'rain'],
+    ['studio_nature_unselected_xiayu.png', 'icon', 'rain'],
+    ['mix_animal_house_selected.png', 'icon', 'horse'],
+    ['mix_life_chuifengji_unselected.png', 'icon', 'dryer'],
+    ['gong3.png', 'cover', 'gong'],
+    ['lib_hz3.png', 'cover', 'tone'],
+    ['brainwaves_home_free1.png', 'cover', 'brainwave'],
+    ['pay_close.png', 'icon', 'close'],
+  ])('%s is a %s with the %s motif', (name, kind, motif) => {
+    const s = styleFor(name);
+    expect(s.kind).toBe(kind);
+    expect(s.kind === 'icon' ? s.glyph : s.kind === 'cover' ? s.motif : '').toBe(motif);
+  });
+
+  it('a playing studio sound is drawn lit, a silent one dimmed; yoga poses follow word and number', () => {
+    const on = styleFor('studio_life_selected_book.png');
+    const off = styleFor('studio_life_unselected_book.png');
+    expect(on.kind === 'icon' && on.plate).toBe('disc');
+    expect(off.kind === 'icon' && off.plate).toBe('ring');
+    expect(styleFor('yoga_houlun4_selected.png')).toMatchObject({ kind: 'pose', chakra: 4, n: 4, on: true });
+    expect(styleFor('yoga_meixinglun_item7.png')).toMatchObject({
+      kind: 'pose',
+      chakra: 5,
+      n: 7,
+      thumb: true,
+    });
+  });
+});
+
+describe('loops and MP3', () => {
+  it('a loop ends where its start continues: the seam step is no larger than the steps inside', () => {
+    const rate = 8000;
+    const r = rng(7);
+    const x = loop(
+      (n) => Float32Array.from({ length: n }, (_, i) => Math.sin(i * 0.05) * 0.5 + (r() - 0.5) * 0.1),
+      3,
+      rate,
+      0.5,
+    );
+    expect(x.length).toBeGreaterThanOrEqual(3 * rate);
+    expect(x.length).toBeLessThan(4 * rate);
+    let maxStep = 0;
+    for (let i = 1; i < x.length; i++) maxStep = Math.max(maxStep, Math.abs(x[i] - x[i - 1]));
+    expect(Math.abs(x[0] - x[x.length - 1])).toBeLessThanOrEqual(maxStep);
+  });
+
+  it.each([
+    [44100, 64, 1152],
+    [16000, 40, 576],
+  ])(
+    'at %i Hz the Info frame tells the frames and that delay + samples + padding fill them',
+    (rate, kbps, spf) => {
+      const n = Math.round(rate * 1.3) + 17;
+      const mp3 = encodeMp3(
+        Float32Array.from({ length: n }, (_, i) => Math.sin(i / 9) * 0.3),
+        rate,
+        kbps,
+      );
+      const side = rate >= 32000 ? 17 : 9;
+      const at = 4 + side;
+      expect(mp3.toString('latin1', at, at + 4)).toBe('Info');
+      const frames = mp3.readUInt32BE(at + 8);
+      expect(countFrames(mp3)).toBe(frames + 1);
+      expect(mp3.readUInt32BE(at + 12)).toBe(mp3.length);
+      const lame = at + 16;
+      expect(mp3.toString('latin1', lame, lame + 4)).toBe('LAME');
+      const v = (mp3[lame + 21] << 16) | (mp3[lame + 22] << 8) | mp3[lame + 23];
+      const delay = v >> 12;
+      const padding = v & 0xfff;
+      expect(delay).toBe(576);
+      expect(delay + n + padding).toBe(frames * spf);
+    },
+  );
+});

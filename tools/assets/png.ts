@@ -1,0 +1,104 @@
+import { deflateSync } from 'node:zlib';
+
+/**
+ * A PNG encoder for rendered RGBA pixels. Opaque pictures drop the alpha channel and every row takes the
+ * filter with the smallest residue: the night gradients then pack about a third smaller than the
+ * renderer's own output.
+ */
+const CRC_TABLE = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+
+function crc32(buf: Uint8Array): number {
+  let c = 0xffffffff;
+  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(td));
+  return Buffer.concat([len, td, crc]);
+}
+
+export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+export function encodePng(rgba: Uint8Array, w: number, h: number): Buffer {
+  let opaque = true;
+  for (let i = 3; i < rgba.length; i += 4) {
+    if (rgba[i] !== 255) {
+      opaque = false;
+      break;
+    }
+  }
+  const bpp = opaque ? 3 : 4;
+  const stride = w * bpp;
+  const raw = Buffer.alloc((stride + 1) * h);
+  const row = new Uint8Array(stride);
+  const prev = new Uint8Array(stride);
+  const cand = [0, 1, 2, 3, 4].map(() => new Uint8Array(stride));
+  for (let y = 0; y < h; y++) {
+    if (opaque) {
+      for (let x = 0, s = y * w * 4, d = 0; x < w; x++, s += 4, d += 3) {
+        row[d] = rgba[s];
+        row[d + 1] = rgba[s + 1];
+        row[d + 2] = rgba[s + 2];
+      }
+    } else {
+      row.set(rgba.subarray(y * stride, (y + 1) * stride));
+    }
+    let best = 0;
+    let bestSum = Infinity;
+    for (let f = 0; f < 5; f++) {
+      const o = cand[f];
+      let sum = 0;
+      for (let i = 0; i < stride; i++) {
+        const a = i >= bpp ? row[i - bpp] : 0;
+        const b = prev[i];
+        const c = i >= bpp ? prev[i - bpp] : 0;
+        let p = 0;
+        if (f === 1) p = a;
+        else if (f === 2) p = b;
+        else if (f === 3) p = (a + b) >> 1;
+        else if (f === 4) {
+          const pa = Math.abs(b - c);
+          const pb = Math.abs(a - c);
+          const pc = Math.abs(a + b - 2 * c);
+          p = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+        }
+        const v = (row[i] - p) & 255;
+        o[i] = v;
+        sum += v < 128 ? v : 256 - v;
+        // A candidate already worse than the best is dropped half-way; the best is always complete.
+        if (sum >= bestSum) break;
+      }
+      if (sum < bestSum) {
+        bestSum = sum;
+        best = f;
+      }
+    }
+    raw[y * (stride + 1)] = best;
+    raw.set(cand[best], y * (stride + 1) + 1);
+    prev.set(row);
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = opaque ? 2 : 6;
+  return Buffer.concat([
+    PNG_SIGNATURE,
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 6 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}

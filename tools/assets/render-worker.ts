@@ -1,0 +1,14 @@
+import { parentPort, workerData } from 'node:worker_threads';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { renderPicture } from './render';
+
+/** Draws its share of the pictures into the folder and reports the bytes written. */
+const { names, dir } = workerData as { names: string[]; dir: string };
+let bytes = 0;
+for (const name of names) {
+  const body = renderPicture(name);
+  writeFileSync(join(dir, name), body);
+  bytes += body.length;
+}
+parentPort?.postMessage(bytes);

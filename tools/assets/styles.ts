@@ -1,0 +1,199 @@
+import type { Style } from './draw';
+import { ACCENT, CHAKRA_HEX, INK, MIST, chakraOf, hash32 } from './palette';
+import { SCREEN_IMAGES } from './screen-images';
+
+/** Studio sound words (the hosts' file names) to their glyph. */
+const STUDIO_GLYPHS: [RegExp, string][] = [
+  [/xiayu|wuyanyu|yudabajiao/, 'rain'],
+  [/fengxue|caixue|snow/, 'snow'],
+  [/fire(?!works)/, 'fire'],
+  [/leiyu/, 'thunder'],
+  [/seawild/, 'wind'],
+  [/_feng(_|\.)|unselected_feng$/, 'wind'],
+  [/shuidi|rongdongdishui/, 'drop'],
+  [/hailang/, 'waves'],
+  [/paopao/, 'bubbles'],
+  [/river/, 'river'],
+  [/full/, 'moonFull'],
+  [/bingbao/, 'hail'],
+  [/yudasan/, 'umbrella'],
+  [/_sea/, 'sea'],
+  [/quanshui/, 'spring'],
+  [/shuye/, 'leaf'],
+  [/ququ|chan(_|\.)|unselected_chan/, 'cricket'],
+  [/owl/, 'owl'],
+  [/bugubird|maque|bird/, 'bird'],
+  [/haiou/, 'gull'],
+  [/mao(_|\.)|unselected_mao/, 'cat'],
+  [/flag/, 'frog'],
+  [/sheep/, 'sheep'],
+  [/dog/, 'dog'],
+  [/wolf/, 'wolf'],
+  [/house/, 'horse'],
+  [/jingyu/, 'whale'],
+  [/bee/, 'bee'],
+  [/huolieniao/, 'flamingo'],
+  [/haiwan/, 'sea'],
+  [/_lv_/, 'donkey'],
+  [/qier/, 'penguin'],
+  [/songshu/, 'squirrel'],
+  [/keyboard/, 'keyboard'],
+  [/book/, 'book'],
+  [/_fan/, 'fan'],
+  [/airplane/, 'airplane'],
+  [/bbq/, 'grill'],
+  [/bell/, 'chimes'],
+  [/clock/, 'clock'],
+  [/fireworks/, 'fireworks'],
+  [/lingyu/, 'shower'],
+  [/people/, 'people'],
+  [/train/, 'train'],
+  [/write/, 'pencil'],
+  [/_tv_/, 'tv'],
+  [/coffe/, 'coffee'],
+  [/danche/, 'bicycle'],
+  [/feiteng/, 'pot'],
+  [/kanchai/, 'axe'],
+  [/bolanggu/, 'rattle'],
+  [/datie/, 'hammer'],
+  [/chuifengji/, 'dryer'],
+];
+
+/** Catalogue families to their cover motif, first match wins. */
+const FAMILY_MOTIFS: [RegExp, string][] = [
+  [/^om_|_om|albulm_om|^om\d/i, 'om'],
+  [/gong/i, 'gong'],
+  [/handpan/i, 'handpan'],
+  [/tuning_fork|fork/i, 'fork'],
+  [/crystal/i, 'crystal'],
+  [/himalaya/i, 'himalaya'],
+  [/drum/i, 'drum'],
+  [/flute/i, 'flute'],
+  [/buddha/i, 'buddha'],
+  [/teacher/i, 'teacher'],
+  [/reiki/i, 'reiki'],
+  [/thirdeye/i, 'eye'],
+  [/brainwave|beats|40hz/i, 'brainwave'],
+  [/hz|solfeggio|frequency|recommend\d|recomend/i, 'tone'],
+  [/mantra/i, 'mantra'],
+  [/yoga/i, 'lotus'],
+  [/sleep/i, 'sleep'],
+  [/relax/i, 'relax'],
+  [/focus/i, 'focus'],
+  [/healing|health|cleanse/i, 'healing'],
+  [/balance/i, 'chakra'],
+  [/quick|30min/i, 'timer'],
+  [/meditation/i, 'meditation'],
+  [/sence_bg|theme/i, 'moon'],
+  [/bowls|tibetan|free/i, 'bowl'],
+  [/new|popular/i, 'note'],
+];
+
+const FALLBACK_MOTIFS = ['bowl', 'lotus', 'tone', 'moon', 'chakra', 'waves'];
+
+export function motifFor(name: string): string {
+  for (const [re, m] of FAMILY_MOTIFS) if (re.test(name)) return m;
+  if (chakraOf(name) >= 0) return 'chakra';
+  return FALLBACK_MOTIFS[hash32(name) % FALLBACK_MOTIFS.length];
+}
+
+function studioGlyph(name: string): string {
+  for (const [re, g] of STUDIO_GLYPHS) if (re.test(name)) return g;
+  return 'note';
+}
+
+const COVER = 320;
+
+/** The style of any picture by its file name: the screens' manifest first, then the catalogue's rules. */
+export function styleFor(file: string): Style {
+  const screen = SCREEN_IMAGES[file];
+  if (screen) return screen;
+  const name = file.replace(/\.(png|jpe?g)$/i, '');
+  const chakra = chakraOf(name);
+  let m: RegExpMatchArray | null;
+
+  if ((m = name.match(/^yoga_([a-z]+?)(\d)_(selected|unselected)$/))) {
+    return {
+      kind: 'pose',
+      w: 480,
+      h: 600,
+      chakra: Math.max(0, chakraOf(m[1])),
+      n: Number(m[2]),
+      on: m[3] === 'selected',
+    };
+  }
+  if ((m = name.match(/^yoga_([a-z]+)_item(\d)$/))) {
+    return {
+      kind: 'pose',
+      w: 144,
+      h: 144,
+      chakra: Math.max(0, chakraOf(m[1])),
+      n: Number(m[2]),
+      on: true,
+      thumb: true,
+    };
+  }
+  if (/^(studio_(nature|animal|life)_|mix_)/.test(name)) {
+    const on = !/unselected/.test(name);
+    return {
+      kind: 'icon',
+      w: 150,
+      h: 150,
+      glyph: studioGlyph(name),
+      plate: on ? 'disc' : 'ring',
+      plateColor: on ? ACCENT : MIST,
+      color: on ? '#FFFFFF' : MIST,
+      stroke: 1.5,
+    };
+  }
+  if (/^studio_(bowls|others)\d+$/.test(name)) {
+    return { kind: 'cover', w: 240, h: 240, motif: name.includes('others') ? 'gong' : 'bowl' };
+  }
+  if (chakra >= 0 && /^icon_/.test(name)) {
+    return {
+      kind: 'icon',
+      w: 96,
+      h: 96,
+      glyph: 'chakra',
+      plate: 'disc',
+      plateColor: CHAKRA_HEX[chakra],
+      color: INK,
+      stroke: 1.6,
+    };
+  }
+  if (chakra >= 0 && /^mantra_/.test(name)) {
+    return {
+      kind: 'icon',
+      w: 150,
+      h: 150,
+      glyph: 'mantra',
+      plate: 'disc',
+      plateColor: CHAKRA_HEX[chakra],
+      color: INK,
+      stroke: 1.4,
+    };
+  }
+  if (/^shouyin_/.test(name)) {
+    const c = /default/.test(name) ? MIST : CHAKRA_HEX[Math.max(0, chakra)];
+    return {
+      kind: 'icon',
+      w: 180,
+      h: 180,
+      glyph: 'mudra',
+      plate: 'soft',
+      plateColor: c,
+      color: /default/.test(name) ? MIST : INK,
+      stroke: 1.3,
+    };
+  }
+  if (chakra >= 0 && /^detail_/.test(name))
+    return { kind: 'cover', w: 600, h: 600, motif: 'chakra', emblem: true };
+  if (chakra >= 0 && /^home_[a-z]+$/.test(name))
+    return { kind: 'cover', w: 400, h: 400, motif: 'chakra', emblem: true };
+  if (/_intro$/.test(name)) return { kind: 'cover', w: 670, h: 360, motif: 'chakra', emblem: true };
+  if (/_list_bg$/.test(name)) return { kind: 'backdrop', w: 750, h: 600, motif: 'chakra' };
+  if (/(_bg|_listbg\d*|listbg_chakra)$/.test(name))
+    return { kind: 'backdrop', w: 750, h: 750, motif: motifFor(name.replace(/_?bg$/, '')) };
+  if (/^home_top_/.test(name)) return { kind: 'cover', w: 240, h: 240, motif: motifFor(name), emblem: true };
+  return { kind: 'cover', w: COVER, h: COVER, motif: motifFor(name) };
+}
