@@ -5,20 +5,63 @@ import { ConsumableStore } from '../stores/consumable-store';
 import { settings } from './settings';
 import { BowlBean } from '../catalogue';
 import { getNewestByServer } from '../stores/newest';
+import { createElement } from 'react';
+import { tr } from './locale';
 import { registerTestHook } from './test-hooks';
+import { showToast } from '../widgets/toast';
+import { ConfirmDialog, PlaylistNameDialog, showDialog } from '../widgets/dialog';
 
 /** Opens the full-screen player on `list` (the caller's list itself) at `index` with a list title. */
 export type PlayDetailOpener = (list: BowlBean[], index: number, title: string) => void;
 
-/** Player requests seen by the stand-in opener, for browser tests until the player screen is wired. */
+/**
+ * The player screen registers its opener at load (screens/player), so this module needs no import of
+ * the screen and no cycle runs through it. Before that nothing can open.
+ */
+let playDetailOpener: PlayDetailOpener = () => {
+  throw new Error('The player screen is not loaded');
+};
+
+/** Every opening request, for browser tests (the lists by reference, so a test can check sharing). */
 export const playDetailRequests: { list: BowlBean[]; index: number; title: string }[] = [];
 registerTestHook('playDetailRequests', playDetailRequests);
 
-const logOpener: PlayDetailOpener = (list, index, title) => {
+function openPlayDetail(list: BowlBean[], index: number, title: string): void {
   playDetailRequests.push({ list, index, title });
-  console.log(`gotoPlayDetail ${index} of ${list.length} "${title}"`);
-};
-let playDetailOpener: PlayDetailOpener = logOpener;
+  playDetailOpener(list, index, title);
+}
+
+/** The share sheet's text: "Sorvana", a blank, the text, a newline and the store link. */
+export function shareText(text: string, storeLink: string = settings.storeLink): string {
+  return `${APP_DISPLAY_NAME} ${text}\n${storeLink}`;
+}
+
+export const APP_DISPLAY_NAME = 'Sorvana';
+
+const CHAKRA_NAME_KEYS = [
+  'root_chakra',
+  'sacral_chakra',
+  'solar_plexus_chakra',
+  'heart_chakra',
+  'throat_chakra',
+  'third_eye_chakra',
+  'crown_chakra',
+] as const;
+
+/** A dismissed share sheet is no failure and no success. */
+function isDismissal(e: unknown): boolean {
+  return e instanceof Error && e.name === 'AbortError';
+}
+
+/** Whether the URL launcher could open an address: a web address of a scheme the browser opens. */
+function canLaunch(address: string): boolean {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'https:' || u.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
 
 /** Static helpers shared by start-up and the screens. */
 export class Utils {
@@ -32,14 +75,14 @@ export class Utils {
     return getNewestByServer(target, Utils.HOST, platform().fetch);
   }
 
-  /** The player screen registers itself here; until then requests are only recorded. */
-  static setPlayDetailOpener(fn: PlayDetailOpener | null): void {
-    playDetailOpener = fn ?? logOpener;
+  /** The player screen registers itself here at load. */
+  static setPlayDetailOpener(fn: PlayDetailOpener): void {
+    playDetailOpener = fn;
   }
 
   /** Opens the player on the very list given (not a copy), so records it changes are seen by all holders. */
   static gotoPlayDetail(list: BowlBean[], index: number, title: string): void {
-    playDetailOpener(list, index, title);
+    openPlayDetail(list, index, title);
   }
 
   /** Opens the player on a one-track list cut from `list` at `index`. */
@@ -47,7 +90,57 @@ export class Utils {
     if (!Number.isInteger(index) || index < 0 || index >= list.length) {
       throw new RangeError(`Index ${index} is outside a list of ${list.length}`);
     }
-    playDetailOpener([list[index]], 0, title);
+    openPlayDetail([list[index]], 0, title);
+  }
+
+  /** Opens the share sheet; "Share Success" when the text was shared. A dismissal shows nothing. */
+  static async share(text: string): Promise<void> {
+    try {
+      await platform().links.share(shareText(text));
+    } catch (e) {
+      if (isDismissal(e)) return;
+      throw e;
+    }
+    showToast(tr('Share Success'), {
+      position: 'center',
+      background: '#FFFFFF',
+      color: '#000000',
+      fontSize: 16,
+    });
+  }
+
+  /** The playlist-name dialog; Confirm hands over the trimmed name (a name the box store cannot hold is refused). */
+  static createPlaylistDialogTip(name: string, onConfirm: (name: string) => void): void {
+    showDialog((close) => createElement(PlaylistNameDialog, { initialName: name, onConfirm, close }));
+  }
+
+  /** The confirmation dialog with the caller's (translated) message. */
+  static makeSureDialogTip(message: string, onConfirm: () => void): void {
+    showDialog((close) => createElement(ConfirmDialog, { message, onConfirm, close }));
+  }
+
+  /** The translated name of chakra 0 (root) to 6 (crown); any other number gives the empty text. */
+  static getChakraName(n: number): string {
+    const key = Number.isInteger(n) ? CHAKRA_NAME_KEYS[n] : undefined;
+    return key ? tr(key) : '';
+  }
+
+  static gotoPrivate(): Promise<void> {
+    return Utils._launchInBrowser(settings.privacyPolicyUrl);
+  }
+
+  static gotoTerms(): Promise<void> {
+    return Utils._launchInBrowser(settings.termsOfUseUrl);
+  }
+
+  /** Opens an address in the browser; fails with "Could not launch " and the address. */
+  static async _launchInBrowser(address: string): Promise<void> {
+    if (!canLaunch(address)) throw new Error(`Could not launch ${address}`);
+    try {
+      platform().links.openUrl(address);
+    } catch (e) {
+      throw new Error(`Could not launch ${address}`, { cause: e });
+    }
   }
 
   /** The store's review prompt, tried at most once ever: the flag is stored before the store is asked. */

@@ -1,6 +1,8 @@
+import { MiniPlayerView } from '../player/mini-player-view';
+
 /**
  * Where the mini player rests: directly on the tab bar, `bottom` logical pixels above the screen's
- * bottom edge. Renders nothing until the mini player lands.
+ * bottom edge.
  */
 export function MiniPlayerSlot({ bottom }: { bottom: number }) {
   return (
@@ -8,7 +10,9 @@ export function MiniPlayerSlot({ bottom }: { bottom: number }) {
       data-testid="mini-player-slot"
       style={{ position: 'absolute', left: 0, right: 0, bottom, pointerEvents: 'none' }}
     >
-      <div style={{ pointerEvents: 'auto' }}></div>
+      <div style={{ pointerEvents: 'auto' }}>
+        <MiniPlayerView />
+      </div>
     </div>
   );
 }

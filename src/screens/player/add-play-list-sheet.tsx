@@ -1,0 +1,112 @@
+import { useReducer } from 'react';
+import { tr } from '../../app/locale';
+import { pick, r, sp } from '../../app/scale';
+import { fonts } from '../../app/theme';
+import { Utils } from '../../app/utils';
+import { PlayListUtils } from '../../db/play-list-utils';
+import { useCloseSheet } from '../../widgets/bottom-sheet';
+import { AssetPicture } from './cover-picture';
+import type { PlayDetailState } from './play-detail-state';
+import { toastCentre } from './toasts';
+
+const DEFAULT_ICON = 'assets/images/default_icon.png';
+
+/** A playlist's cover: its first track's asset picture; an empty playlist or a network cover shows the default. */
+export function playlistCover(firstImg: string | undefined): string {
+  if (!firstImg || /^[a-z][a-z0-9+.-]*:/i.test(firstImg)) return DEFAULT_ICON;
+  return firstImg;
+}
+
+function readNames(): string[] {
+  try {
+    return PlayListUtils.getPlayListKeys();
+  } catch (e) {
+    console.error('Playlists not read', e);
+    return [];
+  }
+}
+
+/** The add-to-playlist sheet: adds the shown track to a playlist, or creates an empty one. */
+export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
+  const close = useCloseSheet();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const names = readNames();
+  const toast = (key: string) => toastCentre(tr(key));
+  return (
+    <div className="sheet add-playlist-sheet" style={{ height: r(380) }}>
+      <div className="sheet-header" style={{ height: r(50) }}>
+        <span style={{ width: r(50) }} />
+        <span className="one-line" style={{ fontWeight: 500, fontSize: sp(pick(16, 12)) }}>
+          {tr('add_to_playlist')}
+        </span>
+        <button
+          type="button"
+          aria-label={tr('player_create_playlist')}
+          style={{ padding: r(2), marginLeft: r(2), marginRight: r(20) }}
+          onClick={() =>
+            Utils.createPlaylistDialogTip('', (name) => {
+              if (names.includes(name)) {
+                toast('create_playlist_title5');
+                return;
+              }
+              if (state.createPlaylist(name, toast)) redraw();
+            })
+          }
+        >
+          <img src="assets/images/playlist_add_icon.png" alt="" style={{ width: r(28), height: r(28) }} />
+        </button>
+      </div>
+      <ul
+        className="sheet-list"
+        aria-label={tr('add_to_playlist')}
+        style={{
+          height: r(330),
+          gap: r(5),
+          paddingInline: r(pick(15, 30)),
+          paddingBottom: `calc(var(--safe-bottom) + ${r(10)}px)`,
+        }}
+      >
+        {names.map((name) => {
+          let tracks: ReturnType<typeof PlayListUtils.getPlayList> = [];
+          try {
+            tracks = PlayListUtils.getPlayList(name);
+          } catch (e) {
+            console.error(`Playlist "${name}" not read`, e);
+          }
+          return (
+            <li key={name}>
+              <button
+                type="button"
+                className="playlist-row"
+                aria-label={name}
+                onClick={() => {
+                  void state.addToPlaylist(name, toast).then((done) => done && close());
+                }}
+                style={{
+                  padding: r(10),
+                  width: `calc(100vw - ${r(pick(30, 60))}px)`,
+                  fontFamily: fonts.outfit,
+                }}
+              >
+                <AssetPicture src={playlistCover(tracks[0]?.imgScr)} size={r(70)} radius={r(10)} />
+                <span style={{ width: r(15), flexShrink: 0 }} />
+                <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(135, 165))}px)` }}>
+                  <span className="one-line" style={{ fontSize: sp(pick(14, 10)), marginBottom: r(3) }}>
+                    {name}
+                  </span>
+                  <span
+                    className="one-line"
+                    data-testid="playlist-count"
+                    style={{ fontSize: sp(pick(12, 8)), color: 'rgba(255,255,255,0.6)' }}
+                  >
+                    {tracks.length} {tr('Sessions')}
+                  </span>
+                </span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

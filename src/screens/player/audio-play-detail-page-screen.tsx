@@ -1,0 +1,404 @@
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { BowlBean } from '../../catalogue/bowl-bean';
+import { appNavigator } from '../../app/navigator';
+import { getIt } from '../../app/service-locator';
+import { flags } from '../../app/flags';
+import { tr } from '../../app/locale';
+import { pick, r, sp, useScale, w } from '../../app/scale';
+import { fonts } from '../../app/theme';
+import { Utils } from '../../app/utils';
+import { PageManager } from '../../audio/page-manager';
+import { useNotifier } from './use-notifier';
+import { ConsumableStore } from '../../stores/consumable-store';
+import { toastCentre, toastTop } from './toasts';
+import { BottomSheet } from '../../widgets/bottom-sheet';
+import { SeekBar } from '../../widgets/seek-bar';
+import { TimerWidget } from '../../widgets/timer-widget';
+import { CoverPicture } from './cover-picture';
+import { CollectionSheet } from './collection-sheet';
+import { QueueSheet } from './queue-sheet';
+import { AddPlayListSheet } from './add-play-list-sheet';
+import { PlayDetailState, type PlayDetailArgs } from './play-detail-state';
+import { downloadLook, intToTimeLeft, progressShown } from './player-logic';
+import './player.css';
+
+const img = (f: string) => `assets/images/${f}`;
+/** Width-scaled, and three quarters of that on tablets. */
+const wq = (v: number) => (flags.isIpad ? w(v) * 0.75 : w(v));
+const DIMMED = 'rgba(255,255,255,0.35)';
+
+type Sheet = 'queue' | 'playlist' | 'favourite' | 'timer' | null;
+
+export interface AudioPlayDetailPageScreenProps extends PlayDetailArgs {
+  /** Tests pass a prepared state; the app builds one from the arguments. */
+  state?: PlayDetailState;
+}
+
+/**
+ * The full-screen player. It works on its own copy of the opened list (the records stay shared), starts
+ * playback unless the mini player opened it, and shows the queue's current track.
+ */
+export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps) {
+  useScale();
+  const [state] = useState(() => props.state ?? new PlayDetailState(props));
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const pm = getIt.get(PageManager);
+  const queue = useNotifier(pm.playlistNotifier);
+  const current = useNotifier(pm.currentSongNotifier);
+  const [sheet, setSheet] = useState<Sheet>(null);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  // The shown track follows the queue's current item (matched by id), else the start index.
+  const shown = state.shownIndexFor(queue.length > 0 ? current : null);
+  useEffect(() => {
+    state.follow(shown);
+  }, [state, shown]);
+
+  if (shown < 0) {
+    return <div className="screen player-page" data-testid="player-page" style={{ background: '#0B1933' }} />;
+  }
+  const record = state.mBowlList[shown];
+  const closeSheet = () => setSheet(null);
+  const look = downloadLook(state.isInDownList, record);
+  const topToast = (key: string) => toastTop(tr(key));
+
+  return (
+    <div
+      className="screen player-page"
+      data-testid="player-page"
+      data-shown-index={shown}
+      style={{ background: '#0B1933', fontFamily: fonts.outfit, color: '#FFFFFF' }}
+    >
+      <div className="player-row-top" style={{ top: r(pick(52, 45)) }}>
+        <TimerChip />
+      </div>
+
+      <div className="player-cover" style={{ top: r(pick(120, 100)), height: r(320) }}>
+        <div style={{ width: r(320), height: r(320), borderRadius: w(pick(15, 9)), overflow: 'hidden' }}>
+          <CoverPicture record={record} size={r(320)} testId="player-cover" />
+        </div>
+      </div>
+
+      <div className="player-titles" style={{ top: r(pick(460, 440)), paddingInline: r(30) }}>
+        <h1
+          className="clamp-4"
+          data-testid="player-title"
+          style={{
+            fontSize: sp(pick(17, 10)),
+            fontWeight: 400,
+            maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
+          }}
+        >
+          {tr(record.name)}
+        </h1>
+        <div style={{ height: r(3) }} />
+        <p
+          className="clamp-4"
+          style={{
+            fontSize: sp(pick(15, 8)),
+            color: 'rgba(255,255,255,0.6)',
+            maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
+          }}
+        >
+          {tr(record.des)}
+        </p>
+      </div>
+
+      <div
+        className="player-controls"
+        style={{ bottom: flags.isAndroid ? 'max(var(--safe-bottom), 12px)' : r(20) }}
+      >
+        <div className="spread" style={{ paddingInline: r(pick(60, 100)) }}>
+          <IconButton
+            label={tr('add_to_playlist')}
+            src={img('playlist_play_detail.png')}
+            size={[23, 23]}
+            onClick={() => setSheet('playlist')}
+          />
+          <IconButton
+            label={tr('player_share')}
+            src={img('play_share_bnt.png')}
+            size={[20, 25]}
+            onClick={() =>
+              Utils.share(tr(record.name)).catch((e: unknown) => console.error('Share failed', e))
+            }
+          />
+          <IconButton
+            label={tr('player_favourite')}
+            pressed={state.isInCollection}
+            src={img(state.isInCollection ? 'play_collect_selected.png' : 'play_collect_unselected.png')}
+            size={[23, 23]}
+            onClick={() => {
+              if (state.tapFavourite(() => toastCentre('Cancelled'))) setSheet('favourite');
+            }}
+          />
+          <IconButton
+            label={tr('timer_title1')}
+            src={img('immersive_time.png')}
+            size={[23, 23]}
+            onClick={() => setSheet('timer')}
+          />
+        </div>
+        <div style={{ height: r(30) }} />
+        <PlayerSeekBar />
+        <div style={{ height: r(20) }} />
+        <div className="spread" style={{ paddingInline: r(pick(30, 100)) }}>
+          <RepeatButton />
+          <SkipButton kind="previous" onClick={() => state.previous()} />
+          <PlayPauseButton onClick={() => state.playOrPause()} />
+          <SkipButton kind="next" onClick={() => state.next()} />
+          <IconButton
+            label={tr('player_queue')}
+            src={img('play_list_bnt.png')}
+            size={[wq(20), wq(20)]}
+            raw
+            onClick={() => setSheet('queue')}
+          />
+        </div>
+        <div style={{ height: r(pick(30, 70)) }} />
+        <HeadphoneNotice />
+      </div>
+
+      <button
+        type="button"
+        className="player-corner"
+        aria-label={tr('close')}
+        onClick={() => appNavigator.pop()}
+        style={{ top: r(pick(42, 33)), left: r(10), padding: r(10) }}
+      >
+        <img src={img('pay_close.png')} alt="" style={{ width: r(40), height: r(40) }} />
+      </button>
+      <button
+        type="button"
+        className="player-corner"
+        aria-label={tr('player_download')}
+        data-download={look}
+        onClick={() => state.tapDownload(topToast)}
+        style={{ top: r(pick(42, 33)), right: r(10), padding: r(10) }}
+      >
+        <img src={img(`download_${look}.png`)} alt="" style={{ width: r(40), height: r(40) }} />
+      </button>
+
+      {!state.isShowedPlaylistGuide && !flags.isAndroid ? (
+        <GuideBubble
+          onClose={async () => {
+            await ConsumableStore.saveIsShowedPlaylistGuide();
+            state.isShowedPlaylistGuide = true;
+            state.redraw();
+          }}
+        />
+      ) : null}
+
+      <BottomSheet
+        open={sheet === 'queue'}
+        onClose={closeSheet}
+        title={tr('player_queue')}
+        barrierColor="rgba(0,0,0,0.3)"
+      >
+        <QueueSheet state={state} />
+      </BottomSheet>
+      <BottomSheet open={sheet === 'playlist'} onClose={closeSheet} title={tr('add_to_playlist')}>
+        <AddPlayListSheet state={state} />
+      </BottomSheet>
+      <BottomSheet open={sheet === 'favourite'} onClose={closeSheet} title={tr('collection_success')}>
+        <CollectionSheet />
+      </BottomSheet>
+      <BottomSheet open={sheet === 'timer'} onClose={closeSheet} title={tr('timer_title1')}>
+        <TimerWidget />
+      </BottomSheet>
+    </div>
+  );
+}
+
+function IconButton({
+  label,
+  src,
+  size,
+  onClick,
+  pressed,
+  raw,
+  tint,
+  children,
+}: {
+  label: string;
+  src?: string;
+  /** Design units (radius-scaled) unless `raw`. */
+  size: [number, number];
+  onClick: () => void;
+  pressed?: boolean;
+  raw?: boolean;
+  tint?: string;
+  children?: ReactNode;
+}) {
+  const [wd, ht] = raw ? size : [r(size[0]), r(size[1])];
+  return (
+    <button type="button" className="icon-button" aria-label={label} aria-pressed={pressed} onClick={onClick}>
+      {children ??
+        (tint ? (
+          <span
+            className="tinted"
+            style={{
+              width: wd,
+              height: ht,
+              backgroundColor: tint,
+              maskImage: `url(${src})`,
+              WebkitMaskImage: `url(${src})`,
+            }}
+          />
+        ) : (
+          <img src={src} alt="" style={{ width: wd, height: ht, objectFit: 'contain' }} />
+        ))}
+    </button>
+  );
+}
+
+function TimerChip() {
+  const pm = getIt.get(PageManager);
+  const seconds = useNotifier(pm.timerValueNotifier);
+  if (seconds < 1) return null;
+  return (
+    <div
+      className="timer-chip"
+      data-testid="timer-chip"
+      style={{ borderRadius: r(30), padding: `${r(5)}px ${r(15)}px`, background: 'rgba(255,255,255,0.08)' }}
+    >
+      <span role="timer" style={{ fontSize: sp(pick(20, 12)), fontVariantNumeric: 'tabular-nums' }}>
+        {intToTimeLeft(seconds)}
+      </span>
+      <span style={{ width: r(8) }} />
+      <button type="button" aria-label={tr('player_timer_cancel')} onClick={() => pm.resetTimer()}>
+        <img src={img('timer_close_bnt.png')} alt="" style={{ width: r(16), height: r(16) }} />
+      </button>
+    </div>
+  );
+}
+
+function PlayerSeekBar() {
+  const pm = getIt.get(PageManager);
+  const p = useNotifier(pm.progressNotifier);
+  if (!progressShown(p.current, p.total)) return <div style={{ height: r(30) }} />;
+  return (
+    <div style={{ paddingInline: r(pick(30, 50)) }}>
+      <SeekBar
+        label={tr('player_seek')}
+        progress={p.current}
+        total={p.total}
+        onSeek={(ms) => void pm.seek(ms).catch((e: unknown) => console.error('seek failed', e))}
+        labelSize={sp(pick(12, 8))}
+      />
+    </div>
+  );
+}
+
+function RepeatButton() {
+  const pm = getIt.get(PageManager);
+  const repeat = useNotifier(pm.repeatButtonNotifier);
+  const one = repeat === 'repeatSong';
+  return (
+    <IconButton
+      label={tr('player_repeat')}
+      pressed={one}
+      src={img(one ? 'loop_open.png' : 'loop_closed.png')}
+      size={[wq(24), wq(20)]}
+      raw
+      onClick={() => void pm.setRepeatMode(one ? 'all' : 'one')}
+    />
+  );
+}
+
+function SkipButton({ kind, onClick }: { kind: 'previous' | 'next'; onClick: () => void }) {
+  const pm = getIt.get(PageManager);
+  const dimmed = useNotifier(kind === 'next' ? pm.isLastSongNotifier : pm.isFirstSongNotifier);
+  return (
+    <span data-dimmed={dimmed} style={{ display: 'contents' }}>
+      <IconButton
+        label={tr(kind === 'next' ? 'player_next' : 'player_previous')}
+        src={img(kind === 'next' ? 'play_next_bnt.png' : 'play_pre_bnt.png')}
+        size={[wq(20), wq(18)]}
+        raw
+        tint={dimmed ? DIMMED : '#FFFFFF'}
+        onClick={onClick}
+      />
+    </span>
+  );
+}
+
+function PlayPauseButton({ onClick }: { onClick: () => void }) {
+  const pm = getIt.get(PageManager);
+  const s = useNotifier(pm.playButtonNotifier);
+  const box = r(50);
+  if (s === 'loading') {
+    return (
+      <div
+        role="progressbar"
+        aria-label={tr('player_loading')}
+        style={{ width: box, height: box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <div className="spinner" style={{ width: box * 0.8, height: box * 0.8 }} />
+      </div>
+    );
+  }
+  return (
+    <IconButton
+      label={tr(s === 'playing' ? 'Pause' : 'Play')}
+      src={img(s === 'playing' ? 'immersive_start.png' : 'immersive_pause.png')}
+      size={[box, box]}
+      raw
+      onClick={onClick}
+    />
+  );
+}
+
+function HeadphoneNotice() {
+  const side = { width: wq(8), height: wq(18), objectFit: 'contain' as const };
+  return (
+    <div className="headphone-notice" style={{ gap: r(10) }}>
+      <img src={img('play_handphone_left.png')} alt="" style={side} />
+      <span style={{ fontSize: sp(pick(16, 10)), fontWeight: 300, color: 'rgba(255,255,255,0.85)' }}>
+        {tr('play_detail_notice')}
+      </span>
+      <img src={img('play_handphone_right.png')} alt="" style={side} />
+    </div>
+  );
+}
+
+function GuideBubble({ onClose }: { onClose: () => void }) {
+  return (
+    <div
+      className="guide-bubble"
+      style={{
+        left: r(pick(46, 86)),
+        bottom: r(pick(245, 280)),
+        width: r(241),
+        height: r(61),
+        padding: `${r(10)}px 0 ${r(17)}px ${r(15)}px`,
+        backgroundImage: `url(${img('playlist_guide_bg.png')})`,
+      }}
+    >
+      <span style={{ width: r(180), color: '#000', fontSize: sp(pick(14, 8)), lineHeight: 1.1 }}>
+        {tr('create_playlist_guide')}
+      </span>
+      <button
+        type="button"
+        aria-label={tr('close')}
+        onClick={onClose}
+        style={{ width: r(46), height: r(32) }}
+      >
+        <img src={img('playlist_guide_close_bnt.png')} alt="" style={{ width: r(10), height: r(10) }} />
+      </button>
+    </div>
+  );
+}
+
+/** Pushes the player on the navigator; the list is handed on by reference. */
+export function openPlayDetail(args: PlayDetailArgs): void {
+  void appNavigator.push(<AudioPlayDetailPageScreen {...args} />);
+}
+
+Utils.setPlayDetailOpener((list: BowlBean[], index: number, title: string) =>
+  openPlayDetail({ listTitle: title, mBowlList: list, selectedPlayIndex: index, isFromMini: false }),
+);

@@ -1,0 +1,171 @@
+import { useEffect, useState } from 'react';
+import { getIt } from '../../app/service-locator';
+import { tr } from '../../app/locale';
+import { pick, r, sp, useScale } from '../../app/scale';
+import { fonts } from '../../app/theme';
+import { PageManager } from '../../audio/page-manager';
+import { MediaItemConverter } from '../../audio/media-item-converter';
+import { sameMediaItem, type MediaItem } from '../../audio/media-item';
+import { eventBus } from '../../events/event-bus';
+import { ClickAction, EventClick, EventPlayerPause } from '../../events/events';
+import { AssetPicture } from './cover-picture';
+import { openPlayDetail } from './audio-play-detail-page-screen';
+import { progressShown } from './player-logic';
+import { useNotifier } from './use-notifier';
+
+const SHOW_ON = new Set<string>([ClickAction.recommend, ClickAction.bowls, ClickAction.lib]);
+const HIDE_ON = new Set<string>([ClickAction.meditation, ClickAction.profile]);
+
+/** Whether the bar may show after a tab action; other actions keep the current answer. */
+export function miniPlayerShownAfter(action: string, shown: boolean): boolean {
+  if (SHOW_ON.has(action)) return true;
+  if (HIDE_ON.has(action)) return false;
+  return shown;
+}
+
+/** The index the full-screen player opens at: the current song's place in the queue, 0 without one. */
+export function miniOpenIndex(queue: readonly MediaItem[], current: MediaItem | null): number {
+  if (!current) return 0;
+  return queue.findIndex((q) => sameMediaItem(q, current));
+}
+
+/** Opens the full-screen player on the running queue, without restarting it. */
+export function openFromMini(queue: readonly MediaItem[], current: MediaItem | null): void {
+  openPlayDetail({
+    listTitle: '',
+    mBowlList: queue.map((q) => MediaItemConverter.mediaItemToBowlsBean(q)),
+    selectedPlayIndex: miniOpenIndex(queue, current),
+    isFromMini: true,
+  });
+}
+
+/** The slim bar above the tab bar while something is loaded in the main player. */
+export function MiniPlayerView() {
+  useScale();
+  const pm = getIt.get(PageManager);
+  const [isShowMiniPlayer, setShow] = useState(true);
+  const processing = useNotifier(pm.processingStateNotifier);
+  const current = useNotifier(pm.currentSongNotifier);
+  const queue = useNotifier(pm.playlistNotifier);
+
+  useEffect(() => {
+    const eventClick = eventBus.on(EventClick, (e) => {
+      console.error(`event.action  ${e.action}`);
+      setShow((s) => miniPlayerShownAfter(e.action, s));
+    });
+    const eventPlayerPause = eventBus.on(EventPlayerPause, () => {
+      void pm.pause().catch((err: unknown) => console.error('pause failed', err));
+    });
+    return () => {
+      eventClick.cancel();
+      eventPlayerPause.cancel();
+    };
+  }, [pm]);
+
+  if (!isShowMiniPlayer) return null;
+  if (processing === 'idle') {
+    console.error(`MiniPlayerView:  ${processing}`);
+    return null;
+  }
+  if (!current) return null;
+
+  const cover =
+    typeof current.extras?.cover === 'string' ? current.extras.cover : 'assets/images/default_icon.png';
+  const open = () => openFromMini(queue, current);
+  const artist = current.artist ?? '';
+  return (
+    <div className="mini-player" data-testid="mini-player" style={{ height: r(60), background: '#13223F' }}>
+      <button type="button" aria-label={tr('mini_player_open')} onClick={open} style={{ flexShrink: 0 }}>
+        <AssetPicture src={cover} size={r(60)} />
+      </button>
+      <div
+        style={{
+          width: r(30),
+          height: r(60),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MiniPlayButton />
+      </div>
+      <button
+        type="button"
+        className="mini-texts"
+        aria-label={tr(current.title)}
+        onClick={open}
+        style={{ width: `calc(100vw - ${r(200)}px)`, fontFamily: fonts.outfit }}
+      >
+        <span className="one-line" style={{ fontSize: sp(pick(14, 9)), fontWeight: 400 }}>
+          {tr(current.title)}
+        </span>
+        {artist !== '' ? (
+          <span
+            className="one-line"
+            style={{ fontSize: sp(pick(12, 8)), fontWeight: 300, color: 'rgba(255,255,255,0.6)' }}
+          >
+            {tr(artist)}
+          </span>
+        ) : null}
+      </button>
+      <button
+        type="button"
+        aria-label={tr('mini_player_close')}
+        onClick={() => void pm.stop().catch((e: unknown) => console.error('stop failed', e))}
+        style={{ paddingInline: r(15), height: '100%' }}
+      >
+        <img
+          src="assets/images/mini_close.png"
+          alt=""
+          style={{ width: r(20), height: r(20), objectFit: 'contain' }}
+        />
+      </button>
+      <MiniProgress />
+    </div>
+  );
+}
+
+function MiniPlayButton() {
+  const pm = getIt.get(PageManager);
+  const s = useNotifier(pm.playButtonNotifier);
+  if (s === 'loading') {
+    return (
+      <div
+        className="spinner"
+        role="progressbar"
+        aria-label={tr('player_loading')}
+        style={{ width: r(24), height: r(24) }}
+      />
+    );
+  }
+  const playing = s === 'playing';
+  return (
+    <button
+      type="button"
+      aria-label={tr(playing ? 'Pause' : 'Play')}
+      onClick={() => void (playing ? pm.pause() : pm.play()).catch((e: unknown) => console.error(e))}
+    >
+      <img
+        src={`assets/images/${playing ? 'mini_start.png' : 'mini_pause.png'}`}
+        alt=""
+        style={{ width: r(20), height: r(20) }}
+      />
+    </button>
+  );
+}
+
+/** The thin played line over the bar's bottom edge; dragging it does nothing. */
+function MiniProgress() {
+  const pm = getIt.get(PageManager);
+  const p = useNotifier(pm.progressNotifier);
+  if (!progressShown(p.current, p.total)) return null;
+  const c = Math.floor(p.current / 1000);
+  const t = Math.floor(p.total / 1000);
+  const pct = t > 0 ? (c / t) * 100 : 0;
+  return (
+    <div className="mini-progress" aria-hidden data-testid="mini-progress">
+      <div style={{ width: `${pct}%` }} />
+      <span style={{ left: `${pct}%` }} />
+    </div>
+  );
+}

@@ -1,0 +1,214 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BowlBean } from '../../catalogue/bowl-bean';
+import { ValueNotifier } from '../../audio/value-notifier';
+import type { CachedFile, FileResponse } from '../../stores/file-cache';
+import { PlayDetailState, type PlayDetailDeps } from './play-detail-state';
+
+const track = (audioUrl: string, extra: Partial<BowlBean> = {}) =>
+  Object.assign(new BowlBean({ audioUrl, name: audioUrl }), extra);
+const file = (url: string): CachedFile => ({ type: 'file', url, path: `/cache/${url}`, validTill: 0 });
+const flush = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+/** Fake services: a cache holding `cached`, downloads that finish when told, recorded requests. */
+function rig(opts: { cached?: string[]; favourites?: BowlBean[]; downList?: BowlBean[] } = {}) {
+  const cached = new Set(opts.cached ?? []);
+  const lookups: string[] = [];
+  const downloads: { url: string; finish: () => void }[] = [];
+  const requests: { maps: Record<string, string>[]; index: number }[] = [];
+  const recents: string[] = [];
+  const pm = {
+    setRepeatMode: vi.fn(async () => {}),
+    timerRestart: vi.fn(),
+    timerPause: vi.fn(),
+    play: vi.fn(async () => {}),
+    pause: vi.fn(async () => {}),
+    next: vi.fn(async () => {}),
+    previous: vi.fn(async () => {}),
+    skipToQueueItem: vi.fn(async () => {}),
+    playButtonNotifier: new ValueNotifier<'paused' | 'playing' | 'loading'>('paused'),
+    isFirstSongNotifier: new ValueNotifier(false),
+    isLastSongNotifier: new ValueNotifier(false),
+  };
+  const deps: PlayDetailDeps = {
+    pageManager: () => pm,
+    checkCacheFor: async (url) => {
+      lookups.push(url);
+      return cached.has(url) ? file(url) : null;
+    },
+    downloadWithProgress: (url) => ({
+      async *[Symbol.asyncIterator](): AsyncGenerator<FileResponse> {
+        yield { type: 'progress', url, received: 1 };
+        await new Promise<void>((finish) => downloads.push({ url, finish }));
+        cached.add(url);
+        yield file(url);
+      },
+    }),
+    playerPlayProcessDebounce: (maps, index) => requests.push({ maps, index }),
+    saveRecent: async (b) => void recents.push(b.audioUrl),
+    favourites: () => opts.favourites ?? [],
+    downList: () => opts.downList ?? [],
+    getIsShowedPlaylistGuide: async () => false,
+  };
+  return { deps, pm, lookups, downloads, requests, recents };
+}
+
+describe('opening on a list', () => {
+  it('fills cached-file URLs one lookup at a time, then requests the start with repeat all', async () => {
+    const list = [track('a'), track('b'), track('c')];
+    const r = rig({ cached: ['a', 'c'] });
+    const s = new PlayDetailState(
+      { listTitle: 'T', mBowlList: list, selectedPlayIndex: 1, isFromMini: false },
+      r.deps,
+    );
+    s.initState();
+    await flush();
+    expect(r.requests).toHaveLength(1);
+    expect(r.requests[0].index).toBe(1);
+    expect(r.requests[0].maps.map((m) => m.url)).toEqual(['file:///cache/a', 'b', 'file:///cache/c']);
+    expect(r.pm.setRepeatMode).toHaveBeenCalledWith('all');
+    expect(r.pm.timerRestart).toHaveBeenCalled();
+    // The records are the caller's: the cached-file URL is seen by every holder.
+    expect(list[0].auditionAudioSource).toBe('file:///cache/a');
+    expect(r.lookups.slice(0, 3)).toEqual(['a', 'b', 'c']);
+    // The start track is not cached: it is downloaded and recorded as recently played.
+    expect(r.downloads.map((d) => d.url)).toEqual(['b']);
+    expect(r.recents).toEqual(['b']);
+    r.downloads[0].finish();
+    await flush();
+    expect(list[1].auditionAudioSource).toBe('file:///cache/b');
+  });
+
+  it('works on a copy: an insertion at the front of the shared list shifts nothing', async () => {
+    const shared = [track('a'), track('b')];
+    const r = rig();
+    const s = new PlayDetailState(
+      { listTitle: '', mBowlList: shared, selectedPlayIndex: 1, isFromMini: false },
+      r.deps,
+    );
+    s.initState();
+    shared.unshift(track('newest'));
+    await flush();
+    expect(r.requests[0].maps.map((m) => m.id)).toEqual(['a', 'b']);
+    expect(r.recents).toEqual(['b']);
+    expect(s.mBowlList[0]).toBe(shared[1]);
+  });
+
+  it('an asset start track is recorded but not downloaded', async () => {
+    const r = rig();
+    const s = new PlayDetailState(
+      {
+        listTitle: '',
+        mBowlList: [track('assets/sounds/x.mp3', { isAsset: true })],
+        selectedPlayIndex: 0,
+        isFromMini: false,
+      },
+      r.deps,
+    );
+    s.initState();
+    await flush();
+    expect(r.downloads).toEqual([]);
+    expect(r.recents).toEqual(['assets/sounds/x.mp3']);
+  });
+
+  it('an index outside the list changes nothing and leaves both marks false', async () => {
+    const r = rig({ favourites: [track('a')] });
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const s = new PlayDetailState(
+      { listTitle: '', mBowlList: [track('a')], selectedPlayIndex: 3, isFromMini: false },
+      r.deps,
+    );
+    s.initState();
+    await flush();
+    expect(r.requests).toEqual([]);
+    expect(r.recents).toEqual([]);
+    expect(s.isInCollection).toBe(false);
+    expect(err).toHaveBeenCalledWith('Invalid index: 3');
+    err.mockRestore();
+  });
+
+  it('opened from the mini player: no request, no download, no recents; cached URLs are filled', async () => {
+    const r = rig({ cached: ['b'] });
+    const list = [track('file:///cache/a', { miniUrl: 'a' }), track('b', { miniUrl: 'b' })];
+    const s = new PlayDetailState(
+      { listTitle: '', mBowlList: list, selectedPlayIndex: 0, isFromMini: true },
+      r.deps,
+    );
+    s.initState();
+    await flush();
+    expect(r.requests).toEqual([]);
+    expect(r.downloads).toEqual([]);
+    expect(r.recents).toEqual([]);
+    expect(list.map((b) => b.auditionAudioSource)).toEqual(['file:///cache/a', 'file:///cache/b']);
+  });
+});
+
+describe('moves and marks', () => {
+  const open = (deps: PlayDetailDeps) => {
+    const s = new PlayDetailState(
+      {
+        listTitle: '',
+        mBowlList: [track('a'), track('b'), track('c')],
+        selectedPlayIndex: 0,
+        isFromMini: false,
+      },
+      deps,
+    );
+    s.initState();
+    return s;
+  };
+
+  it('after an automatic advance the marks belong to the track on screen', () => {
+    const r = rig({ favourites: [track('a')], downList: [track('b', { isCollected: true })] });
+    const s = open(r.deps);
+    expect([s.isInCollection, s.isInDownList]).toEqual([true, false]);
+    s.follow(1);
+    expect(s.selectedPlayIndex).toBe(1);
+    expect([s.isInCollection, s.isInDownList]).toEqual([false, true]);
+    // Following alone records nothing and downloads nothing.
+    expect(r.recents).toEqual([]);
+  });
+
+  it('next runs the move steps for the following index; a dimmed next does nothing', async () => {
+    const r = rig();
+    const s = open(r.deps);
+    await flush();
+    s.next();
+    await flush();
+    expect(r.pm.next).toHaveBeenCalledTimes(1);
+    expect(r.recents).toEqual(['a', 'b']);
+    r.pm.isLastSongNotifier.value = true;
+    s.follow(2);
+    s.next();
+    expect(r.pm.next).toHaveBeenCalledTimes(1);
+  });
+
+  it('a queue row while paused moves and plays; while playing it only moves', () => {
+    const r = rig();
+    const s = open(r.deps);
+    s.chooseQueueItem(2);
+    expect(r.pm.skipToQueueItem).toHaveBeenCalledWith(2);
+    expect(r.pm.play).toHaveBeenCalledTimes(1);
+    r.pm.playButtonNotifier.value = 'playing';
+    s.chooseQueueItem(1);
+    expect(r.pm.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('only the last started download is heard', async () => {
+    const r = rig();
+    const s = open(r.deps);
+    await flush();
+    s.chooseQueueItem(1);
+    await flush();
+    expect(r.downloads.map((d) => d.url)).toEqual(['a', 'b']);
+    const redraws = vi.fn();
+    s.subscribe(redraws);
+    r.downloads[0].finish();
+    await flush();
+    expect(s.mBowlList[0].auditionAudioSource).toBe('');
+    r.downloads[1].finish();
+    await flush();
+    expect(s.mBowlList[1].auditionAudioSource).toBe('file:///cache/b');
+  });
+});

@@ -1,0 +1,399 @@
+import { BowlBean } from '../../catalogue/bowl-bean';
+import { getIt } from '../../app/service-locator';
+import { PageManager } from '../../audio/page-manager';
+import { playerPlayProcessDebounce } from '../../audio/player-invoke';
+import type { MediaItem } from '../../audio/media-item';
+import { ConsumableStore } from '../../stores/consumable-store';
+import { CollectionUtils } from '../../stores/collection-utils';
+import { RecentlyPlayUtils } from '../../stores/recently-play-utils';
+import {
+  cachedFileUrl,
+  checkCacheFor,
+  downloadWithProgress,
+  type CachedFile,
+  type FileResponse,
+} from '../../stores/file-cache';
+import { DownListUtils } from '../../db/down-list-utils';
+import { PlayListUtils } from '../../db/play-list-utils';
+import { eventBus } from '../../events/event-bus';
+import { EventEditPlayList } from '../../events/events';
+import { EasyLoading } from '../../widgets/overlay';
+import {
+  collectionMark,
+  downloadMark,
+  FILE_URL_PREFIX,
+  playlistHolds,
+  requestDownload,
+  shownIndex,
+  trackMap,
+} from './player-logic';
+
+/** What the player screen needs of the rest of the app; tests and the benchmark pass their own. */
+export interface PlayDetailDeps {
+  pageManager: () => Pick<
+    PageManager,
+    | 'setRepeatMode'
+    | 'timerRestart'
+    | 'timerPause'
+    | 'play'
+    | 'pause'
+    | 'next'
+    | 'previous'
+    | 'skipToQueueItem'
+    | 'playButtonNotifier'
+    | 'isFirstSongNotifier'
+    | 'isLastSongNotifier'
+  >;
+  checkCacheFor: (url: string) => Promise<CachedFile | null>;
+  downloadWithProgress: (url: string) => AsyncIterable<FileResponse>;
+  playerPlayProcessDebounce: (maps: Record<string, string>[], index: number) => void;
+  saveRecent: (b: BowlBean) => Promise<void>;
+  favourites: () => readonly BowlBean[];
+  downList: () => BowlBean[];
+  getIsShowedPlaylistGuide: () => Promise<boolean>;
+}
+
+export const defaultDeps: PlayDetailDeps = {
+  pageManager: () => getIt.get(PageManager),
+  checkCacheFor,
+  downloadWithProgress,
+  playerPlayProcessDebounce,
+  saveRecent: (b) => RecentlyPlayUtils.getInstance().saveCollectionBowls(b),
+  favourites: () => CollectionUtils.getInstance().collectionList,
+  downList: () => DownListUtils.getPlayList(),
+  getIsShowedPlaylistGuide: () => ConsumableStore.getIsShowedPlaylistGuide(),
+};
+
+export interface PlayDetailArgs {
+  listTitle: string;
+  mBowlList: BowlBean[];
+  selectedPlayIndex: number;
+  isFromMini: boolean;
+}
+
+interface Subscription {
+  cancel(): void;
+}
+
+function logError(what: string) {
+  return (e: unknown) => console.error(what, e);
+}
+
+/**
+ * The full-screen player's state and its operations, apart from drawing: the opening sequence, the marks
+ * of the shown track, the moves and the control actions. The view redraws on `subscribe`.
+ */
+export class PlayDetailState {
+  /** The screen's own copy of the opened list: a list that grows at its front (the newest fetch) while
+   * the player opens on it cannot shift the indexes. The records stay shared, so cached-file URLs set
+   * here are seen by every holder. */
+  readonly mBowlList: BowlBean[];
+  readonly listTitle: string;
+  readonly startIndex: number;
+  readonly isFromMini: boolean;
+
+  isShowedPlaylistGuide = true;
+  selectedPlayIndex = 0;
+  isInDownList = false;
+  isInCollection = false;
+  downloadSubscription: Subscription | null = null;
+  /** The index the two marks were last set for. */
+  private marksIndex = -1;
+  private started = false;
+  private disposed = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    args: PlayDetailArgs,
+    readonly deps: PlayDetailDeps = defaultDeps,
+  ) {
+    this.mBowlList = [...args.mBowlList];
+    this.listTitle = args.listTitle;
+    this.startIndex = args.selectedPlayIndex;
+    this.isFromMini = args.isFromMini;
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getVersion = (): number => this.version;
+
+  redraw(): void {
+    if (this.disposed) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private inList(i: number): boolean {
+    return Number.isInteger(i) && i >= 0 && i < this.mBowlList.length;
+  }
+
+  /** The opening steps; the ones not awaited run up to their first wait before the marks are set. */
+  initState(): void {
+    // A development remount attaches the same state again; the opening runs once.
+    this.disposed = false;
+    if (this.started) return;
+    this.started = true;
+    this.selectedPlayIndex = this.startIndex;
+    void this.deps
+      .getIsShowedPlaylistGuide()
+      .then((v) => {
+        this.isShowedPlaylistGuide = v;
+        this.redraw();
+      })
+      .catch(logError('Guide flag not read'));
+    if (this.isFromMini) void this._dealDataFromMini().catch(logError('Cached files not looked up'));
+    else void this._play(this.selectedPlayIndex).catch(logError('Play request failed'));
+    this._dealCollection(this.selectedPlayIndex);
+    this._dealDownload(this.selectedPlayIndex, true);
+  }
+
+  async _play(index: number): Promise<void> {
+    if (!this.inList(index)) {
+      console.error(`Invalid index: ${index}`);
+      return;
+    }
+    await this.initSource(index);
+    const maps = this.mBowlList.map(trackMap);
+    this.deps.playerPlayProcessDebounce(maps, index);
+    const pm = this.deps.pageManager();
+    void pm.setRepeatMode('all');
+    pm.timerRestart();
+  }
+
+  /** One lookup at a time, in list order: every cached record gets its cached-file URL before the start. */
+  async initSource(index: number): Promise<void> {
+    if (this.mBowlList.length === 0) {
+      console.error('initSource: empty list');
+      return;
+    }
+    for (const b of this.mBowlList) {
+      const file = await this.deps.checkCacheFor(b.audioUrl);
+      if (file) b.auditionAudioSource = cachedFileUrl(file);
+    }
+    void this.cacheAudio(index);
+  }
+
+  async cacheAudio(index: number): Promise<void> {
+    if (!this.inList(index)) {
+      console.error(`Invalid index in cacheAudio: ${index}`);
+      return;
+    }
+    const b = this.mBowlList[index];
+    if (!b.isAsset) {
+      const file = await this.deps.checkCacheFor(b.audioUrl);
+      if (!file) this.listenToDownload(b.audioUrl, index);
+    }
+    this.deps.saveRecent(b).catch(logError('Recently played not stored'));
+  }
+
+  /** Only the last download this screen started is heard; an earlier one goes on unheard. */
+  private listenToDownload(url: string, index: number): void {
+    this.downloadSubscription?.cancel();
+    const it = this.deps.downloadWithProgress(url)[Symbol.asyncIterator]();
+    let cancelled = false;
+    const sub: Subscription = {
+      cancel: () => {
+        cancelled = true;
+        void it.return?.()?.catch(() => {});
+      },
+    };
+    this.downloadSubscription = sub;
+    void (async () => {
+      try {
+        for (;;) {
+          const r = await it.next();
+          if (r.done || cancelled) return;
+          if (r.value.type === 'file') void this._checkCurrentDownload(index);
+        }
+      } catch (e) {
+        if (!cancelled) console.error(`Download of ${url} failed`, e);
+      }
+    })();
+  }
+
+  async _checkCurrentDownload(index: number): Promise<void> {
+    const b = this.mBowlList[index];
+    if (!b) return;
+    const file = await this.deps.checkCacheFor(b.audioUrl);
+    if (file) b.auditionAudioSource = cachedFileUrl(file);
+    this.redraw();
+  }
+
+  async _dealDataFromMini(): Promise<void> {
+    if (this.mBowlList.length === 0) {
+      console.error('_dealDataFromMini: empty list');
+      return;
+    }
+    for (const b of this.mBowlList) {
+      if (b.audioUrl.startsWith(FILE_URL_PREFIX)) {
+        b.auditionAudioSource = b.audioUrl;
+        continue;
+      }
+      const file = await this.deps.checkCacheFor(b.audioUrl);
+      if (file) b.auditionAudioSource = cachedFileUrl(file);
+    }
+  }
+
+  _dealCollection(index: number): void {
+    if (!this.inList(index)) return;
+    this.isInCollection = collectionMark(this.deps.favourites(), this.mBowlList[index]);
+    this.marksIndex = index;
+    this.redraw();
+  }
+
+  _dealDownload(index: number, isInit: boolean): void {
+    if (!this.inList(index)) return;
+    try {
+      this.isInDownList = downloadMark(this.deps.downList(), this.mBowlList[index]);
+    } catch (e) {
+      console.error('Download list not read', e);
+      this.isInDownList = false;
+    }
+    this.marksIndex = index;
+    if (!isInit) void this._checkCurrentDownload(index);
+    this.redraw();
+  }
+
+  /** The index the body shows for the queue's current item (see `shownIndex`). */
+  shownIndexFor(current: MediaItem | null): number {
+    return shownIndex(this.mBowlList, current, this.startIndex);
+  }
+
+  /**
+   * Follows the shown track. An automatic advance moves the shown record without a move step; the marks
+   * then follow it too, so a tap on favourite or download acts on the track on screen.
+   */
+  follow(shown: number): void {
+    if (!this.inList(shown)) return;
+    this.selectedPlayIndex = shown;
+    if (shown !== this.marksIndex) {
+      this._dealCollection(shown);
+      this._dealDownload(shown, true);
+    }
+  }
+
+  /** The steps after an explicit move to index j. */
+  private moveSteps(j: number): void {
+    void this.cacheAudio(j).catch(logError('Move to track failed'));
+    this._dealCollection(j);
+    this._dealDownload(j, false);
+  }
+
+  next(): void {
+    const pm = this.deps.pageManager();
+    if (pm.isLastSongNotifier.value) return;
+    void pm.next().catch(logError('next failed'));
+    this.moveSteps(this.selectedPlayIndex + 1);
+  }
+
+  previous(): void {
+    const pm = this.deps.pageManager();
+    if (pm.isFirstSongNotifier.value) return;
+    void pm.previous().catch(logError('previous failed'));
+    this.moveSteps(this.selectedPlayIndex - 1);
+  }
+
+  playOrPause(): void {
+    const pm = this.deps.pageManager();
+    const state = pm.playButtonNotifier.value;
+    if (state === 'playing') {
+      void pm.pause().catch(logError('pause failed'));
+      pm.timerPause();
+    } else if (state === 'paused') {
+      void pm.play().catch(logError('play failed'));
+      pm.timerRestart();
+    }
+  }
+
+  /** A tap on row i of the queue sheet. */
+  chooseQueueItem(i: number): void {
+    const pm = this.deps.pageManager();
+    void pm.skipToQueueItem(i).catch(logError('skip failed'));
+    if (pm.playButtonNotifier.value === 'paused') void pm.play().catch(logError('play failed'));
+    this.moveSteps(i);
+  }
+
+  get shownRecord(): BowlBean | undefined {
+    return this.mBowlList[this.selectedPlayIndex];
+  }
+
+  /** The download button: marks the shown track as requested; the file itself comes with the opening. */
+  tapDownload(toast: (key: string) => void): void {
+    const b = this.shownRecord;
+    if (!b) return;
+    if (this.isInDownList) {
+      toast(b.auditionAudioSource !== '' ? 'downloadToast1' : 'downloadToast2');
+      return;
+    }
+    this.isInDownList = true;
+    let list: BowlBean[];
+    try {
+      list = this.deps.downList();
+    } catch (e) {
+      console.error('Download list not read', e);
+      list = [];
+    }
+    DownListUtils.savePlayList(requestDownload(list, b)).catch(logError('Download list not stored'));
+    this.redraw();
+  }
+
+  /** The favourite button; returns whether the favourite sheet opens. */
+  tapFavourite(cancelledToast: () => void): boolean {
+    const b = this.shownRecord;
+    if (!b) return false;
+    const favs = CollectionUtils.getInstance();
+    let opened = false;
+    if (this.isInCollection) {
+      favs.deleteCollectionBowls(b).catch(logError('Favourite not removed'));
+      cancelledToast();
+      this.isInCollection = false;
+    } else {
+      favs.saveCollectionBowls(b).catch(logError('Favourite not stored'));
+      this.isInCollection = true;
+      opened = true;
+    }
+    this.redraw();
+    return opened;
+  }
+
+  /** A tap on a playlist row of the add-to-playlist sheet: whether the sheet closes. */
+  async addToPlaylist(name: string, toast: (key: string) => void): Promise<boolean> {
+    const b = this.shownRecord;
+    if (!b) return false;
+    if (playlistHolds(PlayListUtils.getPlayList(name), b)) {
+      toast('profile_createplay_toast_retrack');
+      return false;
+    }
+    try {
+      await PlayListUtils.savePLayList(name, b, false);
+    } catch (e) {
+      console.error('Playlist not stored', e);
+      return false;
+    }
+    eventBus.fire(new EventEditPlayList());
+    toast('added_to_playlist');
+    return true;
+  }
+
+  /** The create button's callback: false when the name is taken. */
+  createPlaylist(name: string, toast: (key: string) => void): boolean {
+    if (PlayListUtils.getPlayListKeys().includes(name)) {
+      toast('create_playlist_title5');
+      return false;
+    }
+    PlayListUtils.savePLayList(name, new BowlBean(), true).catch(logError('Playlist not created'));
+    eventBus.fire(new EventEditPlayList());
+    return true;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.downloadSubscription?.cancel();
+    this.downloadSubscription = null;
+    EasyLoading.dismiss();
+  }
+}

@@ -1,0 +1,84 @@
+import { getIt } from '../../app/service-locator';
+import { tr } from '../../app/locale';
+import { pick, r, sp } from '../../app/scale';
+import { fonts } from '../../app/theme';
+import { PageManager } from '../../audio/page-manager';
+import { useCloseSheet } from '../../widgets/bottom-sheet';
+import { useNotifier } from './use-notifier';
+import { CoverPicture } from './cover-picture';
+import type { PlayDetailState } from './play-detail-state';
+
+/** The queue sheet: the opened tracks; a tap moves playback there and the sheet stays open. */
+export function QueueSheet({ state }: { state: PlayDetailState }) {
+  const close = useCloseSheet();
+  const pm = getIt.get(PageManager);
+  const queue = useNotifier(pm.playlistNotifier);
+  const current = useNotifier(pm.currentSongNotifier);
+  const currentIndex = state.shownIndexFor(queue.length > 0 ? current : null);
+  const cover = r(60);
+  return (
+    <div className="sheet queue-sheet" style={{ height: r(580), paddingTop: r(20), paddingRight: r(20) }}>
+      <div className="sheet-header">
+        <span style={{ width: r(30) }} />
+        <span className="one-line" style={{ fontWeight: 500, fontSize: sp(pick(18, 14)) }}>
+          {state.listTitle}
+        </span>
+        <button
+          type="button"
+          aria-label={tr('close')}
+          onClick={close}
+          style={{ padding: `${r(2)}px ${r(5)}px` }}
+        >
+          <img src="assets/images/close.png" alt="" style={{ width: r(20), height: r(20) }} />
+        </button>
+      </div>
+      <div style={{ height: r(15) }} />
+      <ul
+        className="sheet-list"
+        aria-label={tr('player_queue')}
+        style={{
+          height: r(pick(510, 480)),
+          gap: r(30),
+          padding: `${r(15)}px ${r(pick(0, 40))}px calc(var(--safe-bottom) + ${r(10)}px) ${r(pick(15, 80))}px`,
+        }}
+      >
+        {state.mBowlList.map((b, i) => {
+          const isCurrent = i === currentIndex;
+          return (
+            <li key={i}>
+              <button
+                type="button"
+                className="queue-row"
+                aria-current={isCurrent ? 'true' : undefined}
+                aria-label={tr(b.name) || tr(b.des) || tr('home_item_des')}
+                onClick={() => state.chooseQueueItem(i)}
+                style={{ height: r(60), paddingRight: r(5), fontFamily: fonts.outfit }}
+              >
+                <CoverPicture record={b} size={cover} radius={r(8)} assetFallback={null} />
+                <span style={{ width: r(15), flexShrink: 0 }} />
+                <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(165, 270))}px)` }}>
+                  {b.name !== '' ? (
+                    <span className="one-line" style={{ fontSize: sp(pick(15, 10)), marginBottom: r(3) }}>
+                      {tr(b.name)}
+                    </span>
+                  ) : null}
+                  <span
+                    className="one-line"
+                    style={{ fontSize: sp(pick(13, 8)), color: 'rgba(255,255,255,0.6)' }}
+                  >
+                    {b.des !== '' ? tr(b.des) : tr('home_item_des')}
+                  </span>
+                </span>
+                <img
+                  src={`assets/images/${isCurrent ? 'play_list_stopbnt.png' : 'play_list_playbnt.png'}`}
+                  alt=""
+                  style={{ width: r(30), height: r(30), marginLeft: 'auto', flexShrink: 0 }}
+                />
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

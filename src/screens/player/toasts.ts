@@ -1,0 +1,22 @@
+import { pick } from '../../app/scale';
+import { showToast } from '../../widgets/toast';
+
+/** The player's centre toast: white text on black at 54 %. */
+export function toastCentre(text: string): void {
+  showToast(text, {
+    position: 'center',
+    background: 'rgba(0,0,0,0.54)',
+    color: '#FFFFFF',
+    fontSize: pick(16, 10),
+  });
+}
+
+/** The download button's toast, at the top. */
+export function toastTop(text: string): void {
+  showToast(text, {
+    position: 'top',
+    background: 'rgba(0,0,0,0.54)',
+    color: '#FFFFFF',
+    fontSize: pick(14, 9),
+  });
+}

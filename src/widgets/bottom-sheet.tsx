@@ -1,0 +1,53 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import './sheets.css';
+import { isDialogShown } from './dialog';
+
+/** Lets a sheet's content close its own sheet (the timer sheet's start, the close marks). */
+const SheetContext = createContext<() => void>(() => {});
+
+export function useCloseSheet(): () => void {
+  return useContext(SheetContext);
+}
+
+export interface BottomSheetProps {
+  open: boolean;
+  onClose: () => void;
+  /** Accessible name of the sheet. */
+  title: string;
+  /** Barrier colour (the sheet's own background is its content's). */
+  barrierColor?: string;
+  children: ReactNode;
+}
+
+/**
+ * The modal bottom sheet: slides up over the screen, closes by a drag down, a tap on the barrier, the
+ * Escape key or its content's own close mark.
+ */
+export function BottomSheet({
+  open,
+  onClose,
+  title,
+  barrierColor = 'rgba(0,0,0,0.5)',
+  children,
+}: BottomSheetProps) {
+  return (
+    <Drawer.Root open={open} onOpenChange={(o) => !o && onClose()} repositionInputs={false}>
+      <Drawer.Portal>
+        <Drawer.Overlay className="bottom-sheet-barrier" style={{ background: barrierColor }} />
+        <Drawer.Content
+          className="bottom-sheet"
+          aria-describedby={undefined}
+          onInteractOutside={(e) => {
+            // A dialog opened from the sheet lives in a root of its own: taps on it are not taps outside.
+            const target = e.target instanceof Element ? e.target : null;
+            if (isDialogShown() || target?.closest('.dialog-center, .dialog-barrier')) e.preventDefault();
+          }}
+        >
+          <Drawer.Title className="visually-hidden">{title}</Drawer.Title>
+          <SheetContext.Provider value={onClose}>{children}</SheetContext.Provider>
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}

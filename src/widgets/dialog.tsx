@@ -1,0 +1,242 @@
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import * as Dialog from '@radix-ui/react-dialog';
+import { tr } from '../app/locale';
+import { pick, r, sp } from '../app/scale';
+import { fonts } from '../app/theme';
+import { isPlaylistNameStorable, PLAYLIST_NAME_TOO_LONG_KEY } from '../db/play-list-utils';
+import './dialog.css';
+
+/**
+ * iOS-style alert dialogs, our own look on Radix's dialog primitive (the one under the bottom sheets):
+ * opened above a sheet it stacks as a nested layer, so focus and taps go to the dialog and the sheet
+ * stays as it is. Two text buttons under a title; a tap outside does not close.
+ */
+type Render = (close: () => void) => ReactNode;
+
+let current: { id: number; node: () => ReactNode } | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+let hostMounted = false;
+
+function emit() {
+  for (const l of listeners) l();
+}
+
+function close(id: number) {
+  if (current?.id !== id) return;
+  current = null;
+  emit();
+}
+
+/** The host mounts itself beside the app root on the first dialog. */
+function ensureHost() {
+  if (hostMounted || typeof document === 'undefined') return;
+  hostMounted = true;
+  const el = document.createElement('div');
+  el.className = 'dialog-root';
+  document.body.appendChild(el);
+  createRoot(el).render(<DialogHost />);
+}
+
+/** Whether a dialog is on screen or was just closed by the tap that is still being handled. */
+export function isDialogShown(): boolean {
+  return current !== null;
+}
+
+/** Shows a dialog on the next turn of the event loop; a new one replaces the one on screen. */
+export function showDialog(render: Render): void {
+  setTimeout(() => {
+    ensureHost();
+    const id = nextId++;
+    current = { id, node: () => render(() => close(id)) };
+    emit();
+  }, 0);
+}
+
+export function DialogHost() {
+  const d = useSyncExternalStore(
+    (cb) => {
+      listeners.add(cb);
+      return () => listeners.delete(cb);
+    },
+    () => current,
+  );
+  return (
+    <Dialog.Root open={d !== null} onOpenChange={(o) => !o && d && close(d.id)}>
+      <Dialog.Portal>
+        <Dialog.Overlay className="dialog-barrier" />
+        <div className="dialog-center">{d?.node()}</div>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+const blue = '#007AFF';
+
+function AlertFrame({
+  title,
+  content,
+  actions,
+}: {
+  title: ReactNode;
+  content?: ReactNode;
+  actions: ReactNode;
+}) {
+  return (
+    <Dialog.Content
+      className="alert-dialog"
+      role="alertdialog"
+      aria-describedby={undefined}
+      onPointerDownOutside={(e) => e.preventDefault()}
+      onInteractOutside={(e) => e.preventDefault()}
+      style={{ borderRadius: r(14) }}
+    >
+      <div style={{ padding: `${r(18)}px ${r(16)}px ${r(14)}px` }}>
+        <Dialog.Title asChild>
+          <div>{title}</div>
+        </Dialog.Title>
+        {content}
+      </div>
+      <div className="alert-actions">{actions}</div>
+    </Dialog.Content>
+  );
+}
+
+function ActionButton({ label, bold, onClick }: { label: string; bold?: boolean; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{ color: blue, fontWeight: bold ? 700 : 400, fontSize: sp(pick(16, 9)), padding: r(12) }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** What Confirm does with a typed name: the trimmed text, or the key of the message that refuses it. */
+export function checkPlaylistName(text: string): { name: string } | { errorKey: string } {
+  const name = text.trim();
+  return isPlaylistNameStorable(name) ? { name } : { errorKey: PLAYLIST_NAME_TOO_LONG_KEY };
+}
+
+export function PlaylistNameDialog({
+  initialName,
+  onConfirm,
+  close,
+}: {
+  initialName: string;
+  onConfirm: (name: string) => void;
+  close: () => void;
+}) {
+  const [text, setText] = useState(initialName);
+  const [errorKey, setErrorKey] = useState<string | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const el = input.current;
+    if (!el) return;
+    el.focus();
+    el.setSelectionRange(el.value.length, el.value.length);
+  }, []);
+  const confirm = () => {
+    const checked = checkPlaylistName(text);
+    if ('errorKey' in checked) {
+      // The box store cannot hold a key this long: say so and keep what was typed.
+      setErrorKey(checked.errorKey);
+      return;
+    }
+    onConfirm(checked.name);
+    close();
+  };
+  const title = tr('create_playlist_title');
+  return (
+    <AlertFrame
+      title={
+        <div
+          style={{
+            fontWeight: 700,
+            fontSize: sp(pick(15, 7)),
+            textAlign: 'center',
+            fontFamily: fonts.outfit,
+          }}
+        >
+          {title}
+        </div>
+      }
+      content={
+        <div style={{ paddingTop: r(pick(10, 2)) }}>
+          <input
+            ref={input}
+            className="alert-input"
+            aria-label={title}
+            aria-invalid={errorKey ? true : undefined}
+            value={text}
+            enterKeyHint="done"
+            onChange={(e) => {
+              setText(e.target.value);
+              setErrorKey(null);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') confirm();
+            }}
+            style={{
+              fontSize: sp(pick(16, 8)),
+              height: r(pick(40, 34)),
+              paddingLeft: r(5),
+              paddingBottom: r(pick(2, 5)),
+              caretColor: '#FC9021',
+            }}
+          />
+          {errorKey ? (
+            <div role="alert" className="alert-error" style={{ fontSize: sp(pick(12, 7)), marginTop: r(6) }}>
+              {tr(errorKey)}
+            </div>
+          ) : null}
+        </div>
+      }
+      actions={
+        <>
+          <ActionButton label={tr('Cancel')} onClick={close} />
+          <ActionButton label={tr('Confirm')} bold onClick={confirm} />
+        </>
+      }
+    />
+  );
+}
+
+export function ConfirmDialog({
+  message,
+  onConfirm,
+  close,
+}: {
+  message: string;
+  onConfirm: () => void;
+  close: () => void;
+}) {
+  return (
+    <AlertFrame
+      title={
+        <div
+          className="two-lines"
+          style={{ fontWeight: 500, lineHeight: 1.2, fontSize: sp(pick(15, 8)), textAlign: 'center' }}
+        >
+          {message}
+        </div>
+      }
+      actions={
+        <>
+          <ActionButton label={tr('delete_left')} onClick={close} />
+          <ActionButton
+            label={tr('delete_right')}
+            bold
+            onClick={() => {
+              onConfirm();
+              close();
+            }}
+          />
+        </>
+      }
+    />
+  );
+}

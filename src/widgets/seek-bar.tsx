@@ -1,0 +1,64 @@
+import { useState, type CSSProperties } from 'react';
+import { r } from '../app/scale';
+import './seek-bar.css';
+
+/** m:ss, or h:mm:ss from an hour on. */
+export function formatDuration(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const h = Math.floor(total / 3600);
+  const m = Math.floor((total % 3600) / 60);
+  const s = total % 60;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${m}:${two(s)}`;
+}
+
+/**
+ * A seek bar with the time labels below it: drag or tap seeks when released; while dragging the label
+ * follows the thumb. Positions in milliseconds. A range input underneath keeps it keyboard- and
+ * screen-reader-usable.
+ */
+export function SeekBar({
+  progress,
+  total,
+  onSeek,
+  label,
+  labelSize = 12,
+}: {
+  progress: number;
+  total: number;
+  onSeek: (ms: number) => void;
+  label: string;
+  labelSize?: number;
+}) {
+  const [drag, setDrag] = useState<number | null>(null);
+  const value = Math.min(drag ?? progress, total);
+  const fraction = total > 0 ? value / total : 0;
+  const commit = () => {
+    if (drag !== null) onSeek(drag);
+    setDrag(null);
+  };
+  return (
+    <div
+      className="seek-bar"
+      style={{ '--seek-fraction': fraction, '--seek-height': `${r(4)}px` } as CSSProperties}
+    >
+      <input
+        type="range"
+        aria-label={label}
+        aria-valuetext={`${formatDuration(value)} / ${formatDuration(total)}`}
+        min={0}
+        max={Math.max(total, 1)}
+        step={1000}
+        value={value}
+        onChange={(e) => setDrag(Number(e.target.value))}
+        onPointerUp={commit}
+        onKeyUp={commit}
+        onBlur={commit}
+      />
+      <div className="seek-labels" style={{ fontSize: labelSize, marginTop: r(5) }}>
+        <span data-testid="seek-current">{formatDuration(value)}</span>
+        <span data-testid="seek-total">{formatDuration(total)}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,162 @@
+import { useRef } from 'react';
+import { BowlBean } from '../catalogue';
+import { getIt } from '../app/service-locator';
+import { PageManager } from '../audio/page-manager';
+import { tr } from '../app/locale';
+import { flags } from '../app/flags';
+import { pick, r, sp, w } from '../app/scale';
+import { fonts } from '../app/theme';
+import { useCloseSheet } from './bottom-sheet';
+import { WheelChooser, type WheelTextStyle } from './wheel-chooser';
+
+/** Seconds of a wheel choice; null when both wheels are at 0 (the start button then does nothing). */
+export function wheelSeconds(hours: number, minutes: number): number | null {
+  return hours > 0 || minutes > 0 ? hours * 3600 + minutes * 60 : null;
+}
+
+const white = '#FFFFFF';
+
+/**
+ * The sleep-timer sheet: hour and minute wheels with a start button, and the preset durations. Both
+ * selections start at 0 each time the sheet opens; a start replaces any running sleep timer.
+ */
+export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => void } = {}) {
+  const close = useCloseSheet();
+  const selectedHours = useRef(0);
+  const selectedMinutes = useRef(0);
+  const start = (seconds: number) => {
+    if (startTimer) startTimer(seconds);
+    else getIt.get(PageManager).startTimer(seconds);
+    close();
+  };
+
+  const selectedStyle: WheelTextStyle = {
+    color: white,
+    fontSize: sp(pick(16, 10)),
+    fontFamily: fonts.outfit,
+  };
+  const unselectedStyle: WheelTextStyle = {
+    color: 'rgba(255,255,255,0.35)',
+    fontSize: sp(pick(12, 8)),
+    fontFamily: fonts.outfit,
+  };
+  const label = { color: white, fontSize: sp(pick(14, 12)), fontFamily: fonts.outfit, maxWidth: r(80) };
+
+  return (
+    <div
+      className="timer-widget"
+      style={{ width: '100%', height: r(550), background: '#111420', color: white }}
+    >
+      <div className="sheet-header" style={{ padding: `${r(20)}px ${r(20)}px 0` }}>
+        <span style={{ width: r(20) }} />
+        <span
+          className="one-line"
+          style={{ fontWeight: 500, fontSize: sp(pick(18, 14)), fontFamily: fonts.outfit }}
+        >
+          {tr('timer_title1')}
+        </span>
+        <button type="button" aria-label={tr('close')} onClick={close}>
+          <img src="assets/images/close.png" alt="" width={r(20)} height={r(20)} />
+        </button>
+      </div>
+
+      <div className="timer-wheels" style={{ marginTop: r(20), gap: r(10) }}>
+        <div style={{ width: r(60), height: r(200) }}>
+          <WheelChooser.integer
+            maximum={24}
+            label={tr('timer_title2')}
+            onChanged={(v) => {
+              console.error(`TimerWidget   hours  ${v}`);
+              selectedHours.current = v;
+            }}
+            selectedStyle={selectedStyle}
+            unselectedStyle={unselectedStyle}
+          />
+        </div>
+        <span className="two-lines" style={label}>
+          {tr('timer_title2')}
+        </span>
+        <span style={{ width: r(30) }} />
+        <div style={{ width: r(60), height: r(200) }}>
+          <WheelChooser.integer
+            maximum={60}
+            label={tr('timer_title3')}
+            onChanged={(v) => {
+              console.error(`TimerWidget   minutes  ${v}`);
+              selectedMinutes.current = v;
+            }}
+            selectedStyle={selectedStyle}
+            unselectedStyle={unselectedStyle}
+          />
+        </div>
+        <span className="two-lines" style={label}>
+          {tr('timer_title3')}
+        </span>
+      </div>
+
+      <button
+        type="button"
+        className="timer-start"
+        onClick={() => {
+          const s = wheelSeconds(selectedHours.current, selectedMinutes.current);
+          if (s !== null) start(s);
+        }}
+        style={{
+          width: r(260),
+          height: r(50),
+          margin: `${r(20)}px auto 0`,
+          display: 'block',
+          background: '#566DF4',
+          borderRadius: r(30),
+          fontSize: sp(pick(18, 12)),
+          fontWeight: flags.isAndroid ? 500 : 700,
+          letterSpacing: 2,
+          fontFamily: fonts.outfit,
+        }}
+      >
+        {tr('timer_start')}
+      </button>
+
+      <div
+        className="two-lines"
+        style={{
+          margin: `${r(28)}px ${r(20)}px ${r(14)}px`,
+          fontWeight: 500,
+          fontSize: sp(pick(18, 12)),
+          fontFamily: fonts.outfit,
+        }}
+      >
+        {tr('timer_preset')}
+      </div>
+
+      <div className="timer-presets" style={{ height: r(70), gap: r(14), paddingInline: r(20) }}>
+        {BowlBean.chooseChakraTimeList.map((t) => (
+          <button
+            type="button"
+            key={t.seconds}
+            aria-label={`${t.minutes} min`}
+            onClick={() => start(t.seconds)}
+            style={{
+              flex: '0 0 auto',
+              width: r(70),
+              height: r(70),
+              borderRadius: '50%',
+              background: '#212835',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontFamily: fonts.outfit,
+            }}
+          >
+            <span style={{ fontSize: sp(pick(22, 12)), lineHeight: 1, fontWeight: 400 }}>{t.minutes}</span>
+            <span style={{ fontSize: sp(pick(14, 8)), lineHeight: 1, color: 'rgba(255,255,255,0.5)' }}>
+              min
+            </span>
+          </button>
+        ))}
+      </div>
+      <div style={{ height: w(10) }} />
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { r } from '../app/scale';
+
+/**
+ * A vertical wheel of integers that snaps to whole items. Written by hand on purpose: it is a scroll
+ * box with CSS snap points and a settle listener, about a hundred lines, where the wheel-picker packages
+ * bring their own gesture engines, styling and a dependency we would have to keep for this one sheet.
+ */
+export interface WheelTextStyle {
+  color: string;
+  fontSize: number;
+  fontWeight?: number;
+  fontFamily?: string;
+}
+
+export interface WheelChooserProps {
+  values: readonly number[];
+  onChanged: (value: number) => void;
+  selectedStyle: WheelTextStyle;
+  unselectedStyle: WheelTextStyle;
+  /** Accessible name of the wheel. */
+  label?: string;
+  /** Item extent in design units. */
+  itemExtent?: number;
+  startPosition?: number;
+}
+
+/** 0, 1, ..., maximum. */
+export function createIntegerList(maximum: number): number[] {
+  return Array.from({ length: Math.max(0, Math.floor(maximum)) + 1 }, (_, i) => i);
+}
+
+/** The value at an index; indexes outside the list clamp to its ends. */
+export function findDatasByIndex(values: readonly number[], index: number): number {
+  return values[Math.min(Math.max(0, index), values.length - 1)];
+}
+
+/** The item a scroll offset settles on. */
+export function indexAtOffset(offset: number, extent: number, count: number): number {
+  if (count === 0 || extent <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / extent)));
+}
+
+const SETTLE_MS = 120;
+
+export function WheelChooser({
+  values,
+  onChanged,
+  selectedStyle,
+  unselectedStyle,
+  label,
+  itemExtent = 48,
+  startPosition = 0,
+}: WheelChooserProps) {
+  const [selectedIndex, setSelectedIndex] = useState(startPosition);
+  const box = useRef<HTMLDivElement>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const selectedRef = useRef(selectedIndex);
+  const extent = r(itemExtent);
+
+  useEffect(() => {
+    const el = box.current;
+    if (el) el.scrollTop = startPosition * extent;
+    // Only the first position is set from outside; afterwards the wheel owns its offset.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const listener = (index: number) => {
+    if (index === selectedRef.current) return;
+    selectedRef.current = index;
+    setSelectedIndex(index);
+    onChanged(findDatasByIndex(values, index));
+  };
+
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const el = box.current;
+      if (el) listener(indexAtOffset(el.scrollTop, extent, values.length));
+    }, SETTLE_MS);
+  };
+
+  const scrollToIndex = (i: number) => {
+    const index = Math.min(values.length - 1, Math.max(0, i));
+    box.current?.scrollTo({ top: index * extent, behavior: 'smooth' });
+    listener(index);
+  };
+
+  const onKeyDown = (e: KeyboardEvent) => {
+    const step: Record<string, number> = { ArrowDown: 1, ArrowUp: -1, PageDown: 5, PageUp: -5 };
+    if (e.key in step) scrollToIndex(selectedRef.current + step[e.key]);
+    else if (e.key === 'Home') scrollToIndex(0);
+    else if (e.key === 'End') scrollToIndex(values.length - 1);
+    else return;
+    e.preventDefault();
+  };
+
+  const textStyle = (s: WheelTextStyle): CSSProperties => ({
+    color: s.color,
+    fontSize: s.fontSize * 1.5,
+    fontWeight: s.fontWeight,
+    fontFamily: s.fontFamily,
+  });
+
+  return (
+    <div
+      ref={box}
+      className="wheel-chooser"
+      role="spinbutton"
+      tabIndex={0}
+      aria-label={label}
+      aria-valuemin={values[0]}
+      aria-valuemax={values[values.length - 1]}
+      aria-valuenow={findDatasByIndex(values, selectedIndex)}
+      onScroll={onScroll}
+      onKeyDown={onKeyDown}
+      style={{ height: '100%', width: '100%', overflowY: 'scroll', scrollSnapType: 'y mandatory' }}
+    >
+      <div aria-hidden style={{ height: `calc(50% - ${extent / 2}px)` }} />
+      {values.map((v, i) => (
+        <div
+          key={v}
+          onClick={() => scrollToIndex(i)}
+          style={{
+            height: extent,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            scrollSnapAlign: 'center',
+            ...textStyle(i === selectedIndex ? selectedStyle : unselectedStyle),
+          }}
+        >
+          {v}
+        </div>
+      ))}
+      <div aria-hidden style={{ height: `calc(50% - ${extent / 2}px)` }} />
+    </div>
+  );
+}
+
+/** The wheel of 0 to `maximum`. */
+WheelChooser.integer = function WheelChooserInteger(
+  props: Omit<WheelChooserProps, 'values'> & { maximum: number },
+) {
+  const { maximum, ...rest } = props;
+  const values = useRef(createIntegerList(maximum)).current;
+  return <WheelChooser values={values} {...rest} />;
+};
