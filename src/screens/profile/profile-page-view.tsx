@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
+import { Utils } from '../../app/utils';
 import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
 import { appNavigator } from '../../app/navigator';
@@ -14,7 +15,6 @@ import { CollectionPageView } from './favourites/collection-page-view';
 import { greetingKeyAt } from './greeting';
 import { CreatePlayListPageViewScreen } from './playlists/create-play-list-page-view-screen';
 import { img, NIGHT } from './profile-frame';
-import { profileHelpers } from './profile-helpers';
 import { RecentlyPlayListPageView } from './recently/recently-play-list-page-view';
 import { UserSupportListPageView } from './support/user-support-list-page-view';
 import './profile.css';
@@ -67,19 +67,19 @@ const ROWS = [
     icon: 'profile_icon2.png',
     key: 'profile_title2',
     id: 'share',
-    tap: unawaitedLink(() => profileHelpers.share('')),
+    tap: unawaitedLink(() => Utils.share('')),
   },
   {
     icon: 'profile_icon6.png',
     key: 'profile_title9',
     id: 'terms',
-    tap: unawaitedLink(() => profileHelpers.gotoTerms()),
+    tap: unawaitedLink(() => Utils.gotoTerms()),
   },
   {
     icon: 'profile_icon7.png',
     key: 'profile_title10',
     id: 'privacy',
-    tap: unawaitedLink(() => profileHelpers.gotoPrivate()),
+    tap: unawaitedLink(() => Utils.gotoPrivate()),
   },
 ];
 

@@ -1,11 +1,11 @@
 import { useState, type CSSProperties } from 'react';
+import { Utils } from '../../../app/utils';
 import { version } from '../../../../package.json';
 import { flags } from '../../../app/flags';
 import { licenses } from '../../../app/licenses';
 import { tr } from '../../../app/locale';
 import { pick, r, sp, useScale, w } from '../../../app/scale';
 import { img, PageHeader, ProfileScreen } from '../profile-frame';
-import { profileHelpers } from '../profile-helpers';
 
 const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 
@@ -117,10 +117,10 @@ function AppFacts({ width }: { width: number }) {
         {`${tr('app_name')} ${tr('about_version')} ${version}`}
       </p>
       {gap(10)}
-      <button type="button" style={link} onClick={launch(profileHelpers.gotoPrivate)}>
+      <button type="button" style={link} onClick={launch(Utils.gotoPrivate)}>
         {tr('profile_title10')}
       </button>
-      <button type="button" style={link} onClick={launch(profileHelpers.gotoTerms)}>
+      <button type="button" style={link} onClick={launch(Utils.gotoTerms)}>
         {tr('profile_title9')}
       </button>
       <button type="button" style={link} aria-expanded={open} onClick={toggle}>

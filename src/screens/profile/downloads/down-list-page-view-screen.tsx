@@ -5,7 +5,6 @@ import { Utils } from '../../../app/utils';
 import type { BowlBean } from '../../../catalogue/bowl-bean';
 import { checkCacheFor } from '../../../stores/file-cache';
 import { deleteMessage } from '../playlists/playlist-edits';
-import { profileHelpers } from '../profile-helpers';
 import {
   DEFAULT_ICON,
   DeleteControl,
@@ -49,7 +48,7 @@ export function DownListPageViewScreen() {
 
   const list = downloadList ?? [];
   const remove = (i: number) =>
-    profileHelpers.makeSureDialogTip(deleteMessage(tr('create_playlist_title6'), list[i].name), () => {
+    Utils.makeSureDialogTip(deleteMessage(tr('create_playlist_title6'), list[i].name), () => {
       dealDownload(list[i]);
       list.splice(i, 1);
       setTick((t) => t + 1);

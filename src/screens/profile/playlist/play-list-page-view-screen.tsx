@@ -6,7 +6,6 @@ import { PlayListUtils } from '../../../db/play-list-utils';
 import { eventBus } from '../../../events/event-bus';
 import { EventEditPlayList } from '../../../events/events';
 import { deleteMessage, removeTrack } from '../playlists/playlist-edits';
-import { profileHelpers } from '../profile-helpers';
 import {
   DEFAULT_ICON,
   DeleteControl,
@@ -36,7 +35,7 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
 
   const play = (i: number) => Utils.gotoPlayDetail(tracks, i, playListKey);
   const remove = (i: number) =>
-    profileHelpers.makeSureDialogTip(deleteMessage(tr('create_playlist_title6'), tracks[i].name), () => {
+    Utils.makeSureDialogTip(deleteMessage(tr('create_playlist_title6'), tracks[i].name), () => {
       removeTrack(playListKey, tracks, i);
       setTick((t) => t + 1);
       eventBus.fire(new EventEditPlayList());

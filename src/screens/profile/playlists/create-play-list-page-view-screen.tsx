@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { Utils } from '../../../app/utils';
 import { flags } from '../../../app/flags';
 import { tr } from '../../../app/locale';
 import { appNavigator } from '../../../app/navigator';
@@ -8,7 +9,6 @@ import { eventBus } from '../../../events/event-bus';
 import { EventEditPlayList } from '../../../events/events';
 import { showToast } from '../../../widgets/toast';
 import { PlayListPageViewScreen } from '../playlist/play-list-page-view-screen';
-import { profileHelpers } from '../profile-helpers';
 import {
   DEFAULT_ICON,
   EditToggle,
@@ -54,7 +54,7 @@ export function CreatePlayListPageViewScreen() {
   }, []);
 
   const create = () =>
-    profileHelpers.createPlaylistDialogTip('', (text) => {
+    Utils.createPlaylistDialogTip('', (text) => {
       console.log('inputText:  ', text);
       const why = createPlaylist(text);
       if (why) return showPlaylistToast(why);
@@ -62,7 +62,7 @@ export function CreatePlayListPageViewScreen() {
     });
 
   const rename = (old: string) =>
-    profileHelpers.createPlaylistDialogTip(old, (text) => {
+    Utils.createPlaylistDialogTip(old, (text) => {
       console.log('inputText:  ', text);
       const why = renamePlaylist(text, old);
       if (why) return showPlaylistToast(why);
@@ -70,7 +70,7 @@ export function CreatePlayListPageViewScreen() {
     });
 
   const remove = (name: string) =>
-    profileHelpers.makeSureDialogTip(deleteMessage(tr('create_playlist_title6'), name), () => {
+    Utils.makeSureDialogTip(deleteMessage(tr('create_playlist_title6'), name), () => {
       deletePlaylist(name);
       reread();
     });
