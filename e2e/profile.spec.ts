@@ -4,8 +4,11 @@ import { test, expect } from './fixtures';
 import { openShell, playRequests } from './shell-helpers';
 
 const en = JSON.parse(readFileSync('resources/langs/en.json', 'utf8')) as Record<string, string>;
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `test-results/screenshots/profile-${name}.png` });
+/** A screenshot with the pushed page's slide finished. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `test-results/screenshots/profile-${name}.png`, animations: 'disabled' });
+}
 
 async function openProfile(page: Page): Promise<void> {
   await openShell(page);
@@ -295,6 +298,7 @@ test.describe('profile tab and its pages', () => {
     await expect(top(page, 'support-page')).toBeVisible();
     await page.goBack();
 
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 5000 });
     await page.getByTestId('profile-row-about').click();
     const about = top(page, 'about-page');
     await expect(about.getByRole('heading', { name: en.profile_aboutus_txt2 })).toBeVisible();
@@ -302,7 +306,7 @@ test.describe('profile tab and its pages', () => {
     await about.getByRole('button', { name: en.about_licenses }).click();
     await expect(about.getByTestId('about-licence-text')).toContainText('SIL Open Font License');
     await expect(about.getByTestId('about-version')).toContainText(en.app_name);
-    await about.getByTestId('about-licence-text').scrollIntoViewIfNeeded();
+    await about.getByTestId('about-version').scrollIntoViewIfNeeded();
     await shot(page, 'about-footer');
   });
 });

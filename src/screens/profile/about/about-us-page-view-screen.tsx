@@ -75,6 +75,22 @@ export function AboutUsPageViewScreen() {
   );
 }
 
+/**
+ * A licence file's text reflowed for a narrow screen: its hard-wrapped lines joined into paragraphs,
+ * separator rules and blank-line breaks kept.
+ */
+export function reflowLicence(text: string): string {
+  return text
+    .replace(/\r\n?/g, '\n')
+    .split(/\n\s*\n/)
+    .map((para) => {
+      const lines = para.split('\n').map((l) => l.trim());
+      return lines.some((l) => /^-{5,}$/.test(l)) ? lines.join('\n') : lines.join(' ');
+    })
+    .join('\n\n')
+    .trim();
+}
+
 /** The app's name and version, the licences of what it ships, and its legal pages. */
 function AppFacts({ width }: { width: number }) {
   const [texts, setTexts] = useState<string[] | null>(null);
@@ -85,7 +101,7 @@ function AppFacts({ width }: { width: number }) {
     void Promise.all(
       licenses().map(async (l) => {
         try {
-          return `${l.packages.join(', ')}\n\n${await l.text()}`;
+          return `${l.packages.join(', ')}\n\n${reflowLicence(await l.text())}`;
         } catch (e) {
           console.error('Licence text not read', e);
           return l.packages.join(', ');
