@@ -1,10 +1,10 @@
-import { test, expect, seedPreferences } from './fixtures';
+import { test, expect, en, seedPreferences } from './fixtures';
 
 test.describe('start-up', () => {
   test('fresh storage opens onboarding; finishing it shows the shell for good', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: en('splash_next') }).click();
     await expect(page.getByTestId('main-page')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('chakras.chakra_pre_isFirstInstall'))).toBe(
       'false',
