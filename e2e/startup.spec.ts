@@ -1,12 +1,14 @@
-import { test, expect, seedPreferences } from './fixtures';
+import { test, expect, en, seedPreferences } from './fixtures';
 
 test.describe('start-up', () => {
   test('fresh storage opens onboarding; finishing it shows the shell for good', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: en('splash_next') }).click();
     await expect(page.getByTestId('main-page')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('chakras.chakra_pre_isFirstInstall'))).toBe('false');
+    expect(await page.evaluate(() => localStorage.getItem('chakras.chakra_pre_isFirstInstall'))).toBe(
+      'false',
+    );
 
     // Back on the shell does not return to onboarding, nor leave the app.
     await page.goBack().catch(() => {});
@@ -49,7 +51,9 @@ test.describe('start-up', () => {
     await expect(page.getByRole('button', { name: 'splash_next' })).toBeVisible();
 
     await page.unroute('**/resources/langs/en.json');
-    await page.route('**/resources/langs/en.json', (route) => route.fulfill({ status: 200, body: '{not json' }));
+    await page.route('**/resources/langs/en.json', (route) =>
+      route.fulfill({ status: 200, body: '{not json' }),
+    );
     await page.reload();
     await expect(page.getByTestId('error-view')).toBeVisible();
   });
