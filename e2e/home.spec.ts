@@ -1,5 +1,5 @@
 import { test, expect, en, setNewestReply } from './fixtures';
-import { openShell, playRequests, requestListIs, SIZES } from './shell-helpers';
+import { closePlayer, openShell, playRequests, requestListIs, SIZES } from './shell-helpers';
 
 const record = (name: string, isNewtag: string) => ({
   name,
@@ -101,6 +101,7 @@ for (const size of SIZES) {
       const [req] = await playRequests(page);
       expect(req).toMatchObject({ index: 1, title: '', length: 6 });
       expect(await requestListIs(page, 0, 'BowlBean.chakraAlbumList[0].list')).toBe(true);
+      await closePlayer(page);
 
       // The album itself opens its top list; its third row plays there.
       await album.getByRole('button').first().click();
@@ -114,6 +115,7 @@ for (const size of SIZES) {
       expect(reqs[1]).toMatchObject({ index: 2, length: 6 });
       expect(reqs[1].title).toBe(await catalogue<string>(page, 'BowlBean.chakraAlbumList[0].name'));
       expect(await requestListIs(page, 1, 'BowlBean.chakraAlbumList[0].list')).toBe(true);
+      await closePlayer(page);
       await top.getByRole('button', { name: en('close') }).click();
       await expect(top).toHaveCount(0);
     });
@@ -215,6 +217,7 @@ test('the newest screen lists every record and plays the rows it drew', async ({
   // This screen's list title is a fixed, untranslated text.
   expect(req).toMatchObject({ index: 3, title: 'Recently Played' });
   expect(req.names).toEqual(drawn);
+  await closePlayer(page);
 
   // Opened afresh, the screen shows the server's record in front and hands over the shared list.
   await screen.getByRole('button', { name: en('close') }).click();
