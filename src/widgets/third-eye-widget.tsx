@@ -30,7 +30,9 @@ export function ThirdEyeWidget({
       type="button"
       data-testid={`third-eye-row-${t.index}`}
       aria-label={tr(t.name)}
-      onClick={() => Utils.gotoPlayDetail(joinThirdEyeGroups(thirdEyeList), t.index, tr('mantra_home_title8'))}
+      onClick={() =>
+        Utils.gotoPlayDetail(joinThirdEyeGroups(thirdEyeList), t.index, tr('mantra_home_title8'))
+      }
       style={{
         width: r(320),
         padding: r(15),

@@ -3,10 +3,13 @@ import { tr } from '../../app/locale';
 import { appNavigator } from '../../app/navigator';
 import { pick, r, sp, useScale } from '../../app/scale';
 import { fonts } from '../../app/theme';
+import { registerTestHook } from '../../app/test-hooks';
 import { Utils } from '../../app/utils';
 import { BowlBean, TopBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
 import { TopListPageViewScreen } from '../lists/top-list-page-view-screen';
+
+registerTestHook('TopBean', TopBean);
 
 const WHITE_68 = 'rgba(255,255,255,0.68)';
 
@@ -173,7 +176,14 @@ export function BowlsPageViewScreen() {
       onClick={onTap}
       style={{ display: 'block', width: W, padding: `0 ${side}px`, textAlign: 'left' }}
     >
-      <span style={{ display: 'block', position: 'relative', width: C, height: C * pick(1.0526315789473684, 0.8) }}>
+      <span
+        style={{
+          display: 'block',
+          position: 'relative',
+          width: C,
+          height: C * pick(1.0526315789473684, 0.8),
+        }}
+      >
         <AssetImage
           src={coverPath}
           style={{ display: 'block', width: '100%', height: '100%', borderRadius: r(15) }}
@@ -214,9 +224,7 @@ export function BowlsPageViewScreen() {
             }}
           >
             <AssetImage src="assets/images/play_list_playbnt.png" style={{ width: r(25), height: r(25) }} />
-            <span
-              style={{ marginLeft: r(10), color: '#000000', fontWeight: 400, fontSize: sp(pick(14, 8)) }}
-            >
+            <span style={{ marginLeft: r(10), color: '#000000', fontWeight: 400, fontSize: sp(pick(14, 8)) }}>
               {`${list.length} ${tr('session')}`}
             </span>
           </span>
@@ -264,7 +272,13 @@ export function BowlsPageViewScreen() {
   return (
     <div
       data-testid="bowls-page"
-      style={{ position: 'absolute', inset: 0, background: '#0B1933', fontFamily: fonts.outfit, color: '#FFFFFF' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#0B1933',
+        fontFamily: fonts.outfit,
+        color: '#FFFFFF',
+      }}
     >
       <AssetImage
         src={pick('assets/images/bowls_bg.png', 'assets/images/bowls_bg_ipad.png')}
@@ -298,14 +312,16 @@ export function BowlsPageViewScreen() {
         >
           {pairs.map((pair, p) => (
             <div key={p} style={{ display: 'flex', flexDirection: 'column', gap: r(10), flexShrink: 0 }}>
-              {pair.slice(0, 2).map((e, j) =>
-                buildTopItemWidget(
-                  e.topImg,
-                  e.title,
-                  () => pushTopList(e.bowlList, e.title, e.des, e.bgImg),
-                  `bowls-tile-${p}-${j}`,
-                ),
-              )}
+              {pair
+                .slice(0, 2)
+                .map((e, j) =>
+                  buildTopItemWidget(
+                    e.topImg,
+                    e.title,
+                    () => pushTopList(e.bowlList, e.title, e.des, e.bgImg),
+                    `bowls-tile-${p}-${j}`,
+                  ),
+                )}
               {pair.length < 2 && <div style={{ width: r(105), height: r(68) }} />}
             </div>
           ))}

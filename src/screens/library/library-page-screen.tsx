@@ -335,8 +335,7 @@ export function LibraryPageScreen() {
   const inset = pick(20, 30);
   const push = (list: BowlBean[], titleKey: string) =>
     void appNavigator.push(<ChakraListPageViewScreen bowlList={list} title={tr(titleKey)} />);
-  const play = (list: BowlBean[], i: number, titleKey: string) =>
-    Utils.gotoPlayDetail(list, i, tr(titleKey));
+  const play = (list: BowlBean[], i: number, titleKey: string) => Utils.gotoPlayDetail(list, i, tr(titleKey));
 
   const body = (s: Section, n: number) => {
     if (s.kind === 'groups') {
@@ -407,7 +406,11 @@ export function LibraryPageScreen() {
       >
         <div style={{ height: r(128) }} />
         {LIBRARY_SECTIONS.map((s, n) => (
-          <section key={s.titleKey} data-testid={`lib-section-${n}`} style={{ marginTop: n ? r(SECTION_GAP) : 0 }}>
+          <section
+            key={s.titleKey}
+            data-testid={`lib-section-${n}`}
+            style={{ marginTop: n ? r(SECTION_GAP) : 0 }}
+          >
             <TitleRow titleKey={s.titleKey} onAll={onAll(s)} />
             {body(s, n)}
           </section>

@@ -74,8 +74,7 @@ beforeEach(() => {
   ctl.init();
 });
 
-const marked = () =>
-  chakras.flatMap((list, c) => list.flatMap((b, i) => (b.isPlaying ? [`${c}.${i}`] : [])));
+const marked = () => chakras.flatMap((list, c) => list.flatMap((b, i) => (b.isPlaying ? [`${c}.${i}`] : [])));
 const rows = () => ctl.currentList.map((_, i) => ctl.isRowPlaying(i));
 
 describe('yoga page music', () => {
