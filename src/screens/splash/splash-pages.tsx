@@ -210,7 +210,7 @@ export function ChakraIntroWidget() {
           style={{
             position: 'absolute',
             top: r(!flags.isIpad && flags.isChinese ? 90 : 80),
-            left: r(20),
+            left: 0,
             width: screenW - r(pick(40, 80)),
             margin: 0,
             fontFamily: fonts.outfit,
@@ -249,6 +249,7 @@ export function ChakraTestIntroWidget() {
             fontSize: sp(pick(18, 12)),
             lineHeight: 1.68,
             textAlign: 'start',
+            textShadow: '0 1px 10px rgba(11,25,51,0.9)',
           }}
         >
           {tr('chakra_splash_test_intro')}
