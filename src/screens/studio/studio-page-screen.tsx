@@ -1,59 +1,264 @@
-import { useEffect } from 'react';
-import type { BowlBean } from '../../catalogue/bowl-bean';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BowlBean } from '../../catalogue';
+import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
+import { pick, r, sp, useScale } from '../../app/scale';
+import { fonts } from '../../app/theme';
 import { eventBus } from '../../events/event-bus';
-import { ClickAction, EventClick, EventStudioEdit, StudioAction } from '../../events/events';
+import { timerClock } from '../../platform/timer';
+import { StudioUtils } from '../../stores/studio-utils';
+import {
+  WDUnderlineTabIndicator,
+  WDUnderlineTabIndicatorView,
+  type Rect,
+} from '../../widgets/wd-underline-tab-indicator';
+import { CollectionPageScreen } from './collection-page-screen';
+import {
+  StudioAnimalPageScreen,
+  StudioBowlsPageScreen,
+  StudioLifePageScreen,
+  StudioMusicPageScreen,
+  StudioNaturePageScreen,
+} from './studio-category-pages';
+import { StudioPageController } from './studio-page-controller';
+import { StudioSheets, type StudioSheet } from './studio-sheets';
+import './studio.css';
 
-/** Main tabs and meditation sub-pages whose selection stops the mix. */
-const STOP_ACTIONS = new Set<string>([
-  ClickAction.recommend,
-  ClickAction.lib,
-  ClickAction.bowls,
-  ClickAction.profile,
-  ClickAction.yoga,
-  ClickAction.mantra,
-]);
+export { StudioPageController } from './studio-page-controller';
 
-/**
- * The studio's stop rule: when its mix plays, another tab or sub-page stops each sound of the mix (the
- * sounds stay in the mix). The mixer itself, with its players, comes with the studio page.
- */
-export class StudioPageController {
-  mix: BowlBean[] = [];
-  mixPlaying = false;
-  private subs: (() => void)[] = [];
-  onRedraw: () => void = () => {};
+const TAB_KEYS = ['Collection', 'Sound of Nature', 'Animal', 'Life', 'Bowls', 'Background Music'];
+const ACCENT = '#7184D6';
+const INDICATOR_WEIGHT = 5;
 
-  init(): void {
-    const edit = eventBus.on(EventStudioEdit, () => {});
-    const click = eventBus.on(EventClick, (e) => {
-      if (!STOP_ACTIONS.has(e.action) || !this.mixPlaying) return;
-      for (const bean of this.mix) eventBus.fire(new EventStudioEdit(StudioAction.stop, bean));
-      this.mixPlaying = false;
-      this.onRedraw();
-    });
-    this.subs.push(
-      () => edit.cancel(),
-      () => click.cancel(),
-    );
-  }
+const PAGES = [
+  () => <CollectionPageScreen />,
+  () => <StudioNaturePageScreen />,
+  () => <StudioAnimalPageScreen />,
+  () => <StudioLifePageScreen />,
+  () => <StudioBowlsPageScreen />,
+  () => <StudioMusicPageScreen />,
+];
 
-  dispose(): void {
-    for (const s of this.subs) s();
-    this.subs = [];
-  }
+function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void }) {
+  const playing = ctl.isPlayingStudioWidget;
+  const button = r(0.9 * 77);
+  return (
+    <div
+      className="studio-mix-bar"
+      data-testid="studio-mix-bar"
+      style={{
+        bottom: r(flags.isAndroid ? 110 : 100),
+        left: r(pick(20, 50)),
+        right: r(pick(20, 50)),
+        height: r(72),
+        borderRadius: r(15),
+      }}
+    >
+      <button
+        type="button"
+        className="studio-icon-button"
+        aria-label={tr(playing ? 'studio_mix_stop' : 'studio_mix_play')}
+        onClick={() => ctl.togglePlay()}
+        style={{ width: button, height: button, flex: 'none' }}
+      >
+        <img
+          src={playing ? 'assets/images/bnt_stop.png' : 'assets/images/bnt_start.png'}
+          alt=""
+          data-testid="studio-mix-toggle-image"
+          style={{ width: '100%', height: '100%' }}
+        />
+      </button>
+      <span className="studio-mix-text">
+        <span
+          className="one-line"
+          style={{ fontFamily: fonts.outfit, fontWeight: 700, fontSize: sp(pick(18, 12)), color: '#fff' }}
+        >
+          {tr('Mix')}
+        </span>
+        <span
+          className="one-line"
+          data-testid="studio-mix-des"
+          style={{ fontFamily: fonts.outfit, fontSize: sp(pick(14, 8)), color: 'rgba(255,255,255,0.5)' }}
+        >
+          {StudioUtils.getCollectionDes(StudioUtils.bowlsList)}
+        </span>
+      </span>
+      <button
+        type="button"
+        className="studio-icon-button"
+        aria-label={tr('studio_mix_edit')}
+        onClick={onEdit}
+        style={{ padding: r(10) }}
+      >
+        <img src="assets/images/studio_edit.png" alt="" style={{ width: r(20), height: r(20) }} />
+      </button>
+      <button
+        type="button"
+        className="studio-icon-button"
+        aria-label={tr('studio_mix_close')}
+        onClick={() => ctl.closeAudioPlayer()}
+        style={{ padding: r(10), marginRight: r(6) }}
+      >
+        <img src="assets/images/studio_close.png" alt="" style={{ width: r(16), height: r(16) }} />
+      </button>
+    </div>
+  );
 }
 
-/** Meditation sub-page 2. */
+/**
+ * Meditation sub-page 2, the sound studio: six tabs over six pages, all built at once and kept (each
+ * category page keeps its player), and the floating mix bar while the current mix holds sounds.
+ */
 export function StudioPageScreen() {
+  useScale();
+  const [ctl] = useState(
+    () =>
+      new StudioPageController({
+        bus: eventBus,
+        clock: timerClock,
+        timeList: () => BowlBean.chooseTimeList,
+        defaultMixName: tr('Mix'),
+      }),
+  );
   useEffect(() => {
-    const c = new StudioPageController();
-    c.init();
-    return () => c.dispose();
+    ctl.init();
+    return () => ctl.dispose();
+  }, [ctl]);
+  useSyncExternalStore(ctl.subscribe, ctl.getVersion);
+
+  const [tabTitles] = useState(() => TAB_KEYS.map((k) => tr(k)));
+  const [pages] = useState(() => PAGES.map((p) => p()));
+  const [tabIndex, setTabIndex] = useState(1);
+  const [sheet, setSheet] = useState<StudioSheet>('none');
+  const [countdownOpen, setCountdownOpen] = useState(false);
+  const pageIndex = useRef(1);
+  const scroller = useRef<HTMLDivElement>(null);
+  const tabRow = useRef<HTMLDivElement>(null);
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const [tabRect, setTabRect] = useState<Rect | null>(null);
+
+  const indicator = new WDUnderlineTabIndicator(r(30), { color: ACCENT, width: 4 });
+
+  const measureTab = useCallback(() => {
+    const el = tabRefs.current[tabIndex];
+    if (!el || el.offsetWidth === 0) return;
+    const next = {
+      left: el.offsetLeft,
+      top: el.offsetTop,
+      right: el.offsetLeft + el.offsetWidth,
+      bottom: el.offsetTop + el.offsetHeight,
+    };
+    setTabRect((old) =>
+      old && old.left === next.left && old.right === next.right && old.bottom === next.bottom ? old : next,
+    );
+  }, [tabIndex]);
+
+  useLayoutEffect(() => {
+    measureTab();
+    const row = tabRow.current;
+    if (!row) return;
+    const ro = new ResizeObserver(measureTab);
+    ro.observe(row);
+    return () => ro.disconnect();
+  }, [measureTab]);
+
+  // Brings the selected tab into the row's view; only the row scrolls (never the shell around it).
+  useLayoutEffect(() => {
+    const el = tabRefs.current[tabIndex];
+    const row = tabRow.current;
+    if (!el || !row || row.clientWidth === 0) return;
+    const left = el.offsetLeft;
+    const right = left + el.offsetWidth;
+    if (left < row.scrollLeft) row.scrollTo({ left, behavior: 'smooth' });
+    else if (right > row.scrollLeft + row.clientWidth)
+      row.scrollTo({ left: right - row.clientWidth, behavior: 'smooth' });
+  }, [tabIndex]);
+
+  // The page view keeps its page across size changes (and when it is first laid out, off screen).
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const sync = () => {
+      if (el.clientWidth > 0) el.scrollLeft = pageIndex.current * el.clientWidth;
+    };
+    sync();
+    const ro = new ResizeObserver(sync);
+    ro.observe(el);
+    return () => ro.disconnect();
   }, []);
+
+  const jumpTo = (i: number) => {
+    pageIndex.current = i;
+    setTabIndex(i);
+    const el = scroller.current;
+    if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
+  };
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.round(el.scrollLeft / el.clientWidth);
+    if (i !== pageIndex.current && i >= 0 && i < PAGES.length) {
+      pageIndex.current = i;
+      setTabIndex(i);
+    }
+  };
+
   return (
     <div className="screen studio-page" data-testid="studio-page">
       <h2 className="visually-hidden">{tr('Studio')}</h2>
+      <div className="studio-content" style={{ top: r(120) }}>
+        <div className="studio-tabs" ref={tabRow} role="tablist" aria-label={tr('Studio')}>
+          {tabTitles.map((title, i) => {
+            const selected = i === tabIndex;
+            return (
+              <button
+                key={TAB_KEYS[i]}
+                ref={(el) => {
+                  tabRefs.current[i] = el;
+                }}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className="studio-tab"
+                onClick={() => jumpTo(i)}
+                style={{
+                  padding: `${r(10)}px ${r(16)}px ${r(10) + INDICATOR_WEIGHT}px`,
+                  fontFamily: fonts.outfit,
+                  color: selected ? ACCENT : 'rgba(255,255,255,0.5)',
+                  fontWeight: selected ? 600 : 400,
+                  fontSize: selected ? sp(pick(20, 15)) : sp(pick(18, 13)),
+                }}
+              >
+                {title}
+              </button>
+            );
+          })}
+          <WDUnderlineTabIndicatorView indicator={indicator} tab={tabRect} />
+        </div>
+        <div className="studio-pages" ref={scroller} onScroll={onScroll} data-testid="studio-pages">
+          {pages.map((page, i) => (
+            <div
+              key={TAB_KEYS[i]}
+              className="studio-page-slot"
+              role="tabpanel"
+              aria-label={tabTitles[i]}
+              aria-hidden={i === tabIndex ? undefined : true}
+              inert={i !== tabIndex}
+            >
+              {page}
+            </div>
+          ))}
+        </div>
+      </div>
+      {ctl.isShowStudioWidget ? <MixBar ctl={ctl} onEdit={() => setSheet('edit')} /> : null}
+      <StudioSheets
+        ctl={ctl}
+        sheet={sheet}
+        countdownOpen={countdownOpen}
+        setSheet={setSheet}
+        setCountdownOpen={setCountdownOpen}
+      />
     </div>
   );
 }

@@ -1,0 +1,237 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openShell } from './shell-helpers';
+
+const en = JSON.parse(readFileSync('resources/langs/en.json', 'utf8')) as Record<string, string>;
+const t = (key: string, values: Record<string, string | number> = {}) =>
+  Object.entries(values).reduce((s, [k, v]) => s.replace(`{${k}}`, String(v)), en[key] ?? key);
+const SHOTS = 'test-results/screenshots';
+
+interface Source {
+  url: string;
+  volume: number;
+  playing: boolean;
+}
+
+/** The second player's live sources that play now, by file name. */
+async function playing(page: Page): Promise<Record<string, number>> {
+  const sources: Source[] = await page.evaluate(
+    () => (window as any).__sorvana.multiPlayer.engine.stats().sources,
+  );
+  const out: Record<string, number> = {};
+  for (const s of sources.filter((x) => x.playing)) {
+    out[decodeURIComponent(s.url).replace(/^.*\//, '')] = Math.round(s.volume * 100) / 100;
+  }
+  return out;
+}
+
+/** Logs the pause requests and the studio events in the order the bus delivers them. */
+async function recordEvents(page: Page) {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__studioLog = [];
+    w.__sorvana.eventBus.on(Object, (e: any) => {
+      if ('isPause' in e) w.__studioLog.push('pause');
+      else if (typeof e.action === 'string' && e.action.startsWith('stuido_type_'))
+        w.__studioLog.push(`${e.action.slice(12)} ${e.bean.audioUrl.replace(/^.*\//, '')}`.trim());
+    });
+  });
+}
+const eventLog = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__studioLog);
+
+async function openStudio(page: Page) {
+  await openShell(page);
+  await page.getByRole('tab', { name: t('meditation') }).click();
+  await page.getByRole('tab', { name: t('Studio'), exact: true }).click();
+  await expect(page.getByRole('tab', { name: t('Sound of Nature') })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+}
+
+const studioTab = (page: Page, key: string) =>
+  page.getByRole('tablist', { name: t('Studio') }).getByRole('tab', { name: t(key), exact: true });
+const tile = (page: Page, tag: string, i: number) =>
+  page.getByTestId(`studio-grid-stuido_type_${tag}`).getByRole('button').nth(i);
+const mixBar = (page: Page) => page.getByTestId('studio-mix-bar');
+
+test.describe('sound studio', () => {
+  test('layer sounds from the category pages, change a volume, save, close, replay, leave', async ({
+    page,
+  }) => {
+    await openStudio(page);
+    await recordEvents(page);
+    await expect(page.getByTestId('studio-page')).toBeVisible();
+    await expect(mixBar(page)).toHaveCount(0);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${SHOTS}/studio-nature.png`, animations: 'disabled' });
+
+    // Nature: the first tile, an asset loop.
+    await tile(page, 'nature', 0).click();
+    await expect(tile(page, 'nature', 0)).toHaveAttribute('aria-pressed', 'true');
+    await expect(mixBar(page)).toBeVisible();
+    await expect(page.getByTestId('studio-mix-toggle-image')).toHaveAttribute(
+      'src',
+      'assets/images/bnt_stop.png',
+    );
+    await expect.poll(() => playing(page)).toEqual({ 'studio_nature_xiayu.mp3': 0.35 });
+    expect(await eventLog(page)).toEqual(['pause', 'add studio_nature_xiayu.mp3']);
+
+    // Animal and Life (a network sound at 0.45) join; each category keeps one sound.
+    await studioTab(page, 'Animal').click();
+    await tile(page, 'animal', 1).click();
+    await studioTab(page, 'Life').click();
+    await tile(page, 'life', 2).click();
+    await expect
+      .poll(() => playing(page))
+      .toEqual({
+        'studio_nature_xiayu.mp3': 0.35,
+        'studio_animal_owl.mp3': 0.35,
+        'studio_nature_fan.mp3': 0.45,
+      });
+    await tile(page, 'life', 0).click();
+    await expect
+      .poll(() => playing(page))
+      .toEqual({
+        'studio_nature_xiayu.mp3': 0.35,
+        'studio_animal_owl.mp3': 0.35,
+        'studio_life_keyboard.mp3': 0.45,
+      });
+    const names: string[] = await page.evaluate(() => {
+      const B = (window as any).__sorvana.BowlBean;
+      return [B.studio_NatureList[0].name, B.studioAnimalList[1].name, B.studioLifeList[0].name];
+    });
+    await expect(page.getByTestId('studio-mix-des')).toHaveText(names.join(' , '));
+
+    // Bowls: a bowl (plays once) and an "Other" sound (repeats), a player each.
+    await studioTab(page, 'Bowls').click();
+    await page.getByRole('button', { name: t('studio_other_button', { n: 1 }), exact: true }).click();
+    await page.getByRole('button', { name: t('studio_bowl_button', { n: 1 }), exact: true }).click();
+    await expect.poll(async () => Object.keys(await playing(page)).length).toBeGreaterThanOrEqual(4);
+    await expect(
+      page.getByRole('button', { name: t('studio_bowl_button', { n: 1 }), exact: true }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/studio-bowls.png`, animations: 'disabled' });
+    const log = await eventLog(page);
+    // Every start is preceded by its pause request.
+    log.forEach((e, i) => {
+      if (e.startsWith('add')) expect(log[i - 1]).toBe('pause');
+    });
+
+    // The edit sheet: a volume change reaches only that sound's player, at once.
+    await mixBar(page)
+      .getByRole('button', { name: t('studio_mix_edit') })
+      .click();
+    const sheet = page.getByTestId('studio-edit-sheet');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('slider')).toHaveCount(5);
+    await sheet.getByRole('slider', { name: t('studio_sound_volume', { name: names[0] }) }).fill('0.8');
+    await expect.poll(async () => (await playing(page))['studio_nature_xiayu.mp3']).toBe(0.8);
+    expect((await playing(page))['studio_animal_owl.mp3']).toBe(0.35);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/studio-edit-sheet.png`, animations: 'disabled' });
+
+    // Save: the save sheet offers "Mix"; the name typed is stored on every sound.
+    await sheet.getByRole('button', { name: t('Save'), exact: true }).click();
+    const save = page.getByTestId('studio-save-sheet');
+    await expect(save).toBeVisible();
+    await expect(page.getByTestId('studio-edit-sheet')).toHaveCount(0);
+    const field = save.getByRole('textbox', { name: t('Name Your Mix') });
+    await expect(field).toHaveValue(t('Mix'));
+    await field.fill('Evening');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/studio-save-sheet.png`, animations: 'disabled' });
+    await save.getByRole('button', { name: t('Save'), exact: true }).click();
+    await expect(page.getByTestId('studio-save-sheet')).toHaveCount(0);
+    const stored = await page.evaluate(() => localStorage.getItem('chakras.chakra_bowl_studio_collection'));
+    const mixes = JSON.parse(JSON.parse(stored!)) as {
+      collectionName: string;
+      volume: number;
+      tag: string;
+    }[][];
+    expect(mixes).toHaveLength(1);
+    expect(mixes[0].map((s) => s.collectionName)).toEqual(Array(5).fill('Evening'));
+    expect(mixes[0][0]).toMatchObject({ tag: 'stuido_type_nature', volume: 0.8 });
+
+    // Close: every sound stops, the bar hides.
+    await mixBar(page)
+      .getByRole('button', { name: t('studio_mix_close') })
+      .click();
+    await expect(mixBar(page)).toHaveCount(0);
+    await expect.poll(() => playing(page)).toEqual({});
+
+    // The saved tab lists the mix; a tap replays it at the saved volumes.
+    await studioTab(page, 'Collection').click();
+    const savedMix = page.getByTestId('saved-mix');
+    await expect(savedMix).toHaveCount(1);
+    await expect(savedMix.getByTestId('saved-mix-name')).toHaveText('Evening');
+    await expect(savedMix.getByTestId('saved-slot-icon')).toHaveCount(5);
+    await expect(savedMix.getByTestId('saved-slot-empty')).toHaveCount(1);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${SHOTS}/studio-saved.png`, animations: 'disabled' });
+    await page.getByRole('button', { name: t('studio_saved_mix_play', { name: 'Evening' }) }).click();
+    await expect(mixBar(page)).toBeVisible();
+    await expect
+      .poll(async () => {
+        const p = await playing(page);
+        return [p['studio_nature_xiayu.mp3'], p['studio_animal_owl.mp3'], p['studio_life_keyboard.mp3']];
+      })
+      .toEqual([0.8, 0.35, 0.35]);
+    await expect(page.getByTestId('studio-mix-des')).toContainText(names.join(' , '));
+
+    // Another main tab stops every sound; the mix stays and the bar offers to resume.
+    await page.getByRole('tab', { name: t('Library') }).click();
+    await expect.poll(() => playing(page)).toEqual({});
+    await page.getByRole('tab', { name: t('meditation') }).click();
+    await expect(page.getByTestId('studio-mix-toggle-image')).toHaveAttribute(
+      'src',
+      'assets/images/bnt_start.png',
+    );
+    await page.waitForTimeout(300);
+    expect(await playing(page)).toEqual({});
+    await mixBar(page)
+      .getByRole('button', { name: t('studio_mix_play') })
+      .click();
+    await expect.poll(async () => (await playing(page))['studio_nature_xiayu.mp3']).toBe(0.8);
+
+    // A meditation pill to another sub-page stops it as well.
+    await page.getByRole('tab', { name: t('mantra'), exact: true }).click();
+    await expect.poll(() => playing(page)).toEqual({});
+  });
+
+  test('the countdown ends the mix', async ({ page }) => {
+    await page.clock.install();
+    await openStudio(page);
+    await tile(page, 'nature', 1).click();
+    await expect.poll(async () => Object.keys(await playing(page))).toEqual(['studio_nature_snow_wild.mp3']);
+    await mixBar(page)
+      .getByRole('button', { name: t('studio_mix_edit') })
+      .click();
+    const sheet = page.getByTestId('studio-edit-sheet');
+    await expect(sheet.getByTestId('studio-countdown-label')).toHaveText(t('Countdown'));
+    await sheet.getByRole('button', { name: t('Countdown') }).click();
+    const countdown = page.getByTestId('studio-countdown-sheet');
+    await countdown.getByRole('radio', { name: '5', exact: true }).click();
+    await expect(countdown.getByRole('radio', { name: '5', exact: true })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/studio-countdown.png`, animations: 'disabled' });
+    await countdown.getByRole('button', { name: t('START') }).click();
+    await expect(page.getByTestId('studio-countdown-sheet')).toHaveCount(0);
+    await expect(sheet.getByTestId('studio-countdown-label')).toHaveText('05:00');
+    await page.clock.runFor(1000);
+    await expect(sheet.getByTestId('studio-countdown-label')).toHaveText('04:59');
+    await page.clock.runFor(298_000);
+    await expect(sheet.getByTestId('studio-countdown-label')).toHaveText('00:01');
+    expect(Object.keys(await playing(page))).toEqual(['studio_nature_snow_wild.mp3']);
+    await page.clock.runFor(1000);
+    await expect(sheet.getByTestId('studio-countdown-label')).toHaveText(t('Countdown'));
+    await expect(sheet.getByRole('slider')).toHaveCount(0);
+    await expect(mixBar(page)).toHaveCount(0);
+    await expect.poll(() => playing(page)).toEqual({});
+  });
+});

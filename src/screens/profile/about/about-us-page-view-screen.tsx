@@ -1,0 +1,162 @@
+import { useState, type CSSProperties } from 'react';
+import { Utils } from '../../../app/utils';
+import { version } from '../../../../package.json';
+import { flags } from '../../../app/flags';
+import { licenses } from '../../../app/licenses';
+import { tr } from '../../../app/locale';
+import { pick, r, sp, useScale, w } from '../../../app/scale';
+import { img, PageHeader, ProfileScreen } from '../profile-frame';
+
+const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
+
+function heading(): CSSProperties {
+  return { margin: 0, color: '#FFFFFF', fontWeight: 700, fontSize: sp(pick(16, 11)) };
+}
+
+function body(): CSSProperties {
+  return { margin: 0, color: 'rgba(255,255,255,0.86)', fontWeight: 400, fontSize: sp(pick(14, 10)) };
+}
+
+const gap = (v: number) => <div style={{ height: r(v), flexShrink: 0 }} />;
+
+/** The about page: two pictures and the app's story, then its version, licences and legal pages. */
+export function AboutUsPageViewScreen() {
+  const { width, height } = useScale();
+  const W = width - r(pick(40, 160));
+  const radius = w(pick(15, 9));
+  const sections: [string, string][] = [
+    ['profile_aboutus_txt2', 'profile_aboutus_txt3'],
+    ['profile_aboutus_txt4', 'profile_aboutus_txt5'],
+    ['profile_aboutus_txt6', 'profile_aboutus_txt7'],
+    ['profile_aboutus_txt8', 'profile_aboutus_txt9'],
+  ];
+  return (
+    <ProfileScreen testId="about-page">
+      <PageHeader title={tr('profile_title8')} rightWidth={40} top={pick(50, 40)} />
+      {gap(20)}
+      <div
+        style={{
+          width,
+          height: height - r(pick(110, 100)),
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          padding: `0 ${r(pick(20, 80))}px`,
+          paddingBottom: flags.isAndroid ? BOTTOM_INSET : 0,
+          textAlign: 'start',
+        }}
+      >
+        <img
+          src={img('aboutus1.png')}
+          alt=""
+          style={{ width: W, height: (W * 180) / 335, objectFit: 'cover', borderRadius: radius }}
+        />
+        {gap(10)}
+        <p style={{ ...body(), width: W }}>{tr('profile_aboutus_txt1')}</p>
+        {gap(30)}
+        <img
+          src={img('aboutus2.png')}
+          alt=""
+          style={{ width: W, height: (W * 315) / 335, objectFit: 'contain', borderRadius: radius }}
+        />
+        {gap(15)}
+        {sections.map(([h, b], i) => (
+          <section key={h} style={{ width: W }}>
+            {i > 0 && gap(30)}
+            <h2 style={heading()}>{tr(h)}</h2>
+            {gap(5)}
+            <p style={body()}>{tr(b)}</p>
+          </section>
+        ))}
+        {gap(50)}
+        <AppFacts width={W} />
+        {gap(50)}
+      </div>
+    </ProfileScreen>
+  );
+}
+
+/**
+ * A licence file's text reflowed for a narrow screen: its hard-wrapped lines joined into paragraphs,
+ * separator rules and blank-line breaks kept.
+ */
+export function reflowLicence(text: string): string {
+  return text
+    .replace(/\r\n?/g, '\n')
+    .split(/\n\s*\n/)
+    .map((para) => {
+      const lines = para.split('\n').map((l) => l.trim());
+      return lines.some((l) => /^-{5,}$/.test(l)) ? lines.join('\n') : lines.join(' ');
+    })
+    .join('\n\n')
+    .trim();
+}
+
+/** The app's name and version, the licences of what it ships, and its legal pages. */
+function AppFacts({ width }: { width: number }) {
+  const [texts, setTexts] = useState<string[] | null>(null);
+  const [open, setOpen] = useState(false);
+  const toggle = () => {
+    setOpen((o) => !o);
+    if (texts) return;
+    void Promise.all(
+      licenses().map(async (l) => {
+        try {
+          return `${l.packages.join(', ')}\n\n${reflowLicence(await l.text())}`;
+        } catch (e) {
+          console.error('Licence text not read', e);
+          return l.packages.join(', ');
+        }
+      }),
+    ).then(setTexts);
+  };
+  const link: CSSProperties = {
+    color: '#8FA2FF',
+    fontSize: sp(pick(14, 10)),
+    textDecoration: 'underline',
+    padding: `${r(6)}px 0`,
+  };
+  const launch = (go: () => Promise<void>) => () =>
+    void go().catch((e: unknown) => console.error(e instanceof Error ? e.message : e));
+  return (
+    <footer
+      data-testid="about-facts"
+      style={{
+        width,
+        borderTop: '1px solid rgba(255,255,255,0.2)',
+        paddingTop: r(20),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+      }}
+    >
+      <p style={{ ...body(), fontWeight: 600, color: '#FFFFFF' }} data-testid="about-version">
+        {`${tr('app_name')} ${tr('about_version')} ${version}`}
+      </p>
+      {gap(10)}
+      <button type="button" style={link} onClick={launch(Utils.gotoPrivate)}>
+        {tr('profile_title10')}
+      </button>
+      <button type="button" style={link} onClick={launch(Utils.gotoTerms)}>
+        {tr('profile_title9')}
+      </button>
+      <button type="button" style={link} aria-expanded={open} onClick={toggle}>
+        {tr('about_licenses')}
+      </button>
+      {open && (
+        <pre
+          data-testid="about-licence-text"
+          style={{
+            width,
+            margin: `${r(10)}px 0 0`,
+            whiteSpace: 'pre-wrap',
+            fontFamily: 'inherit',
+            color: 'rgba(255,255,255,0.7)',
+            fontSize: sp(pick(11, 8)),
+          }}
+        >
+          {texts ? texts.join('\n\n') : '…'}
+        </pre>
+      )}
+    </footer>
+  );
+}

@@ -1,0 +1,102 @@
+import { useEffect, useState } from 'react';
+import { tr } from '../../../app/locale';
+import { pick, r } from '../../../app/scale';
+import { Utils } from '../../../app/utils';
+import type { BowlBean } from '../../../catalogue/bowl-bean';
+import { checkCacheFor } from '../../../stores/file-cache';
+import { deleteMessage } from '../playlists/playlist-edits';
+import {
+  DEFAULT_ICON,
+  DeleteControl,
+  EditToggle,
+  EmptyState,
+  emptyLineStyle,
+  img,
+  ListView,
+  PageBody,
+  PageHeader,
+  PlayMark,
+  ProfileScreen,
+  TrackRow,
+  type FrameValues,
+} from '../profile-frame';
+import { dealDownload, loadDownloads } from './down-list';
+
+const VALUES: FrameValues = {
+  cover: 70,
+  coverRadius: 10,
+  coverFallback: DEFAULT_ICON,
+  textWidth: (W) => W - r(pick(190, 300)),
+  desOpacity: 0.6,
+  lookUp: false,
+};
+
+/** The tracks downloaded for offline listening; the edit form takes them off the list. */
+export function DownListPageViewScreen() {
+  // The page's own list, handed to the player as it is; null until the cache has answered.
+  const [downloadList, setDownloadList] = useState<BowlBean[] | null>(null);
+  const [isEdit, setIsEdit] = useState(false);
+  const [, setTick] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    void loadDownloads(checkCacheFor).then((list) => live && setDownloadList(list));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const list = downloadList ?? [];
+  const remove = (i: number) =>
+    Utils.makeSureDialogTip(deleteMessage(tr('create_playlist_title6'), list[i].name), () => {
+      dealDownload(list[i]);
+      list.splice(i, 1);
+      setTick((t) => t + 1);
+    });
+
+  return (
+    <ProfileScreen testId="downloads-page">
+      <PageHeader
+        title={tr('profile_top_title4')}
+        rightWidth={65}
+        right={
+          list.length > 0 ? <EditToggle editing={isEdit} onToggle={() => setIsEdit((e) => !e)} /> : undefined
+        }
+      />
+      <PageBody>
+        {list.length > 0 ? (
+          <ListView side={pick(10, 30)} gap={5}>
+            {list.map((t, i) => (
+              <TrackRow
+                key={`${t.audioUrl}-${i}`}
+                track={t}
+                index={i}
+                values={VALUES}
+                onTap={() => Utils.gotoPlayDetail(list, i, tr('profile_top_title4'))}
+                trailing={
+                  isEdit ? (
+                    <DeleteControl
+                      label={`${tr('create_playlist_title6')} ${t.name}`}
+                      onTap={() => remove(i)}
+                    />
+                  ) : (
+                    <PlayMark onTap={() => Utils.gotoPlayDetail(list, i, tr('profile_top_title4'))} />
+                  )
+                }
+              />
+            ))}
+          </ListView>
+        ) : (
+          <EmptyState
+            picture={img('download_empty.png')}
+            heading={tr('download_empty_title1')}
+            headingGap={12}
+            closingGap={40}
+          >
+            <span style={emptyLineStyle(15, 9, 0.5)}>{tr('download_empty_title2')}</span>
+          </EmptyState>
+        )}
+      </PageBody>
+    </ProfileScreen>
+  );
+}

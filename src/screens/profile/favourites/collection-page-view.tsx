@@ -1,0 +1,83 @@
+import { useEffect, useState } from 'react';
+import { tr } from '../../../app/locale';
+import { pick, r } from '../../../app/scale';
+import { Utils } from '../../../app/utils';
+import { eventBus } from '../../../events/event-bus';
+import { EventCollection } from '../../../events/events';
+import { CollectionUtils } from '../../../stores/collection-utils';
+import {
+  DEFAULT_ICON,
+  EmptyState,
+  emptyLineStyle,
+  img,
+  ListView,
+  PageBody,
+  PageHeader,
+  ProfileScreen,
+  TrackRow,
+  type FrameValues,
+} from '../profile-frame';
+
+const VALUES: FrameValues = {
+  cover: 80,
+  coverRadius: 15,
+  coverFallback: DEFAULT_ICON,
+  textWidth: (W) => W - r(pick(205, 285)),
+  desOpacity: 0.68,
+  lookUp: true,
+};
+
+/** The favourites, oldest first; follows every change of the favourites store. */
+export function CollectionPageView() {
+  // The store's own list object: it is replaced, never changed, and each replacement is announced.
+  const [favouriteList, setFavouriteList] = useState(() => CollectionUtils.getInstance().collectionList);
+
+  useEffect(() => {
+    const sub = eventBus.on(EventCollection, () =>
+      setFavouriteList(CollectionUtils.getInstance().collectionList),
+    );
+    // A change made between the first build and this subscription is not missed.
+    setFavouriteList(CollectionUtils.getInstance().collectionList);
+    return () => sub.cancel();
+  }, []);
+
+  const line = emptyLineStyle(15, 9, 0.8);
+  return (
+    <ProfileScreen testId="favourites-page">
+      <PageHeader title={tr('profile_title5')} rightWidth={60} />
+      <PageBody>
+        {favouriteList.length > 0 ? (
+          <ListView side={pick(15, 30)} gap={10}>
+            {favouriteList.map((t, i) => (
+              <TrackRow
+                key={`${t.audioUrl}-${i}`}
+                track={t}
+                index={i}
+                values={VALUES}
+                onTap={() => Utils.gotoPlayDetail(favouriteList, i, tr('profile_title5'))}
+              />
+            ))}
+          </ListView>
+        ) : (
+          <EmptyState
+            picture={img('collection_empty_hint.png')}
+            heading={tr('collection_empty_title1')}
+            headingGap={12}
+            closingGap={0}
+          >
+            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <span style={line}>{tr('collection_empty_title2')}</span>
+              <img
+                src={img('collection_icon_text.png')}
+                alt=""
+                style={{ width: r(13), height: r(13), objectFit: 'contain', margin: `0 ${r(5)}px` }}
+              />
+              <span style={line}>{tr('collection_empty_title3')}</span>
+            </div>
+            <span style={line}>{tr('collection_empty_title4')}</span>
+          </EmptyState>
+        )}
+      </PageBody>
+    </ProfileScreen>
+  );
+}

@@ -1,0 +1,155 @@
+import { useState } from 'react';
+import { tr } from '../../../app/locale';
+import { pick, r, sp, useScale } from '../../../app/scale';
+import { Utils } from '../../../app/utils';
+import { PlayListUtils } from '../../../db/play-list-utils';
+import { eventBus } from '../../../events/event-bus';
+import { EventEditPlayList } from '../../../events/events';
+import { deleteMessage, removeTrack } from '../playlists/playlist-edits';
+import {
+  DEFAULT_ICON,
+  DeleteControl,
+  EditToggle,
+  img,
+  PageBody,
+  PageHeader,
+  PlayMark,
+  ProfileScreen,
+  TrackCover,
+} from '../profile-frame';
+
+function readTracks(playListKey: string) {
+  console.log('playListKey   ', playListKey);
+  const tracks = PlayListUtils.getPlayList(playListKey);
+  console.log('_getPlayList   ', tracks);
+  return tracks;
+}
+
+/** One playlist's tracks: a tap plays the playlist from that track; the edit form removes tracks. */
+export function PlayListPageViewScreen({ playListKey }: { playListKey: string }) {
+  const { width: W } = useScale();
+  // Read once; afterwards only this page's own removals change it. The player is handed this very list.
+  const [tracks] = useState(() => readTracks(playListKey));
+  const [isEdit, setIsEdit] = useState(false);
+  const [, setTick] = useState(0);
+
+  const play = (i: number) => Utils.gotoPlayDetail(tracks, i, playListKey);
+  const remove = (i: number) =>
+    Utils.makeSureDialogTip(deleteMessage(tr('create_playlist_title6'), tracks[i].name), () => {
+      removeTrack(playListKey, tracks, i);
+      setTick((t) => t + 1);
+      eventBus.fire(new EventEditPlayList());
+    });
+
+  return (
+    <ProfileScreen testId="playlist-page">
+      <PageHeader
+        title={playListKey}
+        titleWidth={W - r(200)}
+        rightWidth={65}
+        right={
+          tracks.length > 0 ? (
+            <EditToggle editing={isEdit} onToggle={() => setIsEdit((e) => !e)} />
+          ) : undefined
+        }
+      />
+      <PageBody>
+        {tracks.length > 0 ? (
+          <ul
+            role="list"
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              height: '100%',
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              padding: `${r(10)}px ${r(pick(10, 30))}px ${r(50)}px`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: r(5),
+            }}
+          >
+            {tracks.map((t, i) => (
+              <li key={i} data-testid={`track-row-${i}`} style={{ display: 'flex', alignItems: 'center' }}>
+                <button
+                  type="button"
+                  aria-label={t.name}
+                  onClick={() => play(i)}
+                  style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, textAlign: 'left' }}
+                >
+                  <TrackCover src={t.imgScr} size={r(70)} radius={r(10)} fallback={DEFAULT_ICON} />
+                  <div
+                    style={{
+                      display: 'flex',
+                      flexDirection: 'column',
+                      minWidth: 0,
+                      flex: 1,
+                      marginLeft: r(15),
+                    }}
+                  >
+                    <span
+                      style={{
+                        color: '#FFFFFF',
+                        fontWeight: 500,
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        fontSize: sp(pick(15, 9)),
+                      }}
+                    >
+                      {t.name}
+                    </span>
+                    <span
+                      style={{
+                        marginTop: r(6),
+                        color: 'rgba(255,255,255,0.68)',
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        fontSize: sp(pick(13, 7)),
+                      }}
+                    >
+                      {t.des}
+                    </span>
+                  </div>
+                </button>
+                {isEdit ? (
+                  <DeleteControl
+                    label={`${tr('create_playlist_title6')} ${t.name}`}
+                    onTap={() => remove(i)}
+                  />
+                ) : (
+                  <PlayMark onTap={() => play(i)} />
+                )}
+              </li>
+            ))}
+          </ul>
+        ) : (
+          <div
+            data-testid="empty-state"
+            style={{
+              position: 'absolute',
+              top: r(200),
+              left: 0,
+              right: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              padding: `0 ${r(30)}px`,
+            }}
+          >
+            <img src={img('playlist_empty.png')} alt="" style={{ width: r(90), height: r(105) }} />
+            <p
+              style={{
+                margin: `${r(20)}px 0 0`,
+                color: 'rgba(255,255,255,0.8)',
+                textAlign: 'center',
+                fontSize: sp(pick(16, 10)),
+              }}
+            >
+              {tr('create_playlist_title10')}
+            </p>
+          </div>
+        )}
+      </PageBody>
+    </ProfileScreen>
+  );
+}

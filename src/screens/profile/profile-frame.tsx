@@ -1,0 +1,377 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { flags } from '../../app/flags';
+import { tr } from '../../app/locale';
+import { pick, r, sp, useScale } from '../../app/scale';
+import { fonts } from '../../app/theme';
+import type { BowlBean } from '../../catalogue/bowl-bean';
+import { CloseButton } from '../../widgets/close-button';
+
+export const NIGHT = '#0B1933';
+export const DEFAULT_ICON = 'assets/images/default_icon.png';
+export const img = (f: string) => `assets/images/${f}`;
+
+/** A picture the app ships: a path without a scheme (a web address cannot be drawn as an app picture). */
+export function isAppPicture(src: string): boolean {
+  return src !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(src);
+}
+
+/**
+ * A cover drawn from an app picture, cropped to fill. When the picture cannot be had, `fallback` takes
+ * its place, or the place stays empty when there is none.
+ */
+export function TrackCover({
+  src,
+  size,
+  radius,
+  fallback,
+}: {
+  src: string;
+  size: number;
+  radius: number;
+  fallback: string | null;
+}) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const usable = isAppPicture(src) && failed !== src;
+  const shown = usable ? src : fallback;
+  const box: CSSProperties = {
+    width: size,
+    height: size,
+    borderRadius: radius,
+    flexShrink: 0,
+    overflow: 'hidden',
+  };
+  if (!shown) return <div style={box} data-testid="cover-empty" />;
+  return (
+    <div style={box}>
+      <img
+        src={shown}
+        alt=""
+        draggable={false}
+        data-testid="track-cover"
+        onError={(e) => {
+          if (usable) setFailed(src);
+          else e.currentTarget.style.visibility = 'hidden';
+        }}
+        style={{ width: size, height: size, objectFit: 'cover', display: 'block' }}
+      />
+    </div>
+  );
+}
+
+/** The pushed pages' header: close control, title, and a right-hand item or a blank of `rightWidth`. */
+export function PageHeader({
+  title,
+  right,
+  rightWidth,
+  titleWidth,
+  top = 50,
+}: {
+  title: string;
+  right?: ReactNode;
+  rightWidth: number;
+  titleWidth?: number;
+  top?: number;
+}) {
+  return (
+    <>
+      <div style={{ height: r(top), flexShrink: 0 }} />
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexShrink: 0 }}>
+        <CloseButton />
+        <h1
+          style={{
+            margin: 0,
+            minWidth: 0,
+            width: titleWidth,
+            textAlign: 'center',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: titleWidth ? 'clip' : 'ellipsis',
+            color: '#FFFFFF',
+            fontWeight: 600,
+            fontSize: sp(pick(18, 12)),
+          }}
+        >
+          {title}
+        </h1>
+        {right ?? <div style={{ width: r(rightWidth), flexShrink: 0 }} />}
+      </div>
+    </>
+  );
+}
+
+/** The "Edit" / "Done" switch of the list pages. */
+export function EditToggle({ editing, onToggle }: { editing: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid="edit-toggle"
+      aria-pressed={editing}
+      onClick={onToggle}
+      style={{
+        minWidth: r(65),
+        paddingRight: r(15),
+        textAlign: 'right',
+        color: '#FFFFFF',
+        fontWeight: 400,
+        fontSize: sp(pick(16, 12)),
+        flexShrink: 0,
+      }}
+    >
+      {tr(editing ? 'create_playlist_title2' : 'create_playlist_title3')}
+    </button>
+  );
+}
+
+/** The body under the header: W wide and H - 100 high. */
+export function PageBody({ children }: { children: ReactNode }) {
+  const { width: W, height: H } = useScale();
+  return <div style={{ width: W, height: H - r(100), flexShrink: 0, position: 'relative' }}>{children}</div>;
+}
+
+/** A screen of the profile's pushed pages. */
+export function ProfileScreen({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      className="screen"
+      data-testid={testId}
+      style={{ background: NIGHT, fontFamily: fonts.outfit, display: 'flex', flexDirection: 'column' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The scrolling list of the list pages. */
+export function ListView({ side, gap, children }: { side: number; gap: number; children: ReactNode }) {
+  return (
+    <ul
+      role="list"
+      style={{
+        listStyle: 'none',
+        margin: 0,
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        padding: `${r(10)}px ${r(side)}px ${r(50)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: r(gap),
+      }}
+    >
+      {children}
+    </ul>
+  );
+}
+
+export interface FrameValues {
+  cover: number;
+  coverRadius: number;
+  coverFallback: string | null;
+  /** Width of the text boxes, from the screen width. */
+  textWidth: (W: number) => number;
+  desOpacity: number;
+  /** Names and descriptions go through the localisation lookup. */
+  lookUp: boolean;
+}
+
+/** One row of the downloads, favourites and recently played pages: cover, name over description. */
+export function TrackRow({
+  track,
+  index,
+  values,
+  onTap,
+  trailing,
+}: {
+  track: BowlBean;
+  index: number;
+  values: FrameValues;
+  onTap: () => void;
+  trailing?: ReactNode;
+}) {
+  const { width: W } = useScale();
+  const name = values.lookUp ? tr(track.name) : track.name;
+  const des = values.lookUp ? tr(track.des) : track.des;
+  const textBox: CSSProperties = {
+    width: values.textWidth(W),
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'clip',
+  };
+  return (
+    <li
+      data-testid={`track-row-${index}`}
+      style={{ display: 'flex', alignItems: 'center', width: W - r(pick(30, 60)), maxWidth: '100%' }}
+    >
+      <button
+        type="button"
+        aria-label={name}
+        onClick={onTap}
+        style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, textAlign: 'left' }}
+      >
+        <TrackCover
+          src={track.imgScr}
+          size={r(values.cover)}
+          radius={r(values.coverRadius)}
+          fallback={values.coverFallback}
+        />
+        <div style={{ width: r(15), flexShrink: 0 }} />
+        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <span style={{ ...textBox, color: '#FFFFFF', fontWeight: 500, fontSize: sp(pick(15, 9)) }}>
+            {name}
+          </span>
+          <div style={{ height: r(6) }} />
+          <span
+            style={{
+              ...textBox,
+              color: `rgba(255,255,255,${values.desOpacity})`,
+              fontWeight: 400,
+              fontSize: sp(pick(13, 7)),
+            }}
+          >
+            {des}
+          </span>
+        </div>
+      </button>
+      {trailing}
+    </li>
+  );
+}
+
+/** The play mark at a row's end: a picture without an action of its own (a tap on it plays the row). */
+export function PlayMark({ onTap }: { onTap: () => void }) {
+  const s = r(pick(35, 30));
+  return (
+    <button type="button" tabIndex={-1} aria-hidden="true" onClick={onTap} style={{ flexShrink: 0 }}>
+      <img src={img('play_list_playbnt.png')} alt="" draggable={false} style={{ width: s, height: s }} />
+    </button>
+  );
+}
+
+/** The delete control at a row's end: a 20 x 20 picture in a 35 x 35 tap area. */
+export function DeleteControl({
+  label,
+  onTap,
+  size = 35,
+}: {
+  label: string;
+  onTap: () => void;
+  size?: number;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      data-testid="delete-control"
+      onClick={onTap}
+      style={{
+        width: r(size),
+        height: r(size),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <img
+        src={img('playlist_delete.png')}
+        alt=""
+        draggable={false}
+        style={{ width: r(20), height: r(20) }}
+      />
+    </button>
+  );
+}
+
+/** The empty-state heading: 14 sp on tablets, else 20 with the lighter Android weights, else 22. */
+export function emptyHeadingSize(): number {
+  return sp(flags.isIpad ? 14 : flags.isAndroid ? 20 : 22);
+}
+
+/**
+ * The list pages' empty state: a column 200 below the body's top, centred across it, laid out without a
+ * width limit (texts break only at their own line breaks).
+ */
+export function EmptyState({
+  picture,
+  heading,
+  headingGap,
+  closingGap,
+  children,
+}: {
+  picture: string;
+  heading: string;
+  headingGap: number;
+  closingGap: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid="empty-state"
+      style={{
+        position: 'absolute',
+        top: r(200),
+        left: '50%',
+        transform: 'translateX(-50%)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: 'max-content',
+        whiteSpace: 'pre',
+        paddingBottom: r(closingGap),
+      }}
+    >
+      <img
+        src={picture}
+        alt=""
+        draggable={false}
+        style={{ width: r(45), height: r(42), objectFit: 'contain' }}
+      />
+      <div style={{ height: r(20) }} />
+      <h2
+        style={{
+          margin: 0,
+          color: '#FFFFFF',
+          fontWeight: 600,
+          fontSize: emptyHeadingSize(),
+          textAlign: 'start',
+        }}
+      >
+        {heading}
+      </h2>
+      <div style={{ height: r(headingGap) }} />
+      {children}
+    </div>
+  );
+}
+
+/**
+ * A count that rises whenever the route holding `ref` comes back on top (the navigator marks covered
+ * routes inert), so a page that is told of no change can read its store afresh when shown again.
+ */
+export function useShownAgain(ref: RefObject<HTMLElement | null>): number {
+  const [shown, setShown] = useState(0);
+  const covered = useRef(false);
+  useEffect(() => {
+    const route = ref.current?.closest('.nav-route');
+    if (!route) return;
+    const mo = new MutationObserver(() => {
+      const now = route.hasAttribute('inert');
+      if (covered.current && !now) setShown((n) => n + 1);
+      covered.current = now;
+    });
+    covered.current = route.hasAttribute('inert');
+    mo.observe(route, { attributes: true, attributeFilter: ['inert'] });
+    return () => mo.disconnect();
+  }, [ref]);
+  return shown;
+}
+
+/** A further line of an empty state: white at `opacity`, weight 400, centred. */
+export function emptyLineStyle(phone: number, tablet: number, opacity: number): CSSProperties {
+  return {
+    color: `rgba(255,255,255,${opacity})`,
+    fontWeight: 400,
+    fontSize: sp(pick(phone, tablet)),
+    textAlign: 'center',
+  };
+}

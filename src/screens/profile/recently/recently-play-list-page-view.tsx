@@ -1,0 +1,67 @@
+import { useRef } from 'react';
+import { tr } from '../../../app/locale';
+import { pick, r } from '../../../app/scale';
+import { Utils } from '../../../app/utils';
+import { RecentlyPlayUtils } from '../../../stores/recently-play-utils';
+import {
+  EmptyState,
+  emptyLineStyle,
+  img,
+  ListView,
+  PageBody,
+  PageHeader,
+  ProfileScreen,
+  TrackRow,
+  useShownAgain,
+  type FrameValues,
+} from '../profile-frame';
+
+const VALUES: FrameValues = {
+  cover: 80,
+  coverRadius: 15,
+  coverFallback: null,
+  textWidth: (W) => W - r(pick(205, 285)),
+  desOpacity: 0.68,
+  lookUp: true,
+};
+
+/**
+ * The tracks played last, newest first. The store announces nothing, so the page reads it at each build
+ * and builds again whenever it comes back on top (the player records plays while it lies above); a tap
+ * opens the list the rows show, which is then the store's current one.
+ */
+export function RecentlyPlayListPageView() {
+  const root = useRef<HTMLDivElement>(null);
+  useShownAgain(root);
+  const list = RecentlyPlayUtils.getInstance().recentlyPlayList;
+  return (
+    <ProfileScreen testId="recently-page">
+      <div ref={root} style={{ display: 'contents' }} />
+      <PageHeader title={tr('profile_title6')} rightWidth={60} top={pick(50, 40)} />
+      <PageBody>
+        {list.length > 0 ? (
+          <ListView side={pick(15, 30)} gap={10}>
+            {list.map((t, i) => (
+              <TrackRow
+                key={`${t.audioUrl}-${i}`}
+                track={t}
+                index={i}
+                values={VALUES}
+                onTap={() => Utils.gotoPlayDetail(list, i, tr('profile_title6'))}
+              />
+            ))}
+          </ListView>
+        ) : (
+          <EmptyState
+            picture={img('recently_empty.png')}
+            heading={tr('recently_empty_title1')}
+            headingGap={15}
+            closingGap={40}
+          >
+            <span style={emptyLineStyle(14, 8, 0.8)}>{tr('recently_empty_title2')}</span>
+          </EmptyState>
+        )}
+      </PageBody>
+    </ProfileScreen>
+  );
+}

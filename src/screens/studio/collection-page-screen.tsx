@@ -1,0 +1,119 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { pick, r, sp, useScale } from '../../app/scale';
+import { fonts } from '../../app/theme';
+import { eventBus } from '../../events/event-bus';
+import { StudioUtils } from '../../stores/studio-utils';
+import { AssetImage } from '../../widgets/cover-image';
+import type { BowlBean } from '../../catalogue/bowl-bean';
+import { CollectionPageController } from './collection-page-controller';
+import { label } from './studio-deps';
+
+const SLOTS = [0, 1, 2, 3, 4, 5];
+
+function SlotBox({ mix }: { mix: BowlBean[] }) {
+  const slot = r(40);
+  return (
+    <span
+      className="studio-slot-box"
+      style={{ width: r(150), height: r(100), borderRadius: r(30), gap: r(5), padding: r(5) }}
+    >
+      {[0, 3].map((start) => (
+        <span key={start} className="studio-slot-row" style={{ gap: r(5) }}>
+          {SLOTS.slice(start, start + 3).map((k) =>
+            mix[k] ? (
+              <AssetImage
+                key={k}
+                src={mix[k].selectedScr}
+                testId="saved-slot-icon"
+                style={{ width: slot, height: slot, borderRadius: '50%' }}
+              />
+            ) : (
+              <span
+                key={k}
+                data-testid="saved-slot-empty"
+                style={{ width: slot, height: slot, borderRadius: '50%', background: 'rgba(120,73,193,0.4)' }}
+              />
+            ),
+          )}
+        </span>
+      ))}
+    </span>
+  );
+}
+
+/** Studio tab 0: the saved mixes; a tap replays one, its delete button removes it. */
+export function CollectionPageScreen() {
+  const { width } = useScale();
+  const [ctl] = useState(() => new CollectionPageController(eventBus));
+  useEffect(() => {
+    ctl.init();
+    return () => ctl.dispose();
+  }, [ctl]);
+  useSyncExternalStore(ctl.subscribe, ctl.getVersion);
+
+  if (ctl.collectionList.length === 0)
+    return <div className="studio-page-scroll" data-testid="saved-mixes" />;
+  const textWidth = width - r(pick(250, 355));
+  return (
+    <div className="studio-page-scroll" data-testid="saved-mixes">
+      <ul className="studio-saved-list" style={{ gap: r(pick(20, 0)), padding: `0 ${r(20)}px ${r(160)}px` }}>
+        {ctl.collectionList.map((mix, i) => {
+          const name = (mix[0]?.collectionName ?? '').trim();
+          const des = StudioUtils.getCollectionDes(mix);
+          return (
+            <li
+              key={i}
+              className="studio-saved-tile"
+              data-testid="saved-mix"
+              style={{ aspectRatio: pick(3.35, 4.1875) }}
+            >
+              <button
+                type="button"
+                className="studio-saved-play"
+                aria-label={label('studio_saved_mix_play', { name: name || des })}
+                onClick={() => ctl.replay(i)}
+              >
+                <SlotBox mix={mix} />
+                <span className="studio-saved-text" style={{ width: textWidth, marginLeft: r(15) }}>
+                  <span
+                    className="one-line"
+                    data-testid="saved-mix-name"
+                    style={{
+                      fontFamily: fonts.outfit,
+                      fontWeight: 700,
+                      fontSize: sp(pick(18, 12)),
+                      color: '#fff',
+                    }}
+                  >
+                    {name}
+                  </span>
+                  <span
+                    className="two-lines"
+                    data-testid="saved-mix-des"
+                    style={{
+                      fontFamily: fonts.outfit,
+                      fontSize: sp(pick(14, 8)),
+                      color: 'rgba(255,255,255,0.5)',
+                      marginTop: r(4),
+                    }}
+                  >
+                    {des}
+                  </span>
+                </span>
+              </button>
+              <button
+                type="button"
+                className="studio-icon-button"
+                aria-label={label('studio_saved_mix_delete', { name: name || des })}
+                onClick={() => ctl.delete(i)}
+                style={{ padding: r(8) }}
+              >
+                <img src="assets/images/studio_delete.png" alt="" style={{ width: r(16), height: r(18) }} />
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

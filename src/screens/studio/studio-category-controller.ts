@@ -1,0 +1,194 @@
+import type { BowlBean } from '../../catalogue/bowl-bean';
+import type { EventBus, Subscription } from '../../events/event-bus';
+import { EventPlayerPause, EventStudioEdit, StudioAction } from '../../events/events';
+import type { LoopMode, MultiPlayer } from '../../platform/multi-player/types';
+import { StudioUtils } from '../../stores/studio-utils';
+
+/** What a category page needs of the file cache. */
+export interface StudioSoundCache {
+  /** The cached file's "file://" uri, or null when the URL is not cached. */
+  lookup(url: string): Promise<string | null>;
+  /** Starts a download into the cache that nobody waits for. */
+  download(url: string): void;
+}
+
+/** One category of the studio: its list, its tag and how its player plays. */
+export interface StudioCategorySpec {
+  tag: string;
+  records: () => BowlBean[];
+  initialVolume: number;
+  /** 'one' repeats the sound until it is stopped; 'none' plays it once (the singing bowls). */
+  loop: LoopMode;
+  /** The notification's title; none on the animal and life pages. */
+  title?: string;
+}
+
+export interface StudioCategoryDeps {
+  createPlayer: () => MultiPlayer;
+  bus: EventBus;
+  cache: () => StudioSoundCache;
+}
+
+export const NOTIFICATION_PICTURE = 'assets/images/ic_launcher.jpg';
+
+const log = (...args: unknown[]) => console.debug('[studio]', ...args);
+
+/**
+ * One grid of the studio: its own player, the one sound chosen on it, and its part of the studio events.
+ * The nature, animal, life and music pages have one; the bowls page has two. The grid writes only the
+ * records' `isPlaying`; the mix itself is kept by the studio page from the events fired here.
+ */
+export class StudioCategoryController {
+  selectedIndex = -1;
+  readonly player: MultiPlayer;
+  private eventStudioEdit: Subscription | null = null;
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  /**
+   * Every start and every stop takes a new ticket: a start still waiting for the cache lookup opens
+   * nothing once a stop or a newer start came in between, so a stopped tile never goes on sounding.
+   */
+  private ticket = 0;
+
+  constructor(
+    readonly spec: StudioCategorySpec,
+    private readonly deps: StudioCategoryDeps,
+  ) {
+    this.player = deps.createPlayer();
+  }
+
+  get records(): BowlBean[] {
+    return this.spec.records();
+  }
+
+  subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  private redraw(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Whether tile i shows the playing look. */
+  isTilePlaying(i: number): boolean {
+    return i === this.selectedIndex && this.records[i]?.isPlaying === true;
+  }
+
+  init(): void {
+    this.initAudio();
+    this.eventStudioEdit = this.deps.bus.on(EventStudioEdit, (e) => this.onStudioEdit(e));
+  }
+
+  private initAudio(): void {
+    this.setVolume(this.spec.initialVolume);
+  }
+
+  private setVolume(v: number): void {
+    this.player.setVolume(v).catch((e: unknown) => console.error('studio volume refused', e));
+  }
+
+  /** A tap on tile `index`, or a replay of its sound: starts it, or stops it when it plays. */
+  play(index: number): void {
+    const records = this.records;
+    if (!Number.isInteger(index) || index < 0 || index >= records.length) {
+      console.error('Invalid index: ', index);
+      return;
+    }
+    this.selectedIndex = index;
+    this.redraw();
+    const bean = records[index];
+    if (bean.isPlaying) {
+      this.stopPlayer();
+      bean.isPlaying = false;
+      this.redraw();
+      this.deps.bus.fire(new EventStudioEdit(StudioAction.delete, bean));
+      return;
+    }
+    void this.playAudio();
+    records.forEach((r, i) => (r.isPlaying = i === index));
+    this.redraw();
+    this.deps.bus.fire(new EventStudioEdit(StudioAction.add, bean));
+  }
+
+  private stopPlayer(): void {
+    this.ticket++;
+    void this.player.stop();
+  }
+
+  private async playAudio(): Promise<void> {
+    const ticket = ++this.ticket;
+    this.deps.bus.fire(new EventPlayerPause(true));
+    const bean = this.records[this.selectedIndex];
+    log(this.spec.tag, 'start', bean.audioUrl);
+    if (bean.isAsset) {
+      this.open(bean, bean.audioUrl);
+      return;
+    }
+    const cache = this.deps.cache();
+    let cached: string | null = null;
+    try {
+      cached = await cache.lookup(bean.audioUrl);
+    } catch (e) {
+      log('cache lookup failed', e);
+    }
+    if (ticket !== this.ticket) return;
+    if (cached) {
+      this.open(bean, cached);
+      return;
+    }
+    this.open(bean, bean.audioUrl);
+    cache.download(bean.audioUrl);
+  }
+
+  private open(bean: BowlBean, uri: string): void {
+    this.player
+      .open(
+        { id: bean.audioUrl, uri, title: this.spec.title, picture: NOTIFICATION_PICTURE },
+        { notification: true, loop: this.spec.loop },
+      )
+      .catch((e: unknown) => {
+        // The tile keeps its look and the sound its place in the mix; the next tap stops it.
+        if ((e as { code?: string }).code !== 'aborted') console.error('error: ', e);
+      });
+  }
+
+  private onStudioEdit(e: EventStudioEdit): void {
+    if (e.bean.tag !== this.spec.tag) return;
+    const selected = this.records[this.selectedIndex];
+    switch (e.action) {
+      case StudioAction.volume:
+        this.setVolume(e.bean.volume);
+        break;
+      case StudioAction.delete:
+        this.stopPlayer();
+        if (selected) selected.isPlaying = false;
+        this.redraw();
+        StudioUtils.deleteStudioBowls(e.bean);
+        break;
+      case StudioAction.play:
+        this.records.forEach((r, i) => {
+          if (r.audioUrl !== e.bean.audioUrl) return;
+          this.setVolume(e.bean.volume);
+          this.play(i);
+        });
+        break;
+      case StudioAction.stop:
+        if (selected) selected.isPlaying = false;
+        this.redraw();
+        this.stopPlayer();
+        break;
+    }
+  }
+
+  /** Cancels the subscription; the player is kept, so a sound that plays goes on. */
+  dispose(): void {
+    this.eventStudioEdit?.cancel();
+    this.eventStudioEdit = null;
+  }
+}

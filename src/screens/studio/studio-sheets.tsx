@@ -1,0 +1,401 @@
+import { useLayoutEffect, useReducer, type ReactNode } from 'react';
+import { Drawer } from 'vaul';
+import { BowlBean } from '../../catalogue';
+import { tr } from '../../app/locale';
+import { pick, r, sp } from '../../app/scale';
+import { fonts } from '../../app/theme';
+import { StudioUtils } from '../../stores/studio-utils';
+import { AssetImage } from '../../widgets/cover-image';
+import '../../widgets/sheets.css';
+import type { StudioPageController } from './studio-page-controller';
+import { label } from './studio-deps';
+
+const SHEET_BG = '#04132C';
+const ACCENT = '#7184D6';
+const DOWN = 'assets/images/studio_dialog_down_bnt.png';
+
+interface SheetFrameProps {
+  open: boolean;
+  /** Drag down, a tap on the barrier or Escape close it; false keeps it open until its own controls. */
+  dismissible: boolean;
+  onDismiss: () => void;
+  title: string;
+  barrier: string;
+  height: number;
+  testId: string;
+  nested?: boolean;
+  children: ReactNode;
+}
+
+/** A studio sheet: the bottom sheet over a barrier, its content a fixed height on the night blue. */
+function SheetFrame({
+  open,
+  dismissible,
+  onDismiss,
+  title,
+  barrier,
+  height,
+  testId,
+  nested,
+  children,
+}: SheetFrameProps) {
+  const Root = nested ? Drawer.NestedRoot : Drawer.Root;
+  return (
+    <Root
+      open={open}
+      dismissible={dismissible}
+      repositionInputs={false}
+      onOpenChange={(o) => {
+        if (!o) onDismiss();
+      }}
+    >
+      <Drawer.Portal>
+        <Drawer.Overlay className="bottom-sheet-barrier" style={{ background: barrier }} />
+        <Drawer.Content
+          className="bottom-sheet studio-sheet"
+          aria-describedby={undefined}
+          data-testid={testId}
+          style={{ height, background: SHEET_BG }}
+        >
+          <Drawer.Title className="visually-hidden">{title}</Drawer.Title>
+          {children}
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Root>
+  );
+}
+
+function DownButton({ onTap }: { onTap: () => void }) {
+  return (
+    <button type="button" className="studio-icon-button" aria-label={tr('close')} onClick={onTap}>
+      <img src={DOWN} alt="" style={{ width: r(30), height: r(30) }} />
+    </button>
+  );
+}
+
+function OutlinedButton({ text, onTap, width }: { text: string; onTap: () => void; width: number }) {
+  return (
+    <button
+      type="button"
+      className="studio-outlined"
+      onClick={onTap}
+      style={{
+        width,
+        height: r(44),
+        borderRadius: r(30),
+        fontFamily: fonts.outfit,
+        fontSize: sp(pick(16, 10)),
+        fontWeight: 400,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+function Circle({ bean, size = 50 }: { bean: BowlBean; size?: number }) {
+  return (
+    <AssetImage
+      src={bean.selectedScr}
+      style={{ width: r(size), height: r(size), borderRadius: '50%', flex: 'none' }}
+    />
+  );
+}
+
+function VolumeSlider({ bean, ctl }: { bean: BowlBean; ctl: StudioPageController }) {
+  const pct = Math.round(bean.volume * 100);
+  return (
+    <input
+      type="range"
+      className="studio-slider"
+      min={0}
+      max={1}
+      step={0.01}
+      value={bean.volume}
+      aria-label={label('studio_sound_volume', { name: bean.name })}
+      aria-valuetext={`${pct} %`}
+      onChange={(e) => ctl.changeVolume(bean, Number(e.currentTarget.value))}
+      style={{
+        background: `linear-gradient(to right, #9BA5D3 ${pct}%, rgba(155,165,211,0.2) ${pct}%)`,
+      }}
+    />
+  );
+}
+
+function EditSheetContent({
+  ctl,
+  open,
+  onClose,
+  onClearAll,
+  onSave,
+  onCountdown,
+}: {
+  ctl: StudioPageController;
+  open: boolean;
+  onClose: () => void;
+  onClearAll: () => void;
+  onSave: () => void;
+  onCountdown: () => void;
+}) {
+  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  // Every draw marks the sheet open and hands the page its refresh (the countdown ticks use it).
+  useLayoutEffect(() => {
+    if (!open) return;
+    ctl.isShowEditWidget = true;
+    ctl.studioSetState = refresh;
+  });
+  const time = ctl.countdownLabel();
+  const caption = { color: 'rgba(255,255,255,0.55)', fontSize: sp(pick(14, 9)), marginTop: r(6) };
+  return (
+    <div className="studio-sheet-body" style={{ padding: `${r(15)}px ${r(pick(20, 50))}px` }}>
+      <div className="sheet-header">
+        <DownButton onTap={onClose} />
+        <button
+          type="button"
+          className="studio-text-button"
+          onClick={onClearAll}
+          style={{ color: '#007AFF', fontSize: sp(pick(18, 12)) }}
+        >
+          {tr('Clear All')}
+        </button>
+      </div>
+      <p style={{ color: '#fff', fontSize: sp(pick(18, 12)), margin: `${r(15)}px 0` }}>
+        {tr('Music Volume')}
+      </p>
+      <ul className="studio-edit-rows" style={{ gap: r(30) }} data-testid="studio-edit-rows">
+        {StudioUtils.bowlsList.map((bean) => (
+          <li
+            key={bean.audioUrl}
+            className="studio-edit-row"
+            style={{ aspectRatio: pick(6.568627450980392, 8.375) }}
+          >
+            <Circle bean={bean} />
+            <VolumeSlider bean={bean} ctl={ctl} />
+            <button
+              type="button"
+              className="studio-icon-button"
+              aria-label={label('studio_sound_delete', { name: bean.name })}
+              onClick={() => ctl.deleteSound(bean)}
+            >
+              <img src="assets/images/studio_delete.png" alt="" style={{ width: r(16), height: r(18) }} />
+            </button>
+          </li>
+        ))}
+      </ul>
+      <div className="studio-edit-actions" style={{ padding: `${r(20)}px ${r(30)}px` }}>
+        <button type="button" className="studio-action" aria-label={tr('Countdown')} onClick={onCountdown}>
+          <img
+            src="assets/images/studio_time_bnt_unselected.png"
+            alt=""
+            style={{ width: r(60), height: r(60) }}
+          />
+          <span style={caption} data-testid="studio-countdown-label">
+            {time ?? tr('Countdown')}
+          </span>
+        </button>
+        <button type="button" className="studio-action" aria-label={tr('Save')} onClick={onSave}>
+          <img src="assets/images/studio_collection.png" alt="" style={{ width: r(60), height: r(60) }} />
+          <span style={caption}>{tr('Save')}</span>
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose: () => void }) {
+  const list = BowlBean.chooseTimeList;
+  return (
+    <div className="studio-sheet-body" style={{ padding: `${r(15)}px ${r(pick(20, 50))}px` }}>
+      <div className="sheet-header">
+        <span style={{ color: '#fff', fontSize: sp(pick(20, 14)) }}>{tr('Countdown')}</span>
+        <DownButton onTap={onClose} />
+      </div>
+      <p style={{ color: '#fff', fontSize: sp(pick(16, 12)), margin: `${r(15)}px 0` }}>
+        {tr('Countdown')}（min）
+      </p>
+      <div className="studio-chips" role="radiogroup" aria-label={tr('Countdown')} style={{ gap: r(10) }}>
+        {list.map((t, i) => {
+          const on = i === ctl.timeIndex;
+          const color = on ? ACCENT : 'rgba(255,255,255,0.35)';
+          return (
+            <button
+              key={t.minutes}
+              type="button"
+              role="radio"
+              aria-checked={on}
+              className="studio-chip"
+              onClick={() => ctl.chooseTime(i)}
+              style={{
+                width: r(55),
+                height: r(pick(30, 24)),
+                borderRadius: r(pick(8, 12)),
+                border: `1px solid ${color}`,
+                color,
+                fontSize: sp(pick(16, 10)),
+              }}
+            >
+              {t.minutes}
+            </button>
+          );
+        })}
+      </div>
+      <div className="studio-sheet-buttons" style={{ marginTop: r(40), gap: r(20) }}>
+        <OutlinedButton
+          text={tr('STOP')}
+          width={r(140)}
+          onTap={() => {
+            ctl.stopCountdown();
+            onClose();
+          }}
+        />
+        <OutlinedButton
+          text={tr('START')}
+          width={r(140)}
+          onTap={() => {
+            ctl.startCountdown();
+            onClose();
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose: () => void }) {
+  const save = async () => {
+    try {
+      await ctl.saveMix();
+    } catch (e) {
+      // The stored mixes cannot be read: nothing was stored, and the sheet stays open.
+      console.error('Mix not saved', e);
+      return;
+    }
+    onClose();
+  };
+  return (
+    <div className="studio-sheet-body" style={{ padding: `${r(15)}px ${r(pick(20, 50))}px` }}>
+      <div className="sheet-header" style={{ justifyContent: 'flex-start', gap: r(15) }}>
+        <DownButton onTap={onClose} />
+        <span style={{ color: '#fff', fontSize: sp(pick(20, 14)) }}>{tr('Save This Mix')}</span>
+      </div>
+      <div className="studio-save-icons" style={{ gap: r(15), margin: `${r(20)}px 0` }}>
+        {StudioUtils.bowlsList.map((bean) => (
+          <Circle key={bean.audioUrl} bean={bean} />
+        ))}
+      </div>
+      <input
+        className="studio-name-field"
+        type="text"
+        enterKeyHint="done"
+        aria-label={tr('Name Your Mix')}
+        defaultValue={ctl.mixName}
+        ref={(el) => {
+          // The cursor starts after the last character (once: the field is made afresh per sheet).
+          if (el && el.dataset.placed !== '1') {
+            el.dataset.placed = '1';
+            el.setSelectionRange(el.value.length, el.value.length);
+          }
+        }}
+        onChange={(e) => (ctl.mixName = e.currentTarget.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+        style={{ fontSize: sp(pick(18, 12)), fontFamily: fonts.outfit }}
+      />
+      <p
+        style={{
+          color: 'rgba(255,255,255,0.5)',
+          fontSize: sp(pick(16, 12)),
+          textAlign: 'center',
+          marginTop: r(10),
+        }}
+      >
+        {tr('Name Your Mix')}
+      </p>
+      <div className="studio-sheet-buttons" style={{ marginTop: r(30) }}>
+        <OutlinedButton text={tr('Save')} width={r(200)} onTap={() => void save()} />
+      </div>
+    </div>
+  );
+}
+
+export type StudioSheet = 'none' | 'edit' | 'save';
+
+/** The edit sheet (with the countdown sheet over it) and the save sheet of the studio page. */
+export function StudioSheets({
+  ctl,
+  sheet,
+  countdownOpen,
+  setSheet,
+  setCountdownOpen,
+}: {
+  ctl: StudioPageController;
+  sheet: StudioSheet;
+  countdownOpen: boolean;
+  setSheet: (s: StudioSheet) => void;
+  setCountdownOpen: (open: boolean) => void;
+}) {
+  const closeEdit = () => {
+    ctl.isShowEditWidget = false;
+    ctl.studioSetState = null;
+    setCountdownOpen(false);
+  };
+  return (
+    <>
+      <SheetFrame
+        open={sheet === 'edit'}
+        dismissible={false}
+        onDismiss={() => {
+          closeEdit();
+          setSheet('none');
+        }}
+        title={tr('Music Volume')}
+        barrier="rgba(0,0,0,0.5)"
+        height={r(700)}
+        testId="studio-edit-sheet"
+      >
+        <EditSheetContent
+          ctl={ctl}
+          open={sheet === 'edit'}
+          onClose={() => {
+            closeEdit();
+            setSheet('none');
+          }}
+          onClearAll={() => {
+            ctl.clearAll();
+            closeEdit();
+            setSheet('none');
+          }}
+          onSave={() => {
+            closeEdit();
+            setSheet('save');
+          }}
+          onCountdown={() => setCountdownOpen(true)}
+        />
+        <SheetFrame
+          nested
+          open={countdownOpen}
+          dismissible
+          onDismiss={() => setCountdownOpen(false)}
+          title={tr('Countdown')}
+          barrier="rgba(0,0,0,0.65)"
+          height={r(300)}
+          testId="studio-countdown-sheet"
+        >
+          <CountdownSheetContent ctl={ctl} onClose={() => setCountdownOpen(false)} />
+        </SheetFrame>
+      </SheetFrame>
+      <SheetFrame
+        open={sheet === 'save'}
+        dismissible
+        onDismiss={() => setSheet('none')}
+        title={tr('Save This Mix')}
+        barrier="rgba(0,0,0,0.65)"
+        height={r(450)}
+        testId="studio-save-sheet"
+      >
+        {sheet === 'save' ? <SaveSheetContent ctl={ctl} onClose={() => setSheet('none')} /> : null}
+      </SheetFrame>
+    </>
+  );
+}
