@@ -179,6 +179,7 @@ test.describe('chakra test overview', () => {
       .getByRole('button', { name: en('CONTINUE') })
       .click();
     await expect(top(page).getByTestId('chakra-verdict')).toHaveText(en('chakra_test_balance'));
+    await page.waitForTimeout(400); // the slide-in ends
     await shot(page, 'result');
     // A track tap opens the player on both tracks at the tapped one, titled with the chakra.
     await top(page).getByTestId('recommend-track-1').click();

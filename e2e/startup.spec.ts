@@ -7,7 +7,9 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('splash-page')).toBeVisible();
     await walkOnboarding(page);
     await expect(page.getByTestId('main-page')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('chakras.chakra_pre_isFirstInstall'))).toBe('false');
+    expect(await page.evaluate(() => localStorage.getItem('chakras.chakra_pre_isFirstInstall'))).toBe(
+      'false',
+    );
 
     // Back on the shell does not return to onboarding, nor leave the app.
     await page.goBack().catch(() => {});
@@ -50,7 +52,9 @@ test.describe('start-up', () => {
     await expect(page.getByRole('button', { name: 'splash_start' })).toBeVisible();
 
     await page.unroute('**/resources/langs/en.json');
-    await page.route('**/resources/langs/en.json', (route) => route.fulfill({ status: 200, body: '{not json' }));
+    await page.route('**/resources/langs/en.json', (route) =>
+      route.fulfill({ status: 200, body: '{not json' }),
+    );
     await page.reload();
     await expect(page.getByTestId('error-view')).toBeVisible();
   });

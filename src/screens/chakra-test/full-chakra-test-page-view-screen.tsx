@@ -33,7 +33,12 @@ export function FullChakraTestPageViewScreen() {
   const { controller } = usePagedFlow(FULL_TEST_PAGES, { onPastLast: close, onBeforeFirst: close });
   return (
     <div className="screen" data-testid="full-chakra-test-page" style={{ background: '#0B1933' }}>
-      <PageView controller={controller} count={FULL_TEST_PAGES} page={fullTestPage} testId="full-test-page-view" />
+      <PageView
+        controller={controller}
+        count={FULL_TEST_PAGES}
+        page={fullTestPage}
+        testId="full-test-page-view"
+      />
     </div>
   );
 }
