@@ -190,7 +190,12 @@ export function ChakraTestPageViewScreen() {
     <>
       <div
         className="clamp-2"
-        style={{ width: screenW / 2 - 55, fontWeight: 600, fontSize: sp(pick(18, 12)), lineHeight: 1.25 }}
+        style={{
+          width: Math.min(screenW / 2 - 55, side - r(30)),
+          fontWeight: 600,
+          fontSize: sp(pick(18, 12)),
+          lineHeight: 1.25,
+        }}
       >
         {tr('chakra_all_test')}
       </div>
