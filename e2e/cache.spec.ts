@@ -21,9 +21,11 @@ test('a downloaded track plays from OPFS after an offline reload, its index entr
   context,
 }) => {
   await seedPreferences(page, { chakra_pre_isFirstInstall: false });
-  const mediaStatuses: number[] = [];
+  // Only this test's track: the meditation tab downloads its own mantra at start.
+  const TRACK_PATH = '/media/calm/all/offline-test.mp3';
+  const trackStatuses: number[] = [];
   page.on('response', (r) => {
-    if (r.url().includes('/media/')) mediaStatuses.push(r.status());
+    if (new URL(r.url()).pathname === TRACK_PATH) trackStatuses.push(r.status());
   });
 
   await page.goto('/?e2e=1');
@@ -31,13 +33,13 @@ test('a downloaded track plays from OPFS after an offline reload, its index entr
   // The app shell is kept once the service worker is active.
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
-  const track = await page.evaluate(async () => {
-    const url = `${location.origin}/media/calm/all/offline-test.mp3`;
+  const track = await page.evaluate(async (path) => {
+    const url = `${location.origin}${path}`;
     const events: { type: string; received?: number; total?: number }[] = [];
     for await (const e of window.__sorvana.fileCache.downloadWithProgress(url)) events.push(e);
     const file = await window.__sorvana.fileCache.checkCacheFor(url);
     return { url, events, path: file?.path ?? null };
-  });
+  }, TRACK_PATH);
   expect(track.path).toMatch(/^\/tmp\/libCachedImageData\/[0-9a-f-]{36}\.mp3$/);
   const progress = track.events.filter((e) => e.type === 'progress');
   expect(progress.length).toBeGreaterThan(0);
@@ -58,7 +60,7 @@ test('a downloaded track plays from OPFS after an offline reload, its index entr
     track.url,
   );
   expect(again).toBe(track.path);
-  expect(mediaStatuses).toEqual([200, 304]);
+  expect(trackStatuses).toEqual([200, 304]);
 
   await context.setOffline(true);
   await page.reload();

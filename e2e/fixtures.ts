@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Server } from 'node:http';
+import { readFileSync } from 'node:fs';
 import { startStandIn } from '../tools/server/server';
 
 /** Each worker has its own stand-in server, so tests that change its replies never meet. */
@@ -21,6 +22,18 @@ export const test = base.extend<{ standInUrl: string }, { standIn: { server: Ser
 });
 
 export { expect };
+
+let english: Record<string, string> | undefined;
+
+/** The English text of a locale key, as the app shows it: tests follow copy edits instead of repeating them. */
+export function en(key: string): string {
+  english ??= JSON.parse(
+    readFileSync(new URL('../resources/langs/en.json', import.meta.url), 'utf8'),
+  ) as Record<string, string>;
+  const text = english[key];
+  if (typeof text !== 'string') throw new Error(`No English text for "${key}"`);
+  return text;
+}
 
 /** Seeds preferences before the app starts: each value as the store keeps it (JSON text). */
 export async function seedPreferences(page: Page, prefs: Record<string, unknown>): Promise<void> {

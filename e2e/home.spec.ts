@@ -1,5 +1,5 @@
-import { test, expect, setNewestReply } from './fixtures';
-import { openShell, playRequests, requestListIs, SIZES } from './shell-helpers';
+import { test, expect, en, setNewestReply } from './fixtures';
+import { closePlayer, openShell, playRequests, requestListIs, SIZES } from './shell-helpers';
 
 const record = (name: string, isNewtag: string) => ({
   name,
@@ -54,7 +54,7 @@ for (const size of SIZES) {
           .poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth))
           .toBeGreaterThan(0);
       }
-      await expect(page.getByTestId('home-newest-0').getByTestId('new-badge')).toHaveText('NEW');
+      await expect(page.getByTestId('home-newest-0').getByTestId('new-badge')).toHaveText(en('tag_new'));
       await expect(page.getByTestId('home-newest-1').getByTestId('new-badge')).toHaveCount(0);
       await expect(page.getByTestId('home-newest-2').getByTestId('new-badge')).toHaveCount(1);
       // Built-in records follow, with their asset covers.
@@ -63,7 +63,7 @@ for (const size of SIZES) {
 
       await page.getByTestId('home-newest-1').click();
       const [req] = await playRequests(page);
-      expect(req).toMatchObject({ index: 1, title: 'Newest', length: 14 });
+      expect(req).toMatchObject({ index: 1, title: en('home_new_title'), length: 14 });
       expect(await requestListIs(page, 0, 'BowlBean.newestList')).toBe(true);
     });
 
@@ -86,7 +86,7 @@ for (const size of SIZES) {
       await openShell(page);
       await page.getByTestId('home-recommend-1').click();
       const [req] = await playRequests(page);
-      expect(req).toMatchObject({ index: 1, title: 'Recommended', length: 6 });
+      expect(req).toMatchObject({ index: 1, title: en('home_recommend_title'), length: 6 });
       expect(await requestListIs(page, 0, 'BowlBean.homeRecommendContentList')).toBe(true);
     });
 
@@ -95,23 +95,28 @@ for (const size of SIZES) {
     }) => {
       await openShell(page);
       const album = page.getByTestId('feature-widget').first();
+      // The card's count is not translated; the top list's counts line is.
       await expect(album.getByTestId('album-sessions')).toHaveText('6 SESSIONS');
       await album.getByTestId('album-track-1').click();
       const [req] = await playRequests(page);
       expect(req).toMatchObject({ index: 1, title: '', length: 6 });
       expect(await requestListIs(page, 0, 'BowlBean.chakraAlbumList[0].list')).toBe(true);
+      await closePlayer(page);
 
       // The album itself opens its top list; its third row plays there.
       await album.getByRole('button').first().click();
       const top = page.getByTestId('top-list-page');
       await expect(top).toBeVisible();
-      await expect(top.getByTestId('top-list-counts')).toHaveText('Playlist · 6 Sessions');
+      await expect(top.getByTestId('top-list-counts')).toHaveText(
+        `${en('create_playlist_title1')} · 6 ${en('Sessions')}`,
+      );
       await top.getByTestId('track-row-2').click();
       const reqs = await playRequests(page);
       expect(reqs[1]).toMatchObject({ index: 2, length: 6 });
       expect(reqs[1].title).toBe(await catalogue<string>(page, 'BowlBean.chakraAlbumList[0].name'));
       expect(await requestListIs(page, 1, 'BowlBean.chakraAlbumList[0].list')).toBe(true);
-      await top.getByRole('button', { name: 'Close' }).click();
+      await closePlayer(page);
+      await top.getByRole('button', { name: en('close') }).click();
       await expect(top).toHaveCount(0);
     });
 
@@ -131,19 +136,22 @@ for (const size of SIZES) {
       });
       await expect(screen.getByTestId('introduce-name')).toHaveText(throat.chakraName);
       await expect(screen.getByTestId('introduce-sanskrit')).toHaveText(throat.sanskrit);
-      await screen.getByRole('button', { name: 'Close' }).click();
+      await screen.getByRole('button', { name: en('close') }).click();
       await expect(screen).toHaveCount(0);
     });
 
     test('the grid opens from "All" and plays the given list', async ({ page }) => {
       await openShell(page);
-      await page.getByTestId('home-section-popular').getByRole('button', { name: 'All' }).click();
+      await page
+        .getByTestId('home-section-popular')
+        .getByRole('button', { name: en('All'), exact: true })
+        .click();
       const grid = page.getByTestId('chakra-list-page');
-      await expect(grid.getByRole('heading')).toHaveText('Most Popular');
+      await expect(grid.getByRole('heading')).toHaveText(en('chakra_title3'));
       await expect(grid.getByRole('listitem')).toHaveCount(8);
       await grid.getByTestId('grid-item-4').click();
       const [req] = await playRequests(page);
-      expect(req).toMatchObject({ index: 4, title: 'Most Popular', length: 8 });
+      expect(req).toMatchObject({ index: 4, title: en('chakra_title3'), length: 8 });
       expect(await requestListIs(page, 0, 'BowlBean.homePopularList')).toBe(true);
     });
 
@@ -174,7 +182,7 @@ for (const size of SIZES) {
       await page.getByTestId('home-test-banner').click();
       const screen = page.getByTestId('chakra-test-page');
       await expect(screen.getByTestId(/^chakra-card-\d$/)).toHaveCount(7);
-      await expect(screen.getByTestId('chakra-card-3')).toContainText('Balanced');
+      await expect(screen.getByTestId('chakra-card-3')).toContainText(en('chakra_test_balance'));
       await expect(screen.getByTestId('chakra-card-0').getByTestId('chakra-card-untested')).toBeVisible();
     });
 
@@ -195,7 +203,10 @@ test('the newest screen lists every record and plays the rows it drew', async ({
   // The reply arrives while the newest screen is open: the rows on screen stay the ones the user taps.
   await setNewestReply(standInUrl, 200, reply(record('Late', 'TRUE')), 1500);
   await openShell(page);
-  await page.getByTestId('home-section-newest').getByRole('button', { name: 'All' }).click();
+  await page
+    .getByTestId('home-section-newest')
+    .getByRole('button', { name: en('All'), exact: true })
+    .click();
   const screen = page.getByTestId('newest-list-page');
   await expect(screen.getByRole('listitem')).toHaveCount(11);
   const drawn = await catalogue<string[]>(page, 'BowlBean.newestList.map((b) => b.name)');
@@ -203,13 +214,18 @@ test('the newest screen lists every record and plays the rows it drew', async ({
 
   await screen.getByTestId('newest-row-3').click();
   const [req] = await playRequests(page);
+  // This screen's list title is a fixed, untranslated text.
   expect(req).toMatchObject({ index: 3, title: 'Recently Played' });
   expect(req.names).toEqual(drawn);
+  await closePlayer(page);
 
   // Opened afresh, the screen shows the server's record in front and hands over the shared list.
-  await screen.getByRole('button', { name: 'Close' }).click();
+  await screen.getByRole('button', { name: en('close') }).click();
   await expect(screen).toHaveCount(0);
-  await page.getByTestId('home-section-newest').getByRole('button', { name: 'All' }).click();
+  await page
+    .getByTestId('home-section-newest')
+    .getByRole('button', { name: en('All'), exact: true })
+    .click();
   await expect(page.getByTestId('newest-list-page').getByRole('listitem')).toHaveCount(12);
   await expect(page.getByTestId('newest-row-0').getByTestId('network-cover')).toBeVisible();
   await page.getByTestId('newest-row-3').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedPreferences } from './fixtures';
+import { test, expect, en, seedPreferences } from './fixtures';
+import { openShell } from './shell-helpers';
 import { toneFor, wav } from '../tools/server/media';
 
 const ROOT = '**/media/calm/all/mantra/root_chakra/mantra_root_chakra.mp3';
@@ -19,25 +20,20 @@ function mantraAudio(page: Page) {
   );
 }
 
+/** A tab of the main shell's bottom bar, by its locale key. */
+const shellTab = (page: Page, key: string) => page.getByTestId('tab-bar').getByRole('tab', { name: en(key) });
+
+/** Opens the shell and taps its meditation tab, whose mantra sub-page shows first. */
 async function openMantra(page: Page) {
-  await seedPreferences(page, { chakra_pre_isFirstInstall: false });
-  await page.goto('/?e2e=1');
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await openShell(page);
   await page.evaluate(() => {
     const w = window as unknown as { __sorvana: any; __pauses: boolean[] };
     w.__pauses = [];
     const { eventBus, events } = w.__sorvana;
     eventBus.on(events.EventPlayerPause, (e: { isPause: boolean }) => w.__pauses.push(e.isPause));
-    w.__sorvana.openMeditation();
   });
-  await expect(page.getByTestId('meditation-page')).toBeVisible();
-}
-
-async function fireClick(page: Page, action: string) {
-  await page.evaluate((a) => {
-    const s = (window as unknown as { __sorvana: any }).__sorvana;
-    s.eventBus.fire(new s.events.EventClick(a));
-  }, action);
+  await shellTab(page, 'meditation').click();
+  await expect(page.getByRole('tabpanel').getByTestId('meditation-page')).toBeVisible();
 }
 
 async function expectIdle(page: Page) {
@@ -51,14 +47,17 @@ test.describe('mantra page', () => {
   test('root plays at 0.75 coloured, the crown follows, the glowing button and other tabs stop it', async ({
     page,
   }) => {
-    // A short root mantra, answered late enough to see "Loading...".
+    // A short root mantra, held back until "Loading..." has been seen. The download at start is held
+    // too, so the tap cannot find the mantra already cached and skip the overlay.
     const shortRoot = toneFor('root', 1);
+    let release!: () => void;
+    const released = new Promise<void>((ok) => (release = ok));
     await page.route(ROOT, async (route) => {
-      await new Promise((r) => setTimeout(r, 700));
+      await released;
       await route.fulfill({ status: 200, contentType: 'audio/wav', body: shortRoot });
     });
     await openMantra(page);
-    await expect(page.getByRole('tab', { name: 'Mantra' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: en('mantra') })).toHaveAttribute('aria-selected', 'true');
 
     // First display: the root selected, idle.
     await expect(page.getByTestId('mantra-bija')).toHaveText('LAM');
@@ -73,6 +72,7 @@ test.describe('mantra page', () => {
     expect(await page.evaluate(() => (window as unknown as { __pauses: boolean[] }).__pauses)).toEqual([
       true,
     ]);
+    release();
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect.poll(() => bgOf(page)).toBe('rgb(192, 44, 56)');
     await expect(page.getByTestId('mantra-bija')).toHaveText('LAM');
@@ -80,13 +80,12 @@ test.describe('mantra page', () => {
       'src',
       'assets/images/shouyin_haidilun.png',
     );
-    const playing = (await mantraAudio(page)).filter((a) => !a.paused);
-    expect(playing).toHaveLength(1);
-    expect(playing[0].src).toContain('mantra_root_chakra.mp3');
-    expect(playing[0].volume).toBe(0.75);
+    await expect
+      .poll(async () => (await mantraAudio(page)).filter((a) => !a.paused).map((a) => [a.src, a.volume]))
+      .toEqual([[expect.stringContaining('mantra_root_chakra.mp3'), 0.75]]);
 
     // Re-tapping the meditation tab changes nothing.
-    await fireClick(page, 'click_meditation_bnt');
+    await shellTab(page, 'meditation').click();
     await page.waitForTimeout(100);
     expect(await bgOf(page)).toBe('rgb(192, 44, 56)');
 
@@ -106,9 +105,9 @@ test.describe('mantra page', () => {
     // Another main tab stops it, and coming back plays nothing.
     await page.getByRole('button', { name: /play the crown[ _]chakra mantra/i }).click();
     await expect.poll(() => bgOf(page)).toBe('rgb(120, 73, 193)');
-    await fireClick(page, 'click_recommend_bnt');
+    await shellTab(page, 'Recommend').click();
     await expectIdle(page);
-    await fireClick(page, 'click_meditation_bnt');
+    await shellTab(page, 'meditation').click();
     await page.waitForTimeout(200);
     await expectIdle(page);
   });
@@ -119,10 +118,10 @@ test.describe('mantra page', () => {
     await openMantra(page);
     await page.getByRole('button', { name: ROOT_BUTTON }).click();
     await expect.poll(() => bgOf(page)).toBe('rgb(192, 44, 56)');
-    await page.getByRole('tab', { name: 'Studio' }).click();
-    await expect(page.getByRole('tab', { name: 'Studio' })).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('tab', { name: en('Studio') }).click();
+    await expect(page.getByRole('tab', { name: en('Studio') })).toHaveAttribute('aria-selected', 'true');
     await expectIdle(page);
-    await page.getByRole('tab', { name: 'Mantra' }).click();
+    await page.getByRole('tab', { name: en('mantra') }).click();
     await page.waitForTimeout(400);
     await expectIdle(page);
   });
@@ -159,8 +158,10 @@ test.describe('mantra page', () => {
     await openMantra(page);
     await page.getByRole('button', { name: ROOT_BUTTON }).click();
     await expect.poll(() => bgOf(page)).toBe('rgb(192, 44, 56)');
-    const playing = (await mantraAudio(page)).filter((a) => !a.paused);
-    expect(playing.map((a) => a.src)).toEqual([expect.stringMatching(/^blob:/)]);
+    // The colour comes with the tap; the audio starts once the cached file is opened.
+    await expect
+      .poll(async () => (await mantraAudio(page)).filter((a) => !a.paused).map((a) => a.src))
+      .toEqual([expect.stringMatching(/^blob:/)]);
   });
 });
 

@@ -1,16 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
+import { en } from './fixtures';
 
-const table = JSON.parse(
-  readFileSync(new URL('../resources/langs/en.json', import.meta.url), 'utf8'),
-) as Record<string, string>;
-
-/** The English copy of a locale key, as the app shows it. */
-export function en(key: string): string {
-  const text = table[key];
-  if (text === undefined) throw new Error(`en.json has no key "${key}"`);
-  return text;
-}
+export { en };
 
 export const CHAKRA_KEYS = [
   'root_chakra',

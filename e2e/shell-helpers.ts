@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { seedPreferences } from './fixtures';
+import { en, expect, seedPreferences } from './fixtures';
 
 export const SIZES = [
   { name: 'phone', width: 375, height: 812 },
@@ -43,4 +43,15 @@ export function requestListIs(page: Page, i: number, listExpr: string): Promise<
     },
     [i, listExpr] as const,
   );
+}
+
+/** Closes the full-screen player that a play request opened, so the test goes on from the screen below. */
+export async function closePlayer(page: Page): Promise<void> {
+  const player = page.getByTestId('player-page');
+  await expect(player).toBeVisible();
+  await player
+    .getByRole('button', { name: en('close'), exact: true })
+    .first()
+    .click();
+  await expect(player).toHaveCount(0);
 }

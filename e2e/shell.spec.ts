@@ -1,5 +1,13 @@
-import { test, expect } from './fixtures';
+import { test, expect, en } from './fixtures';
 import { openShell, SIZES } from './shell-helpers';
+
+const [HOME, LIBRARY, MEDITATION, BOWLS, PROFILE] = [
+  'Recommend',
+  'Library',
+  'meditation',
+  'bowls',
+  'profile',
+].map(en);
 
 for (const size of SIZES) {
   test.describe(`main shell (${size.name})`, () => {
@@ -7,8 +15,8 @@ for (const size of SIZES) {
 
     test('the five tabs switch and keep their pages and state', async ({ page }) => {
       await openShell(page);
-      const tabs = page.getByRole('tab');
-      await expect(tabs).toHaveText(['Home', 'Library', 'Meditation', 'Bowls', 'Profile']);
+      const tabs = page.getByTestId('tab-bar').getByRole('tab');
+      await expect(tabs).toHaveText([HOME, LIBRARY, MEDITATION, BOWLS, PROFILE]);
       await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
       const srcs = await page
         .getByTestId('tab-bar')
@@ -26,11 +34,11 @@ for (const size of SIZES) {
       const homeNode = await page.getByTestId('home-page').elementHandle();
 
       for (const [name, testId] of [
-        ['Library', 'library-page'],
-        ['Meditation', 'meditation-page'],
-        ['Bowls', 'bowls-page'],
-        ['Profile', 'profile-page'],
-      ] as const) {
+        [LIBRARY, 'library-page'],
+        [MEDITATION, 'meditation-page'],
+        [BOWLS, 'bowls-page'],
+        [PROFILE, 'profile-page'],
+      ]) {
         await page.getByRole('tab', { name }).click();
         await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
         await expect(page.getByRole('tabpanel')).toHaveCount(1);
@@ -42,9 +50,9 @@ for (const size of SIZES) {
       await page.mouse.down();
       await page.mouse.move(box.width * 0.9, 300, { steps: 5 });
       await page.mouse.up();
-      await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { name: PROFILE })).toHaveAttribute('aria-selected', 'true');
 
-      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('tab', { name: HOME }).click();
       await expect(page.getByRole('tabpanel').getByTestId('home-page')).toBeVisible();
       // The very same page, with its scroll position.
       expect(await homeNode!.evaluate((e) => e.isConnected)).toBe(true);
@@ -55,9 +63,9 @@ for (const size of SIZES) {
       await openShell(page);
       const logs: string[] = [];
       page.on('console', (m) => logs.push(m.text()));
-      await page.getByRole('tab', { name: 'Bowls' }).click();
-      await page.getByRole('tab', { name: 'Bowls' }).click();
-      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('tab', { name: BOWLS }).click();
+      await page.getByRole('tab', { name: BOWLS }).click();
+      await page.getByRole('tab', { name: PROFILE }).click();
       await expect
         .poll(() => logs.filter((l) => l.startsWith('page changed. current: ')))
         .toEqual(['page changed. current: 3', 'page changed. current: 3', 'page changed. current: 4']);
@@ -68,9 +76,12 @@ for (const size of SIZES) {
       await page.goBack().catch(() => {});
       await page.waitForTimeout(400);
       await expect(page.getByTestId('main-page')).toBeVisible();
-      await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { name: HOME })).toHaveAttribute('aria-selected', 'true');
 
-      await page.getByTestId('home-section-newest').getByRole('button', { name: 'All' }).click();
+      await page
+        .getByTestId('home-section-newest')
+        .getByRole('button', { name: en('All'), exact: true })
+        .click();
       await expect(page.getByTestId('newest-list-page')).toBeVisible();
       await page.goBack();
       await expect(page.getByTestId('newest-list-page')).toHaveCount(0);
@@ -111,8 +122,8 @@ test('one content-server request per shell start', async ({ page }) => {
     if (r.url().includes('/jeecg-boot/chakra/chakra/list')) requests++;
   });
   await openShell(page);
-  await page.getByRole('tab', { name: 'Library' }).click();
-  await page.getByRole('tab', { name: 'Home' }).click();
+  await page.getByRole('tab', { name: LIBRARY }).click();
+  await page.getByRole('tab', { name: HOME }).click();
   await page.waitForTimeout(500);
   expect(requests).toBe(1);
 });

@@ -30,7 +30,9 @@ export function resolveLocale(start: string, supported: readonly string[] = SUPP
   const ok = supported.find((s) => {
     const p = parts(s);
     return (
-      p.language === l.language && (!p.region || p.region === l.region) && (!p.script || p.script === l.script)
+      p.language === l.language &&
+      (!p.region || p.region === l.region) &&
+      (!p.script || p.script === l.script)
     );
   });
   if (ok) return ok;

@@ -130,7 +130,12 @@ export function NavigatorHost() {
           .filter(Boolean)
           .join(' ');
         return (
-          <div key={r.key} className={cls} aria-hidden={covered || r.leaving ? true : undefined} inert={covered}>
+          <div
+            key={r.key}
+            className={cls}
+            aria-hidden={covered || r.leaving ? true : undefined}
+            inert={covered}
+          >
             {r.element}
           </div>
         );

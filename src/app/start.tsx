@@ -16,10 +16,10 @@ import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from './test-hooks';
 import { getIt } from './service-locator';
 import { eventBus } from '../events/event-bus';
+import { EventClick, EventPlayerPause } from '../events/events';
 import { browserMultiPlayer } from '../platform/multi-player/browser';
 import { setFileResolver, setMultiPlayerFactory, setNotificationSink } from '../platform/multi-player/config';
 import { mediaSessionHub } from '../platform/media-session';
-import { registerMeditationTestRoute } from '../screens/meditation/test-route';
 import { setMantraFileCache } from '../screens/mantra/mantra-cache';
 import { tr } from './locale';
 import { OpfsFileBackend } from '../platform/files/browser';
@@ -77,6 +77,7 @@ export async function main(): Promise<void> {
   registerServiceWorker();
   registerTestHook('getIt', getIt);
   registerTestHook('eventBus', eventBus);
+  registerTestHook('events', { EventClick, EventPlayerPause });
   const multiPlayer = browserMultiPlayer();
   setMultiPlayerFactory(multiPlayer.factory);
   setFileResolver(fileCacheApi.resolveCachedSource);
@@ -94,7 +95,6 @@ export async function main(): Promise<void> {
     factory: multiPlayer.factory,
     browserMultiPlayer,
   });
-  registerMeditationTestRoute();
   registerTestHook('BowlBean', BowlBean);
   registerTestHook('PlayListUtils', PlayListUtils);
   registerTestHook('DownListUtils', DownListUtils);

@@ -64,7 +64,9 @@ async function writtenFile(): Promise<Uint8Array> {
   return readWhole(files, PATH);
 }
 
-describe('box files that were cut, flipped or are noise', () => {
+// The byte-by-byte cases open and close the box once per byte of a real, synced file: seconds of disk
+// work, which under a full parallel run goes past the default limit of 5 s.
+describe('box files that were cut, flipped or are noise', { timeout: 30_000 }, () => {
   it('a file cut at every byte offset opens with every complete frame before the cut', async () => {
     const whole = await writtenFile();
     for (let cut = 0; cut <= whole.length; cut++) {

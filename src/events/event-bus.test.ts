@@ -41,6 +41,13 @@ describe('EventBus', () => {
     bus.on(EventClick, (e) => seen.push(`second ${e.action}`));
     bus.fire(new EventClick('outer'));
     for (let i = 0; i < 4; i++) await Promise.resolve();
-    expect(seen).toEqual(['start outer', 'end outer', 'second outer', 'start inner', 'end inner', 'second inner']);
+    expect(seen).toEqual([
+      'start outer',
+      'end outer',
+      'second outer',
+      'start inner',
+      'end inner',
+      'second inner',
+    ]);
   });
 });

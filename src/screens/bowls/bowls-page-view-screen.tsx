@@ -1,6 +1,339 @@
-import { PagePlaceholder } from '../shell/page-placeholder';
+import type { ReactElement } from 'react';
+import { tr } from '../../app/locale';
+import { appNavigator } from '../../app/navigator';
+import { pick, r, sp, useScale } from '../../app/scale';
+import { fonts } from '../../app/theme';
+import { registerTestHook } from '../../app/test-hooks';
+import { Utils } from '../../app/utils';
+import { BowlBean, TopBean } from '../../catalogue';
+import { AssetImage } from '../../widgets/cover-image';
+import { TopListPageViewScreen } from '../lists/top-list-page-view-screen';
 
-/** The bowls tab (page 3 of the shell). */
+registerTestHook('TopBean', TopBean);
+
+const WHITE_68 = 'rgba(255,255,255,0.68)';
+
+/** The four top lists the big blocks open: their tracks, texts and header picture. */
+interface TopListArgs {
+  list: () => BowlBean[];
+  titleKey: string;
+  desKey: string;
+  bgIndex: number;
+}
+
+const TOP_A: TopListArgs = {
+  list: () => BowlBean.bowlsChakraList,
+  titleKey: 'home_recommend_title1-2',
+  desKey: 'home_recommend_des1-2',
+  bgIndex: 9,
+};
+const TOP_B: TopListArgs = {
+  list: () => BowlBean.home_tibetanBowlsList,
+  titleKey: 'home_recommend_title2',
+  desKey: 'home_recommend_title2_listdes',
+  bgIndex: 6,
+};
+const TOP_C: TopListArgs = {
+  list: () => BowlBean.home_gongList,
+  titleKey: 'home_recommend_title9',
+  desKey: 'home_gong_des',
+  bgIndex: 8,
+};
+const TOP_D: TopListArgs = {
+  list: () => BowlBean.home_handpanList,
+  titleKey: 'home_recommend_title5',
+  desKey: 'home_handpan_des',
+  bgIndex: 7,
+};
+
+type Block =
+  | { kind: 'small'; cover: string; n: string; index: number }
+  | { kind: 'big'; cover: string; n: string; top: TopListArgs };
+
+const cover = (n: string) => `assets/images/homelist_item${n}.png`;
+const small = (n: string, index: number): Block => ({ kind: 'small', cover: cover(n), n, index });
+const big = (n: string, top: TopListArgs): Block => ({ kind: 'big', cover: cover(n), n, top });
+
+/** The fourteen blocks below the top row, in screen order; a small one plays one recommended track. */
+export const BOWLS_BLOCKS: readonly Block[] = [
+  small('1', 0),
+  big('1-2', TOP_A),
+  small('3', 1),
+  small('6', 3),
+  small('7', 4),
+  big('2', TOP_B),
+  small('8', 5),
+  small('10', 6),
+  big('9', TOP_C),
+  small('11', 7),
+  small('4', 2),
+  big('5', TOP_D),
+  small('12', 8),
+  small('13', 9),
+];
+
+const pushTopList = (bowlList: BowlBean[], title: string, des: string, bgImg: string) =>
+  void appNavigator.push(<TopListPageViewScreen bowlList={bowlList} title={title} des={des} bgImg={bgImg} />);
+
+/**
+ * The bowls tab: a row of sound-category tiles, then small blocks that play one recommended track and
+ * big blocks that open a top list.
+ */
 export function BowlsPageViewScreen() {
-  return <PagePlaceholder titleKey="bowls" testId="bowls-page" />;
+  const { width: W } = useScale();
+  const C = W - r(pick(40, 160));
+  const side = r(pick(20, 80));
+
+  const buildTopItemWidget = (icon: string, title: string, onTap: () => void, testId: string) => (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={tr(title)}
+      onClick={onTap}
+      style={{
+        width: r(pick(100, 120)),
+        height: r(pick(60, 66)),
+        borderRadius: r(15),
+        background: 'rgba(20,36,67,0.9)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
+      <AssetImage
+        src={icon}
+        style={{ width: r(pick(25, 30)), height: r(pick(25, 30)), objectFit: 'contain' }}
+      />
+      <span
+        style={{
+          marginTop: r(3),
+          color: '#FFFFFF',
+          fontSize: sp(pick(13, 8)),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: '100%',
+          padding: `0 ${r(4)}px`,
+        }}
+      >
+        {tr(title)}
+      </span>
+    </button>
+  );
+
+  const buildRecommendListSmallWidget = (
+    coverPath: string,
+    title: string,
+    des: string,
+    onTap: () => void,
+    testId: string,
+  ) => (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={title}
+      onClick={onTap}
+      style={{ display: 'block', width: W, padding: `0 ${side}px`, textAlign: 'left' }}
+    >
+      <AssetImage
+        src={coverPath}
+        style={{ display: 'block', width: C, height: C * 0.6666666666666666, borderRadius: r(15) }}
+      />
+      <span
+        style={{
+          display: 'block',
+          width: C,
+          marginTop: r(10),
+          color: '#FFFFFF',
+          fontWeight: 500,
+          fontSize: sp(pick(16, 10)),
+        }}
+      >
+        {title}
+      </span>
+      <span
+        style={{ display: 'block', width: C, color: WHITE_68, fontWeight: 400, fontSize: sp(pick(14, 8)) }}
+      >
+        {des}
+      </span>
+    </button>
+  );
+
+  const buildRecommendListBigWidget = (
+    coverPath: string,
+    title: string,
+    des: string,
+    list: BowlBean[],
+    onTap: () => void,
+    testId: string,
+  ) => (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={title}
+      onClick={onTap}
+      style={{ display: 'block', width: W, padding: `0 ${side}px`, textAlign: 'left' }}
+    >
+      <span
+        style={{
+          display: 'block',
+          position: 'relative',
+          width: C,
+          height: C * pick(1.0526315789473684, 0.8),
+        }}
+      >
+        <AssetImage
+          src={coverPath}
+          style={{ display: 'block', width: '100%', height: '100%', borderRadius: r(15) }}
+        />
+        <span
+          style={{
+            position: 'absolute',
+            left: 0,
+            bottom: r(20),
+            width: C,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <span
+            style={{
+              width: r(295),
+              textAlign: 'center',
+              color: '#FFFFFF',
+              fontWeight: 600,
+              fontSize: sp(pick(20, 14)),
+            }}
+          >
+            {title}
+          </span>
+          <span
+            data-testid="bowls-count-pill"
+            style={{
+              marginTop: r(15),
+              width: r(295),
+              height: r(40),
+              borderRadius: r(10),
+              background: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AssetImage src="assets/images/play_list_playbnt.png" style={{ width: r(25), height: r(25) }} />
+            <span style={{ marginLeft: r(10), color: '#000000', fontWeight: 400, fontSize: sp(pick(14, 8)) }}>
+              {`${list.length} ${tr('session')}`}
+            </span>
+          </span>
+        </span>
+      </span>
+      <span
+        style={{
+          display: 'block',
+          width: C,
+          marginTop: r(10),
+          color: WHITE_68,
+          fontSize: sp(pick(14, 9)),
+        }}
+      >
+        {des}
+      </span>
+    </button>
+  );
+
+  const pairs = TopBean.TopBeanList;
+  const blocks: ReactElement[] = BOWLS_BLOCKS.map((b, k) => {
+    const titleKey = `home_recommend_title${b.n}`;
+    const desKey = `home_recommend_des${b.n}`;
+    if (b.kind === 'small') {
+      return buildRecommendListSmallWidget(
+        b.cover,
+        tr(titleKey),
+        tr(desKey),
+        () => Utils.gotoSinglePlayDetail(BowlBean.homeRecommendList, b.index, tr(titleKey)),
+        `bowls-block-${k}`,
+      );
+    }
+    const top = b.top;
+    const list = top.list();
+    return buildRecommendListBigWidget(
+      b.cover,
+      tr(titleKey),
+      tr(desKey),
+      list,
+      () => pushTopList(top.list(), tr(top.titleKey), tr(top.desKey), BowlBean.home_bg_List[top.bgIndex]),
+      `bowls-block-${k}`,
+    );
+  });
+
+  return (
+    <div
+      data-testid="bowls-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#0B1933',
+        fontFamily: fonts.outfit,
+        color: '#FFFFFF',
+      }}
+    >
+      <AssetImage
+        src={pick('assets/images/bowls_bg.png', 'assets/images/bowls_bg_ipad.png')}
+        testId="bowls-bg"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          overscrollBehavior: 'none',
+          scrollbarWidth: 'none',
+        }}
+      >
+        <div style={{ height: r(140) }} />
+        <div
+          data-testid="bowls-top-row"
+          style={{
+            display: 'flex',
+            width: W,
+            height: r(160),
+            gap: r(10),
+            padding: `0 ${r(pick(15, 80))}px`,
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            overscrollBehaviorX: 'contain',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {pairs.map((pair, p) => (
+            <div key={p} style={{ display: 'flex', flexDirection: 'column', gap: r(10), flexShrink: 0 }}>
+              {pair
+                .slice(0, 2)
+                .map((e, j) =>
+                  buildTopItemWidget(
+                    e.topImg,
+                    e.title,
+                    () => pushTopList(e.bowlList, e.title, e.des, e.bgImg),
+                    `bowls-tile-${p}-${j}`,
+                  ),
+                )}
+              {pair.length < 2 && <div style={{ width: r(105), height: r(68) }} />}
+            </div>
+          ))}
+        </div>
+        <div style={{ height: r(pick(0, 10)) }} />
+        <div style={{ display: 'flex', flexDirection: 'column', gap: r(40) }}>
+          {blocks.map((el, k) => (
+            <div key={k}>{el}</div>
+          ))}
+        </div>
+        <div style={{ height: r(168) }} />
+      </div>
+    </div>
+  );
 }

@@ -1,6 +1,422 @@
-import { PagePlaceholder } from '../shell/page-placeholder';
+import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
+import { flags } from '../../app/flags';
+import { tr } from '../../app/locale';
+import { appNavigator } from '../../app/navigator';
+import { pick, r, sp, useScale, w } from '../../app/scale';
+import { fonts } from '../../app/theme';
+import { Utils } from '../../app/utils';
+import { BowlBean } from '../../catalogue';
+import { eventBus } from '../../events/event-bus';
+import { EventCollection } from '../../events/events';
+import { CollectionUtils } from '../../stores/collection-utils';
+import { AssetImage } from '../../widgets/cover-image';
+import { joinThirdEyeGroups, ThirdEyeWidget } from '../../widgets/third-eye-widget';
+import { ChakraListPageViewScreen } from '../lists/chakra-list-page-view-screen';
 
-/** The library tab (page 1 of the shell). */
+const WHITE_68 = 'rgba(255,255,255,0.68)';
+const SECTION_GAP = 30;
+
+/** How a horizontal strip draws its items; the sections differ only in these. */
+interface StripStyle {
+  height: number;
+  itemW: number;
+  itemH: number;
+  nameGap: number;
+  /** An empty name still takes its line. */
+  keepEmptyName: boolean;
+  /** An empty description reads as "home_item_des". */
+  desFallback: boolean;
+  /** 'clip' and 'ellipsis' keep the description to one line; 'none' lets it wrap. */
+  desLine: 'clip' | 'ellipsis' | 'none';
+  /** Only the cover answers a tap, or the whole item. */
+  tapCover: boolean;
+}
+
+type Section =
+  | { kind: 'strip'; titleKey: string; list: () => BowlBean[]; strip: StripStyle }
+  | { kind: 'cards'; titleKey: string; list: () => BowlBean[]; picture: 'imgScr' | 'picIcon' }
+  | { kind: 'groups'; titleKey: string };
+
+const square = (side: number): Pick<StripStyle, 'itemW' | 'itemH'> => ({ itemW: side, itemH: side });
+const common: Omit<StripStyle, 'height' | 'itemW' | 'itemH' | 'nameGap' | 'tapCover'> = {
+  keepEmptyName: false,
+  desFallback: true,
+  desLine: 'ellipsis',
+};
+
+/** The nine sections of the tab, top to bottom. */
+export const LIBRARY_SECTIONS: readonly Section[] = [
+  {
+    kind: 'strip',
+    titleKey: 'home_free_title',
+    list: () => BowlBean.homeFreeList,
+    strip: { ...common, height: 188, ...square(128), nameGap: 8, desLine: 'clip', tapCover: true },
+  },
+  {
+    kind: 'strip',
+    titleKey: 'chakra_title4',
+    list: () => BowlBean.homeMantraList,
+    strip: { ...common, height: 220, ...square(160), nameGap: 10, tapCover: false },
+  },
+  { kind: 'cards', titleKey: 'lib_title1', list: () => BowlBean.libBalanceList, picture: 'imgScr' },
+  { kind: 'groups', titleKey: 'mantra_home_title8' },
+  {
+    kind: 'strip',
+    titleKey: 'lib_title2',
+    list: () => BowlBean.libCleanseList,
+    strip: { ...common, height: 220, ...square(160), nameGap: 10, tapCover: true },
+  },
+  { kind: 'cards', titleKey: 'lib_title3', list: () => BowlBean.libMeditationList, picture: 'picIcon' },
+  {
+    kind: 'strip',
+    titleKey: 'lib_title4',
+    list: () => BowlBean.libSleepList,
+    strip: {
+      height: 168,
+      itemW: 158,
+      itemH: 118,
+      nameGap: 5,
+      keepEmptyName: true,
+      desFallback: false,
+      desLine: 'none',
+      tapCover: false,
+    },
+  },
+  { kind: 'cards', titleKey: 'lib_title6', list: () => BowlBean.libQuickList, picture: 'imgScr' },
+  {
+    kind: 'strip',
+    titleKey: 'lib_title7',
+    list: () => BowlBean.lib30minList,
+    strip: { ...common, height: 220, ...square(160), nameGap: 10, tapCover: true },
+  },
+];
+
+const oneLine = (cut: 'clip' | 'ellipsis'): CSSProperties => ({
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: cut,
+});
+
+/** The name line: left out when empty, unless the section keeps an empty line for it. */
+function NameLine({ name, keepEmpty, width }: { name: string; keepEmpty: boolean; width: number }) {
+  if (name === '' && !keepEmpty) return null;
+  return (
+    <span
+      style={{
+        display: 'block',
+        width,
+        ...oneLine('ellipsis'),
+        color: '#FFFFFF',
+        fontWeight: 500,
+        fontSize: sp(pick(15, 9)),
+      }}
+    >
+      {name === '' ? '\u00a0' : name}
+    </span>
+  );
+}
+
+function TitleRow({ titleKey, onAll }: { titleKey: string; onAll: () => void }) {
+  const { width: W } = useScale();
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: W,
+        paddingLeft: r(pick(20, 30)),
+        paddingRight: r(pick(0, 15)),
+        marginBottom: r(5),
+      }}
+    >
+      <h2 style={{ margin: 0, color: '#FFFFFF', fontWeight: 600, fontSize: sp(pick(18, 12)) }}>
+        {tr(titleKey)}
+      </h2>
+      <button
+        type="button"
+        onClick={onAll}
+        style={{
+          padding: `${r(10)}px ${r(pick(20, 30))}px ${r(10)}px ${r(5)}px`,
+          color: 'rgba(255,255,255,0.5)',
+          fontSize: sp(pick(14, 8)),
+        }}
+      >
+        {tr('All')}
+      </button>
+    </div>
+  );
+}
+
+function Strip({
+  testId,
+  height,
+  gap,
+  inset,
+  trailing,
+  children,
+}: {
+  testId: string;
+  height: number;
+  gap: number;
+  inset: number;
+  trailing: number;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        height: r(height),
+        gap: r(gap),
+        paddingLeft: r(inset),
+        paddingRight: r(trailing),
+        overflowX: 'auto',
+        overflowY: 'hidden',
+        overscrollBehaviorX: 'contain',
+        scrollbarWidth: 'none',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function StripItem({
+  bean,
+  style: s,
+  onTap,
+  testId,
+}: {
+  bean: BowlBean;
+  style: StripStyle;
+  onTap: () => void;
+  testId: string;
+}) {
+  const width = r(s.itemW);
+  const des = s.desFallback && bean.des === '' ? tr('home_item_des') : bean.des;
+  const label = bean.name || des;
+  const cover = (
+    <AssetImage
+      src={bean.imgScr}
+      style={{ display: 'block', width, height: r(s.itemH), borderRadius: w(pick(15, 9)) }}
+    />
+  );
+  const texts = (
+    <>
+      <div style={{ height: r(s.nameGap) }} />
+      <NameLine name={bean.name} keepEmpty={s.keepEmptyName} width={width} />
+      <span
+        data-testid="item-des"
+        style={{
+          display: 'block',
+          width,
+          ...(s.desLine === 'none' ? {} : oneLine(s.desLine)),
+          color: WHITE_68,
+          fontWeight: 400,
+          fontSize: sp(pick(13, 7)),
+        }}
+      >
+        {des}
+      </span>
+    </>
+  );
+  if (s.tapCover) {
+    return (
+      <div data-testid={testId} style={{ width, flexShrink: 0, textAlign: 'left' }}>
+        <button type="button" aria-label={label} onClick={onTap} style={{ display: 'block' }}>
+          {cover}
+        </button>
+        {texts}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      aria-label={label}
+      onClick={onTap}
+      style={{ width, flexShrink: 0, textAlign: 'left', display: 'block' }}
+    >
+      {cover}
+      {texts}
+    </button>
+  );
+}
+
+function CardBlock({
+  sectionIndex,
+  list,
+  picture,
+  onTap,
+}: {
+  sectionIndex: number;
+  list: BowlBean[];
+  picture: 'imgScr' | 'picIcon';
+  onTap: (k: number) => void;
+}) {
+  const { width: W } = useScale();
+  const cardW = (W - r(pick(50, 70))) / 2;
+  const card = (k: number) => {
+    const b = list[k];
+    // On tablets the inner cards of the balancing block keep a narrower description.
+    const desW = flags.isIpad && sectionIndex === 2 && (k === 1 || k === 2) ? (W - r(90)) / 2 : cardW;
+    return (
+      <button
+        key={k}
+        type="button"
+        data-testid={`lib-card-${sectionIndex}-${k}`}
+        aria-label={b.name || b.des}
+        onClick={() => onTap(k)}
+        style={{ width: cardW, textAlign: 'left', display: 'block', alignSelf: 'flex-start' }}
+      >
+        <AssetImage
+          src={b[picture]}
+          style={{
+            display: 'block',
+            width: cardW,
+            height: r(pick(118, 142)),
+            borderRadius: w(pick(15, 9)),
+          }}
+        />
+        <div style={{ height: r(5) }} />
+        <NameLine name={b.name} keepEmpty width={cardW} />
+        <span
+          data-testid="item-des"
+          style={{
+            display: 'block',
+            width: desW,
+            color: WHITE_68,
+            fontWeight: 400,
+            fontSize: sp(pick(13, 7)),
+          }}
+        >
+          {b.des}
+        </span>
+      </button>
+    );
+  };
+  const row = (a: number) => (
+    <div style={{ display: 'flex', justifyContent: 'space-between', gap: r(10) }}>
+      {card(a)}
+      {card(a + 1)}
+    </div>
+  );
+  return (
+    <div
+      data-testid={`lib-body-${sectionIndex}`}
+      style={{ padding: `0 ${r(pick(20, 30))}px`, display: 'flex', flexDirection: 'column', gap: r(20) }}
+    >
+      {row(0)}
+      {row(2)}
+    </div>
+  );
+}
+
+/**
+ * The library tab: nine sections of catalogue tracks, each with an "All" link to its whole list.
+ * Every tap hands the shared catalogue list itself to the player.
+ */
 export function LibraryPageScreen() {
-  return <PagePlaceholder titleKey="Library" testId="library-page" />;
+  useScale();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    const eventCollection = eventBus.on(EventCollection, () => {
+      console.log(`lastCollectionList   ${CollectionUtils.getInstance().collectionList.length}`);
+      rebuild();
+    });
+    return () => eventCollection.cancel();
+  }, []);
+
+  const inset = pick(20, 30);
+  const push = (list: BowlBean[], titleKey: string) =>
+    void appNavigator.push(<ChakraListPageViewScreen bowlList={list} title={tr(titleKey)} />);
+  const play = (list: BowlBean[], i: number, titleKey: string) => Utils.gotoPlayDetail(list, i, tr(titleKey));
+
+  const body = (s: Section, n: number) => {
+    if (s.kind === 'groups') {
+      const groups = BowlBean.homeThirdEyeOpeningList;
+      return (
+        <Strip testId={`lib-body-${n}`} height={340} gap={10} inset={inset} trailing={inset}>
+          {groups.map((g, gi) => (
+            <ThirdEyeWidget key={gi} thirdEyeList={groups} bowlList={g} />
+          ))}
+        </Strip>
+      );
+    }
+    const list = s.list();
+    if (s.kind === 'cards') {
+      return (
+        <CardBlock
+          sectionIndex={n}
+          list={list}
+          picture={s.picture}
+          onTap={(k) => play(list, k, s.titleKey)}
+        />
+      );
+    }
+    return (
+      <Strip testId={`lib-body-${n}`} height={s.strip.height} gap={10} inset={inset} trailing={inset}>
+        {list.map((b, i) => (
+          <StripItem
+            key={i}
+            testId={`lib-item-${n}-${i}`}
+            bean={b}
+            style={s.strip}
+            onTap={() => play(list, i, s.titleKey)}
+          />
+        ))}
+      </Strip>
+    );
+  };
+
+  const onAll = (s: Section) => () => {
+    if (s.kind === 'groups') push(joinThirdEyeGroups(BowlBean.homeThirdEyeOpeningList), s.titleKey);
+    else push(s.list(), s.titleKey);
+  };
+
+  return (
+    <div
+      data-testid="library-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#0B1933',
+        fontFamily: fonts.outfit,
+        color: '#FFFFFF',
+      }}
+    >
+      <AssetImage
+        src="assets/images/lib_bg.png"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          overscrollBehavior: 'none',
+          scrollbarWidth: 'none',
+        }}
+      >
+        <div style={{ height: r(128) }} />
+        {LIBRARY_SECTIONS.map((s, n) => (
+          <section
+            key={s.titleKey}
+            data-testid={`lib-section-${n}`}
+            style={{ marginTop: n ? r(SECTION_GAP) : 0 }}
+          >
+            <TitleRow titleKey={s.titleKey} onAll={onAll(s)} />
+            {body(s, n)}
+          </section>
+        ))}
+        <div style={{ height: r(168) }} />
+      </div>
+    </div>
+  );
 }

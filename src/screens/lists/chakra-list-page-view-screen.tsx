@@ -10,6 +10,8 @@ import { NewBadge } from '../../widgets/new-badge';
 import { listAsDrawn } from './drawn-list';
 import { BOTTOM_INSET } from './track-rows';
 
+const LINE = 1.25;
+
 /** A whole track list as a two-column grid under a title; a tap plays the given list from that track. */
 export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBean[]; title: string }) {
   const { width: W, height: H } = useScale();
@@ -18,9 +20,16 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
   const colGap = r(pick(15, 30));
   const cellW = (W - 2 * side - colGap) / 2;
   const cellH = cellW / pick(0.7246376811594204, 0.625);
-  // The cover is asked for as a square of this side, in logical pixels, and never wider than its cell.
-  const cover = Math.min(cellW, pick((W - 40) / 2, (W - 160) / 2));
+  // The cover is asked for as a square of this side, in logical pixels; a narrower cell takes the
+  // cover's width and leaves its height.
+  const coverSide = pick((W - 40) / 2, (W - 160) / 2);
+  const coverW = Math.min(cellW, coverSide);
   const desW = pick((W - 40) / 2, (W - 160) / 2);
+  // The description wraps freely but ends in an ellipsis where the cell ends.
+  const desLines = (hasName: boolean) => {
+    const left = cellH - coverSide - r(10) - (hasName ? sp(pick(15, 9)) * LINE : 0);
+    return Math.max(1, Math.floor(left / (sp(pick(13, 7)) * LINE)));
+  };
   return (
     <div
       className="screen"
@@ -87,14 +96,17 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
                 minWidth: 0,
               }}
             >
-              <div style={{ position: 'relative', width: cover, height: cover, flexShrink: 0 }}>
+              <div style={{ position: 'relative', width: coverW, height: coverSide, flexShrink: 0 }}>
                 {b.isAssetImage ? (
-                  <AssetImage src={b.imgScr} style={{ width: cover, height: cover, borderRadius: r(10) }} />
+                  <AssetImage
+                    src={b.imgScr}
+                    style={{ width: coverW, height: coverSide, borderRadius: r(10) }}
+                  />
                 ) : (
                   <NetworkCover
                     url={b.imgScr}
                     placeholder="assets/images/default_icon.png"
-                    style={{ width: cover, height: cover, borderRadius: r(10) }}
+                    style={{ width: coverW, height: coverSide, borderRadius: r(10) }}
                   />
                 )}
                 {b.isNewestTag && <NewBadge height={22} />}
@@ -104,6 +116,8 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
                 <span
                   style={{
                     width: '100%',
+                    flexShrink: 0,
+                    lineHeight: LINE,
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
@@ -118,6 +132,10 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
               <span
                 style={{
                   width: Math.min(desW, cellW),
+                  lineHeight: LINE,
+                  display: '-webkit-box',
+                  WebkitBoxOrient: 'vertical',
+                  WebkitLineClamp: desLines(b.name !== ''),
                   overflow: 'hidden',
                   textOverflow: 'ellipsis',
                   color: 'rgba(255,255,255,0.68)',

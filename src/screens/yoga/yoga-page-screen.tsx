@@ -1,63 +1,378 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
+import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
+import { appNavigator } from '../../app/navigator';
+import { pick, r, sp, useScale, w } from '../../app/scale';
+import { argb, fonts } from '../../app/theme';
+import { Utils } from '../../app/utils';
+import { BowlBean, YogaBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
-import { ClickAction, EventClick } from '../../events/events';
 import { createMultiPlayer } from '../../platform/multi-player/config';
-import type { MultiPlayer } from '../../platform/multi-player/types';
+import { cachedFileUrl, checkCacheFor, startDownload } from '../../stores/file-cache';
+import { BottomSheet, useCloseSheet } from '../../widgets/bottom-sheet';
+import { AssetImage } from '../../widgets/cover-image';
 import { EasyLoading } from '../../widgets/overlay';
+import { IntroducePageScreen } from '../introduce/introduce-page-screen';
+import { YogaPageController, type YogaFileCache } from './yoga-controller';
 
-/** Main tabs and meditation sub-pages whose selection stops the yoga track. */
-const STOP_ACTIONS = new Set<string>([
-  ClickAction.recommend,
-  ClickAction.lib,
-  ClickAction.bowls,
-  ClickAction.profile,
-  ClickAction.mantra,
-  ClickAction.studio,
-]);
+const ENLARGE_FACTOR = 0.38;
+const ACCENT = '#7849C1';
 
-/** The yoga page's player and its stop rules; the poses and their music come with the yoga page itself. */
-export class YogaPageController {
-  readonly player: MultiPlayer;
-  private subs: (() => void)[] = [];
+const yogaCache: YogaFileCache = {
+  lookup: async (url) => {
+    const file = await checkCacheFor(url);
+    return file ? cachedFileUrl(file) : null;
+  },
+  download: startDownload,
+};
 
-  constructor(createPlayer: () => MultiPlayer = () => createMultiPlayer()) {
-    this.player = createPlayer();
-  }
+const fill = (key: string, values: Record<string, string>) =>
+  Object.entries(values).reduce((s, [k, v]) => s.replace(`{${k}}`, v), tr(key));
 
-  init(): void {
-    void this.player.setVolume(0.75);
-    const click = eventBus.on(EventClick, (e) => {
-      if (!STOP_ACTIONS.has(e.action)) return;
-      EasyLoading.dismiss();
-      void this.player.pause();
-      void this.player.stop();
-    });
-    this.subs.push(() => click.cancel());
-    this.subs.push(
-      this.player.playing.subscribe((playing) => {
-        if (playing) EasyLoading.dismiss();
-      }),
-    );
-  }
-
-  dispose(): void {
-    for (const s of this.subs) s();
-    this.subs = [];
-    void this.player.dispose();
+/** Scales each carousel page by its distance from the centre: 1 in the middle, 0.38 less per page. */
+function tweenScale(api: EmblaCarouselType): void {
+  const view = api.rootNode().getBoundingClientRect();
+  const mid = view.left + view.width / 2;
+  for (const slide of api.slideNodes()) {
+    const rect = slide.getBoundingClientRect();
+    if (rect.width === 0) continue;
+    const d = Math.abs(rect.left + rect.width / 2 - mid) / rect.width;
+    const inner = slide.firstElementChild as HTMLElement | null;
+    if (inner) inner.style.transform = `scale(${Math.max(0, 1 - ENLARGE_FACTOR * d)})`;
   }
 }
 
-/** Meditation sub-page 0. */
-export function YogaPageScreen() {
+function Carousel({ ctl, width }: { ctl: YogaPageController; width: number }) {
+  const [carouselRef, carouselController] = useEmblaCarousel({
+    loop: true,
+    align: 'center',
+    startIndex: 0,
+    axis: 'x',
+  });
   useEffect(() => {
-    const c = new YogaPageController();
+    const api = carouselController;
+    if (!api) return;
+    const tween = () => tweenScale(api);
+    const select = () => ctl.onPageChanged(api.selectedScrollSnap());
+    tween();
+    api.on('scroll', tween).on('reInit', tween).on('resize', tween).on('select', select);
+    return () => {
+      api.off('scroll', tween).off('reInit', tween).off('resize', tween).off('select', select);
+    };
+  }, [carouselController, ctl]);
+  const tabs = YogaBean.yoga_List;
+  const height = width / pick(1.5, 2.076923076923077);
+  return (
+    <div
+      ref={carouselRef}
+      data-testid="yoga-carousel"
+      aria-roledescription="carousel"
+      aria-label={tr('category_item_title1')}
+      style={{ width, height, overflow: 'hidden', flexShrink: 0, touchAction: 'pan-y' }}
+    >
+      <div style={{ display: 'flex', height: '100%' }}>
+        {tabs.map((tab, t) => {
+          const pose = tab.yogaList[ctl.yogaItemIndex];
+          return (
+            <div
+              key={t}
+              data-testid={`yoga-slide-${t}`}
+              aria-roledescription="slide"
+              aria-label={tab.chakraName}
+              style={{ flex: '0 0 65%', minWidth: 0, height: '100%' }}
+            >
+              <div
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  overflow: 'hidden',
+                  display: 'flex',
+                  justifyContent: 'center',
+                  willChange: 'transform',
+                }}
+              >
+                <img
+                  src={tab.isSelected ? pose.chakraSelectedSrc : pose.chakraUnselectedSrc}
+                  alt=""
+                  draggable={false}
+                  data-testid="yoga-pose-picture"
+                  onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+                  style={{ height: '100%', width: 'auto', maxWidth: 'none', flexShrink: 0 }}
+                />
+              </div>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) {
+  const close = useCloseSheet();
+  const list = ctl.currentList;
+  const inset = r(pick(15, 40));
+  const cellW = width - 2 * inset;
+  const cellH = cellW / pick(6.568627450980392, 8.375);
+  const nameW = width - pick(168, 188);
+  const font = sp(pick(16, 10));
+  return (
+    <div
+      data-testid="yoga-music-sheet"
+      style={{
+        width,
+        height: r(580),
+        background: '#04132C',
+        paddingTop: r(20),
+        paddingLeft: inset,
+        paddingRight: inset,
+        display: 'flex',
+        flexDirection: 'column',
+        fontFamily: fonts.outfit,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ width: r(30) }} />
+        <h2 style={{ margin: 0, color: '#FFFFFF', fontWeight: 500, fontSize: sp(pick(18, 12)) }}>
+          {Utils.getChakraName(ctl.currentIndex)}
+        </h2>
+        <button
+          type="button"
+          aria-label={tr('close')}
+          onClick={close}
+          style={{ margin: `0 ${r(5)}px`, width: r(20), height: r(20), padding: r(2) }}
+        >
+          <AssetImage
+            src="assets/images/close.png"
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
+        </button>
+      </div>
+      <div style={{ height: r(5) }} />
+      <div
+        role="list"
+        style={{
+          height: r(500),
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          paddingTop: r(15),
+          display: 'grid',
+          gridTemplateColumns: '1fr',
+          gridAutoRows: `${cellH}px`,
+          alignContent: 'start',
+        }}
+      >
+        {list.map((t, i) => {
+          const selected = i === ctl.selectedIndex;
+          const playing = ctl.isRowPlaying(i);
+          return (
+            <button
+              key={i}
+              type="button"
+              role="listitem"
+              data-testid={`yoga-music-row-${i}`}
+              data-selected={selected ? 'true' : undefined}
+              data-playing={playing ? 'true' : undefined}
+              aria-label={fill(playing ? 'yoga_stop_track' : 'yoga_play_track', { name: t.name })}
+              aria-pressed={playing}
+              onClick={() => ctl.onRowTap(i)}
+              style={{
+                height: r(55),
+                marginRight: r(5),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                borderRadius: r(pick(10, 20)),
+                border: selected ? `1px solid ${ACCENT}` : '1px solid transparent',
+                textAlign: 'left',
+              }}
+            >
+              <span style={{ display: 'flex', alignItems: 'center', fontSize: font }}>
+                <span style={{ width: r(8), height: r(11) }} />
+                <span
+                  style={{
+                    marginLeft: r(10),
+                    color: selected ? ACCENT : 'rgba(255,255,255,0.7)',
+                  }}
+                >
+                  {`${i + 1}. `}
+                </span>
+                <span
+                  style={{
+                    marginLeft: r(7),
+                    width: nameW,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    color: selected ? ACCENT : '#FFFFFF',
+                  }}
+                >
+                  {`${t.name}${tr('music')}`}
+                </span>
+              </span>
+              <AssetImage
+                src={playing ? 'assets/images/bnt_stop.png' : 'assets/images/bnt_start.png'}
+                testId="yoga-music-icon"
+                style={{ width: r(46.2), height: r(46.2), objectFit: 'contain', flexShrink: 0 }}
+              />
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Meditation sub-page 0: the chakras' yoga poses, with a looping background track per chakra. */
+export function YogaPageScreen() {
+  const size = useScale();
+  const [ctl, setCtl] = useState<YogaPageController | null>(null);
+  useEffect(() => {
+    const c = new YogaPageController({
+      tabs: () => YogaBean.yoga_List,
+      chakras: () => BowlBean.chakrasList,
+      createPlayer: () => createMultiPlayer(),
+      cache: yogaCache,
+      overlay: EasyLoading,
+      bus: eventBus,
+      tr,
+    });
     c.init();
+    setCtl(c);
     return () => c.dispose();
   }, []);
   return (
-    <div className="screen yoga-page" data-testid="yoga-page">
+    <div
+      className="screen yoga-page"
+      data-testid="yoga-page"
+      style={{ background: '#0B1933', fontFamily: fonts.outfit, color: '#FFFFFF' }}
+    >
       <h2 className="visually-hidden">{tr('category_item_title1')}</h2>
+      {ctl && <YogaContent ctl={ctl} width={size.width} />}
     </div>
+  );
+}
+
+function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number }) {
+  useSyncExternalStore(ctl.subscribe, ctl.getVersion);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const tab = YogaBean.yoga_List[ctl.currentIndex];
+  const color = argb(tab.color);
+  const thumb = (i: number) => {
+    const selected = i === ctl.yogaItemIndex;
+    return (
+      <button
+        key={i}
+        type="button"
+        data-testid={`yoga-pose-${i}`}
+        aria-label={fill('yoga_pose_button', { n: String(i + 1) })}
+        aria-pressed={selected}
+        onClick={() => ctl.handYogaItemClick(i)}
+        style={{
+          width: r(72),
+          height: r(111),
+          borderRadius: r(12),
+          overflow: 'hidden',
+          border: selected ? `1.5px solid ${color}` : 'none',
+          flexShrink: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          src={tab.yogaList[i].yogaItemScr}
+          alt=""
+          draggable={false}
+          onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
+          style={{ height: '100%', width: 'auto', maxWidth: 'none' }}
+        />
+      </button>
+    );
+  };
+
+  return (
+    <>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          scrollbarWidth: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ height: r(100), flexShrink: 0 }} />
+        <Carousel ctl={ctl} width={W} />
+        <div
+          style={{
+            width: W,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            flexShrink: 0,
+          }}
+        >
+          <div style={{ width: r(70), height: r(50) }} />
+          <button
+            type="button"
+            data-testid="yoga-chakra-chip"
+            aria-label={fill('yoga_chakra_chip', { name: tab.chakraName })}
+            onClick={() => void appNavigator.push(<IntroducePageScreen chakraIndex={ctl.currentIndex} />)}
+            style={{
+              padding: `${r(6)}px ${r(7)}px`,
+              borderRadius: w(30),
+              border: `1px solid ${color}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AssetImage src={tab.chakraIcon} style={{ width: r(30), height: r(30), objectFit: 'contain' }} />
+            <span
+              data-testid="yoga-chakra-name"
+              style={{ marginLeft: r(5), color, fontWeight: 700, fontSize: sp(pick(16, 8)) }}
+            >
+              {tab.chakraName}
+            </span>
+          </button>
+          <button
+            type="button"
+            data-testid="yoga-music-button"
+            aria-label={tr('yoga_music_button')}
+            onClick={() => setSheetOpen(true)}
+            style={{ marginRight: r(30) }}
+          >
+            <AssetImage
+              src="assets/images/tap_music.png"
+              style={{ width: r(40), height: r(40), objectFit: 'contain' }}
+            />
+          </button>
+        </div>
+        <div style={{ height: r(pick(40, 30)), flexShrink: 0 }} />
+        <div style={{ display: 'flex', justifyContent: 'center', gap: r(20), flexShrink: 0 }}>
+          {[0, 1, 2].map(thumb)}
+        </div>
+        <div style={{ height: r(8), flexShrink: 0 }} />
+        <div style={{ display: 'flex', justifyContent: 'center', gap: r(20), flexShrink: 0 }}>
+          {[3, 4, 5, 6].map(thumb)}
+        </div>
+        {flags.isIpad && <div style={{ height: r(50), flexShrink: 0 }} />}
+      </div>
+      <BottomSheet
+        open={sheetOpen}
+        onClose={closeSheet}
+        title={Utils.getChakraName(ctl.currentIndex)}
+        barrierColor="rgba(0,0,0,0.65)"
+      >
+        <MusicSheet ctl={ctl} width={W} />
+      </BottomSheet>
+    </>
   );
 }

@@ -1,0 +1,136 @@
+import type { CSSProperties, ReactElement } from 'react';
+import { tr } from '../app/locale';
+import { pick, r, sp } from '../app/scale';
+import { fonts } from '../app/theme';
+import { Utils } from '../app/utils';
+import type { BowlBean } from '../catalogue/bowl-bean';
+import { AssetImage } from './cover-image';
+
+/** The whole third-eye collection as one list, the groups' own records in group order. */
+export function joinThirdEyeGroups(thirdEyeList: readonly BowlBean[][]): BowlBean[] {
+  return [...thirdEyeList[0], ...thirdEyeList[1], ...thirdEyeList[2]];
+}
+
+const clipLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' };
+
+/**
+ * One group of the third-eye collection as a bordered card of rows. A row opens the player on all
+ * three groups joined, at the row's place in that joined list, whichever card it sits in.
+ */
+export function ThirdEyeWidget({
+  thirdEyeList,
+  bowlList,
+}: {
+  thirdEyeList: BowlBean[][];
+  bowlList: BowlBean[];
+}) {
+  const getItemWidget = (t: BowlBean, key: number) => (
+    <button
+      key={key}
+      type="button"
+      data-testid={`third-eye-row-${t.index}`}
+      aria-label={tr(t.name)}
+      onClick={() =>
+        Utils.gotoPlayDetail(joinThirdEyeGroups(thirdEyeList), t.index, tr('mantra_home_title8'))
+      }
+      style={{
+        width: r(320),
+        padding: r(15),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        textAlign: 'left',
+      }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center' }}>
+        <AssetImage
+          src={t.imgScr}
+          style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
+        />
+        <span
+          style={{
+            marginLeft: r(15),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            alignItems: 'flex-start',
+          }}
+        >
+          <span
+            style={{
+              width: r(185),
+              overflow: 'hidden',
+              color: 'rgba(255,255,255,0.8)',
+              fontWeight: 300,
+              fontSize: sp(pick(12, 6)),
+            }}
+          >
+            {tr(t.tag)}
+          </span>
+          <span
+            style={{
+              width: r(185),
+              marginTop: r(8),
+              ...clipLine,
+              color: '#FFFFFF',
+              fontWeight: 500,
+              fontSize: sp(pick(15, 9)),
+            }}
+          >
+            {tr(t.name)}
+          </span>
+          <span
+            style={{
+              width: r(185),
+              marginTop: r(8),
+              ...clipLine,
+              color: 'rgba(255,255,255,0.68)',
+              fontWeight: 400,
+              fontSize: sp(pick(13, 7)),
+            }}
+          >
+            {tr(t.des)}
+          </span>
+        </span>
+      </span>
+      <AssetImage
+        src="assets/images/thirdeye_more_icon.png"
+        style={{ width: r(9), height: r(16), objectFit: 'contain', flexShrink: 0 }}
+      />
+    </button>
+  );
+
+  const buildPageItem = (group: BowlBean[]): ReactElement[] => {
+    const rows: ReactElement[] = [];
+    group.forEach((t, i) => {
+      rows.push(getItemWidget(t, i * 2));
+      if (i < group.length - 1) {
+        rows.push(
+          <div
+            key={i * 2 + 1}
+            data-testid="third-eye-divider"
+            style={{ width: r(290), height: 1, background: 'rgba(255,255,255,0.1216)', flexShrink: 0 }}
+          />,
+        );
+      }
+    });
+    return rows;
+  };
+
+  return (
+    <div
+      data-testid="third-eye-card"
+      style={{
+        border: '1px solid rgba(255,255,255,0.12)',
+        borderRadius: r(15),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        flexShrink: 0,
+        fontFamily: fonts.outfit,
+      }}
+    >
+      {buildPageItem(bowlList)}
+    </div>
+  );
+}
