@@ -181,9 +181,9 @@ for (const size of SIZES) {
       });
       await page.getByTestId('home-test-banner').click();
       const screen = page.getByTestId('chakra-test-page');
-      await expect(screen.getByRole('listitem')).toHaveCount(7);
-      await expect(screen.getByTestId('chakra-test-result-3')).toContainText('Balanced heart');
-      await expect(screen.getByTestId('chakra-test-result-0')).toContainText(en('chakra_test_not_taken'));
+      await expect(screen.getByTestId(/^chakra-card-\d$/)).toHaveCount(7);
+      await expect(screen.getByTestId('chakra-card-3')).toContainText(en('chakra_test_balance'));
+      await expect(screen.getByTestId('chakra-card-0').getByTestId('chakra-card-untested')).toBeVisible();
     });
 
     test('screenshot of the home tab', async ({ page }, info) => {

@@ -1,10 +1,11 @@
-import { test, expect, en, seedPreferences } from './fixtures';
+import { test, expect, seedPreferences } from './fixtures';
+import { walkOnboarding } from './onboarding-flow';
 
 test.describe('start-up', () => {
   test('fresh storage opens onboarding; finishing it shows the shell for good', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByTestId('splash-page')).toBeVisible();
-    await page.getByRole('button', { name: en('splash_next') }).click();
+    await walkOnboarding(page);
     await expect(page.getByTestId('main-page')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('chakras.chakra_pre_isFirstInstall'))).toBe(
       'false',
@@ -44,11 +45,11 @@ test.describe('start-up', () => {
     await page.route('**/resources/langs/en.json', async (route) => {
       const res = await route.fetch();
       const table = (await res.json()) as Record<string, string>;
-      delete table.splash_next;
+      delete table.splash_start;
       await route.fulfill({ response: res, json: table });
     });
     await page.goto('/');
-    await expect(page.getByRole('button', { name: 'splash_next' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'splash_start' })).toBeVisible();
 
     await page.unroute('**/resources/langs/en.json');
     await page.route('**/resources/langs/en.json', (route) =>

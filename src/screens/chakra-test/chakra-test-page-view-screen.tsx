@@ -1,62 +1,271 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
-import { pick, r, sp } from '../../app/scale';
+import { appNavigator } from '../../app/navigator';
+import { pick, r, sp, useScale } from '../../app/scale';
 import { fonts } from '../../app/theme';
-import { ChakraTestBean } from '../../catalogue';
-import { CHAKRAS } from '../../catalogue/conventions';
-import { ConsumableStore } from '../../stores/consumable-store';
+import type { ChakraTestBean } from '../../catalogue';
+import { eventBus } from '../../events/event-bus';
+import { ClickAction, EventClick } from '../../events/events';
+import { AssetImage } from '../../widgets/cover-image';
 import { CloseButton } from '../../widgets/close-button';
+import { calculateTestResults, CHAKRA_TEST_KEYS, devLog, readChakraAnswer } from './chakra-test-answers';
+import { ChakraQuestionWidget } from './chakra-question-widget';
+import { ChakraResultWidget } from './chakra-result-widget';
+import { FullChakraTestPageViewScreen } from './full-chakra-test-page-view-screen';
+import { SwapRoute } from './swap-route';
+import './chakra-test.css';
 
-/** A stored result, or null when the chakra was never tested or its record cannot be read. */
-async function readResult(key: string): Promise<ChakraTestBean | null> {
+const CARDS = [
+  { bg: 'chakratest_root_bg.png', color: '#C02C38' },
+  { bg: 'chakratest_sacral_bg.png', color: '#EA8724' },
+  { bg: 'chakratest_solarplexus_bg.png', color: '#F9BD10' },
+  { bg: 'chakratest_heart_bg.png', color: '#5BAE23' },
+  { bg: 'chakratest_throat_bg.png', color: '#2F90B9' },
+  { bg: 'chakratest_thirdeye_bg.png', color: '#3C64C5' },
+  { bg: 'chakratest_crown_bg.png', color: '#7849C1' },
+];
+
+export interface ChakraState {
+  answer: ChakraTestBean | null;
+  tested: boolean;
+  balanced: boolean;
+}
+
+/** Every chakra starts as tested and balanced until the first pass has read the stored answers. */
+export const initialChakraStates = (): ChakraState[] =>
+  CHAKRA_TEST_KEYS.map(() => ({ answer: null, tested: true, balanced: true }));
+
+/**
+ * One pass over the seven stored answers, in order, into `states`. The first unreadable answer ends
+ * the pass (logged): it and the chakras after it keep the flags they had.
+ */
+export async function readChakraStates(states: ChakraState[]): Promise<void> {
   try {
-    const text = await ConsumableStore.getChakraTest(key);
-    return text ? ChakraTestBean.fromJson(JSON.parse(text)) : null;
+    for (let i = 0; i < CHAKRA_TEST_KEYS.length; i++) {
+      const answer = await readChakraAnswer(i);
+      if (answer) {
+        states[i].answer = answer;
+        states[i].balanced = calculateTestResults(answer);
+        states[i].tested = true;
+      } else {
+        states[i].tested = false;
+      }
+    }
   } catch (e) {
-    console.error(`Test result "${key}" not read`, e);
-    return null;
+    console.error(`Failed to parse chakra test data: ${String(e)}`);
   }
 }
 
-/** The chakra-test overview: the seven stored results, root to crown. */
+/** The chakra-test overview: one card per chakra with its stored state, the full test, a disclaimer. */
 export function ChakraTestPageViewScreen() {
-  const [results, setResults] = useState<(ChakraTestBean | null)[] | null>(null);
-  useEffect(() => {
-    let live = true;
-    void Promise.all(CHAKRAS.map((c) => readResult(c.nameKey))).then((r) => live && setResults(r));
-    return () => {
-      live = false;
-    };
+  const { width: screenW } = useScale();
+  const states = useRef<ChakraState[]>(initialChakraStates());
+  const [, setVersion] = useState(0);
+
+  const getData = useCallback(async () => {
+    await readChakraStates(states.current);
+    devLog(
+      'chakra test overview read',
+      states.current.map((s) => (s.tested ? s.balanced : null)),
+    );
+    setVersion((v) => v + 1);
   }, []);
+
+  useEffect(() => {
+    const eventClick = eventBus.on(EventClick, (e) => {
+      if (e.action === ClickAction.refreshChakraTest) void getData();
+    });
+    void getData();
+    return () => eventClick.cancel();
+  }, [getData]);
+
+  const side = (screenW - r(pick(55, 180))) / 2;
+  const gap = r(pick(15, 20));
+  const openChakra = (i: number) => {
+    const s = states.current[i];
+    void appNavigator.push(
+      <SwapRoute
+        initial={
+          s.tested ? (
+            <ChakraResultWidget chakraIndex={i} inPagedFlow={false} isRetest={false} fromOverview={false} />
+          ) : (
+            <ChakraQuestionWidget chakraIndex={i} inPagedFlow={false} isRetest={false} fromOverview />
+          )
+        }
+      />,
+    );
+  };
+
+  const cardButton = (label: string, color: string, onClick: () => void, testId: string) => (
+    <button
+      type="button"
+      className="chakra-card-button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        position: 'absolute',
+        left: r(15),
+        bottom: r(20),
+        width: r(80),
+        height: r(30),
+        borderRadius: r(15),
+        background: color,
+        fontWeight: 500,
+        fontSize: sp(pick(14, 8)),
+        boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
+      }}
+    >
+      {label}
+    </button>
+  );
+
+  const card = (bg: string, name: string, body: React.ReactNode, testId: string) => (
+    <section
+      aria-label={name}
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        width: side,
+        height: side,
+        flexShrink: 0,
+        borderRadius: r(15),
+        overflow: 'hidden',
+        backgroundImage: `url(assets/images/${bg})`,
+        backgroundSize: '100% 100%',
+        padding: `${r(20)}px ${r(15)}px`,
+      }}
+    >
+      {body}
+    </section>
+  );
+
+  const chakraCards = CARDS.map((c, i) => {
+    const s = states.current[i];
+    const name = tr(CHAKRA_TEST_KEYS[i]);
+    return card(
+      c.bg,
+      name,
+      <>
+        {s.tested ? (
+          <div
+            className="clamp-2"
+            data-testid="chakra-card-state"
+            style={{ fontWeight: 600, fontSize: sp(pick(18, 12)), lineHeight: 1.25 }}
+          >
+            {tr(s.balanced ? 'chakra_test_balance' : 'chakra_test_unbalance')}
+          </div>
+        ) : (
+          <AssetImage
+            src="assets/images/chakratest_untest.png"
+            testId="chakra-card-untested"
+            style={{ width: r(15), height: r(20), objectFit: 'contain' }}
+          />
+        )}
+        <div
+          className="clamp-2"
+          style={{
+            marginTop: r(10),
+            color: 'rgba(255,255,255,0.7)',
+            fontWeight: 400,
+            fontSize: sp(pick(14, 8)),
+            lineHeight: 1.3,
+          }}
+        >
+          {name}
+        </div>
+        {cardButton(
+          tr(s.tested ? 'chakra_result_result' : 'chakra_result_test'),
+          c.color,
+          () => openChakra(i),
+          `chakra-card-button-${i}`,
+        )}
+      </>,
+      `chakra-card-${i}`,
+    );
+  });
+  const fullCard = card(
+    'chakratest_all_test.png',
+    tr('chakra_all_test'),
+    <>
+      <div
+        className="clamp-2"
+        style={{
+          width: Math.min(screenW / 2 - 55, side - r(30)),
+          fontWeight: 600,
+          fontSize: sp(pick(18, 12)),
+          lineHeight: 1.25,
+        }}
+      >
+        {tr('chakra_all_test')}
+      </div>
+      {cardButton(
+        tr('chakra_result_test'),
+        '#566DF4',
+        () => void appNavigator.push(<FullChakraTestPageViewScreen />),
+        'full-test-button',
+      )}
+    </>,
+    'chakra-card-full',
+  );
+  const cards = [...chakraCards, fullCard];
+  const rows = [0, 2, 4, 6].map((i) => cards.slice(i, i + 2));
+
   return (
     <div
       className="screen"
       data-testid="chakra-test-page"
-      style={{ background: '#0B1933', fontFamily: fonts.outfit }}
+      style={{
+        background: '#0B1933',
+        fontFamily: fonts.outfit,
+        color: '#fff',
+        paddingTop: r(40),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
-      <div style={{ height: '100%', overflowY: 'auto', paddingTop: r(45) }}>
+      <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <CloseButton />
-        <ul style={{ listStyle: 'none', margin: 0, padding: `${r(20)}px ${r(pick(20, 80))}px` }}>
-          {CHAKRAS.map((c, i) => {
-            const res = results?.[i] ?? null;
-            return (
-              <li
-                key={c.nameKey}
-                data-testid={`chakra-test-result-${i}`}
-                style={{ padding: `${r(12)}px 0`, borderBottom: '1px solid rgba(255,255,255,0.1)' }}
-              >
-                <div style={{ fontSize: sp(pick(16, 10)), fontWeight: 600 }}>
-                  {res?.chakraName || tr(c.nameKey)}
-                </div>
-                <div style={{ fontSize: sp(pick(13, 8)), color: 'rgba(255,255,255,0.68)', marginTop: r(4) }}>
-                  {res?.isTest
-                    ? res.recommendResult || res.balanceResult || res.unbalanceResult
-                    : tr('chakra_test_not_taken')}
-                </div>
-              </li>
-            );
-          })}
-        </ul>
+        <h1 style={{ margin: 0, fontWeight: 500, fontSize: sp(pick(18, 12)) }}>{tr('chakra_test')}</h1>
+        <div style={{ width: 60 }} />
+      </header>
+      <div
+        className="no-scrollbar"
+        data-testid="chakra-test-scroll"
+        style={{
+          marginTop: r(20),
+          width: screenW,
+          // The rest of the screen below the header (the screen less about 100).
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          padding: `0 ${r(pick(20, 80))}px`,
+          paddingBottom: flags.isAndroid ? 'var(--safe-bottom)' : 0,
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', gap: r(15) }}>
+          {rows.map((row, i) => (
+            <div key={i} style={{ display: 'flex', gap }}>
+              {row}
+            </div>
+          ))}
+        </div>
+        <div
+          style={{
+            marginTop: r(20),
+            width: screenW - r(pick(40, 160)),
+            padding: r(15),
+            borderRadius: r(15),
+            background: 'rgba(120,120,128,0.2)',
+            color: 'rgba(255,255,255,0.68)',
+            fontWeight: 400,
+            fontSize: sp(pick(14, 8)),
+            lineHeight: 1.58,
+          }}
+        >
+          {tr('chakra_test_disclaimer')}
+        </div>
+        <div style={{ height: 30 }} />
       </div>
     </div>
   );

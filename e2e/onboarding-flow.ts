@@ -1,0 +1,75 @@
+import { expect, type Page } from '@playwright/test';
+import { en } from './fixtures';
+
+export { en };
+
+export const CHAKRA_KEYS = [
+  'root_chakra',
+  'sacral_chakra',
+  'solar_plexus_chakra',
+  'heart_chakra',
+  'throat_chakra',
+  'third_eye_chakra',
+  'crown_chakra',
+];
+
+/** The page a paged flow shows once it has come to rest. */
+export async function expectPage(page: Page, viewTestId: string, index: number): Promise<void> {
+  const view = page.getByTestId(viewTestId);
+  await expect(view).toHaveAttribute('data-current-page', String(index));
+  await expect(view.locator(':scope > [data-page-index]')).toHaveCount(1);
+}
+
+/** The page in view of a paged flow (ignores the page that is leaving). */
+export function current(page: Page) {
+  return page.locator('[data-current-page] > [data-page-index]:not([aria-hidden])');
+}
+
+/** Answers the question page in view: ticks the statements given, then CONTINUE. */
+export async function answer(page: Page, ticks: number[]): Promise<void> {
+  const q = current(page);
+  for (const i of ticks) await q.getByTestId(`statement-${i}`).click();
+  await q.getByRole('button', { name: en('CONTINUE') }).click();
+}
+
+/**
+ * Walks the whole first-run onboarding: welcome, the two introductions, question and result of each
+ * chakra (ticking `ticks[k]` on chakra k and saving its playlist), the rating dialog dismissed, and
+ * the last tap. Ends on the main shell.
+ */
+export async function walkOnboarding(
+  page: Page,
+  ticks: number[][] = CHAKRA_KEYS.map(() => []),
+): Promise<void> {
+  const view = 'splash-page-view';
+  await expectPage(page, view, 0);
+  await current(page)
+    .getByRole('button', { name: en('splash_start') })
+    .click();
+  await expectPage(page, view, 1);
+  await current(page)
+    .getByRole('button', { name: en('CONTINUE') })
+    .click();
+  await expectPage(page, view, 2);
+  await current(page)
+    .getByRole('button', { name: en('CONTINUE') })
+    .click();
+  for (let k = 0; k < 7; k++) {
+    await expectPage(page, view, 3 + 2 * k);
+    await answer(page, ticks[k]);
+    await expectPage(page, view, 4 + 2 * k);
+    await current(page)
+      .getByRole('button', { name: en('CHAKRA_TEST_PLAYLIST_SAVE') })
+      .click();
+  }
+  await expectPage(page, view, 17);
+  await current(page)
+    .getByRole('button', { name: en('splash_start') })
+    .click();
+  await page.getByRole('button', { name: en('home_review_bnt_left') }).click();
+  await expect(page.getByTestId('app-review-dialog')).toHaveCount(0);
+  await current(page)
+    .getByRole('button', { name: en('splash_start') })
+    .click();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}

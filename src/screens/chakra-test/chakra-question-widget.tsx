@@ -1,0 +1,159 @@
+import { useReducer, useState } from 'react';
+import { flags } from '../../app/flags';
+import { tr } from '../../app/locale';
+import { appNavigator } from '../../app/navigator';
+import { pick, r, sp, useScale } from '../../app/scale';
+import { eventBus } from '../../events/event-bus';
+import { ClickAction, EventClick } from '../../events/events';
+import { chakraRecord, saveChakraAnswer } from './chakra-test-answers';
+import { ChakraResultWidget } from './chakra-result-widget';
+import { BackControl, BottomCentre, SAFE_BOTTOM, WideButton } from './questionnaire-controls';
+import { useReplaceRoute } from './swap-route';
+
+export interface ChakraPageProps {
+  /** 0 root ... 6 crown. */
+  chakraIndex: number;
+  /** One page of the onboarding or the full test: it moves on by click events only. */
+  inPagedFlow: boolean;
+  isRetest: boolean;
+  fromOverview: boolean;
+}
+
+/**
+ * Four statements about one chakra. The ticks live on the shared catalogue record; CONTINUE stores
+ * the whole record as the chakra's answer, then moves on (by event in a paged flow, else by replacing
+ * this route with the result page).
+ */
+export function ChakraQuestionWidget({ chakraIndex, inPagedFlow, isRetest, fromOverview }: ChakraPageProps) {
+  const { width: screenW } = useScale();
+  const replaceRoute = useReplaceRoute();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Outside the paged flows every opening starts with nothing ticked; once, before the first build.
+  useState(() => {
+    if (!inPagedFlow) for (const q of chakraRecord(chakraIndex).questionList) q.isSelected = false;
+    return null;
+  });
+  const record = chakraRecord(chakraIndex);
+
+  const onContinue = async () => {
+    try {
+      await saveChakraAnswer(chakraIndex);
+    } catch (e) {
+      // The answer is not stored: stay on the page, move nowhere.
+      console.error('Chakra answer not stored', e);
+      return;
+    }
+    if (inPagedFlow) {
+      eventBus.fire(new EventClick(ClickAction.splashNext));
+    } else {
+      replaceRoute(
+        <ChakraResultWidget
+          chakraIndex={chakraIndex}
+          inPagedFlow={false}
+          isRetest={isRetest}
+          fromOverview={fromOverview}
+        />,
+      );
+    }
+  };
+
+  const onBack = () => {
+    if (inPagedFlow) eventBus.fire(new EventClick(ClickAction.splashPre));
+    else appNavigator.pop();
+  };
+
+  const contentW = screenW - r(pick(40, 80));
+  return (
+    <div
+      className="questionnaire-page"
+      data-testid={`chakra-question-${chakraIndex}`}
+      style={{ backgroundImage: 'url(assets/images/question_bg.png)' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          margin: `0 ${r(20)}px`,
+          marginBottom: flags.isAndroid ? SAFE_BOTTOM : 0,
+        }}
+      >
+        <div
+          style={{
+            paddingTop: r(pick(88, 100)),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: flags.isIpad ? 'center' : 'flex-start',
+          }}
+        >
+          <h1
+            className="clamp-2"
+            style={{
+              width: contentW,
+              margin: 0,
+              fontWeight: 700,
+              fontSize: sp(pick(20, 14)),
+              lineHeight: 1.3,
+            }}
+          >
+            {`${record.chakraName} ${tr('chakra_result_test')}`}
+          </h1>
+          <p
+            style={{
+              width: contentW,
+              margin: `${r(8)}px 0 0`,
+              color: 'rgba(255,255,255,0.6)',
+              fontWeight: 400,
+              fontSize: sp(pick(16, 10)),
+              lineHeight: 1.35,
+            }}
+          >
+            {tr('splash_question_choose_des')}
+          </p>
+          <div
+            role="group"
+            aria-label={tr('splash_question_choose_des')}
+            style={{
+              width: contentW,
+              marginTop: r(30),
+              display: 'flex',
+              flexDirection: 'column',
+              gap: r(20),
+            }}
+          >
+            {record.questionList.map((q, i) => (
+              <button
+                key={i}
+                type="button"
+                role="checkbox"
+                aria-checked={q.isSelected}
+                className="statement-row"
+                data-testid={`statement-${i}`}
+                onClick={() => {
+                  q.isSelected = !q.isSelected;
+                  rebuild();
+                }}
+                style={{ padding: `${r(15)}px ${r(20)}px`, borderRadius: r(10) }}
+              >
+                <span
+                  className="clamp-2"
+                  style={{ fontWeight: 500, fontSize: sp(pick(15, 10)), lineHeight: 1.35 }}
+                >
+                  {q.title}
+                </span>
+              </button>
+            ))}
+          </div>
+        </div>
+        <BackControl onClick={onBack} />
+        <BottomCentre lift={`${r(30)}px`}>
+          <WideButton
+            label={tr('CONTINUE')}
+            weight={!flags.isIpad && flags.isAndroid ? 600 : 700}
+            onClick={() => void onContinue()}
+            testId="question-continue"
+          />
+        </BottomCentre>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,222 @@
+import { useEffect, useState } from 'react';
+import { flags } from '../../app/flags';
+import { tr } from '../../app/locale';
+import { appNavigator } from '../../app/navigator';
+import { pick, r, sp, useScale } from '../../app/scale';
+import { Utils } from '../../app/utils';
+import { eventBus } from '../../events/event-bus';
+import { ClickAction, EventClick } from '../../events/events';
+import { AssetImage } from '../../widgets/cover-image';
+import {
+  calculateTestResults,
+  chakraRecord,
+  devLog,
+  readChakraAnswer,
+  recommendedTracks,
+  recommendPlaylistName,
+  saveRecommendedPlaylist,
+} from './chakra-test-answers';
+import { ChakraQuestionWidget, type ChakraPageProps } from './chakra-question-widget';
+import { BackControl, BottomCentre, SAFE_BOTTOM, WideButton } from './questionnaire-controls';
+import { useReplaceRoute } from './swap-route';
+
+/**
+ * The verdict on one chakra from its stored answer, the matching texts from the catalogue, and the
+ * chakra's two recommended tracks; the bottom button saves them as a playlist or starts a re-test.
+ */
+export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOverview }: ChakraPageProps) {
+  const { width: screenW } = useScale();
+  const replaceRoute = useReplaceRoute();
+  // Until the stored answer is read the page shows the balanced case.
+  const [isBalanced, setIsBalanced] = useState(true);
+  const [playListName] = useState(() => recommendPlaylistName(chakraIndex));
+  const record = chakraRecord(chakraIndex);
+  const tracks = recommendedTracks(chakraIndex);
+
+  useEffect(() => {
+    let live = true;
+    readChakraAnswer(chakraIndex).then(
+      (answer) => {
+        if (!answer || !live) return;
+        devLog(`chakra result ${JSON.stringify(answer.toJson())}`);
+        setIsBalanced(calculateTestResults(answer));
+      },
+      (e: unknown) => console.error(`Failed to parse chakra test data: ${String(e)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [chakraIndex]);
+
+  const onTrack = (i: number) => {
+    if (inPagedFlow) return;
+    Utils.gotoPlayDetail(tracks, i, record.chakraName);
+  };
+
+  const onButton = async () => {
+    if (fromOverview && !inPagedFlow) {
+      try {
+        await saveRecommendedPlaylist(chakraIndex, playListName);
+      } catch (e) {
+        // Not saved: the page stays, so the user can try again.
+        console.error('Recommended playlist not saved', e);
+        return;
+      }
+      eventBus.fire(new EventClick(ClickAction.refreshChakraTest));
+      appNavigator.pop();
+    } else if (inPagedFlow) {
+      saveRecommendedPlaylist(chakraIndex, playListName).catch((e: unknown) =>
+        console.error('Recommended playlist not saved', e),
+      );
+      eventBus.fire(new EventClick(ClickAction.splashNext));
+    } else {
+      replaceRoute(
+        <ChakraQuestionWidget chakraIndex={chakraIndex} inPagedFlow={false} isRetest fromOverview={false} />,
+      );
+    }
+  };
+
+  const onBack = () => {
+    if (inPagedFlow) {
+      eventBus.fire(new EventClick(ClickAction.splashPre));
+    } else {
+      eventBus.fire(new EventClick(ClickAction.refreshChakraTest));
+      appNavigator.pop();
+    }
+  };
+
+  const contentW = screenW - r(pick(40, 80));
+  const bottomLift = flags.isAndroid ? r(20) : r(30);
+  const text = (size: number, weight: number, extra: React.CSSProperties = {}) => ({
+    width: contentW,
+    margin: 0,
+    fontSize: sp(size),
+    fontWeight: weight,
+    ...extra,
+  });
+  return (
+    <div
+      className="questionnaire-page"
+      data-testid={`chakra-result-${chakraIndex}`}
+      style={{ backgroundImage: 'url(assets/images/question_bg.png)' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          margin: `0 ${r(20)}px`,
+          marginBottom: flags.isAndroid ? SAFE_BOTTOM : 0,
+        }}
+      >
+        <div
+          className="no-scrollbar"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            paddingTop: r(pick(83, 100)),
+            paddingBottom: isRetest ? r(30) : bottomLift + r(70),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: flags.isIpad ? 'center' : 'flex-start',
+          }}
+        >
+          <h1 className="clamp-2" style={text(pick(20, 14), 700, { lineHeight: 1.3 })}>
+            {`${record.chakraName} ${tr('chakra_test_result_title')}`}
+          </h1>
+          <h2 data-testid="chakra-verdict" style={text(pick(18, 10), 600, { marginTop: r(15) })}>
+            {tr(isBalanced ? 'chakra_test_balance' : 'chakra_test_unbalance')}
+          </h2>
+          <p style={text(pick(14, 9), 400, { marginTop: r(5), lineHeight: 1.68 })}>
+            {isBalanced ? record.balanceResult : record.unbalanceResult}
+          </p>
+          <h2 style={text(pick(18, 10), 600, { marginTop: r(25) })}>{tr('chakra_test_recommend')}</h2>
+          <p style={text(pick(14, 9), 400, { marginTop: r(5), lineHeight: 1.68 })}>
+            {record.recommendResult}
+          </p>
+          <ul
+            style={{
+              width: contentW,
+              listStyle: 'none',
+              padding: 0,
+              margin: `${r(pick(10, 20))}px 0 0`,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: r(15),
+            }}
+          >
+            {tracks.map((b, i) => (
+              <li key={b.audioUrl}>
+                <button
+                  type="button"
+                  className="recommend-row"
+                  aria-label={b.name}
+                  data-testid={`recommend-track-${i}`}
+                  onClick={() => onTrack(i)}
+                  style={{ borderRadius: r(15), padding: `${r(10)}px 0 ${r(10)}px ${r(10)}px` }}
+                >
+                  <AssetImage
+                    src={b.imgScr}
+                    style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
+                  />
+                  <span
+                    style={{
+                      marginLeft: r(15),
+                      width: screenW - r(pick(150, 188)),
+                      minWidth: 0,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'flex-start',
+                    }}
+                  >
+                    <span
+                      className="ellipsis"
+                      style={{
+                        maxWidth: '100%',
+                        background: 'rgba(255,255,255,0.15)',
+                        borderRadius: r(5),
+                        padding: `${r(3)}px ${r(8)}px`,
+                        fontSize: sp(pick(12, 8)),
+                      }}
+                    >
+                      {b.tag}
+                    </span>
+                    <span
+                      className="clamp-2"
+                      style={{ marginTop: r(5), fontWeight: 500, fontSize: sp(pick(14, 9)), lineHeight: 1.3 }}
+                    >
+                      {b.name}
+                    </span>
+                    <span
+                      className="ellipsis"
+                      style={{
+                        maxWidth: '100%',
+                        marginTop: r(5),
+                        color: 'rgba(255,255,255,0.7)',
+                        fontSize: sp(pick(12, 7)),
+                      }}
+                    >
+                      {b.des}
+                    </span>
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+        <BackControl onClick={onBack} />
+        {isRetest ? null : (
+          <BottomCentre lift={`${bottomLift}px`}>
+            <WideButton
+              label={tr(inPagedFlow || fromOverview ? 'CHAKRA_TEST_PLAYLIST_SAVE' : 'Chakra_test_retest')}
+              weight={!flags.isIpad && flags.isAndroid ? 600 : 700}
+              letterSpacing={1.28}
+              onClick={() => void onButton()}
+              testId="result-button"
+            />
+          </BottomCentre>
+        )}
+      </div>
+    </div>
+  );
+}

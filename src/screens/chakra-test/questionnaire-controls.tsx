@@ -1,0 +1,80 @@
+import type { CSSProperties } from 'react';
+import '@fontsource/outfit/700.css';
+import { tr } from '../../app/locale';
+import { pick, r, sp } from '../../app/scale';
+import { AssetImage } from '../../widgets/cover-image';
+import './chakra-test.css';
+
+/** The bottom space of the Android layout: the system's inset. */
+export const SAFE_BOTTOM = 'var(--safe-bottom)';
+
+/** The wide button of the onboarding and questionnaire pages: 260 x 50, radius 30, a spaced label. */
+export function WideButton({
+  label,
+  weight,
+  letterSpacing = 1.58,
+  onClick,
+  testId,
+}: {
+  label: string;
+  weight: number;
+  letterSpacing?: number;
+  onClick: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="wide-button"
+      data-testid={testId}
+      onClick={onClick}
+      style={{
+        width: r(260),
+        height: r(50),
+        borderRadius: r(30),
+        fontSize: sp(pick(18, 12)),
+        fontWeight: weight,
+        letterSpacing,
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The back control: a 12 x 20 arrow in an 8-unit tap margin, 45 below the top. */
+export function BackControl({ onClick, style }: { onClick: () => void; style?: CSSProperties }) {
+  return (
+    <button
+      type="button"
+      className="back-control"
+      aria-label={tr('splash_back')}
+      data-testid="back-control"
+      onClick={onClick}
+      style={{ position: 'absolute', top: r(45), left: r(pick(0, 10)), padding: r(8), ...style }}
+    >
+      <AssetImage
+        src="assets/images/splash_question_back.png"
+        style={{ width: r(12), height: r(20), objectFit: 'contain' }}
+      />
+    </button>
+  );
+}
+
+/** A wide button centred at the bottom, `lift` above the bottom edge. */
+export function BottomCentre({ lift, children }: { lift: string; children: React.ReactNode }) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: lift,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,322 @@
+import { useState, type CSSProperties } from 'react';
+import '@fontsource/cormorant-garamond/700.css';
+import { flags } from '../../app/flags';
+import { tr } from '../../app/locale';
+import { h, pick, r, sp, useScale } from '../../app/scale';
+import { fonts } from '../../app/theme';
+import { Utils } from '../../app/utils';
+import { eventBus } from '../../events/event-bus';
+import { ClickAction, EventClick } from '../../events/events';
+import { AppReviewDialog } from '../../widgets/app-review-dialog';
+import { AssetImage } from '../../widgets/cover-image';
+import { BackControl, BottomCentre, SAFE_BOTTOM, WideButton } from '../chakra-test/questionnaire-controls';
+import './splash.css';
+
+const next = () => eventBus.fire(new EventClick(ClickAction.splashNext));
+const pre = () => eventBus.fire(new EventClick(ClickAction.splashPre));
+const img = (f: string) => `assets/images/${f}`;
+
+/** Semi-bold labels on Android phones, bold elsewhere. */
+const labelWeight = () => (!flags.isIpad && flags.isAndroid ? 600 : 700);
+
+/** A full-screen onboarding page over its background picture, scaled to cover. */
+function SplashFrame({
+  background,
+  testId,
+  style,
+  children,
+}: {
+  background: string;
+  testId: string;
+  style?: CSSProperties;
+  children: React.ReactNode;
+}) {
+  return (
+    <div
+      className="splash-frame"
+      data-testid={testId}
+      style={{ backgroundImage: `url(${img(background)})`, ...style }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The line, dot, lotus, dot, line ornament of the welcome and last pages. */
+function Ornament() {
+  const dot = (
+    <AssetImage src={img('splash_circle.png')} style={{ width: r(3), height: r(3), objectFit: 'contain' }} />
+  );
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: r(10) }} aria-hidden>
+      <AssetImage
+        src={img('splash_line_left.png')}
+        style={{ width: r(56), height: r(1), objectFit: 'contain' }}
+      />
+      {dot}
+      <AssetImage
+        src={img('splash_line_icon.png')}
+        style={{ width: r(30), height: r(24), objectFit: 'contain' }}
+      />
+      {dot}
+      <AssetImage
+        src={img('splash_line_right.png')}
+        style={{ width: r(56), height: r(1), objectFit: 'contain' }}
+      />
+    </div>
+  );
+}
+
+const serifTitle = (size: number, lineHeight: number): CSSProperties => ({
+  margin: 0,
+  fontFamily: fonts.cormorant,
+  fontWeight: 700,
+  color: '#fff',
+  textAlign: 'center',
+  fontSize: sp(size),
+  lineHeight,
+  textShadow: '0 2px 16px rgba(0,0,0,0.35)',
+});
+
+/** Opens a legal page; a page that cannot be opened leaves the onboarding as it is. */
+function openLegal(open: () => Promise<void>) {
+  open().catch((e: unknown) => console.error(e));
+}
+
+/** Page 0: the welcome page with the start button and the legal links. */
+export function SplashOneWidget() {
+  useScale();
+  const singleTitle = flags.isIpad || flags.isChinese;
+  const inset = r(pick(30, 50));
+  const linkSize = sp(pick(14, 8));
+  return (
+    <SplashFrame background={pick('splash_item1.png', 'splash_item1_ipad.png')} testId="splash-welcome">
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: r(flags.isAndroid ? 188 : 180),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `0 ${inset}px`,
+        }}
+      >
+        <h1
+          style={serifTitle(flags.isIpad ? 20 : flags.isChinese ? 25 : 36, pick(1.2, 1.4))}
+          data-testid="splash-title"
+        >
+          {tr(singleTitle ? 'splash_title1_2' : 'splash_newtitle1_1')}
+          {singleTitle ? null : (
+            <span
+              data-testid="splash-title-2"
+              style={{ display: 'block', fontSize: sp(32), lineHeight: 1.2 }}
+            >
+              {tr('splash_newtitle1_2')}
+            </span>
+          )}
+        </h1>
+        <div
+          style={{
+            marginTop: r(20),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            color: 'rgba(255,255,255,0.8)',
+            fontSize: sp(pick(15, 12)),
+            lineHeight: pick(1.2, 1.4),
+            fontFamily: fonts.outfit,
+          }}
+        >
+          {['splash_tag_1', 'splash_tag_2', 'splash_tag_3'].map((k, i) => (
+            <span key={k} style={{ display: 'flex', alignItems: 'center' }}>
+              {i > 0 ? (
+                <AssetImage
+                  src={img('splash_circle.png')}
+                  style={{ width: r(3), height: r(3), margin: `0 ${r(10)}px`, objectFit: 'contain' }}
+                />
+              ) : null}
+              {tr(k)}
+            </span>
+          ))}
+        </div>
+        <div style={{ marginTop: r(25) }}>
+          <Ornament />
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: flags.isAndroid ? SAFE_BOTTOM : r(30),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          fontFamily: fonts.outfit,
+        }}
+      >
+        <WideButton
+          label={tr('splash_start')}
+          weight={!flags.isIpad && flags.isAndroid ? 500 : 700}
+          onClick={next}
+          testId="splash-start"
+        />
+        <div
+          style={{
+            marginTop: r(flags.isAndroid ? 20 : 30),
+            color: 'rgba(255,255,255,0.6)',
+            fontSize: sp(pick(14, 8)),
+          }}
+        >
+          {tr('splash_start_des')}
+        </div>
+        <div style={{ padding: `${r(4)}px 0 ${r(10)}px`, fontSize: linkSize, textAlign: 'center' }}>
+          <button
+            type="button"
+            className="splash-link"
+            onClick={() => openLegal(Utils.gotoTerms)}
+            style={{ fontSize: flags.isIpad ? r(14) : sp(14) }}
+          >
+            {tr('Terms of Use')}
+          </button>
+          <span style={{ color: 'rgba(255,255,255,0.6)' }}>{` ${tr('splash_start_and')} `}</span>
+          <button type="button" className="splash-link" onClick={() => openLegal(Utils.gotoPrivate)}>
+            {tr('Privacy Policy')}
+          </button>
+        </div>
+      </div>
+    </SplashFrame>
+  );
+}
+
+/** The background of the chakra introduction page by device and language. */
+export function chakraIntroBackground(isIpad: boolean, isChinese: boolean): string {
+  return `splash_chakra_intro${isIpad ? '_ipad' : ''}${isChinese ? '_cn' : ''}.png`;
+}
+
+/** Page 1: what the chakras are. */
+export function ChakraIntroWidget() {
+  const { width: screenW } = useScale();
+  return (
+    <SplashFrame
+      background={chakraIntroBackground(flags.isIpad, flags.isChinese)}
+      testId="splash-chakra-intro"
+    >
+      <div style={{ position: 'absolute', inset: `0 ${r(20)}px` }}>
+        <h1
+          className="clamp-2"
+          style={{
+            position: 'absolute',
+            top: r(!flags.isIpad && flags.isChinese ? 90 : 80),
+            left: 0,
+            width: screenW - r(pick(40, 80)),
+            margin: 0,
+            fontFamily: fonts.outfit,
+            fontWeight: 700,
+            fontSize: sp(pick(20, 14)),
+            lineHeight: 1.3,
+            textAlign: 'start',
+          }}
+        >
+          {tr('chakra_splash_intro_title')}
+        </h1>
+        <BackControl onClick={pre} />
+        <BottomCentre lift={flags.isAndroid ? `calc(${SAFE_BOTTOM} + ${r(15)}px)` : `${r(35)}px`}>
+          <WideButton label={tr('CONTINUE')} weight={labelWeight()} onClick={next} testId="splash-continue" />
+        </BottomCentre>
+      </div>
+    </SplashFrame>
+  );
+}
+
+/** Page 2: how the questionnaire goes. */
+export function ChakraTestIntroWidget() {
+  const { width: screenW } = useScale();
+  return (
+    <SplashFrame background="chakra_intro_bg.png" testId="splash-test-intro">
+      <div style={{ position: 'absolute', inset: `0 ${r(20)}px` }}>
+        <p
+          style={{
+            position: 'absolute',
+            top: r(188),
+            left: 0,
+            width: screenW - r(pick(40, 80)),
+            margin: 0,
+            fontFamily: fonts.outfit,
+            fontWeight: 400,
+            fontSize: sp(pick(18, 12)),
+            lineHeight: 1.68,
+            textAlign: 'start',
+            textShadow: '0 1px 10px rgba(11,25,51,0.9)',
+          }}
+        >
+          {tr('chakra_splash_test_intro')}
+        </p>
+        <BackControl onClick={pre} />
+        <BottomCentre lift={flags.isAndroid ? `calc(${SAFE_BOTTOM} + ${r(30)}px)` : `${r(35)}px`}>
+          <WideButton label={tr('CONTINUE')} weight={labelWeight()} onClick={next} testId="splash-continue" />
+        </BottomCentre>
+      </div>
+    </SplashFrame>
+  );
+}
+
+/** Page 17: the closing page; its first tap asks for a rating, the next one finishes onboarding. */
+export function SplashFiveWidget() {
+  useScale();
+  const [isFirstTap, setIsFirstTap] = useState(true);
+  const onStart = () => {
+    if (isFirstTap) {
+      AppReviewDialog.show();
+      setIsFirstTap(false);
+      return;
+    }
+    next();
+  };
+  return (
+    <SplashFrame background={pick('splash5_iphone.png', 'splash5_ipad.png')} testId="splash-last">
+      <div
+        style={{
+          position: 'absolute',
+          top: r(pick(55, 50)),
+          left: 0,
+          right: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `0 ${r(pick(30, 50))}px`,
+        }}
+      >
+        <h1 style={serifTitle(flags.isIpad ? 20 : flags.isChinese ? 25 : 30, pick(1.2, 1.4))}>
+          {tr('splash_newtitle5_1')}
+        </h1>
+        <div style={{ marginTop: r(15) }}>
+          <Ornament />
+        </div>
+        <p
+          style={{
+            margin: `${r(15)}px 0 0`,
+            fontFamily: fonts.outfit,
+            fontWeight: 400,
+            color: 'rgba(255,255,255,0.8)',
+            textAlign: 'center',
+            fontSize: sp(pick(15, 10)),
+            lineHeight: pick(1.28, 1.4),
+          }}
+        >
+          {tr('splash_newtitle5_2')}
+        </p>
+      </div>
+      <BottomCentre lift={flags.isAndroid ? `calc(${SAFE_BOTTOM} + ${r(20)}px)` : `${h(50)}px`}>
+        <WideButton
+          label={tr('splash_start')}
+          weight={labelWeight()}
+          onClick={onStart}
+          testId="splash-finish"
+        />
+      </BottomCentre>
+    </SplashFrame>
+  );
+}

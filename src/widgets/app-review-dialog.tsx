@@ -1,0 +1,96 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { tr } from '../app/locale';
+import { pick, r, sp } from '../app/scale';
+import { fonts } from '../app/theme';
+import { platform } from '../platform';
+import { ConsumableStore } from '../stores/consumable-store';
+import { showDialog } from './dialog';
+
+const blue = '#007AFF';
+
+/** Asks once, at the end of onboarding, for a store rating; consent also ends the shell's timed prompt. */
+export class AppReviewDialog {
+  /** Returns at once; the dialog opens on the next turn of the event loop. */
+  static show(): void {
+    AppReviewDialog._showMaterialDialog();
+  }
+
+  /** A modal dialog that a tap outside closes; nothing waits for it to close. */
+  static _showMaterialDialog(): void {
+    showDialog((close) => <ReviewDialog close={close} />);
+  }
+
+  /** The consent: ask the store (a browser has no prompt: the layer does nothing), store the flag, close. */
+  static rate(close: () => void): void {
+    try {
+      platform()
+        .links.requestReview()
+        .catch((e: unknown) => console.error('Review request failed', e));
+    } catch (e) {
+      console.error('Review request failed', e);
+    }
+    ConsumableStore.saveIsReviewed().catch((e: unknown) => console.error('Review flag not stored', e));
+    close();
+  }
+}
+
+function ReviewDialog({ close }: { close: () => void }) {
+  return (
+    <Dialog.Content
+      className="review-dialog"
+      data-testid="app-review-dialog"
+      aria-describedby="app-review-des"
+      style={{
+        width: `min(${r(pick(312, 360))}px, 86vw)`,
+        background: '#fff',
+        borderRadius: r(20),
+        padding: `${r(24)}px ${r(24)}px ${r(12)}px`,
+        boxShadow: '0 12px 40px rgba(0,0,0,0.45)',
+        fontFamily: fonts.outfit,
+        color: '#000',
+      }}
+    >
+      <Dialog.Title style={{ margin: 0, fontWeight: 700, fontSize: sp(pick(18, 12)) }}>
+        {tr('home_review_title')}
+      </Dialog.Title>
+      <Dialog.Description
+        id="app-review-des"
+        style={{
+          margin: `${r(16)}px 0 0`,
+          color: 'rgba(0,0,0,0.87)',
+          fontWeight: 400,
+          fontSize: sp(pick(16, 10)),
+          lineHeight: 1.45,
+        }}
+      >
+        {tr('home_review_des')}
+      </Dialog.Description>
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: r(8), marginTop: r(20) }}>
+        <button
+          type="button"
+          onClick={close}
+          style={{
+            color: blue,
+            fontWeight: 400,
+            fontSize: sp(pick(16, 10)),
+            padding: `${r(10)}px ${r(12)}px`,
+          }}
+        >
+          {tr('home_review_bnt_left')}
+        </button>
+        <button
+          type="button"
+          onClick={() => AppReviewDialog.rate(close)}
+          style={{
+            color: blue,
+            fontWeight: 700,
+            fontSize: sp(pick(18, 12)),
+            padding: `${r(10)}px ${r(12)}px`,
+          }}
+        >
+          {tr('home_review_bnt_right')}
+        </button>
+      </div>
+    </Dialog.Content>
+  );
+}
