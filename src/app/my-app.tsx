@@ -3,10 +3,23 @@ import { flags } from './flags';
 import { appNavigator, NavigatorHost } from './navigator';
 import { platform } from '../platform';
 import { setScreenSize } from './scale';
-import { SplashPageScreen } from '../screens/splash/splash-page-screen';
+import { preloadPushedScreens, SplashPageScreen } from '../screens/lazy-screens';
 import { MainPageScreen } from '../screens/shell/main-page-screen';
 import { LoadingOverlayHost } from '../widgets/overlay';
 import { ToastHost } from '../widgets/toast';
+import { preloadBottomSheet } from '../widgets/lazy-bottom-sheet';
+import { preloadStudioSheets } from '../screens/studio/studio-page-screen';
+import { whenIdle } from './lazy-screen';
+import { preloadDialogs } from './utils';
+
+/** Warms the on-demand chunks once the first screen is drawn, so a first push is not slower. */
+function warmChunks() {
+  whenIdle(() => {
+    void preloadPushedScreens()
+      .then(() => Promise.all([preloadBottomSheet(), preloadStudioSheets(), preloadDialogs()]))
+      .catch(() => {});
+  });
+}
 
 /** Picks the automatic refresh mode; nothing waits for it and a failure is ignored. */
 function selectAutomaticRefreshMode() {
@@ -31,6 +44,7 @@ export function MyApp() {
 
   useEffect(() => {
     selectAutomaticRefreshMode();
+    warmChunks();
     const onResize = () => {
       const { width, height } = platform().device.windowSize();
       setScreenSize(width, height);

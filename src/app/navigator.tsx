@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useSyncExternalStore, type ReactElement } from 'react';
 
 /**
  * Our own stack navigator (small on purpose: no router library models "screens that keep their state
@@ -136,7 +136,8 @@ export function NavigatorHost() {
             aria-hidden={covered || r.leaving ? true : undefined}
             inert={covered}
           >
-            {r.element}
+            {/* A screen whose code is still loading shows the night background, never a white flash. */}
+            <Suspense fallback={<div className="nav-route-fallback" />}>{r.element}</Suspense>
           </div>
         );
       })}

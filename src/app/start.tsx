@@ -12,6 +12,7 @@ import { loadSettings } from './settings';
 import { Utils } from './utils';
 import { setScreenSize } from './scale';
 import { MyApp, ErrorView } from './my-app';
+import { SplashPageScreen } from '../screens/lazy-screens';
 import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from './test-hooks';
 import { getIt } from './service-locator';
@@ -28,8 +29,6 @@ import { BoxLockedError } from '../db/box-store';
 import { PlayListUtils } from '../db/play-list-utils';
 import { DownListUtils } from '../db/down-list-utils';
 import { BowlBean } from '../catalogue/bowl-bean';
-import { Workbox } from 'workbox-window';
-import { openBrowserFileCache } from '../platform/file-cache/open';
 import * as fileCacheApi from '../stores/file-cache';
 import { CollectionUtils } from '../stores/collection-utils';
 import { RecentlyPlayUtils } from '../stores/recently-play-utils';
@@ -37,8 +36,11 @@ import { RecentlyPlayUtils } from '../stores/recently-play-utils';
 /** The app-shell service worker (built app only): the app opens offline once it has been opened. */
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
-    .register()
+  // Its helper loads apart from the start-up code: nothing on the first screen waits for it.
+  import('workbox-window')
+    .then(({ Workbox }) =>
+      new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).register(),
+    )
     .catch((e: unknown) => console.error('Service worker not registered', e));
 }
 import { MyAudioHandler } from '../audio/my-audio-handler';
@@ -46,6 +48,17 @@ import { setSourceResolver } from '../platform/audio-player/types';
 import { PageManager } from '../audio/page-manager';
 import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
 import { MediaItemConverter } from '../audio/media-item-converter';
+
+let fileCacheCode: Promise<typeof import('../platform/file-cache/open')> | null = null;
+
+/** The file cache's code; a failed fetch is tried again at the next use. */
+function loadFileCacheCode() {
+  fileCacheCode ??= import('../platform/file-cache/open').catch((e: unknown) => {
+    fileCacheCode = null;
+    throw e;
+  });
+  return fileCacheCode;
+}
 
 /** Runs one start-up step; a failure is logged and start-up goes on, so the UI always starts. */
 async function step(name: string, fn: () => unknown): Promise<void> {
@@ -71,8 +84,10 @@ export async function main(): Promise<void> {
     fetch: window.fetch.bind(window),
   });
   setPreferencesBackend(platform().preferences);
-  // Opened at its first use: the index worker and its WebAssembly build load only when needed.
-  fileCacheApi.setFileCache(() => openBrowserFileCache(platform().fetch));
+  // Opened at its first use: the index worker and its WebAssembly build load only when needed. Its code
+  // is a chunk of its own, fetched now alongside the start-up steps so the first screen never waits for it.
+  void loadFileCacheCode().catch(() => {});
+  fileCacheApi.setFileCache(async () => (await loadFileCacheCode()).openBrowserFileCache(platform().fetch));
   setSourceResolver(fileCacheApi.resolvePlayableSource);
   registerServiceWorker();
   registerTestHook('getIt', getIt);
@@ -129,6 +144,8 @@ export async function main(): Promise<void> {
 
   // 5-6
   await step('first install', () => Utils.initFirstInstall());
+  // The onboarding's code loads apart from the shell's: on a first run, fetch it while start-up goes on.
+  if (flags.isFirstInstall) void SplashPageScreen.preload().catch(() => {});
   void Utils.isIpadDevice();
   const size = platform().device.windowSize();
   setScreenSize(size.width, size.height);

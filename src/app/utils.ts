@@ -9,7 +9,9 @@ import { createElement } from 'react';
 import { tr } from './locale';
 import { registerTestHook } from './test-hooks';
 import { showToast } from '../widgets/toast';
-import { ConfirmDialog, PlaylistNameDialog, showDialog } from '../widgets/dialog';
+
+/** The dialogs (and their dialog library) load at their first use. */
+export const preloadDialogs = () => import('../widgets/dialog');
 
 /** Opens the full-screen player on `list` (the caller's list itself) at `index` with a list title. */
 export type PlayDetailOpener = (list: BowlBean[], index: number, title: string) => void;
@@ -111,12 +113,16 @@ export class Utils {
 
   /** The playlist-name dialog; Confirm hands over the trimmed name (a name the box store cannot hold is refused). */
   static createPlaylistDialogTip(name: string, onConfirm: (name: string) => void): void {
-    showDialog((close) => createElement(PlaylistNameDialog, { initialName: name, onConfirm, close }));
+    void preloadDialogs().then(({ PlaylistNameDialog, showDialog }) =>
+      showDialog((close) => createElement(PlaylistNameDialog, { initialName: name, onConfirm, close })),
+    );
   }
 
   /** The confirmation dialog with the caller's (translated) message. */
   static makeSureDialogTip(message: string, onConfirm: () => void): void {
-    showDialog((close) => createElement(ConfirmDialog, { message, onConfirm, close }));
+    void preloadDialogs().then(({ ConfirmDialog, showDialog }) =>
+      showDialog((close) => createElement(ConfirmDialog, { message, onConfirm, close })),
+    );
   }
 
   /** The translated name of chakra 0 (root) to 6 (crown); any other number gives the empty text. */

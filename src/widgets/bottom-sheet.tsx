@@ -1,14 +1,10 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import './sheets.css';
 import { isDialogShown } from './dialog';
+import { SheetContext } from './sheet-context';
 
-/** Lets a sheet's content close its own sheet (the timer sheet's start, the close marks). */
-const SheetContext = createContext<() => void>(() => {});
-
-export function useCloseSheet(): () => void {
-  return useContext(SheetContext);
-}
+export { useCloseSheet } from './sheet-context';
 
 export interface BottomSheetProps {
   open: boolean;

@@ -6,7 +6,7 @@ import { tr } from '../app/locale';
 import { flags } from '../app/flags';
 import { pick, r, sp, w } from '../app/scale';
 import { fonts } from '../app/theme';
-import { useCloseSheet } from './bottom-sheet';
+import { useCloseSheet } from './sheet-context';
 import { WheelChooser, type WheelTextStyle } from './wheel-chooser';
 
 /** Seconds of a wheel choice; null when both wheels are at 0 (the start button then does nothing). */

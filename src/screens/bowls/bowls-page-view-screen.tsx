@@ -7,7 +7,7 @@ import { registerTestHook } from '../../app/test-hooks';
 import { Utils } from '../../app/utils';
 import { BowlBean, TopBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
-import { TopListPageViewScreen } from '../lists/top-list-page-view-screen';
+import { TopListPageViewScreen } from '../lazy-screens';
 
 registerTestHook('TopBean', TopBean);
 

@@ -5,7 +5,7 @@ import { pick, r, sp } from '../../app/scale';
 import { argb, fonts } from '../../app/theme';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { AssetImage } from '../../widgets/cover-image';
-import { IntroducePageScreen } from '../introduce/introduce-page-screen';
+import { IntroducePageScreen } from '../lazy-screens';
 
 /** One column of introduction cards: records 3c, 3c + 1 and 3c + 2, an empty place past the end. */
 export function ChakraIntroListItemWidget({

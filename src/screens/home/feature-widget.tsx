@@ -5,7 +5,7 @@ import { fonts } from '../../app/theme';
 import { Utils } from '../../app/utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { AssetImage } from '../../widgets/cover-image';
-import { TopListPageViewScreen } from '../lists/top-list-page-view-screen';
+import { TopListPageViewScreen } from '../lazy-screens';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' } as const;
 const clampLines = (n: number, ellipsis = true) =>

@@ -21,11 +21,13 @@ import { AssetImage, NetworkCover } from '../../widgets/cover-image';
 import { ParticleBackground, type ParticleOptions } from '../../widgets/particle-background';
 import { SectionTitleRow } from '../../widgets/section-title-row';
 import { NewBadge } from '../../widgets/new-badge';
-import { ChakraTestPageViewScreen } from '../chakra-test/chakra-test-page-view-screen';
-import { ChakraListPageViewScreen } from '../lists/chakra-list-page-view-screen';
-import { ChakraPlayListPageViewScreen } from '../lists/chakra-play-list-page-view-screen';
+import {
+  ChakraListPageViewScreen,
+  ChakraPlayListPageViewScreen,
+  ChakraTestPageViewScreen,
+  NewestListPageView,
+} from '../lazy-screens';
 import { listAsDrawn } from '../lists/drawn-list';
-import { NewestListPageView } from '../lists/newest-list-page-view';
 import { ChakraIntroListItemWidget } from './chakra-intro-list-item-widget';
 import { FeatureWidget } from './feature-widget';
 

@@ -11,7 +11,7 @@ import { EventCollection } from '../../events/events';
 import { CollectionUtils } from '../../stores/collection-utils';
 import { AssetImage } from '../../widgets/cover-image';
 import { joinThirdEyeGroups, ThirdEyeWidget } from '../../widgets/third-eye-widget';
-import { ChakraListPageViewScreen } from '../lists/chakra-list-page-view-screen';
+import { ChakraListPageViewScreen } from '../lazy-screens';
 
 const WHITE_68 = 'rgba(255,255,255,0.68)';
 const SECTION_GAP = 30;

@@ -4,7 +4,7 @@ import { pick, r, sp } from '../../app/scale';
 import { fonts } from '../../app/theme';
 import { Utils } from '../../app/utils';
 import { PlayListUtils } from '../../db/play-list-utils';
-import { useCloseSheet } from '../../widgets/bottom-sheet';
+import { useCloseSheet } from '../../widgets/sheet-context';
 import { AssetPicture } from './cover-picture';
 import type { PlayDetailState } from './play-detail-state';
 import { toastCentre } from './toasts';

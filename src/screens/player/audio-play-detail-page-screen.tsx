@@ -393,12 +393,3 @@ function GuideBubble({ onClose }: { onClose: () => void }) {
     </div>
   );
 }
-
-/** Pushes the player on the navigator; the list is handed on by reference. */
-export function openPlayDetail(args: PlayDetailArgs): void {
-  void appNavigator.push(<AudioPlayDetailPageScreen {...args} />);
-}
-
-Utils.setPlayDetailOpener((list: BowlBean[], index: number, title: string) =>
-  openPlayDetail({ listTitle: title, mBowlList: list, selectedPlayIndex: index, isFromMini: false }),
-);

@@ -1,6 +1,6 @@
 import { tr } from '../../app/locale';
 import { h, pick, r, sp } from '../../app/scale';
-import { useCloseSheet } from '../../widgets/bottom-sheet';
+import { useCloseSheet } from '../../widgets/sheet-context';
 
 /** The short confirmation after a favourite was stored. */
 export function CollectionSheet() {

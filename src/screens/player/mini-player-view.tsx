@@ -9,7 +9,7 @@ import { sameMediaItem, type MediaItem } from '../../audio/media-item';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick, EventPlayerPause } from '../../events/events';
 import { AssetPicture } from './cover-picture';
-import { openPlayDetail } from './audio-play-detail-page-screen';
+import { openPlayDetail } from './play-detail-opener';
 import { progressShown } from './player-logic';
 import { useNotifier } from './use-notifier';
 

@@ -3,7 +3,7 @@ import { tr } from '../../app/locale';
 import { pick, r, sp } from '../../app/scale';
 import { fonts } from '../../app/theme';
 import { PageManager } from '../../audio/page-manager';
-import { useCloseSheet } from '../../widgets/bottom-sheet';
+import { useCloseSheet } from '../../widgets/sheet-context';
 import { useNotifier } from './use-notifier';
 import { CoverPicture } from './cover-picture';
 import type { PlayDetailState } from './play-detail-state';

@@ -6,9 +6,9 @@ import { fonts } from '../../app/theme';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CloseButton } from '../../widgets/close-button';
 
-export const NIGHT = '#0B1933';
-export const DEFAULT_ICON = 'assets/images/default_icon.png';
-export const img = (f: string) => `assets/images/${f}`;
+import { DEFAULT_ICON, img, NIGHT } from './profile-paths';
+
+export { DEFAULT_ICON, img, NIGHT } from './profile-paths';
 
 /** A picture the app ships: a path without a scheme (a web address cannot be drawn as an app picture). */
 export function isAppPicture(src: string): boolean {

@@ -8,15 +8,17 @@ import { fonts } from '../../app/theme';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { eventBus } from '../../events/event-bus';
 import { EventEditPlayList } from '../../events/events';
-import { ChakraTestPageViewScreen } from '../chakra-test/chakra-test-page-view-screen';
-import { AboutUsPageViewScreen } from './about/about-us-page-view-screen';
-import { DownListPageViewScreen } from './downloads/down-list-page-view-screen';
-import { CollectionPageView } from './favourites/collection-page-view';
+import {
+  AboutUsPageViewScreen,
+  ChakraTestPageViewScreen,
+  CollectionPageView,
+  CreatePlayListPageViewScreen,
+  DownListPageViewScreen,
+  RecentlyPlayListPageView,
+  UserSupportListPageView,
+} from '../lazy-screens';
 import { greetingKeyAt } from './greeting';
-import { CreatePlayListPageViewScreen } from './playlists/create-play-list-page-view-screen';
-import { img, NIGHT } from './profile-frame';
-import { RecentlyPlayListPageView } from './recently/recently-play-list-page-view';
-import { UserSupportListPageView } from './support/user-support-list-page-view';
+import { img, NIGHT } from './profile-paths';
 import './profile.css';
 
 const push = (screen: () => ReactElement) => () => void appNavigator.push(screen());

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { BowlBean } from '../../catalogue';
 import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
@@ -21,10 +30,14 @@ import {
   StudioNaturePageScreen,
 } from './studio-category-pages';
 import { StudioPageController } from './studio-page-controller';
-import { StudioSheets, type StudioSheet } from './studio-sheets';
+import type { StudioSheet } from './studio-sheets';
 import './studio.css';
 
 export { StudioPageController } from './studio-page-controller';
+
+// The edit and save sheets (and their drawer library) load apart from the start-up code.
+export const preloadStudioSheets = () => import('./studio-sheets');
+const StudioSheets = lazy(async () => ({ default: (await preloadStudioSheets()).StudioSheets }));
 
 const TAB_KEYS = ['Collection', 'Sound of Nature', 'Animal', 'Life', 'Bowls', 'Background Music'];
 const ACCENT = '#7184D6';
@@ -252,13 +265,15 @@ export function StudioPageScreen() {
         </div>
       </div>
       {ctl.isShowStudioWidget ? <MixBar ctl={ctl} onEdit={() => setSheet('edit')} /> : null}
-      <StudioSheets
-        ctl={ctl}
-        sheet={sheet}
-        countdownOpen={countdownOpen}
-        setSheet={setSheet}
-        setCountdownOpen={setCountdownOpen}
-      />
+      <Suspense fallback={null}>
+        <StudioSheets
+          ctl={ctl}
+          sheet={sheet}
+          countdownOpen={countdownOpen}
+          setSheet={setSheet}
+          setCountdownOpen={setCountdownOpen}
+        />
+      </Suspense>
     </div>
   );
 }

@@ -11,10 +11,11 @@ import { BowlBean, YogaBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';
 import { cachedFileUrl, checkCacheFor, startDownload } from '../../stores/file-cache';
-import { BottomSheet, useCloseSheet } from '../../widgets/bottom-sheet';
+import { LazyBottomSheet as BottomSheet } from '../../widgets/lazy-bottom-sheet';
+import { useCloseSheet } from '../../widgets/sheet-context';
 import { AssetImage } from '../../widgets/cover-image';
 import { EasyLoading } from '../../widgets/overlay';
-import { IntroducePageScreen } from '../introduce/introduce-page-screen';
+import { IntroducePageScreen } from '../lazy-screens';
 import { YogaPageController, type YogaFileCache } from './yoga-controller';
 
 const ENLARGE_FACTOR = 0.38;

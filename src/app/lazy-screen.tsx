@@ -1,0 +1,40 @@
+import { lazy, useState, type ComponentType, type JSX } from 'react';
+
+/** A screen whose code loads on demand; `preload` fetches it ahead of the first push. */
+export type LazyScreen<P> = ((props: P) => JSX.Element) & { preload: () => Promise<unknown> };
+
+/**
+ * Wraps a screen that the first screen does not need. Until its chunk is in, it suspends (the route's
+ * Suspense boundary shows the night background); once loaded, new instances render it directly, so a
+ * warmed screen slides in without a fallback frame.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const get = () => {
+    pending ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        // A failed fetch (offline before the chunk was kept) may be tried again on the next push.
+        pending = null;
+        throw e;
+      },
+    );
+    return pending;
+  };
+  const Lazy = lazy(async () => ({ default: await get() }));
+  function Screen(props: P) {
+    // Chosen once per instance, so a re-render never swaps the component and loses its state.
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? (Lazy as unknown as ComponentType<P>));
+    return <Component {...props} />;
+  }
+  return Object.assign(Screen, { preload: get });
+}
+
+/** Runs `work` once the browser is idle after the first screen is drawn. */
+export function whenIdle(work: () => void): void {
+  if (typeof window === 'undefined') return;
+  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
+  if (w.requestIdleCallback) w.requestIdleCallback(work, { timeout: 3000 });
+  else setTimeout(work, 1000);
+}
