@@ -33,7 +33,8 @@ function appFiles(): Plugin {
     },
     closeBundle() {
       for (const dir of STATIC_DIRS) {
-        if (existsSync(join(root, dir))) cpSync(join(root, dir), join(root, 'dist', dir), { recursive: true });
+        if (existsSync(join(root, dir)))
+          cpSync(join(root, dir), join(root, 'dist', dir), { recursive: true });
       }
     },
   };
@@ -92,6 +93,8 @@ export default defineConfig({
     assetsDir: 'static',
     target: 'es2022',
     sourcemap: false,
+    // Chromium preloads a chunk's imports natively; the lazy chunks are warmed when idle.
+    modulePreload: { polyfill: false },
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -2,15 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import i18next from 'i18next';
 import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  BowlBean,
-  ChakraIntroduceBean,
-  ChakraTestBean,
-  QuestionBean,
-  TimerBean,
-  TopBean,
-  YogaBean,
-} from '../catalogue/index';
+import { BowlBean, ChakraIntroduceBean, TimerBean, TopBean, YogaBean } from '../catalogue/index';
+import { ChakraTestBean, QuestionBean } from '../catalogue/chakra-test-data';
 import { SUPPORTED_LOCALES } from './locale';
 
 const ROOT = join(__dirname, '..', '..');

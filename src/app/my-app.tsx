@@ -7,7 +7,7 @@ import { preloadPushedScreens, SplashPageScreen } from '../screens/lazy-screens'
 import { MainPageScreen } from '../screens/shell/main-page-screen';
 import { LoadingOverlayHost } from '../widgets/overlay';
 import { ToastHost } from '../widgets/toast';
-import { preloadBottomSheet } from '../widgets/lazy-bottom-sheet';
+import { preloadYogaMusicSheet } from '../screens/yoga/yoga-page-screen';
 import { preloadStudioSheets } from '../screens/studio/studio-page-screen';
 import { whenIdle } from './lazy-screen';
 import { preloadDialogs } from './utils';
@@ -16,7 +16,7 @@ import { preloadDialogs } from './utils';
 function warmChunks() {
   whenIdle(() => {
     void preloadPushedScreens()
-      .then(() => Promise.all([preloadBottomSheet(), preloadStudioSheets(), preloadDialogs()]))
+      .then(() => Promise.all([preloadYogaMusicSheet(), preloadStudioSheets(), preloadDialogs()]))
       .catch(() => {});
   });
 }

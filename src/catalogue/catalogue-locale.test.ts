@@ -1,7 +1,8 @@
 import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
 import { tr } from '../app/locale';
-import { BowlBean, ChakraTestBean, YogaBean } from './index';
+import { BowlBean, YogaBean } from './index';
+import { ChakraTestBean } from './chakra-test-data';
 
 async function useTable(lng: string, table: Record<string, string>): Promise<void> {
   await i18next.init({

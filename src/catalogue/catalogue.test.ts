@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { settings } from '../app/settings';
 import { stringifyJson } from './json';
-import { BowlBean, ChakraIntroduceBean, ChakraTestBean, QuestionBean, TimerBean, YogaBean } from './index';
+import { BowlBean, ChakraIntroduceBean, TimerBean, YogaBean } from './index';
+import { ChakraTestBean, QuestionBean } from './chakra-test-data';
 
 // Distinct hosts, set before any list is built, so every URL can be checked character for character.
 const MEDIA = 'http://media.test:88';

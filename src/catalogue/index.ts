@@ -1,8 +1,8 @@
 // The built-in catalogue. Importing this module defines every lazily built list on its class;
-// each list is still built only on its first read.
+// each list is still built only on its first read. The chakra test's tables ("./chakra-test-data") are
+// imported by the chakra-test screens alone, so they load with those screens rather than at start.
 import './chakra-lists';
 import './home-lists';
-import './chakra-test-data';
 import './timer-choices';
 import './yoga-data';
 import './library-lists';
@@ -13,7 +13,6 @@ import './top-lists';
 
 export { BowlBean } from './bowl-bean';
 export { ChakraIntroduceBean } from './chakra-introduce-bean';
-export { ChakraTestBean, QuestionBean } from './chakra-test-data';
 export { TimerBean } from './timer-choices';
 export { TopBean } from './top-bean';
 export { YogaBean } from './yoga-data';

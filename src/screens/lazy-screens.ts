@@ -32,7 +32,8 @@ export const CollectionPageView = lazyScreen(
   async () => (await import('./profile/favourites/collection-page-view')).CollectionPageView,
 );
 export const CreatePlayListPageViewScreen = lazyScreen(
-  async () => (await import('./profile/playlists/create-play-list-page-view-screen')).CreatePlayListPageViewScreen,
+  async () =>
+    (await import('./profile/playlists/create-play-list-page-view-screen')).CreatePlayListPageViewScreen,
 );
 export const RecentlyPlayListPageView = lazyScreen(
   async () => (await import('./profile/recently/recently-play-list-page-view')).RecentlyPlayListPageView,

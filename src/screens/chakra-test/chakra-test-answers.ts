@@ -1,5 +1,6 @@
 import { tr } from '../../app/locale';
-import { BowlBean, ChakraTestBean } from '../../catalogue';
+import { BowlBean } from '../../catalogue';
+import { ChakraTestBean } from '../../catalogue/chakra-test-data';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { ConsumableStore } from '../../stores/consumable-store';
 

@@ -4,7 +4,7 @@ import { tr } from '../../app/locale';
 import { appNavigator } from '../../app/navigator';
 import { pick, r, sp, useScale } from '../../app/scale';
 import { fonts } from '../../app/theme';
-import type { ChakraTestBean } from '../../catalogue';
+import type { ChakraTestBean } from '../../catalogue/chakra-test-data';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { AssetImage } from '../../widgets/cover-image';

@@ -1,5 +1,4 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { BowlBean } from '../../catalogue/bowl-bean';
 import { appNavigator } from '../../app/navigator';
 import { getIt } from '../../app/service-locator';
 import { flags } from '../../app/flags';

@@ -10,7 +10,7 @@ import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick, EventPlayerPause } from '../../events/events';
 import { AssetPicture } from './cover-picture';
 import { openPlayDetail } from './play-detail-opener';
-import { progressShown } from './player-logic';
+import { progressShown } from './progress';
 import { useNotifier } from './use-notifier';
 
 const SHOW_ON = new Set<string>([ClickAction.recommend, ClickAction.bowls, ClickAction.lib]);

@@ -110,9 +110,5 @@ export function intToTimeLeft(seconds: number): string {
   return `${two(h)}:${two(m)}:${two(s)}`;
 }
 
-/** The seek bar (and the mini player's line) hide while the position is negative or beyond the total. */
-export function progressShown(currentMs: number, totalMs: number): boolean {
-  const c = Math.floor(currentMs / 1000);
-  const t = Math.floor(totalMs / 1000);
-  return c >= 0 && c <= t;
-}
+// Apart from the rest, so the mini player (on the first screen) leaves the player's logic to its chunk.
+export { progressShown } from './progress';

@@ -6,7 +6,7 @@ import { fonts } from '../../app/theme';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CloseButton } from '../../widgets/close-button';
 
-import { DEFAULT_ICON, img, NIGHT } from './profile-paths';
+import { img, NIGHT } from './profile-paths';
 
 export { DEFAULT_ICON, img, NIGHT } from './profile-paths';
 

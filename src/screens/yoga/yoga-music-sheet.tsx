@@ -1,0 +1,152 @@
+import { pick, r, sp } from '../../app/scale';
+import { fonts } from '../../app/theme';
+import { tr } from '../../app/locale';
+import { Utils } from '../../app/utils';
+import { BottomSheet } from '../../widgets/bottom-sheet';
+import { AssetImage } from '../../widgets/cover-image';
+import { useCloseSheet } from '../../widgets/sheet-context';
+import type { YogaPageController } from './yoga-controller';
+
+const ACCENT = '#7849C1';
+
+const fill = (key: string, values: Record<string, string>) =>
+  Object.entries(values).reduce((s, [k, v]) => s.replace(`{${k}}`, v), tr(key));
+
+/** The yoga page's music sheet: the current chakra's tracks, a tap plays or stops one. */
+export function YogaMusicSheet({
+  ctl,
+  width,
+  open,
+  onClose,
+}: {
+  ctl: YogaPageController;
+  width: number;
+  open: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <BottomSheet
+      open={open}
+      onClose={onClose}
+      title={Utils.getChakraName(ctl.currentIndex)}
+      barrierColor="rgba(0,0,0,0.65)"
+    >
+      <MusicSheet ctl={ctl} width={width} />
+    </BottomSheet>
+  );
+}
+
+function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) {
+  const close = useCloseSheet();
+  const list = ctl.currentList;
+  const inset = r(pick(15, 40));
+  const cellW = width - 2 * inset;
+  const cellH = cellW / pick(6.568627450980392, 8.375);
+  const nameW = width - pick(168, 188);
+  const font = sp(pick(16, 10));
+  return (
+    <div
+      data-testid="yoga-music-sheet"
+      style={{
+        width,
+        height: r(580),
+        background: '#04132C',
+        paddingTop: r(20),
+        paddingLeft: inset,
+        paddingRight: inset,
+        display: 'flex',
+        flexDirection: 'column',
+        fontFamily: fonts.outfit,
+      }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ width: r(30) }} />
+        <h2 style={{ margin: 0, color: '#FFFFFF', fontWeight: 500, fontSize: sp(pick(18, 12)) }}>
+          {Utils.getChakraName(ctl.currentIndex)}
+        </h2>
+        <button
+          type="button"
+          aria-label={tr('close')}
+          onClick={close}
+          style={{ margin: `0 ${r(5)}px`, width: r(20), height: r(20), padding: r(2) }}
+        >
+          <AssetImage
+            src="assets/images/close.png"
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          />
+        </button>
+      </div>
+      <div style={{ height: r(5) }} />
+      <div
+        role="list"
+        style={{
+          height: r(500),
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          paddingTop: r(15),
+          display: 'grid',
+          gridTemplateColumns: '1fr',
+          gridAutoRows: `${cellH}px`,
+          alignContent: 'start',
+        }}
+      >
+        {list.map((t, i) => {
+          const selected = i === ctl.selectedIndex;
+          const playing = ctl.isRowPlaying(i);
+          return (
+            <button
+              key={i}
+              type="button"
+              role="listitem"
+              data-testid={`yoga-music-row-${i}`}
+              data-selected={selected ? 'true' : undefined}
+              data-playing={playing ? 'true' : undefined}
+              aria-label={fill(playing ? 'yoga_stop_track' : 'yoga_play_track', { name: t.name })}
+              aria-pressed={playing}
+              onClick={() => ctl.onRowTap(i)}
+              style={{
+                height: r(55),
+                marginRight: r(5),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                borderRadius: r(pick(10, 20)),
+                border: selected ? `1px solid ${ACCENT}` : '1px solid transparent',
+                textAlign: 'left',
+              }}
+            >
+              <span style={{ display: 'flex', alignItems: 'center', fontSize: font }}>
+                <span style={{ width: r(8), height: r(11) }} />
+                <span
+                  style={{
+                    marginLeft: r(10),
+                    color: selected ? ACCENT : 'rgba(255,255,255,0.7)',
+                  }}
+                >
+                  {`${i + 1}. `}
+                </span>
+                <span
+                  style={{
+                    marginLeft: r(7),
+                    width: nameW,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    color: selected ? ACCENT : '#FFFFFF',
+                  }}
+                >
+                  {`${t.name}${tr('music')}`}
+                </span>
+              </span>
+              <AssetImage
+                src={playing ? 'assets/images/bnt_stop.png' : 'assets/images/bnt_start.png'}
+                testId="yoga-music-icon"
+                style={{ width: r(46.2), height: r(46.2), objectFit: 'contain', flexShrink: 0 }}
+              />
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
