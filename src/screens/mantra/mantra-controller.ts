@@ -3,6 +3,7 @@ import { EventClick, EventPlayerPause, ClickAction } from '../../events/events';
 import type { EventBus, Subscription } from '../../events/event-bus';
 import type { CurrentSource, MultiPlayer, PlayerSource } from '../../platform/multi-player/types';
 import type { MantraFileCache } from './mantra-cache';
+import { ViewNotifier } from '../view-notifier';
 
 export interface MantraDeps {
   records: () => BowlBean[];
@@ -35,7 +36,7 @@ const log = { d: (..._args: unknown[]) => {} };
  * The view reads `selectedPlayIndex`, `animateFlags` and the records' `isPlaying`, and redraws on
  * `subscribe`.
  */
-export class MantraPageController {
+export class MantraPageController extends ViewNotifier {
   readonly mantraPlayer: MultiPlayer;
   selectedPlayIndex = ROOT_INDEX;
   animateFlags: boolean[] = [false, false, false, false, false, false, false];
@@ -44,8 +45,6 @@ export class MantraPageController {
   private playStateSubscription: (() => void) | null = null;
   private playerListPlayingSubscription: (() => void) | null = null;
   private errorSubscription: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private disposed = false;
   /** Resolves when `audioList` holds all seven sources. */
   private sourcesReady: Promise<void> = Promise.resolve();
@@ -53,26 +52,12 @@ export class MantraPageController {
   private ticket = 0;
 
   constructor(private readonly deps: MantraDeps) {
+    super();
     this.mantraPlayer = deps.createPlayer();
   }
 
   get records(): BowlBean[] {
     return this.deps.records();
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  private redraw(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   init(): void {
@@ -236,6 +221,6 @@ export class MantraPageController {
     this.errorSubscription?.();
     this.deps.overlay.dismiss();
     this.disposed = true;
-    this.listeners.clear();
+    this.stopRedraws();
   }
 }

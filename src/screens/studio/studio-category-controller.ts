@@ -3,6 +3,7 @@ import type { EventBus, Subscription } from '../../events/event-bus';
 import { EventPlayerPause, EventStudioEdit, StudioAction } from '../../events/events';
 import type { LoopMode, MultiPlayer } from '../../platform/multi-player/types';
 import { StudioUtils } from '../../stores/studio-utils';
+import { ViewNotifier } from '../view-notifier';
 
 /** What a category page needs of the file cache. */
 export interface StudioSoundCache {
@@ -38,12 +39,10 @@ const log = (...args: unknown[]) => console.debug('[studio]', ...args);
  * The nature, animal, life and music pages have one; the bowls page has two. The grid writes only the
  * records' `isPlaying`; the mix itself is kept by the studio page from the events fired here.
  */
-export class StudioCategoryController {
+export class StudioCategoryController extends ViewNotifier {
   selectedIndex = -1;
   readonly player: MultiPlayer;
   private eventStudioEdit: Subscription | null = null;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   /**
    * Every start and every stop takes a new ticket: a start still waiting for the cache lookup opens
    * nothing once a stop or a newer start came in between, so a stopped tile never goes on sounding.
@@ -54,25 +53,12 @@ export class StudioCategoryController {
     readonly spec: StudioCategorySpec,
     private readonly deps: StudioCategoryDeps,
   ) {
+    super();
     this.player = deps.createPlayer();
   }
 
   get records(): BowlBean[] {
     return this.spec.records();
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  private redraw(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   /** Whether tile i shows the playing look. */

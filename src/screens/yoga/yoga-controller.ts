@@ -3,6 +3,7 @@ import type { YogaBean } from '../../catalogue/yoga-data';
 import type { EventBus, Subscription } from '../../events/event-bus';
 import { ClickAction, EventClick, EventPlayerPause } from '../../events/events';
 import type { MultiPlayer, PlayerSource } from '../../platform/multi-player/types';
+import { ViewNotifier } from '../view-notifier';
 
 /** What the page needs of the file cache: a lookup (any age counts) and a download nobody waits for. */
 export interface YogaFileCache {
@@ -42,7 +43,7 @@ const STOP_ACTIONS = new Set<string>([
  * The state of the yoga page: the chakra in view, the chosen pose, the music-sheet row, and the page's
  * own player, which loops one chakra track. The view reads the fields and redraws on `subscribe`.
  */
-export class YogaPageController {
+export class YogaPageController extends ViewNotifier {
   currentIndex = 0;
   yogaItemIndex = 0;
   selectedIndex = -1;
@@ -52,27 +53,11 @@ export class YogaPageController {
   private errorSubscription: (() => void) | null = null;
   /** Each start and stop takes a new ticket: a start still waiting for its cache lookup is called off. */
   private ticket = 0;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private disposed = false;
 
   constructor(private readonly deps: YogaDeps) {
+    super();
     this.player = deps.createPlayer();
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  private redraw(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   /** The tracks of the chakra in view. */
@@ -198,6 +183,6 @@ export class YogaPageController {
     this.errorSubscription?.();
     this.deps.overlay.dismiss();
     this.disposed = true;
-    this.listeners.clear();
+    this.stopRedraws();
   }
 }
