@@ -3,6 +3,7 @@ import { EventClick, EventPlayerPause, ClickAction } from '../../events/events';
 import type { EventBus, Subscription } from '../../events/event-bus';
 import type { CurrentSource, MultiPlayer, PlayerSource } from '../../platform/multi-player/types';
 import type { MantraFileCache } from './mantra-cache';
+import { lookupOrMiss } from '../cached-start';
 import { ViewNotifier } from '../view-notifier';
 
 export interface MantraDeps {
@@ -91,14 +92,9 @@ export class MantraPageController extends ViewNotifier {
   private async sourceFor(bean: BowlBean, cache: MantraFileCache): Promise<PlayerSource> {
     const meta = { id: bean.audioUrl, title: this.deps.tr(bean.name), picture: bean.imgScr };
     if (bean.isAsset) return { ...meta, uri: bean.audioUrl };
-    let cached: string | null = null;
-    try {
-      cached = await cache.lookup(bean.audioUrl);
-      log.d('fileAudioInfo  ', cached);
-    } catch (e) {
-      // A failed lookup leaves the mantra a network source.
-      log.d('fileAudioInfo  ', e);
-    }
+    // A failed lookup leaves the mantra a network source.
+    const cached = await lookupOrMiss(cache, bean.audioUrl, (e) => log.d('fileAudioInfo  ', e));
+    log.d('fileAudioInfo  ', cached);
     if (!cached) return { ...meta, uri: bean.audioUrl };
     return { ...meta, uri: cached.startsWith('file://') ? cached : `file://${cached}` };
   }

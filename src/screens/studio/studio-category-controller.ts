@@ -3,15 +3,11 @@ import type { EventBus, Subscription } from '../../events/event-bus';
 import { EventPlayerPause, EventStudioEdit, StudioAction } from '../../events/events';
 import type { LoopMode, MultiPlayer } from '../../platform/multi-player/types';
 import { StudioUtils } from '../../stores/studio-utils';
+import { openCachedOrStream, type SoundFileCache } from '../cached-start';
 import { ViewNotifier } from '../view-notifier';
 
 /** What a category page needs of the file cache. */
-export interface StudioSoundCache {
-  /** The cached file's "file://" uri, or null when the URL is not cached. */
-  lookup(url: string): Promise<string | null>;
-  /** Starts a download into the cache that nobody waits for. */
-  download(url: string): void;
-}
+export type StudioSoundCache = SoundFileCache;
 
 /** One category of the studio: its list, its tag and how its player plays. */
 export interface StudioCategorySpec {
@@ -113,27 +109,20 @@ export class StudioCategoryController extends ViewNotifier {
     const bean = this.records[this.selectedIndex];
     log(this.spec.tag, 'start', bean.audioUrl);
     if (bean.isAsset) {
-      this.open(bean, bean.audioUrl);
+      void this.open(bean, bean.audioUrl);
       return;
     }
-    const cache = this.deps.cache();
-    let cached: string | null = null;
-    try {
-      cached = await cache.lookup(bean.audioUrl);
-    } catch (e) {
-      log('cache lookup failed', e);
-    }
-    if (ticket !== this.ticket) return;
-    if (cached) {
-      this.open(bean, cached);
-      return;
-    }
-    this.open(bean, bean.audioUrl);
-    cache.download(bean.audioUrl);
+    await openCachedOrStream(
+      this.deps.cache(),
+      bean.audioUrl,
+      () => ticket === this.ticket,
+      (uri) => this.open(bean, uri),
+      (e) => log('cache lookup failed', e),
+    );
   }
 
-  private open(bean: BowlBean, uri: string): void {
-    this.player
+  private open(bean: BowlBean, uri: string): Promise<void> {
+    return this.player
       .open(
         { id: bean.audioUrl, uri, title: this.spec.title, picture: NOTIFICATION_PICTURE },
         { notification: true, loop: this.spec.loop },

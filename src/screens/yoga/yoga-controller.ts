@@ -2,15 +2,12 @@ import type { BowlBean } from '../../catalogue/bowl-bean';
 import type { YogaBean } from '../../catalogue/yoga-data';
 import type { EventBus, Subscription } from '../../events/event-bus';
 import { ClickAction, EventClick, EventPlayerPause } from '../../events/events';
-import type { MultiPlayer, PlayerSource } from '../../platform/multi-player/types';
+import type { MultiPlayer } from '../../platform/multi-player/types';
+import { openCachedOrStream, type SoundFileCache } from '../cached-start';
 import { ViewNotifier } from '../view-notifier';
 
-/** What the page needs of the file cache: a lookup (any age counts) and a download nobody waits for. */
-export interface YogaFileCache {
-  /** "file://" plus the cached path, or null when the URL is not cached. */
-  lookup(url: string): Promise<string | null>;
-  download(url: string): void;
-}
+/** What the page needs of the file cache. */
+export type YogaFileCache = SoundFileCache;
 
 export interface YogaDeps {
   tabs: () => YogaBean[];
@@ -129,25 +126,19 @@ export class YogaPageController extends ViewNotifier {
     const ticket = ++this.ticket;
     this.deps.bus.fire(new EventPlayerPause(true));
     this.deps.overlay.show(this.deps.tr('loading...'));
-    let cached: string | null = null;
     try {
-      cached = await this.deps.cache.lookup(t.audioUrl);
-    } catch (e) {
-      // A lookup that fails is the ordinary road to the network stream.
-      log.d('fileAudioInfo  ', e);
-    }
-    log.d('fileAudioInfo  ', cached);
-    if (ticket !== this.ticket || this.disposed) return;
-    const source: PlayerSource = {
-      id: t.audioUrl,
-      uri: cached ?? t.audioUrl,
-      title: NOTIFICATION_TITLE,
-      picture: NOTIFICATION_PICTURE,
-    };
-    const opening = this.player.open(source, { notification: true, loop: 'one' });
-    if (!cached) this.deps.cache.download(t.audioUrl);
-    try {
-      await opening;
+      await openCachedOrStream(
+        this.deps.cache,
+        t.audioUrl,
+        () => ticket === this.ticket && !this.disposed,
+        (uri) =>
+          this.player.open(
+            { id: t.audioUrl, uri, title: NOTIFICATION_TITLE, picture: NOTIFICATION_PICTURE },
+            { notification: true, loop: 'one' },
+          ),
+        // A lookup that fails is the ordinary road to the network stream.
+        (e) => log.d('fileAudioInfo  ', e),
+      );
     } catch {
       // Failures arrive on the error stream; an aborted open was replaced by a newer tap or a stop.
     }

@@ -1,0 +1,51 @@
+import { cachedFileUrl, checkCacheFor, startDownload } from '../stores/file-cache';
+
+/** What a page with its own player needs of the file cache. */
+export interface SoundFileCache {
+  /** The cached file's "file://" uri (an expired entry counts), or null when the URL is not cached. */
+  lookup(url: string): Promise<string | null>;
+  /** Starts a download into the cache that nobody waits for. */
+  download(url: string): void;
+}
+
+/** The app's file cache as those pages use it. */
+export const appSoundCache: SoundFileCache = {
+  lookup: async (url) => {
+    const file = await checkCacheFor(url);
+    return file ? cachedFileUrl(file) : null;
+  },
+  download: (url) => startDownload(url),
+};
+
+/** The cache's answer for `url`; a lookup that fails is a miss, handed to `onError`. */
+export async function lookupOrMiss(
+  cache: Pick<SoundFileCache, 'lookup'>,
+  url: string,
+  onError: (e: unknown) => void,
+): Promise<string | null> {
+  try {
+    return await cache.lookup(url);
+  } catch (e) {
+    onError(e);
+    return null;
+  }
+}
+
+/**
+ * Opens the cached file of `url`, or else streams `url` and downloads it for the next start. When
+ * `isCurrent` says, after the lookup, that a stop or a newer start came in between, nothing is opened.
+ * Settles with the open.
+ */
+export async function openCachedOrStream(
+  cache: SoundFileCache,
+  url: string,
+  isCurrent: () => boolean,
+  open: (uri: string) => Promise<void>,
+  onLookupError: (e: unknown) => void,
+): Promise<void> {
+  const cached = await lookupOrMiss(cache, url, onLookupError);
+  if (!isCurrent()) return;
+  const opening = open(cached ?? url);
+  if (!cached) cache.download(url);
+  await opening;
+}
