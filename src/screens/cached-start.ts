@@ -49,3 +49,22 @@ export async function openCachedOrStream(
   if (!cached) cache.download(url);
   await opening;
 }
+
+/**
+ * Tickets for starts that wait on something: each start and each stop takes a new one, and a start whose
+ * ticket is no longer the newest goes no further.
+ */
+export class StartTickets {
+  private newest = 0;
+
+  /** A new start; the check it returns holds until the next `start` or `cancel`. */
+  start(): () => boolean {
+    const ticket = ++this.newest;
+    return () => ticket === this.newest;
+  }
+
+  /** Calls off a start that may still be waiting. */
+  cancel(): void {
+    this.newest++;
+  }
+}

@@ -3,7 +3,7 @@ import { EventClick, EventPlayerPause, ClickAction } from '../../events/events';
 import type { EventBus, Subscription } from '../../events/event-bus';
 import type { CurrentSource, MultiPlayer, PlayerSource } from '../../platform/multi-player/types';
 import type { MantraFileCache } from './mantra-cache';
-import { lookupOrMiss } from '../cached-start';
+import { lookupOrMiss, StartTickets } from '../cached-start';
 import { ViewNotifier } from '../view-notifier';
 
 export interface MantraDeps {
@@ -50,7 +50,7 @@ export class MantraPageController extends ViewNotifier {
   /** Resolves when `audioList` holds all seven sources. */
   private sourcesReady: Promise<void> = Promise.resolve();
   /** Each start and stop takes a new ticket, so a start still waiting for the sources can be called off. */
-  private ticket = 0;
+  private readonly starts = new StartTickets();
 
   constructor(private readonly deps: MantraDeps) {
     super();
@@ -118,7 +118,7 @@ export class MantraPageController extends ViewNotifier {
     this.selectedPlayIndex = i;
     this.redraw();
     if (this.records[i].isPlaying) {
-      this.ticket++;
+      this.starts.cancel();
       this.dealStopAnimate();
       void this.mantraPlayer.stop();
       // The stop also takes away a "Loading..." still on screen.
@@ -133,12 +133,12 @@ export class MantraPageController extends ViewNotifier {
   }
 
   private async playBgMusic(): Promise<void> {
-    const ticket = ++this.ticket;
+    const isCurrent = this.starts.start();
     this.deps.bus.fire(new EventPlayerPause(true));
     this.deps.overlay.show(LOADING_TEXT);
     // A tap before all seven sources are built waits for them, then starts only if nothing came between.
     await this.sourcesReady;
-    if (ticket !== this.ticket || this.disposed) return;
+    if (!isCurrent() || this.disposed) return;
     if (this.audioList.length !== this.records.length) {
       this.backToIdle();
       return;
@@ -183,7 +183,7 @@ export class MantraPageController extends ViewNotifier {
   }
 
   private backToIdle(): void {
-    this.ticket++;
+    this.starts.cancel();
     this.deps.overlay.dismiss();
     this.dealStopAnimate();
     for (const r of this.records) r.isPlaying = false;
@@ -193,7 +193,7 @@ export class MantraPageController extends ViewNotifier {
   private onClick(e: EventClick): void {
     if (!STOP_ACTIONS.has(e.action)) return;
     log.d('event.action  ', e.action);
-    this.ticket++;
+    this.starts.cancel();
     this.deps.overlay.dismiss();
     void this.mantraPlayer.pause();
     void this.mantraPlayer.stop();
@@ -208,7 +208,7 @@ export class MantraPageController extends ViewNotifier {
 
   dispose(): void {
     if (this.disposed) return;
-    this.ticket++;
+    this.starts.cancel();
     void this.mantraPlayer.stop();
     void this.mantraPlayer.dispose();
     this.eventClick?.cancel();

@@ -3,7 +3,7 @@ import type { YogaBean } from '../../catalogue/yoga-data';
 import type { EventBus, Subscription } from '../../events/event-bus';
 import { ClickAction, EventClick, EventPlayerPause } from '../../events/events';
 import type { MultiPlayer } from '../../platform/multi-player/types';
-import { openCachedOrStream, type SoundFileCache } from '../cached-start';
+import { openCachedOrStream, type SoundFileCache, StartTickets } from '../cached-start';
 import { ViewNotifier } from '../view-notifier';
 
 /** What the page needs of the file cache. */
@@ -49,7 +49,7 @@ export class YogaPageController extends ViewNotifier {
   private playStateSubscription: (() => void) | null = null;
   private errorSubscription: (() => void) | null = null;
   /** Each start and stop takes a new ticket: a start still waiting for its cache lookup is called off. */
-  private ticket = 0;
+  private readonly starts = new StartTickets();
   private disposed = false;
 
   constructor(private readonly deps: YogaDeps) {
@@ -80,7 +80,7 @@ export class YogaPageController extends ViewNotifier {
     // A track that cannot be opened or fails while it plays: the page goes back to idle.
     this.errorSubscription = this.player.onError((err) => {
       console.error('yoga playback failed:', err.message);
-      this.ticket++;
+      this.starts.cancel();
       this.deps.overlay.dismiss();
       this.clearMarks();
       this.redraw();
@@ -123,14 +123,14 @@ export class YogaPageController extends ViewNotifier {
 
   /** Starts track t, looping, on the page's player; only the newest start opens its sound. */
   async playBgMusic(t: BowlBean): Promise<void> {
-    const ticket = ++this.ticket;
+    const isCurrent = this.starts.start();
     this.deps.bus.fire(new EventPlayerPause(true));
     this.deps.overlay.show(this.deps.tr('loading...'));
     try {
       await openCachedOrStream(
         this.deps.cache,
         t.audioUrl,
-        () => ticket === this.ticket && !this.disposed,
+        () => isCurrent() && !this.disposed,
         (uri) =>
           this.player.open(
             { id: t.audioUrl, uri, title: NOTIFICATION_TITLE, picture: NOTIFICATION_PICTURE },
@@ -145,7 +145,7 @@ export class YogaPageController extends ViewNotifier {
   }
 
   stopBgMusic(): void {
-    this.ticket++;
+    this.starts.cancel();
     void this.player.stop();
   }
 
@@ -156,7 +156,7 @@ export class YogaPageController extends ViewNotifier {
 
   private onClick(e: EventClick): void {
     if (!STOP_ACTIONS.has(e.action)) return;
-    this.ticket++;
+    this.starts.cancel();
     this.deps.overlay.dismiss();
     void this.player.pause();
     void this.player.stop();
@@ -166,7 +166,7 @@ export class YogaPageController extends ViewNotifier {
 
   dispose(): void {
     if (this.disposed) return;
-    this.ticket++;
+    this.starts.cancel();
     void this.player.stop();
     void this.player.dispose();
     this.eventClick?.cancel();
