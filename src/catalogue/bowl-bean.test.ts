@@ -2,27 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flags } from '../app/flags';
 import { BowlBean } from './bowl-bean';
 import { stringifyJson } from './json';
-
-const KEYS = [
-  'name',
-  'des',
-  'collectionName',
-  'selectedScr',
-  'unselectedScr',
-  'imgScr',
-  'volume',
-  'tag',
-  'isSelected',
-  'audioUrl',
-  'picIcon',
-  'isLock',
-  'homeBg',
-  'isAsset',
-  'isPlaying',
-  'isCollected',
-  'isAssetImage',
-  'notificationImgUrl',
-];
+import { STORED_TRACK_KEYS } from './test-fixtures';
 
 function stored(): Record<string, unknown> {
   return JSON.parse(stringifyJson(new BowlBean({ name: 'n', audioUrl: 'u' }))) as Record<string, unknown>;
@@ -52,7 +32,7 @@ describe('BowlBean', () => {
 
   it('writes 18 keys in order, volume with a decimal point', () => {
     const b = new BowlBean();
-    expect(Object.keys(b.toJson())).toEqual(KEYS);
+    expect(Object.keys(b.toJson())).toEqual(STORED_TRACK_KEYS);
     expect(stringifyJson(b)).toContain('"volume":0.35,');
     b.volume = 1;
     expect(stringifyJson([b])).toMatch(/^\[\{"name":"".*"volume":1\.0,/);
