@@ -39,15 +39,13 @@ describe('BowlBean', () => {
   });
 
   it('reads back the 15 read fields and resets the others', () => {
-    const b = new BowlBean({
+    const read = {
       name: 'n',
       des: 'd',
       collectionName: 'c',
       selectedScr: 's',
       unselectedScr: 'u',
       imgScr: 'i',
-      picIcon: 'p',
-      homeBg: 'h',
       tag: 't',
       volume: 0.5,
       isSelected: true,
@@ -55,11 +53,16 @@ describe('BowlBean', () => {
       isLock: true,
       isAsset: true,
       isPlaying: true,
+      isAssetImage: false,
+      notificationImgUrl: 'x',
+    };
+    const b = new BowlBean({
+      ...read,
+      picIcon: 'p',
+      homeBg: 'h',
       mantraColor: 1,
       length: '5min',
-      isAssetImage: false,
       isNewestTag: true,
-      notificationImgUrl: 'x',
       index: 4,
       miniUrl: 'm',
       list: [new BowlBean()],
@@ -67,23 +70,7 @@ describe('BowlBean', () => {
     b.isCollected = true;
     b.auditionAudioSource = 'file:///c';
     const r = BowlBean.fromJson(JSON.parse(stringifyJson(b)));
-    expect(r).toMatchObject({
-      name: 'n',
-      des: 'd',
-      collectionName: 'c',
-      selectedScr: 's',
-      unselectedScr: 'u',
-      imgScr: 'i',
-      tag: 't',
-      volume: 0.5,
-      isSelected: true,
-      audioUrl: 'a',
-      isLock: true,
-      isAsset: true,
-      isPlaying: true,
-      isAssetImage: false,
-      notificationImgUrl: 'x',
-    });
+    expect(r).toMatchObject(read);
     expect(r).toMatchObject({
       picIcon: '',
       homeBg: '',
