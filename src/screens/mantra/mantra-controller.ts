@@ -1,9 +1,9 @@
 import type { BowlBean } from '../../catalogue/bowl-bean';
-import { EventClick, EventPlayerPause, ClickAction } from '../../events/events';
+import { EventClick, EventPlayerPause } from '../../events/events';
 import type { EventBus, Subscription } from '../../events/event-bus';
 import type { CurrentSource, MultiPlayer, PlayerSource } from '../../platform/multi-player/types';
 import type { MantraFileCache } from './mantra-cache';
-import { lookupOrMiss, StartTickets } from '../cached-start';
+import { lookupOrMiss, StartTickets, stopActionsFor } from '../sub-page-sound';
 import { ViewNotifier } from '../view-notifier';
 
 export interface MantraDeps {
@@ -20,14 +20,7 @@ export const LOADING_TEXT = 'Loading...';
 const ROOT_INDEX = 6;
 
 /** Main tabs and meditation sub-pages whose selection stops the mantra. */
-const STOP_ACTIONS = new Set<string>([
-  ClickAction.recommend,
-  ClickAction.lib,
-  ClickAction.bowls,
-  ClickAction.profile,
-  ClickAction.yoga,
-  ClickAction.studio,
-]);
+const STOP_ACTIONS = stopActionsFor('mantra');
 
 /** Debug messages of the page; the logger shows errors only, so these stay silent. */
 const log = { d: (..._args: unknown[]) => {} };

@@ -3,7 +3,7 @@ import type { EventBus, Subscription } from '../../events/event-bus';
 import { EventStudioEdit, StudioAction } from '../../events/events';
 import { ConsumableStore } from '../../stores/consumable-store';
 import { encodeStudioCollection, StudioUtils } from '../../stores/studio-utils';
-import { StartTickets } from '../cached-start';
+import { StartTickets } from '../sub-page-sound';
 import { ViewNotifier } from '../view-notifier';
 
 /**

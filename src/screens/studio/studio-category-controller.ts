@@ -3,7 +3,7 @@ import type { EventBus, Subscription } from '../../events/event-bus';
 import { EventPlayerPause, EventStudioEdit, StudioAction } from '../../events/events';
 import type { LoopMode, MultiPlayer } from '../../platform/multi-player/types';
 import { StudioUtils } from '../../stores/studio-utils';
-import { openCachedOrStream, type SoundFileCache, StartTickets } from '../cached-start';
+import { openCachedOrStream, type SoundFileCache, StartTickets } from '../sub-page-sound';
 import { ViewNotifier } from '../view-notifier';
 
 /** What a category page needs of the file cache. */

@@ -1,7 +1,7 @@
 import { tr } from '../../app/locale';
 import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';
-import { appSoundCache } from '../cached-start';
+import { appSoundCache } from '../sub-page-sound';
 import type { StudioCategoryDeps } from './studio-category-controller';
 
 export const studioCategoryDeps: StudioCategoryDeps = {

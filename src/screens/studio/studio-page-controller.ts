@@ -1,20 +1,14 @@
 import { BowlBean } from '../../catalogue/bowl-bean';
 import type { TimerBean } from '../../catalogue/timer-choices';
 import type { EventBus, Subscription } from '../../events/event-bus';
-import { ClickAction, EventClick, EventStudioEdit, StudioAction } from '../../events/events';
+import { EventClick, EventStudioEdit, StudioAction } from '../../events/events';
 import { createPausableTimer, type Clock, type PausableTimer } from '../../platform/timer';
 import { StudioUtils } from '../../stores/studio-utils';
+import { stopActionsFor } from '../sub-page-sound';
 import { ViewNotifier } from '../view-notifier';
 
 /** Main tabs and meditation sub-pages whose selection stops the mix. */
-const STOP_ACTIONS = new Set<string>([
-  ClickAction.recommend,
-  ClickAction.lib,
-  ClickAction.bowls,
-  ClickAction.profile,
-  ClickAction.yoga,
-  ClickAction.mantra,
-]);
+const STOP_ACTIONS = stopActionsFor('studio');
 
 const TICK_MS = 1000;
 

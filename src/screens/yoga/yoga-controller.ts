@@ -1,9 +1,9 @@
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import type { YogaBean } from '../../catalogue/yoga-data';
 import type { EventBus, Subscription } from '../../events/event-bus';
-import { ClickAction, EventClick, EventPlayerPause } from '../../events/events';
+import { EventClick, EventPlayerPause } from '../../events/events';
 import type { MultiPlayer } from '../../platform/multi-player/types';
-import { openCachedOrStream, type SoundFileCache, StartTickets } from '../cached-start';
+import { openCachedOrStream, type SoundFileCache, StartTickets, stopActionsFor } from '../sub-page-sound';
 import { ViewNotifier } from '../view-notifier';
 
 /** What the page needs of the file cache. */
@@ -27,14 +27,7 @@ const NOTIFICATION_PICTURE = 'assets/images/ic_launcher.jpg';
 const log = { d: (..._args: unknown[]) => {} };
 
 /** Main tabs and meditation sub-pages whose selection stops the yoga track. */
-const STOP_ACTIONS = new Set<string>([
-  ClickAction.recommend,
-  ClickAction.lib,
-  ClickAction.bowls,
-  ClickAction.profile,
-  ClickAction.mantra,
-  ClickAction.studio,
-]);
+const STOP_ACTIONS = stopActionsFor('yoga');
 
 /**
  * The state of the yoga page: the chakra in view, the chosen pose, the music-sheet row, and the page's

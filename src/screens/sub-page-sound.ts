@@ -1,4 +1,22 @@
+// What the meditation sub-pages with a sound of their own (mantra, yoga, studio) share.
+import { ClickAction } from '../events/events';
 import { cachedFileUrl, checkCacheFor, startDownload } from '../stores/file-cache';
+
+/** The main tabs but meditation, and the meditation sub-pages. */
+const PAGE_SWITCHES = [
+  ClickAction.recommend,
+  ClickAction.lib,
+  ClickAction.bowls,
+  ClickAction.profile,
+  ClickAction.yoga,
+  ClickAction.mantra,
+  ClickAction.studio,
+];
+
+/** The selections that stop the sound of sub-page `own`: every page switch but to itself. */
+export function stopActionsFor(own: 'yoga' | 'mantra' | 'studio'): ReadonlySet<string> {
+  return new Set(PAGE_SWITCHES.filter((a) => a !== ClickAction[own]));
+}
 
 /** What a page with its own player needs of the file cache. */
 export interface SoundFileCache {
