@@ -5,7 +5,7 @@ import { fonts } from '../../app/theme';
 import { Utils } from '../../app/utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CloseButton } from '../../widgets/close-button';
-import { AssetImage, NetworkCover } from '../../widgets/cover-image';
+import { BowlCover } from '../../widgets/cover-image';
 import { NewBadge } from '../../widgets/new-badge';
 import { listAsDrawn } from './drawn-list';
 import { BOTTOM_INSET } from './track-rows';
@@ -97,18 +97,11 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
               }}
             >
               <div style={{ position: 'relative', width: coverW, height: coverSide, flexShrink: 0 }}>
-                {b.isAssetImage ? (
-                  <AssetImage
-                    src={b.imgScr}
-                    style={{ width: coverW, height: coverSide, borderRadius: r(10) }}
-                  />
-                ) : (
-                  <NetworkCover
-                    url={b.imgScr}
-                    placeholder="assets/images/default_icon.png"
-                    style={{ width: coverW, height: coverSide, borderRadius: r(10) }}
-                  />
-                )}
+                <BowlCover
+                  bowl={b}
+                  placeholder="assets/images/default_icon.png"
+                  style={{ width: coverW, height: coverSide, borderRadius: r(10) }}
+                />
                 {b.isNewestTag && <NewBadge height={22} />}
               </div>
               <div style={{ height: r(10), flexShrink: 0 }} />

@@ -5,10 +5,9 @@ import { fonts } from '../../app/theme';
 import { Utils } from '../../app/utils';
 import { BowlBean } from '../../catalogue';
 import { CloseButton } from '../../widgets/close-button';
-import { AssetImage, NetworkCover } from '../../widgets/cover-image';
+import { BowlCover } from '../../widgets/cover-image';
 import { listAsDrawn } from './drawn-list';
-
-const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
+import { BOTTOM_INSET } from './track-rows';
 
 /** Every newest track, the server's in front of the built-in ones. */
 export function NewestListPageView() {
@@ -73,18 +72,11 @@ export function NewestListPageView() {
                 textAlign: 'left',
               }}
             >
-              {b.isAssetImage ? (
-                <AssetImage
-                  src={b.imgScr}
-                  style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
-                />
-              ) : (
-                <NetworkCover
-                  url={b.imgScr}
-                  placeholder="assets/images/recommend1.png"
-                  style={{ width: r(80), height: r(80), borderRadius: r(15) }}
-                />
-              )}
+              <BowlCover
+                bowl={b}
+                placeholder="assets/images/recommend1.png"
+                style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
+              />
               <div
                 style={{
                   marginLeft: r(15),
