@@ -344,6 +344,27 @@ export function EmptyState({
   );
 }
 
+/** The playlist pages' empty state: a column 200 below the body's top, across its width less 30 a side. */
+export function PlaylistEmptyState({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-testid="empty-state"
+      style={{
+        position: 'absolute',
+        top: r(200),
+        left: 0,
+        right: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `0 ${r(30)}px`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
 /**
  * A count that rises whenever the route holding `ref` comes back on top (the navigator marks covered
  * routes inert), so a page that is told of no change can read its store afresh when shown again.
