@@ -3,6 +3,7 @@ import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
 import { pick, r, sp, useScale } from '../../app/scale';
 import { fonts } from '../../app/theme';
+import { Utils } from '../../app/utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CloseButton } from '../../widgets/close-button';
 
@@ -234,6 +235,44 @@ export function TrackRow({
       </button>
       {trailing}
     </li>
+  );
+}
+
+/**
+ * The tracks of a list page, one row each; a tap plays this very list from its row under the page's
+ * title. `trailing` gives a row's end control, handed the same play action.
+ */
+export function TrackListView({
+  tracks,
+  values,
+  side,
+  gap,
+  title,
+  trailing,
+}: {
+  tracks: BowlBean[];
+  values: FrameValues;
+  side: number;
+  gap: number;
+  title: string;
+  trailing?: (track: BowlBean, index: number, play: () => void) => ReactNode;
+}) {
+  return (
+    <ListView side={side} gap={gap}>
+      {tracks.map((t, i) => {
+        const play = () => Utils.gotoPlayDetail(tracks, i, title);
+        return (
+          <TrackRow
+            key={`${t.audioUrl}-${i}`}
+            track={t}
+            index={i}
+            values={values}
+            onTap={play}
+            trailing={trailing?.(t, i, play)}
+          />
+        );
+      })}
+    </ListView>
   );
 }
 
