@@ -227,17 +227,26 @@ export function ChakraIntroWidget() {
         >
           {tr('chakra_splash_intro_title')}
         </h1>
-        <BackControl onClick={pre} />
-        <BottomCentre lift={flags.isAndroid ? `calc(${SAFE_BOTTOM} + ${r(15)}px)` : `${r(35)}px`}>
-          <WideButton
-            label={tr('CONTINUE')}
-            weight={wideLabelWeight()}
-            onClick={next}
-            testId="splash-continue"
-          />
-        </BottomCentre>
+        <BackAndContinue androidLift={15} />
       </div>
     </SplashFrame>
+  );
+}
+
+/** The back control and, at the bottom, CONTINUE; on Android CONTINUE sits `androidLift` above the system bar. */
+function BackAndContinue({ androidLift }: { androidLift: number }) {
+  return (
+    <>
+      <BackControl onClick={pre} />
+      <BottomCentre lift={flags.isAndroid ? `calc(${SAFE_BOTTOM} + ${r(androidLift)}px)` : `${r(35)}px`}>
+        <WideButton
+          label={tr('CONTINUE')}
+          weight={wideLabelWeight()}
+          onClick={next}
+          testId="splash-continue"
+        />
+      </BottomCentre>
+    </>
   );
 }
 
@@ -264,15 +273,7 @@ export function ChakraTestIntroWidget() {
         >
           {tr('chakra_splash_test_intro')}
         </p>
-        <BackControl onClick={pre} />
-        <BottomCentre lift={flags.isAndroid ? `calc(${SAFE_BOTTOM} + ${r(30)}px)` : `${r(35)}px`}>
-          <WideButton
-            label={tr('CONTINUE')}
-            weight={wideLabelWeight()}
-            onClick={next}
-            testId="splash-continue"
-          />
-        </BottomCentre>
+        <BackAndContinue androidLift={30} />
       </div>
     </SplashFrame>
   );
