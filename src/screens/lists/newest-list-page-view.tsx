@@ -1,11 +1,11 @@
 import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
 import { pick, r, sp, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
 import { Utils } from '../../app/utils';
 import { BowlBean } from '../../catalogue';
 import { CloseButton } from '../../widgets/close-button';
 import { BowlCover } from '../../widgets/cover-image';
+import { PushedScreen } from '../../widgets/pushed-screen';
 import { listAsDrawn } from './drawn-list';
 import { BOTTOM_INSET } from './track-rows';
 
@@ -15,11 +15,7 @@ export function NewestListPageView() {
   const shared = BowlBean.newestList;
   const drawn = shared.slice();
   return (
-    <div
-      className="screen"
-      data-testid="newest-list-page"
-      style={{ background: '#0B1933', fontFamily: fonts.outfit, display: 'flex', flexDirection: 'column' }}
-    >
+    <PushedScreen testId="newest-list-page">
       <div style={{ height: r(pick(50, 40)), flexShrink: 0 }} />
       <div
         style={{
@@ -117,6 +113,6 @@ export function NewestListPageView() {
           ))}
         </div>
       </div>
-    </div>
+    </PushedScreen>
   );
 }

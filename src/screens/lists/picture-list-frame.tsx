@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { pick, r, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CloseButton } from '../../widgets/close-button';
 import { AssetImage } from '../../widgets/cover-image';
+import { PushedScreen } from '../../widgets/pushed-screen';
 import { TrackRows } from './track-rows';
 
 /** A pushed list screen: picture header with a close button and the given texts at its foot, then the tracks. */
@@ -22,11 +22,7 @@ export function PictureListFrame({
 }) {
   const { width: W } = useScale();
   return (
-    <div
-      className="screen"
-      data-testid={testId}
-      style={{ background: '#0B1933', fontFamily: fonts.outfit, display: 'flex', flexDirection: 'column' }}
-    >
+    <PushedScreen testId={testId}>
       <div
         data-testid="list-header"
         style={{
@@ -44,6 +40,6 @@ export function PictureListFrame({
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: r(20) }}>{children}</div>
       </div>
       <TrackRows bowlList={bowlList} title={title} />
-    </div>
+    </PushedScreen>
   );
 }

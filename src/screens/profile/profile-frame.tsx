@@ -2,10 +2,10 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type R
 import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
 import { pick, r, sp, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
 import { Utils } from '../../app/utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CloseButton } from '../../widgets/close-button';
+import { PushedScreen } from '../../widgets/pushed-screen';
 
 export const NIGHT = '#0B1933';
 export const DEFAULT_ICON = 'assets/images/default_icon.png';
@@ -130,17 +130,7 @@ export function PageBody({ children }: { children: ReactNode }) {
 }
 
 /** A screen of the profile's pushed pages. */
-export function ProfileScreen({ testId, children }: { testId: string; children: ReactNode }) {
-  return (
-    <div
-      className="screen"
-      data-testid={testId}
-      style={{ background: NIGHT, fontFamily: fonts.outfit, display: 'flex', flexDirection: 'column' }}
-    >
-      {children}
-    </div>
-  );
-}
+export const ProfileScreen = PushedScreen;
 
 /** The scrolling list of the list pages. */
 export function ListView({ side, gap, children }: { side: number; gap: number; children: ReactNode }) {
