@@ -44,7 +44,6 @@ interface NewestReply {
   delayMs: number;
 }
 
-
 export async function startStandIn(opts: StandInOptions = {}): Promise<{ server: Server; url: string }> {
   const distDir = opts.distDir ?? join(ROOT, 'dist');
   const fixture = await readFile(join(here, 'fixtures/newest.json'), 'utf8');
@@ -79,6 +78,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
       res.writeHead(204).end();
       return;
     }
+    const page = STAND_IN_PAGES[path];
+    if (page) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' });
+      res.end(standInPage(page.title, page.body));
+      return;
+    }
     if (path === '/settings.json') {
       const o = originOf(req);
       return json(res, 200, {
@@ -96,7 +101,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
       const o = originOf(req);
       res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8' });
-      res.end(reply.body.replaceAll('{objectStoreBase}', `${o}/store`).replaceAll('{mediaServerBase}', `${o}/media`));
+      res.end(
+        reply.body
+          .replaceAll('{objectStoreBase}', `${o}/store`)
+          .replaceAll('{mediaServerBase}', `${o}/media`),
+      );
       return;
     }
     if (path.startsWith('/media/') || path.startsWith('/store/')) {
@@ -158,15 +167,43 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
       target = join(dir, 'index.html');
     }
     const body = await readFile(target);
-    const cache = target.includes(`${join(dir, 'static')}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    res.writeHead(200, { 'content-type': TYPES[extname(target)] ?? 'application/octet-stream', 'cache-control': cache });
+    const cache = target.includes(`${join(dir, 'static')}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
+    res.writeHead(200, {
+      'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
+      'cache-control': cache,
+    });
     res.end(body);
   }
 
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', ok));
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : opts.port;
-  return { server, url: `http://${opts.host === '0.0.0.0' ? 'localhost' : (opts.host ?? '127.0.0.1')}:${port}` };
+  return {
+    server,
+    url: `http://${opts.host === '0.0.0.0' ? 'localhost' : (opts.host ?? '127.0.0.1')}:${port}`,
+  };
+}
+
+/** Stand-ins for the web pages the settings point at (the store page and the two legal pages). */
+const STAND_IN_PAGES: Record<string, { title: string; body: string }> = {
+  '/legal/privacy.html': {
+    title: 'Privacy Policy',
+    body: 'Sorvana keeps your favourites, playlists, downloads and test answers on your device only. It sends no account data anywhere; audio and pictures are fetched from the media hosts when you play them.',
+  },
+  '/legal/terms.html': {
+    title: 'Terms of Use',
+    body: 'Sorvana offers sounds for relaxation and meditation. It is not medical advice. Use the sounds at a comfortable volume and never while driving.',
+  },
+  '/store-page': {
+    title: 'Sorvana',
+    body: 'Chakra healing sounds, singing bowls, mantras and a sound studio. This is the local stand-in for the store page.',
+  },
+};
+
+function standInPage(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>body{margin:0;padding:32px 24px;background:#0b1933;color:#fff;font:16px/1.6 system-ui,sans-serif}h1{font-weight:500}</style></head><body><h1>${title}</h1><p>${body}</p></body></html>`;
 }
 
 function json(res: ServerResponse, status: number, value: unknown) {
