@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { pcmWav, wav } from '../tools/server/media';
 import { startStandIn } from '../tools/server/server';
 
 /**
@@ -20,29 +21,13 @@ const TICK = 100; // clock ticks per second of /proc/<pid>/stat
 
 function stereoWav(seconds: number, freq: number): Buffer {
   const n = seconds * RATE;
-  const data = Buffer.alloc(n * 4);
+  const samples = new Float64Array(n * 2);
   for (let i = 0; i < n; i++) {
     const t = i / RATE;
-    const l = 0.3 * Math.sin(2 * Math.PI * freq * t);
-    const r = 0.3 * Math.sin(2 * Math.PI * freq * 1.01 * t);
-    data.writeInt16LE(Math.round(l * 32767), i * 4);
-    data.writeInt16LE(Math.round(r * 32767), i * 4 + 2);
+    samples[i * 2] = 0.3 * Math.sin(2 * Math.PI * freq * t);
+    samples[i * 2 + 1] = 0.3 * Math.sin(2 * Math.PI * freq * 1.01 * t);
   }
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVE', 8);
-  head.write('fmt ', 12);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(2, 22);
-  head.writeUInt32LE(RATE, 24);
-  head.writeUInt32LE(RATE * 4, 28);
-  head.writeUInt16LE(4, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
+  return wav(samples, RATE, 2);
 }
 
 /** 0.25 s of a 441 Hz sine (exactly 25 periods, so the seam is phase-continuous), as 16-bit PCM. */
@@ -51,17 +36,6 @@ function seamPcm(): Int16Array {
   const out = new Int16Array(n);
   for (let i = 0; i < n; i++) out[i] = Math.round(0.5 * 32767 * Math.sin((2 * Math.PI * 441 * i) / RATE));
   return out;
-}
-
-function monoWav(pcm: Int16Array): Buffer {
-  const stereo = stereoWav(0, 1).subarray(0, 44);
-  const head = Buffer.from(stereo);
-  head.writeUInt32LE(36 + pcm.length * 2, 4);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(RATE * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt32LE(pcm.length * 2, 40);
-  return Buffer.concat([head, Buffer.from(pcm.buffer, pcm.byteOffset, pcm.byteLength)]);
 }
 
 function mp3(pcm: Int16Array): Buffer {
@@ -170,7 +144,7 @@ export async function run(): Promise<Record<string, string | number>> {
     });
     const pcm = seamPcm();
     await page.route('**/media/bench/seam.wav', (r) =>
-      r.fulfill({ status: 200, contentType: 'audio/wav', body: monoWav(pcm) }),
+      r.fulfill({ status: 200, contentType: 'audio/wav', body: pcmWav(pcm, RATE) }),
     );
     await page.route('**/media/bench/seam.mp3', (r) =>
       r.fulfill({ status: 200, contentType: 'audio/mpeg', body: mp3(pcm) }),

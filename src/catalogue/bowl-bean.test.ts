@@ -2,27 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { flags } from '../app/flags';
 import { BowlBean } from './bowl-bean';
 import { stringifyJson } from './json';
-
-const KEYS = [
-  'name',
-  'des',
-  'collectionName',
-  'selectedScr',
-  'unselectedScr',
-  'imgScr',
-  'volume',
-  'tag',
-  'isSelected',
-  'audioUrl',
-  'picIcon',
-  'isLock',
-  'homeBg',
-  'isAsset',
-  'isPlaying',
-  'isCollected',
-  'isAssetImage',
-  'notificationImgUrl',
-];
+import { STORED_TRACK_KEYS } from './test-fixtures';
 
 function stored(): Record<string, unknown> {
   return JSON.parse(stringifyJson(new BowlBean({ name: 'n', audioUrl: 'u' }))) as Record<string, unknown>;
@@ -52,22 +32,20 @@ describe('BowlBean', () => {
 
   it('writes 18 keys in order, volume with a decimal point', () => {
     const b = new BowlBean();
-    expect(Object.keys(b.toJson())).toEqual(KEYS);
+    expect(Object.keys(b.toJson())).toEqual(STORED_TRACK_KEYS);
     expect(stringifyJson(b)).toContain('"volume":0.35,');
     b.volume = 1;
     expect(stringifyJson([b])).toMatch(/^\[\{"name":"".*"volume":1\.0,/);
   });
 
   it('reads back the 15 read fields and resets the others', () => {
-    const b = new BowlBean({
+    const read = {
       name: 'n',
       des: 'd',
       collectionName: 'c',
       selectedScr: 's',
       unselectedScr: 'u',
       imgScr: 'i',
-      picIcon: 'p',
-      homeBg: 'h',
       tag: 't',
       volume: 0.5,
       isSelected: true,
@@ -75,11 +53,16 @@ describe('BowlBean', () => {
       isLock: true,
       isAsset: true,
       isPlaying: true,
+      isAssetImage: false,
+      notificationImgUrl: 'x',
+    };
+    const b = new BowlBean({
+      ...read,
+      picIcon: 'p',
+      homeBg: 'h',
       mantraColor: 1,
       length: '5min',
-      isAssetImage: false,
       isNewestTag: true,
-      notificationImgUrl: 'x',
       index: 4,
       miniUrl: 'm',
       list: [new BowlBean()],
@@ -87,23 +70,7 @@ describe('BowlBean', () => {
     b.isCollected = true;
     b.auditionAudioSource = 'file:///c';
     const r = BowlBean.fromJson(JSON.parse(stringifyJson(b)));
-    expect(r).toMatchObject({
-      name: 'n',
-      des: 'd',
-      collectionName: 'c',
-      selectedScr: 's',
-      unselectedScr: 'u',
-      imgScr: 'i',
-      tag: 't',
-      volume: 0.5,
-      isSelected: true,
-      audioUrl: 'a',
-      isLock: true,
-      isAsset: true,
-      isPlaying: true,
-      isAssetImage: false,
-      notificationImgUrl: 'x',
-    });
+    expect(r).toMatchObject(read);
     expect(r).toMatchObject({
       picIcon: '',
       homeBg: '',

@@ -3,6 +3,7 @@ import { settings } from '../app/settings';
 import { stringifyJson } from './json';
 import { BowlBean, ChakraIntroduceBean, TimerBean, YogaBean } from './index';
 import { ChakraTestBean, QuestionBean } from './chakra-test-data';
+import { STORED_TEST_KEYS } from './test-fixtures';
 
 // Distinct hosts, set before any list is built, so every URL can be checked character for character.
 const MEDIA = 'http://media.test:88';
@@ -461,14 +462,7 @@ describe('hosts and notification pictures', () => {
 describe('test records as JSON', () => {
   it('writes the six keys in order, the statements as title then isSelected', () => {
     const json = ChakraTestBean.chakraTestList[0].toJson();
-    expect(Object.keys(json)).toEqual([
-      'isTest',
-      'chakraName',
-      'balanceResult',
-      'unbalanceResult',
-      'recommendResult',
-      'questionList',
-    ]);
+    expect(Object.keys(json)).toEqual(STORED_TEST_KEYS);
     const statements = json.questionList as Record<string, unknown>[];
     expect(statements).toHaveLength(4);
     for (const s of statements) expect(Object.keys(s)).toEqual(['title', 'isSelected']);

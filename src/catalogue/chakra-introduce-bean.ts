@@ -1,17 +1,5 @@
 import { CHAKRAS, defineLazy, img, t } from './conventions';
 
-export interface ChakraIntroduceBeanInit {
-  detailImg: string;
-  chakraName: string;
-  color: number;
-  chakraIcon: string;
-  sanskrit: string;
-  position: string;
-  bijaMantra: string;
-  closedDes: string;
-  openDes: string;
-}
-
 /** The introduction of one chakra, as the introduction page shows it. */
 export class ChakraIntroduceBean {
   detailImg: string;
@@ -39,6 +27,9 @@ export class ChakraIntroduceBean {
     this.openDes = init.openDes;
   }
 }
+
+/** The fields of an introduction, all given: the class holds nothing else. */
+export type ChakraIntroduceBeanInit = { [K in keyof ChakraIntroduceBean]: ChakraIntroduceBean[K] };
 
 defineLazy(ChakraIntroduceBean, 'chakraIntroList', () =>
   CHAKRAS.map(

@@ -1,9 +1,5 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NodeFileBackend } from '../platform/files/node';
-import type { FileBackend } from '../platform/files/types';
 import { BowlBean } from '../catalogue/bowl-bean';
 import { Boxes, HiveData } from './hive-data';
 import { PlayListUtils, PlaylistNameTooLongError } from './play-list-utils';
@@ -12,27 +8,10 @@ import { faulty, readWhole, track } from './box-contract';
 import { AdapterRegistry, readFrames } from './codec';
 import { BowlBeanAdapter } from './bowl-bean-adapter';
 import { BoxLockedError } from './box-store';
+import { tempHivePerTest } from './temp-hive';
 
-let root: string;
-let files: NodeFileBackend;
-
-beforeEach(async () => {
-  root = mkdtempSync(join(tmpdir(), 'pl-'));
-  files = new NodeFileBackend(root);
-  await HiveData.init(files);
-});
-
-afterEach(async () => {
-  await HiveData.close();
-  rmSync(root, { recursive: true, force: true });
-  vi.restoreAllMocks();
-});
-
-/** Closes and reopens the store, as a new launch would. */
-async function relaunch(backend: FileBackend = files) {
-  await HiveData.close();
-  await HiveData.init(backend);
-}
+const hive = tempHivePerTest('pl-');
+const relaunch = hive.relaunch;
 
 const urls = (l: BowlBean[]) => l.map((t) => t.audioUrl);
 
@@ -40,19 +19,19 @@ async function framesOf(name: string) {
   await Boxes.getTask().flush();
   const r = new AdapterRegistry();
   r.register(new BowlBeanAdapter());
-  return readFrames(await readWhole(files, `/documents/${name}.box`), r).frames;
+  return readFrames(await readWhole(hive.files, `/documents/${name}.box`), r).frames;
 }
 
 describe('HiveData and Boxes', () => {
   it('opens both boxes; a box asked for before it is open fails; a second launch is locked out', async () => {
     expect(Boxes.getTask().name).toBe('playlist');
     expect(Boxes.getDownTask().name).toBe('downlist');
-    expect(await files.exists('/documents/playlist.lock')).toBe(true);
-    await expect(HiveData.init(new NodeFileBackend(root))).rejects.toBeInstanceOf(BoxLockedError);
+    expect(await hive.files.exists('/documents/playlist.lock')).toBe(true);
+    await expect(HiveData.init(new NodeFileBackend(hive.root))).rejects.toBeInstanceOf(BoxLockedError);
     expect(Boxes.getTask().name).toBe('playlist'); // the first launch keeps its boxes
     await HiveData.close();
     expect(() => Boxes.getTask()).toThrow(/not open/);
-    await HiveData.init(files);
+    await HiveData.init(hive.files);
   });
 
   it('a second adapter with the same type id is refused', () => {
@@ -128,7 +107,7 @@ describe('PlayListUtils', () => {
   });
 
   it('a failed rename loses nothing: both frames land or neither', async () => {
-    const broken = faulty(new NodeFileBackend(root));
+    const broken = faulty(new NodeFileBackend(hive.root));
     await relaunch(broken);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await PlayListUtils.savePlayList('Old', [track('a', 'ua')]);

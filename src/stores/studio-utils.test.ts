@@ -3,6 +3,7 @@ import { BowlBean } from '../catalogue/bowl-bean';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { setPreferencesBackend } from './consumable-store';
 import { StudioCollectionError, StudioUtils } from './studio-utils';
+import { STORED_TRACK_KEYS } from '../catalogue/test-fixtures';
 
 const KEY = 'chakra_bowl_studio_collection';
 const sound = (name: string, tag: string, extra: Partial<BowlBean> = {}) =>
@@ -92,26 +93,7 @@ describe('saved mixes', () => {
     const parsed = JSON.parse(text) as Record<string, unknown>[][];
     expect(parsed).toHaveLength(1);
     expect(parsed[0].map((t) => t.name)).toEqual(['Rain', 'Owl']);
-    expect(Object.keys(parsed[0][0])).toEqual([
-      'name',
-      'des',
-      'collectionName',
-      'selectedScr',
-      'unselectedScr',
-      'imgScr',
-      'volume',
-      'tag',
-      'isSelected',
-      'audioUrl',
-      'picIcon',
-      'isLock',
-      'homeBg',
-      'isAsset',
-      'isPlaying',
-      'isCollected',
-      'isAssetImage',
-      'notificationImgUrl',
-    ]);
+    expect(Object.keys(parsed[0][0])).toEqual(STORED_TRACK_KEYS);
 
     // A second save of the same mix appends a second saved mix; reading gives copies, not the records.
     await StudioUtils.saveStudioBowls();

@@ -1,4 +1,5 @@
 import { BowlBean } from '../catalogue/bowl-bean';
+import { stringifyJson } from '../catalogue/json';
 import { checkCacheFor, cachedFileUrl } from './file-cache';
 
 const FILE_PREFIX = 'file://';
@@ -59,5 +60,62 @@ export class SerialQueue {
     const result = this.tail.then(task);
     this.tail = result.catch(() => {});
     return result;
+  }
+}
+
+/** Where a `StoredTrackList` keeps its text, and what it says when storing fails. */
+export interface TrackListStorage {
+  key: string;
+  read: () => Promise<string>;
+  write: (json: string) => Promise<unknown>;
+  /** Logged with the error when a change could not be stored; the change stays in memory. */
+  notStored: string;
+  /** Runs after the load and after every change, stored or not. */
+  changed?: () => void;
+}
+
+/**
+ * A list of tracks kept under one store key. Changes run one at a time over the in-memory list (loaded
+ * from the store once), so two changes close together both land.
+ */
+export class StoredTrackList {
+  /** Replaced, never changed in place: a holder of the old list keeps a stale copy. */
+  list: BowlBean[] = [];
+  private loaded = false;
+  private readonly queue = new SerialQueue();
+
+  constructor(private readonly storage: TrackListStorage) {}
+
+  load(): Promise<void> {
+    return this.queue.run(async () => {
+      this.list = await this.read();
+      this.loaded = true;
+      this.storage.changed?.();
+    });
+  }
+
+  /** The stored list, read afresh; changes nothing. */
+  async read(): Promise<BowlBean[]> {
+    return parseStoredTracks(await this.storage.read(), this.storage.key);
+  }
+
+  /** Edits a copy of the list on behalf of `track`, then puts the copy in place and stores it. */
+  change(track: BowlBean, edit: (list: BowlBean[]) => void | Promise<void>): Promise<void> {
+    return this.queue.run(async () => {
+      if (!this.loaded) {
+        this.list = await this.read();
+        this.loaded = true;
+      }
+      restoreRemoteIdentity(track);
+      const list = [...this.list];
+      await edit(list);
+      this.list = list;
+      try {
+        await this.storage.write(stringifyJson(list));
+      } catch (e) {
+        console.error(this.storage.notStored, e);
+      }
+      this.storage.changed?.();
+    });
   }
 }

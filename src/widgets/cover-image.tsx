@@ -102,3 +102,20 @@ export function NetworkCover({
     </div>
   );
 }
+
+/** A track's cover: its bundled asset, or its network picture behind the given placeholder. */
+export function BowlCover({
+  bowl,
+  placeholder,
+  style,
+}: {
+  bowl: { isAssetImage: boolean; imgScr: string };
+  placeholder: string;
+  style: CSSProperties;
+}) {
+  return bowl.isAssetImage ? (
+    <AssetImage src={bowl.imgScr} style={style} />
+  ) : (
+    <NetworkCover url={bowl.imgScr} placeholder={placeholder} style={style} />
+  );
+}

@@ -11,7 +11,17 @@ export function joinThirdEyeGroups(thirdEyeList: readonly BowlBean[][]): BowlBea
   return [...thirdEyeList[0], ...thirdEyeList[1], ...thirdEyeList[2]];
 }
 
-const clipLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' };
+/** The name and description lines under a row's tag: one line each, cut at the box's end. */
+const textLine = (color: string, fontWeight: number, fontSize: number): CSSProperties => ({
+  width: r(185),
+  marginTop: r(8),
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'clip',
+  color,
+  fontWeight,
+  fontSize,
+});
 
 /**
  * One group of the third-eye collection as a bordered card of rows. A row opens the player on all
@@ -67,30 +77,8 @@ export function ThirdEyeWidget({
           >
             {tr(t.tag)}
           </span>
-          <span
-            style={{
-              width: r(185),
-              marginTop: r(8),
-              ...clipLine,
-              color: '#FFFFFF',
-              fontWeight: 500,
-              fontSize: sp(pick(15, 9)),
-            }}
-          >
-            {tr(t.name)}
-          </span>
-          <span
-            style={{
-              width: r(185),
-              marginTop: r(8),
-              ...clipLine,
-              color: 'rgba(255,255,255,0.68)',
-              fontWeight: 400,
-              fontSize: sp(pick(13, 7)),
-            }}
-          >
-            {tr(t.des)}
-          </span>
+          <span style={textLine('#FFFFFF', 500, sp(pick(15, 9)))}>{tr(t.name)}</span>
+          <span style={textLine('rgba(255,255,255,0.68)', 400, sp(pick(13, 7)))}>{tr(t.des)}</span>
         </span>
       </span>
       <AssetImage

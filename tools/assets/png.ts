@@ -1,25 +1,5 @@
 import { deflateSync } from 'node:zlib';
-
-/**
- * A PNG encoder for rendered RGBA pixels. Opaque pictures drop the alpha channel and every row takes the
- * filter with the smallest residue: the night gradients then pack about a third smaller than the
- * renderer's own output.
- */
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Uint8Array): number {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
+import { crc32 } from '../../src/db/codec';
 
 function chunk(type: string, data: Buffer): Buffer {
   const len = Buffer.alloc(4);
@@ -32,6 +12,11 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
+/**
+ * A PNG encoder for rendered RGBA pixels. Opaque pictures drop the alpha channel and every row takes the
+ * filter with the smallest residue: the night gradients then pack about a third smaller than the
+ * renderer's own output.
+ */
 export function encodePng(rgba: Uint8Array, w: number, h: number): Buffer {
   let opaque = true;
   for (let i = 3; i < rgba.length; i += 4) {

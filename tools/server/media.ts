@@ -44,28 +44,42 @@ export function hashUnit(text: string, salt = ''): number {
   return h.readUInt32BE(0) / 0x100000000;
 }
 
-/** 16-bit mono PCM in a WAV container (browser tests hand such files to the player directly). */
-export function wav(samples: Float32Array, rate: number): Buffer {
+/** The 44-byte header of a 16-bit PCM WAV file holding `dataBytes` of interleaved samples. */
+function wavHeader(dataBytes: number, rate: number, channels: number): Buffer {
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0);
+  head.writeUInt32LE(36 + dataBytes, 4);
+  head.write('WAVE', 8);
+  head.write('fmt ', 12);
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20);
+  head.writeUInt16LE(channels, 22);
+  head.writeUInt32LE(rate, 24);
+  head.writeUInt32LE(rate * channels * 2, 28);
+  head.writeUInt16LE(channels * 2, 32);
+  head.writeUInt16LE(16, 34);
+  head.write('data', 36);
+  head.writeUInt32LE(dataBytes, 40);
+  return head;
+}
+
+/**
+ * Samples in [-1, 1] (channels interleaved) as 16-bit PCM in a WAV container; browser tests hand such
+ * files to the player directly.
+ */
+export function wav(samples: ArrayLike<number>, rate: number, channels = 1): Buffer {
   const data = Buffer.alloc(samples.length * 2);
   for (let i = 0; i < samples.length; i++) {
     const v = Math.max(-1, Math.min(1, samples[i]));
     data.writeInt16LE(Math.round(v * 32767), i * 2);
   }
-  const head = Buffer.alloc(44);
-  head.write('RIFF', 0);
-  head.writeUInt32LE(36 + data.length, 4);
-  head.write('WAVE', 8);
-  head.write('fmt ', 12);
-  head.writeUInt32LE(16, 16);
-  head.writeUInt16LE(1, 20);
-  head.writeUInt16LE(1, 22);
-  head.writeUInt32LE(rate, 24);
-  head.writeUInt32LE(rate * 2, 28);
-  head.writeUInt16LE(2, 32);
-  head.writeUInt16LE(16, 34);
-  head.write('data', 36);
-  head.writeUInt32LE(data.length, 40);
-  return Buffer.concat([head, data]);
+  return Buffer.concat([wavHeader(data.length, rate, channels), data]);
+}
+
+/** Ready 16-bit samples (channels interleaved) in a WAV container. */
+export function pcmWav(pcm: Int16Array, rate: number, channels = 1): Buffer {
+  const data = Buffer.from(pcm.buffer, pcm.byteOffset, pcm.byteLength);
+  return Buffer.concat([wavHeader(data.length, rate, channels), data]);
 }
 
 /** A short plain WAV tone per path, for tests that need a known, tiny sound. */

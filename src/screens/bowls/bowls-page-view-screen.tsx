@@ -2,11 +2,11 @@ import type { ReactElement } from 'react';
 import { tr } from '../../app/locale';
 import { appNavigator } from '../../app/navigator';
 import { pick, r, sp, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
 import { registerTestHook } from '../../app/test-hooks';
 import { Utils } from '../../app/utils';
 import { BowlBean, TopBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
+import { TabPageFrame } from '../../widgets/tab-page-frame';
 import { TopListPageViewScreen } from '../lazy-screens';
 
 registerTestHook('TopBean', TopBean);
@@ -270,70 +270,49 @@ export function BowlsPageViewScreen() {
   });
 
   return (
-    <div
-      data-testid="bowls-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#0B1933',
-        fontFamily: fonts.outfit,
-        color: '#FFFFFF',
-      }}
+    <TabPageFrame
+      testId="bowls-page"
+      background={pick('assets/images/bowls_bg.png', 'assets/images/bowls_bg_ipad.png')}
+      backgroundTestId="bowls-bg"
     >
-      <AssetImage
-        src={pick('assets/images/bowls_bg.png', 'assets/images/bowls_bg_ipad.png')}
-        testId="bowls-bg"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
+      <div style={{ height: r(140) }} />
       <div
+        data-testid="bowls-top-row"
         style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          overscrollBehavior: 'none',
+          display: 'flex',
+          width: W,
+          height: r(160),
+          gap: r(10),
+          padding: `0 ${r(pick(15, 80))}px`,
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          overscrollBehaviorX: 'contain',
           scrollbarWidth: 'none',
         }}
       >
-        <div style={{ height: r(140) }} />
-        <div
-          data-testid="bowls-top-row"
-          style={{
-            display: 'flex',
-            width: W,
-            height: r(160),
-            gap: r(10),
-            padding: `0 ${r(pick(15, 80))}px`,
-            overflowX: 'auto',
-            overflowY: 'hidden',
-            overscrollBehaviorX: 'contain',
-            scrollbarWidth: 'none',
-          }}
-        >
-          {pairs.map((pair, p) => (
-            <div key={p} style={{ display: 'flex', flexDirection: 'column', gap: r(10), flexShrink: 0 }}>
-              {pair
-                .slice(0, 2)
-                .map((e, j) =>
-                  buildTopItemWidget(
-                    e.topImg,
-                    e.title,
-                    () => pushTopList(e.bowlList, e.title, e.des, e.bgImg),
-                    `bowls-tile-${p}-${j}`,
-                  ),
-                )}
-              {pair.length < 2 && <div style={{ width: r(105), height: r(68) }} />}
-            </div>
-          ))}
-        </div>
-        <div style={{ height: r(pick(0, 10)) }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: r(40) }}>
-          {blocks.map((el, k) => (
-            <div key={k}>{el}</div>
-          ))}
-        </div>
-        <div style={{ height: r(168) }} />
+        {pairs.map((pair, p) => (
+          <div key={p} style={{ display: 'flex', flexDirection: 'column', gap: r(10), flexShrink: 0 }}>
+            {pair
+              .slice(0, 2)
+              .map((e, j) =>
+                buildTopItemWidget(
+                  e.topImg,
+                  e.title,
+                  () => pushTopList(e.bowlList, e.title, e.des, e.bgImg),
+                  `bowls-tile-${p}-${j}`,
+                ),
+              )}
+            {pair.length < 2 && <div style={{ width: r(105), height: r(68) }} />}
+          </div>
+        ))}
       </div>
-    </div>
+      <div style={{ height: r(pick(0, 10)) }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: r(40) }}>
+        {blocks.map((el, k) => (
+          <div key={k}>{el}</div>
+        ))}
+      </div>
+      <div style={{ height: r(168) }} />
+    </TabPageFrame>
   );
 }

@@ -7,7 +7,13 @@ import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { chakraRecord, saveChakraAnswer } from './chakra-test-answers';
 import { ChakraResultWidget } from './chakra-result-widget';
-import { BackControl, BottomCentre, SAFE_BOTTOM, WideButton } from './questionnaire-controls';
+import {
+  BackControl,
+  BottomCentre,
+  QuestionnairePage,
+  WideButton,
+  wideLabelWeight,
+} from './questionnaire-controls';
 import { useReplaceRoute } from './swap-route';
 
 export interface ChakraPageProps {
@@ -64,96 +70,83 @@ export function ChakraQuestionWidget({ chakraIndex, inPagedFlow, isRetest, fromO
 
   const contentW = screenW - r(pick(40, 80));
   return (
-    <div
-      className="questionnaire-page"
-      data-testid={`chakra-question-${chakraIndex}`}
-      style={{ backgroundImage: 'url(assets/images/question_bg.png)' }}
-    >
+    <QuestionnairePage testId={`chakra-question-${chakraIndex}`}>
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
-          margin: `0 ${r(20)}px`,
-          marginBottom: flags.isAndroid ? SAFE_BOTTOM : 0,
+          paddingTop: r(pick(88, 100)),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: flags.isIpad ? 'center' : 'flex-start',
         }}
       >
-        <div
+        <h1
+          className="clamp-2"
           style={{
-            paddingTop: r(pick(88, 100)),
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: flags.isIpad ? 'center' : 'flex-start',
+            width: contentW,
+            margin: 0,
+            fontWeight: 700,
+            fontSize: sp(pick(20, 14)),
+            lineHeight: 1.3,
           }}
         >
-          <h1
-            className="clamp-2"
-            style={{
-              width: contentW,
-              margin: 0,
-              fontWeight: 700,
-              fontSize: sp(pick(20, 14)),
-              lineHeight: 1.3,
-            }}
-          >
-            {`${record.chakraName} ${tr('chakra_result_test')}`}
-          </h1>
-          <p
-            style={{
-              width: contentW,
-              margin: `${r(8)}px 0 0`,
-              color: 'rgba(255,255,255,0.6)',
-              fontWeight: 400,
-              fontSize: sp(pick(16, 10)),
-              lineHeight: 1.35,
-            }}
-          >
-            {tr('splash_question_choose_des')}
-          </p>
-          <div
-            role="group"
-            aria-label={tr('splash_question_choose_des')}
-            style={{
-              width: contentW,
-              marginTop: r(30),
-              display: 'flex',
-              flexDirection: 'column',
-              gap: r(20),
-            }}
-          >
-            {record.questionList.map((q, i) => (
-              <button
-                key={i}
-                type="button"
-                role="checkbox"
-                aria-checked={q.isSelected}
-                className="statement-row"
-                data-testid={`statement-${i}`}
-                onClick={() => {
-                  q.isSelected = !q.isSelected;
-                  rebuild();
-                }}
-                style={{ padding: `${r(15)}px ${r(20)}px`, borderRadius: r(10) }}
+          {`${record.chakraName} ${tr('chakra_result_test')}`}
+        </h1>
+        <p
+          style={{
+            width: contentW,
+            margin: `${r(8)}px 0 0`,
+            color: 'rgba(255,255,255,0.6)',
+            fontWeight: 400,
+            fontSize: sp(pick(16, 10)),
+            lineHeight: 1.35,
+          }}
+        >
+          {tr('splash_question_choose_des')}
+        </p>
+        <div
+          role="group"
+          aria-label={tr('splash_question_choose_des')}
+          style={{
+            width: contentW,
+            marginTop: r(30),
+            display: 'flex',
+            flexDirection: 'column',
+            gap: r(20),
+          }}
+        >
+          {record.questionList.map((q, i) => (
+            <button
+              key={i}
+              type="button"
+              role="checkbox"
+              aria-checked={q.isSelected}
+              className="statement-row"
+              data-testid={`statement-${i}`}
+              onClick={() => {
+                q.isSelected = !q.isSelected;
+                rebuild();
+              }}
+              style={{ padding: `${r(15)}px ${r(20)}px`, borderRadius: r(10) }}
+            >
+              <span
+                className="clamp-2"
+                style={{ fontWeight: 500, fontSize: sp(pick(15, 10)), lineHeight: 1.35 }}
               >
-                <span
-                  className="clamp-2"
-                  style={{ fontWeight: 500, fontSize: sp(pick(15, 10)), lineHeight: 1.35 }}
-                >
-                  {q.title}
-                </span>
-              </button>
-            ))}
-          </div>
+                {q.title}
+              </span>
+            </button>
+          ))}
         </div>
-        <BackControl onClick={onBack} />
-        <BottomCentre lift={`${r(30)}px`}>
-          <WideButton
-            label={tr('CONTINUE')}
-            weight={!flags.isIpad && flags.isAndroid ? 600 : 700}
-            onClick={() => void onContinue()}
-            testId="question-continue"
-          />
-        </BottomCentre>
       </div>
-    </div>
+      <BackControl onClick={onBack} />
+      <BottomCentre lift={`${r(30)}px`}>
+        <WideButton
+          label={tr('CONTINUE')}
+          weight={wideLabelWeight()}
+          onClick={() => void onContinue()}
+          testId="question-continue"
+        />
+      </BottomCentre>
+    </QuestionnairePage>
   );
 }

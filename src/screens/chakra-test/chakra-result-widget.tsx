@@ -17,7 +17,13 @@ import {
   saveRecommendedPlaylist,
 } from './chakra-test-answers';
 import { ChakraQuestionWidget, type ChakraPageProps } from './chakra-question-widget';
-import { BackControl, BottomCentre, SAFE_BOTTOM, WideButton } from './questionnaire-controls';
+import {
+  BackControl,
+  BottomCentre,
+  QuestionnairePage,
+  WideButton,
+  wideLabelWeight,
+} from './questionnaire-controls';
 import { useReplaceRoute } from './swap-route';
 
 /**
@@ -95,128 +101,113 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
     ...extra,
   });
   return (
-    <div
-      className="questionnaire-page"
-      data-testid={`chakra-result-${chakraIndex}`}
-      style={{ backgroundImage: 'url(assets/images/question_bg.png)' }}
-    >
+    <QuestionnairePage testId={`chakra-result-${chakraIndex}`}>
       <div
+        className="no-scrollbar"
         style={{
           position: 'absolute',
           inset: 0,
-          margin: `0 ${r(20)}px`,
-          marginBottom: flags.isAndroid ? SAFE_BOTTOM : 0,
+          overflowY: 'auto',
+          paddingTop: r(pick(83, 100)),
+          paddingBottom: isRetest ? r(30) : bottomLift + r(70),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: flags.isIpad ? 'center' : 'flex-start',
         }}
       >
-        <div
-          className="no-scrollbar"
+        <h1 className="clamp-2" style={text(pick(20, 14), 700, { lineHeight: 1.3 })}>
+          {`${record.chakraName} ${tr('chakra_test_result_title')}`}
+        </h1>
+        <h2 data-testid="chakra-verdict" style={text(pick(18, 10), 600, { marginTop: r(15) })}>
+          {tr(isBalanced ? 'chakra_test_balance' : 'chakra_test_unbalance')}
+        </h2>
+        <p style={text(pick(14, 9), 400, { marginTop: r(5), lineHeight: 1.68 })}>
+          {isBalanced ? record.balanceResult : record.unbalanceResult}
+        </p>
+        <h2 style={text(pick(18, 10), 600, { marginTop: r(25) })}>{tr('chakra_test_recommend')}</h2>
+        <p style={text(pick(14, 9), 400, { marginTop: r(5), lineHeight: 1.68 })}>{record.recommendResult}</p>
+        <ul
           style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            paddingTop: r(pick(83, 100)),
-            paddingBottom: isRetest ? r(30) : bottomLift + r(70),
+            width: contentW,
+            listStyle: 'none',
+            padding: 0,
+            margin: `${r(pick(10, 20))}px 0 0`,
             display: 'flex',
             flexDirection: 'column',
-            alignItems: flags.isIpad ? 'center' : 'flex-start',
+            gap: r(15),
           }}
         >
-          <h1 className="clamp-2" style={text(pick(20, 14), 700, { lineHeight: 1.3 })}>
-            {`${record.chakraName} ${tr('chakra_test_result_title')}`}
-          </h1>
-          <h2 data-testid="chakra-verdict" style={text(pick(18, 10), 600, { marginTop: r(15) })}>
-            {tr(isBalanced ? 'chakra_test_balance' : 'chakra_test_unbalance')}
-          </h2>
-          <p style={text(pick(14, 9), 400, { marginTop: r(5), lineHeight: 1.68 })}>
-            {isBalanced ? record.balanceResult : record.unbalanceResult}
-          </p>
-          <h2 style={text(pick(18, 10), 600, { marginTop: r(25) })}>{tr('chakra_test_recommend')}</h2>
-          <p style={text(pick(14, 9), 400, { marginTop: r(5), lineHeight: 1.68 })}>
-            {record.recommendResult}
-          </p>
-          <ul
-            style={{
-              width: contentW,
-              listStyle: 'none',
-              padding: 0,
-              margin: `${r(pick(10, 20))}px 0 0`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: r(15),
-            }}
-          >
-            {tracks.map((b, i) => (
-              <li key={b.audioUrl}>
-                <button
-                  type="button"
-                  className="recommend-row"
-                  aria-label={b.name}
-                  data-testid={`recommend-track-${i}`}
-                  onClick={() => onTrack(i)}
-                  style={{ borderRadius: r(15), padding: `${r(10)}px 0 ${r(10)}px ${r(10)}px` }}
+          {tracks.map((b, i) => (
+            <li key={b.audioUrl}>
+              <button
+                type="button"
+                className="recommend-row"
+                aria-label={b.name}
+                data-testid={`recommend-track-${i}`}
+                onClick={() => onTrack(i)}
+                style={{ borderRadius: r(15), padding: `${r(10)}px 0 ${r(10)}px ${r(10)}px` }}
+              >
+                <AssetImage
+                  src={b.imgScr}
+                  style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
+                />
+                <span
+                  style={{
+                    marginLeft: r(15),
+                    width: screenW - r(pick(150, 188)),
+                    minWidth: 0,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'flex-start',
+                  }}
                 >
-                  <AssetImage
-                    src={b.imgScr}
-                    style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
-                  />
                   <span
+                    className="ellipsis"
                     style={{
-                      marginLeft: r(15),
-                      width: screenW - r(pick(150, 188)),
-                      minWidth: 0,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      alignItems: 'flex-start',
+                      maxWidth: '100%',
+                      background: 'rgba(255,255,255,0.15)',
+                      borderRadius: r(5),
+                      padding: `${r(3)}px ${r(8)}px`,
+                      fontSize: sp(pick(12, 8)),
                     }}
                   >
-                    <span
-                      className="ellipsis"
-                      style={{
-                        maxWidth: '100%',
-                        background: 'rgba(255,255,255,0.15)',
-                        borderRadius: r(5),
-                        padding: `${r(3)}px ${r(8)}px`,
-                        fontSize: sp(pick(12, 8)),
-                      }}
-                    >
-                      {b.tag}
-                    </span>
-                    <span
-                      className="clamp-2"
-                      style={{ marginTop: r(5), fontWeight: 500, fontSize: sp(pick(14, 9)), lineHeight: 1.3 }}
-                    >
-                      {b.name}
-                    </span>
-                    <span
-                      className="ellipsis"
-                      style={{
-                        maxWidth: '100%',
-                        marginTop: r(5),
-                        color: 'rgba(255,255,255,0.7)',
-                        fontSize: sp(pick(12, 7)),
-                      }}
-                    >
-                      {b.des}
-                    </span>
+                    {b.tag}
                   </span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        </div>
-        <BackControl onClick={onBack} />
-        {isRetest ? null : (
-          <BottomCentre lift={`${bottomLift}px`}>
-            <WideButton
-              label={tr(inPagedFlow || fromOverview ? 'CHAKRA_TEST_PLAYLIST_SAVE' : 'Chakra_test_retest')}
-              weight={!flags.isIpad && flags.isAndroid ? 600 : 700}
-              letterSpacing={1.28}
-              onClick={() => void onButton()}
-              testId="result-button"
-            />
-          </BottomCentre>
-        )}
+                  <span
+                    className="clamp-2"
+                    style={{ marginTop: r(5), fontWeight: 500, fontSize: sp(pick(14, 9)), lineHeight: 1.3 }}
+                  >
+                    {b.name}
+                  </span>
+                  <span
+                    className="ellipsis"
+                    style={{
+                      maxWidth: '100%',
+                      marginTop: r(5),
+                      color: 'rgba(255,255,255,0.7)',
+                      fontSize: sp(pick(12, 7)),
+                    }}
+                  >
+                    {b.des}
+                  </span>
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
       </div>
-    </div>
+      <BackControl onClick={onBack} />
+      {isRetest ? null : (
+        <BottomCentre lift={`${bottomLift}px`}>
+          <WideButton
+            label={tr(inPagedFlow || fromOverview ? 'CHAKRA_TEST_PLAYLIST_SAVE' : 'Chakra_test_retest')}
+            weight={wideLabelWeight()}
+            letterSpacing={1.28}
+            onClick={() => void onButton()}
+            testId="result-button"
+          />
+        </BottomCentre>
+      )}
+    </QuestionnairePage>
   );
 }

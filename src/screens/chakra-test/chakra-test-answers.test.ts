@@ -20,6 +20,7 @@ import {
   saveRecommendedPlaylist,
 } from './chakra-test-answers';
 import { initialChakraStates, readChakraStates } from './chakra-test-page-view-screen';
+import { STORED_TEST_KEYS } from '../../catalogue/test-fixtures';
 
 const withTicks = (ticked: number[]) =>
   new ChakraTestBean({
@@ -61,14 +62,7 @@ describe('stored answers', () => {
     await saveChakraAnswer(6);
     const text = prefs.data.get('crown_chakra') as string;
     const json = JSON.parse(text);
-    expect(Object.keys(json)).toEqual([
-      'isTest',
-      'chakraName',
-      'balanceResult',
-      'unbalanceResult',
-      'recommendResult',
-      'questionList',
-    ]);
+    expect(Object.keys(json)).toEqual(STORED_TEST_KEYS);
     expect(json.chakraName).toBe(crown.chakraName);
     expect(json.questionList.map((q: QuestionBean) => q.isSelected)).toEqual([false, true, false, true]);
     expect(Object.keys(json.questionList[0])).toEqual(['title', 'isSelected']);

@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import '@fontsource/outfit/700.css';
+import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
 import { pick, r, sp } from '../../app/scale';
 import { AssetImage } from '../../widgets/cover-image';
@@ -7,6 +8,34 @@ import './chakra-test.css';
 
 /** The bottom space of the Android layout: the system's inset. */
 export const SAFE_BOTTOM = 'var(--safe-bottom)';
+
+/** The wide button's usual label weight: 600 on Android phones, whose Outfit renders heavier, else 700. */
+export const wideLabelWeight = () => (!flags.isIpad && flags.isAndroid ? 600 : 700);
+
+/**
+ * A questionnaire page: the question background under a box 20 in from each side, clear of the
+ * Android system bar.
+ */
+export function QuestionnairePage({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <div
+      className="questionnaire-page"
+      data-testid={testId}
+      style={{ backgroundImage: 'url(assets/images/question_bg.png)' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          margin: `0 ${r(20)}px`,
+          marginBottom: flags.isAndroid ? SAFE_BOTTOM : 0,
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
 
 /** The wide button of the onboarding and questionnaire pages: 260 x 50, radius 30, a spaced label. */
 export function WideButton({
@@ -62,7 +91,7 @@ export function BackControl({ onClick, style }: { onClick: () => void; style?: C
 }
 
 /** A wide button centred at the bottom, `lift` above the bottom edge. */
-export function BottomCentre({ lift, children }: { lift: string; children: React.ReactNode }) {
+export function BottomCentre({ lift, children }: { lift: string; children: ReactNode }) {
   return (
     <div
       style={{

@@ -4,7 +4,7 @@ import { appNavigator } from '../../app/navigator';
 import { pick, r, sp } from '../../app/scale';
 import { argb, fonts } from '../../app/theme';
 import type { BowlBean } from '../../catalogue/bowl-bean';
-import { AssetImage } from '../../widgets/cover-image';
+import { RoundThumbTexts } from './round-thumb-texts';
 import { IntroducePageScreen } from '../lazy-screens';
 
 /** One column of introduction cards: records 3c, 3c + 1 and 3c + 2, an empty place past the end. */
@@ -46,18 +46,7 @@ export function ChakraIntroListItemWidget({
               textAlign: 'left',
             }}
           >
-            <AssetImage
-              src={bean.imgScr}
-              style={{ width: r(55), height: r(55), borderRadius: '50%', flexShrink: 0 }}
-            />
-            <div
-              style={{
-                marginLeft: r(15),
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'center',
-              }}
-            >
+            <RoundThumbTexts src={bean.imgScr}>
               <div
                 style={{
                   width: r(155),
@@ -84,7 +73,7 @@ export function ChakraIntroListItemWidget({
               >
                 {tr(bean.des)}
               </div>
-            </div>
+            </RoundThumbTexts>
           </button>
         );
       })}

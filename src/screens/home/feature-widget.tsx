@@ -6,6 +6,7 @@ import { Utils } from '../../app/utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { AssetImage } from '../../widgets/cover-image';
 import { TopListPageViewScreen } from '../lazy-screens';
+import { RoundThumbTexts } from './round-thumb-texts';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' } as const;
 const clampLines = (n: number, ellipsis = true) =>
@@ -120,18 +121,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
               textAlign: 'left',
             }}
           >
-            <AssetImage
-              src={list[i].imgScr}
-              style={{ width: r(55), height: r(55), borderRadius: '50%', flexShrink: 0 }}
-            />
-            <div
-              style={{
-                marginLeft: r(15),
-                display: 'flex',
-                flexDirection: 'column',
-                justifyContent: 'center',
-              }}
-            >
+            <RoundThumbTexts src={list[i].imgScr}>
               <div
                 style={{
                   width: r(180),
@@ -155,7 +145,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
               >
                 {tr(list[i].des)}
               </div>
-            </div>
+            </RoundThumbTexts>
           </button>
         ) : null,
       )}

@@ -17,7 +17,7 @@ import { Utils } from '../../app/utils';
 import { BowlBean, ChakraIntroduceBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
-import { AssetImage, NetworkCover } from '../../widgets/cover-image';
+import { AssetImage, BowlCover } from '../../widgets/cover-image';
 import { ParticleBackground, type ParticleOptions } from '../../widgets/particle-background';
 import { SectionTitleRow } from '../../widgets/section-title-row';
 import { NewBadge } from '../../widgets/new-badge';
@@ -264,18 +264,11 @@ export function HomePageViewScreen() {
               }}
             >
               <div style={{ position: 'relative', width: r(150), height: r(150) }}>
-                {b.isAssetImage ? (
-                  <AssetImage
-                    src={b.imgScr}
-                    style={{ width: r(150), height: r(150), borderRadius: `${radius}px ${radius}px 0 0` }}
-                  />
-                ) : (
-                  <NetworkCover
-                    url={b.imgScr}
-                    placeholder="assets/images/recommend1.png"
-                    style={{ width: r(150), height: r(150), borderRadius: `${radius}px ${radius}px 0 0` }}
-                  />
-                )}
+                <BowlCover
+                  bowl={b}
+                  placeholder="assets/images/recommend1.png"
+                  style={{ width: r(150), height: r(150), borderRadius: `${radius}px ${radius}px 0 0` }}
+                />
                 {b.isNewestTag && <NewBadge height={20} />}
               </div>
               <div

@@ -3,13 +3,13 @@ import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
 import { appNavigator } from '../../app/navigator';
 import { pick, r, sp, useScale, w } from '../../app/scale';
-import { fonts } from '../../app/theme';
 import { Utils } from '../../app/utils';
 import { BowlBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { EventCollection } from '../../events/events';
 import { CollectionUtils } from '../../stores/collection-utils';
 import { AssetImage } from '../../widgets/cover-image';
+import { TabPageFrame } from '../../widgets/tab-page-frame';
 import { joinThirdEyeGroups, ThirdEyeWidget } from '../../widgets/third-eye-widget';
 import { ChakraListPageViewScreen } from '../lazy-screens';
 
@@ -380,43 +380,19 @@ export function LibraryPageScreen() {
   };
 
   return (
-    <div
-      data-testid="library-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#0B1933',
-        fontFamily: fonts.outfit,
-        color: '#FFFFFF',
-      }}
-    >
-      <AssetImage
-        src="assets/images/lib_bg.png"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          overscrollBehavior: 'none',
-          scrollbarWidth: 'none',
-        }}
-      >
-        <div style={{ height: r(128) }} />
-        {LIBRARY_SECTIONS.map((s, n) => (
-          <section
-            key={s.titleKey}
-            data-testid={`lib-section-${n}`}
-            style={{ marginTop: n ? r(SECTION_GAP) : 0 }}
-          >
-            <TitleRow titleKey={s.titleKey} onAll={onAll(s)} />
-            {body(s, n)}
-          </section>
-        ))}
-        <div style={{ height: r(168) }} />
-      </div>
-    </div>
+    <TabPageFrame testId="library-page" background="assets/images/lib_bg.png">
+      <div style={{ height: r(128) }} />
+      {LIBRARY_SECTIONS.map((s, n) => (
+        <section
+          key={s.titleKey}
+          data-testid={`lib-section-${n}`}
+          style={{ marginTop: n ? r(SECTION_GAP) : 0 }}
+        >
+          <TitleRow titleKey={s.titleKey} onAll={onAll(s)} />
+          {body(s, n)}
+        </section>
+      ))}
+      <div style={{ height: r(168) }} />
+    </TabPageFrame>
   );
 }

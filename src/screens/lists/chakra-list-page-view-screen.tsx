@@ -1,11 +1,11 @@
 import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
 import { pick, r, sp, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
 import { Utils } from '../../app/utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CloseButton } from '../../widgets/close-button';
-import { AssetImage, NetworkCover } from '../../widgets/cover-image';
+import { BowlCover } from '../../widgets/cover-image';
+import { PushedScreen } from '../../widgets/pushed-screen';
 import { NewBadge } from '../../widgets/new-badge';
 import { listAsDrawn } from './drawn-list';
 import { BOTTOM_INSET } from './track-rows';
@@ -31,11 +31,7 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
     return Math.max(1, Math.floor(left / (sp(pick(13, 7)) * LINE)));
   };
   return (
-    <div
-      className="screen"
-      data-testid="chakra-list-page"
-      style={{ background: '#0B1933', fontFamily: fonts.outfit, display: 'flex', flexDirection: 'column' }}
-    >
+    <PushedScreen testId="chakra-list-page">
       <div style={{ height: r(pick(50, 40)), flexShrink: 0 }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexShrink: 0 }}>
         <CloseButton />
@@ -97,18 +93,11 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
               }}
             >
               <div style={{ position: 'relative', width: coverW, height: coverSide, flexShrink: 0 }}>
-                {b.isAssetImage ? (
-                  <AssetImage
-                    src={b.imgScr}
-                    style={{ width: coverW, height: coverSide, borderRadius: r(10) }}
-                  />
-                ) : (
-                  <NetworkCover
-                    url={b.imgScr}
-                    placeholder="assets/images/default_icon.png"
-                    style={{ width: coverW, height: coverSide, borderRadius: r(10) }}
-                  />
-                )}
+                <BowlCover
+                  bowl={b}
+                  placeholder="assets/images/default_icon.png"
+                  style={{ width: coverW, height: coverSide, borderRadius: r(10) }}
+                />
                 {b.isNewestTag && <NewBadge height={22} />}
               </div>
               <div style={{ height: r(10), flexShrink: 0 }} />
@@ -149,6 +138,6 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
           ))}
         </div>
       </div>
-    </div>
+    </PushedScreen>
   );
 }

@@ -1,14 +1,13 @@
 import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
 import { pick, r, sp, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
 import { Utils } from '../../app/utils';
 import { BowlBean } from '../../catalogue';
 import { CloseButton } from '../../widgets/close-button';
-import { AssetImage, NetworkCover } from '../../widgets/cover-image';
+import { BowlCover } from '../../widgets/cover-image';
+import { PushedScreen } from '../../widgets/pushed-screen';
 import { listAsDrawn } from './drawn-list';
-
-const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
+import { BOTTOM_INSET } from './track-rows';
 
 /** Every newest track, the server's in front of the built-in ones. */
 export function NewestListPageView() {
@@ -16,11 +15,7 @@ export function NewestListPageView() {
   const shared = BowlBean.newestList;
   const drawn = shared.slice();
   return (
-    <div
-      className="screen"
-      data-testid="newest-list-page"
-      style={{ background: '#0B1933', fontFamily: fonts.outfit, display: 'flex', flexDirection: 'column' }}
-    >
+    <PushedScreen testId="newest-list-page">
       <div style={{ height: r(pick(50, 40)), flexShrink: 0 }} />
       <div
         style={{
@@ -73,18 +68,11 @@ export function NewestListPageView() {
                 textAlign: 'left',
               }}
             >
-              {b.isAssetImage ? (
-                <AssetImage
-                  src={b.imgScr}
-                  style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
-                />
-              ) : (
-                <NetworkCover
-                  url={b.imgScr}
-                  placeholder="assets/images/recommend1.png"
-                  style={{ width: r(80), height: r(80), borderRadius: r(15) }}
-                />
-              )}
+              <BowlCover
+                bowl={b}
+                placeholder="assets/images/recommend1.png"
+                style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
+              />
               <div
                 style={{
                   marginLeft: r(15),
@@ -125,6 +113,6 @@ export function NewestListPageView() {
           ))}
         </div>
       </div>
-    </div>
+    </PushedScreen>
   );
 }

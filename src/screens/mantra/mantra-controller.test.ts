@@ -2,24 +2,12 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { BowlBean } from '../../catalogue/bowl-bean';
 import { EventBus } from '../../events/event-bus';
 import { EventClick, EventPlayerPause } from '../../events/events';
-import { memoryMultiPlayer, type MemoryEngine } from '../../platform/multi-player/memory';
+import type { MemoryEngine } from '../../platform/multi-player/memory';
+import { flush, memoryPagePlayers, Overlay } from '../page-test-rig';
 import { MantraPageController, LOADING_TEXT } from './mantra-controller';
 import type { MantraFileCache } from './mantra-cache';
 
 const url = (i: number) => `http://m/mantra${i}.mp3`;
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-class Overlay {
-  shown: string | null = null;
-  show(t: string) {
-    this.shown = t;
-  }
-  dismiss() {
-    this.shown = null;
-  }
-}
 
 class Cache implements MantraFileCache {
   files = new Map<string, string>();
@@ -45,10 +33,7 @@ let pauses: number;
 let ctl: MantraPageController;
 
 function make() {
-  const { factory, engine: e } = memoryMultiPlayer({
-    fileResolver: () => async (u) => `blob:${u}`,
-    sink: () => null,
-  });
+  const { factory, engine: e } = memoryPagePlayers();
   engine = e;
   ctl = new MantraPageController({
     records: () => records,

@@ -1,8 +1,10 @@
 import type { BowlBean } from '../../catalogue/bowl-bean';
-import { EventClick, EventPlayerPause, ClickAction } from '../../events/events';
+import { EventClick, EventPlayerPause } from '../../events/events';
 import type { EventBus, Subscription } from '../../events/event-bus';
 import type { CurrentSource, MultiPlayer, PlayerSource } from '../../platform/multi-player/types';
 import type { MantraFileCache } from './mantra-cache';
+import { lookupOrMiss, StartTickets, stopActionsFor } from '../sub-page-sound';
+import { ViewNotifier } from '../view-notifier';
 
 export interface MantraDeps {
   records: () => BowlBean[];
@@ -18,14 +20,7 @@ export const LOADING_TEXT = 'Loading...';
 const ROOT_INDEX = 6;
 
 /** Main tabs and meditation sub-pages whose selection stops the mantra. */
-const STOP_ACTIONS = new Set<string>([
-  ClickAction.recommend,
-  ClickAction.lib,
-  ClickAction.bowls,
-  ClickAction.profile,
-  ClickAction.yoga,
-  ClickAction.studio,
-]);
+const STOP_ACTIONS = stopActionsFor('mantra');
 
 /** Debug messages of the page; the logger shows errors only, so these stay silent. */
 const log = { d: (..._args: unknown[]) => {} };
@@ -35,7 +30,7 @@ const log = { d: (..._args: unknown[]) => {} };
  * The view reads `selectedPlayIndex`, `animateFlags` and the records' `isPlaying`, and redraws on
  * `subscribe`.
  */
-export class MantraPageController {
+export class MantraPageController extends ViewNotifier {
   readonly mantraPlayer: MultiPlayer;
   selectedPlayIndex = ROOT_INDEX;
   animateFlags: boolean[] = [false, false, false, false, false, false, false];
@@ -44,35 +39,19 @@ export class MantraPageController {
   private playStateSubscription: (() => void) | null = null;
   private playerListPlayingSubscription: (() => void) | null = null;
   private errorSubscription: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   private disposed = false;
   /** Resolves when `audioList` holds all seven sources. */
   private sourcesReady: Promise<void> = Promise.resolve();
   /** Each start and stop takes a new ticket, so a start still waiting for the sources can be called off. */
-  private ticket = 0;
+  private readonly starts = new StartTickets();
 
   constructor(private readonly deps: MantraDeps) {
+    super();
     this.mantraPlayer = deps.createPlayer();
   }
 
   get records(): BowlBean[] {
     return this.deps.records();
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  private redraw(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   init(): void {
@@ -106,14 +85,9 @@ export class MantraPageController {
   private async sourceFor(bean: BowlBean, cache: MantraFileCache): Promise<PlayerSource> {
     const meta = { id: bean.audioUrl, title: this.deps.tr(bean.name), picture: bean.imgScr };
     if (bean.isAsset) return { ...meta, uri: bean.audioUrl };
-    let cached: string | null = null;
-    try {
-      cached = await cache.lookup(bean.audioUrl);
-      log.d('fileAudioInfo  ', cached);
-    } catch (e) {
-      // A failed lookup leaves the mantra a network source.
-      log.d('fileAudioInfo  ', e);
-    }
+    // A failed lookup leaves the mantra a network source.
+    const cached = await lookupOrMiss(cache, bean.audioUrl, (e) => log.d('fileAudioInfo  ', e));
+    log.d('fileAudioInfo  ', cached);
     if (!cached) return { ...meta, uri: bean.audioUrl };
     return { ...meta, uri: cached.startsWith('file://') ? cached : `file://${cached}` };
   }
@@ -137,7 +111,7 @@ export class MantraPageController {
     this.selectedPlayIndex = i;
     this.redraw();
     if (this.records[i].isPlaying) {
-      this.ticket++;
+      this.starts.cancel();
       this.dealStopAnimate();
       void this.mantraPlayer.stop();
       // The stop also takes away a "Loading..." still on screen.
@@ -152,12 +126,12 @@ export class MantraPageController {
   }
 
   private async playBgMusic(): Promise<void> {
-    const ticket = ++this.ticket;
+    const isCurrent = this.starts.start();
     this.deps.bus.fire(new EventPlayerPause(true));
     this.deps.overlay.show(LOADING_TEXT);
     // A tap before all seven sources are built waits for them, then starts only if nothing came between.
     await this.sourcesReady;
-    if (ticket !== this.ticket || this.disposed) return;
+    if (!isCurrent() || this.disposed) return;
     if (this.audioList.length !== this.records.length) {
       this.backToIdle();
       return;
@@ -202,7 +176,7 @@ export class MantraPageController {
   }
 
   private backToIdle(): void {
-    this.ticket++;
+    this.starts.cancel();
     this.deps.overlay.dismiss();
     this.dealStopAnimate();
     for (const r of this.records) r.isPlaying = false;
@@ -212,7 +186,7 @@ export class MantraPageController {
   private onClick(e: EventClick): void {
     if (!STOP_ACTIONS.has(e.action)) return;
     log.d('event.action  ', e.action);
-    this.ticket++;
+    this.starts.cancel();
     this.deps.overlay.dismiss();
     void this.mantraPlayer.pause();
     void this.mantraPlayer.stop();
@@ -227,7 +201,7 @@ export class MantraPageController {
 
   dispose(): void {
     if (this.disposed) return;
-    this.ticket++;
+    this.starts.cancel();
     void this.mantraPlayer.stop();
     void this.mantraPlayer.dispose();
     this.eventClick?.cancel();
@@ -236,6 +210,6 @@ export class MantraPageController {
     this.errorSubscription?.();
     this.deps.overlay.dismiss();
     this.disposed = true;
-    this.listeners.clear();
+    this.stopRedraws();
   }
 }

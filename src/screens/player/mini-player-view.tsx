@@ -8,7 +8,7 @@ import { MediaItemConverter } from '../../audio/media-item-converter';
 import { sameMediaItem, type MediaItem } from '../../audio/media-item';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick, EventPlayerPause } from '../../events/events';
-import { AssetPicture } from './cover-picture';
+import { AssetPicture } from './asset-picture';
 import { openPlayDetail } from './play-detail-opener';
 import { progressShown } from './progress';
 import { useNotifier } from './use-notifier';

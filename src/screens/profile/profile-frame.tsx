@@ -2,11 +2,11 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type R
 import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
 import { pick, r, sp, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
+import { Utils } from '../../app/utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CloseButton } from '../../widgets/close-button';
-
-import { img, NIGHT } from './profile-paths';
+import { PushedScreen } from '../../widgets/pushed-screen';
+import { img } from './profile-paths';
 
 export { DEFAULT_ICON, img, NIGHT } from './profile-paths';
 
@@ -129,17 +129,7 @@ export function PageBody({ children }: { children: ReactNode }) {
 }
 
 /** A screen of the profile's pushed pages. */
-export function ProfileScreen({ testId, children }: { testId: string; children: ReactNode }) {
-  return (
-    <div
-      className="screen"
-      data-testid={testId}
-      style={{ background: NIGHT, fontFamily: fonts.outfit, display: 'flex', flexDirection: 'column' }}
-    >
-      {children}
-    </div>
-  );
-}
+export const ProfileScreen = PushedScreen;
 
 /** The scrolling list of the list pages. */
 export function ListView({ side, gap, children }: { side: number; gap: number; children: ReactNode }) {
@@ -234,6 +224,44 @@ export function TrackRow({
       </button>
       {trailing}
     </li>
+  );
+}
+
+/**
+ * The tracks of a list page, one row each; a tap plays this very list from its row under the page's
+ * title. `trailing` gives a row's end control, handed the same play action.
+ */
+export function TrackListView({
+  tracks,
+  values,
+  side,
+  gap,
+  title,
+  trailing,
+}: {
+  tracks: BowlBean[];
+  values: FrameValues;
+  side: number;
+  gap: number;
+  title: string;
+  trailing?: (track: BowlBean, index: number, play: () => void) => ReactNode;
+}) {
+  return (
+    <ListView side={side} gap={gap}>
+      {tracks.map((t, i) => {
+        const play = () => Utils.gotoPlayDetail(tracks, i, title);
+        return (
+          <TrackRow
+            key={`${t.audioUrl}-${i}`}
+            track={t}
+            index={i}
+            values={values}
+            onTap={play}
+            trailing={trailing?.(t, i, play)}
+          />
+        );
+      })}
+    </ListView>
   );
 }
 
@@ -339,6 +367,27 @@ export function EmptyState({
         {heading}
       </h2>
       <div style={{ height: r(headingGap) }} />
+      {children}
+    </div>
+  );
+}
+
+/** The playlist pages' empty state: a column 200 below the body's top, across its width less 30 a side. */
+export function PlaylistEmptyState({ children }: { children: ReactNode }) {
+  return (
+    <div
+      data-testid="empty-state"
+      style={{
+        position: 'absolute',
+        top: r(200),
+        left: 0,
+        right: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `0 ${r(30)}px`,
+      }}
+    >
       {children}
     </div>
   );

@@ -1,12 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BowlBean } from '../../catalogue/bowl-bean';
-import { HiveData } from '../../db/hive-data';
 import { DownListUtils } from '../../db/down-list-utils';
 import { PlayListUtils } from '../../db/play-list-utils';
-import { NodeFileBackend } from '../../platform/files/node';
+import { tempHivePerTest } from '../../db/temp-hive';
 import { greetingKey, greetingKeyAt } from './greeting';
 import {
   createPlaylist,
@@ -39,22 +35,7 @@ describe('greeting', () => {
 });
 
 describe('stores of the profile pages', () => {
-  let root: string;
-  let files: NodeFileBackend;
-  beforeEach(async () => {
-    root = mkdtempSync(join(tmpdir(), 'profile-'));
-    files = new NodeFileBackend(root);
-    await HiveData.init(files);
-  });
-  afterEach(async () => {
-    await HiveData.close();
-    rmSync(root, { recursive: true, force: true });
-    vi.restoreAllMocks();
-  });
-  const relaunch = async () => {
-    await HiveData.close();
-    await HiveData.init(files);
-  };
+  const { relaunch } = tempHivePerTest('profile-');
 
   describe('playlists', () => {
     it('creates empty playlists in key order; case makes a new name, an exact repeat is refused', async () => {

@@ -9,7 +9,13 @@ import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { AppReviewDialog } from '../../widgets/app-review-dialog';
 import { AssetImage } from '../../widgets/cover-image';
-import { BackControl, BottomCentre, SAFE_BOTTOM, WideButton } from '../chakra-test/questionnaire-controls';
+import {
+  BackControl,
+  BottomCentre,
+  SAFE_BOTTOM,
+  WideButton,
+  wideLabelWeight,
+} from '../chakra-test/questionnaire-controls';
 import './splash.css';
 
 const next = () => eventBus.fire(new EventClick(ClickAction.splashNext));
@@ -17,7 +23,6 @@ const pre = () => eventBus.fire(new EventClick(ClickAction.splashPre));
 const img = (f: string) => `assets/images/${f}`;
 
 /** Semi-bold labels on Android phones, bold elsewhere. */
-const labelWeight = () => (!flags.isIpad && flags.isAndroid ? 600 : 700);
 
 /** A full-screen onboarding page over its background picture, scaled to cover. */
 function SplashFrame({
@@ -222,12 +227,26 @@ export function ChakraIntroWidget() {
         >
           {tr('chakra_splash_intro_title')}
         </h1>
-        <BackControl onClick={pre} />
-        <BottomCentre lift={flags.isAndroid ? `calc(${SAFE_BOTTOM} + ${r(15)}px)` : `${r(35)}px`}>
-          <WideButton label={tr('CONTINUE')} weight={labelWeight()} onClick={next} testId="splash-continue" />
-        </BottomCentre>
+        <BackAndContinue androidLift={15} />
       </div>
     </SplashFrame>
+  );
+}
+
+/** The back control and, at the bottom, CONTINUE; on Android CONTINUE sits `androidLift` above the system bar. */
+function BackAndContinue({ androidLift }: { androidLift: number }) {
+  return (
+    <>
+      <BackControl onClick={pre} />
+      <BottomCentre lift={flags.isAndroid ? `calc(${SAFE_BOTTOM} + ${r(androidLift)}px)` : `${r(35)}px`}>
+        <WideButton
+          label={tr('CONTINUE')}
+          weight={wideLabelWeight()}
+          onClick={next}
+          testId="splash-continue"
+        />
+      </BottomCentre>
+    </>
   );
 }
 
@@ -254,10 +273,7 @@ export function ChakraTestIntroWidget() {
         >
           {tr('chakra_splash_test_intro')}
         </p>
-        <BackControl onClick={pre} />
-        <BottomCentre lift={flags.isAndroid ? `calc(${SAFE_BOTTOM} + ${r(30)}px)` : `${r(35)}px`}>
-          <WideButton label={tr('CONTINUE')} weight={labelWeight()} onClick={next} testId="splash-continue" />
-        </BottomCentre>
+        <BackAndContinue androidLift={30} />
       </div>
     </SplashFrame>
   );
@@ -312,7 +328,7 @@ export function SplashFiveWidget() {
       <BottomCentre lift={flags.isAndroid ? `calc(${SAFE_BOTTOM} + ${r(20)}px)` : `${h(50)}px`}>
         <WideButton
           label={tr('splash_start')}
-          weight={labelWeight()}
+          weight={wideLabelWeight()}
           onClick={onStart}
           testId="splash-finish"
         />

@@ -3,35 +3,23 @@ import type { EventBus, Subscription } from '../../events/event-bus';
 import { EventStudioEdit, StudioAction } from '../../events/events';
 import { ConsumableStore } from '../../stores/consumable-store';
 import { encodeStudioCollection, StudioUtils } from '../../stores/studio-utils';
+import { StartTickets } from '../sub-page-sound';
+import { ViewNotifier } from '../view-notifier';
 
 /**
  * The saved mixes tab: lists, deletes and replays the saved mixes, and runs the one-time wipe of mixes
  * stored by older versions. Its records are decoded copies; they never enter the current mix.
  */
-export class CollectionPageController {
+export class CollectionPageController extends ViewNotifier {
   collectionList: BowlBean[][] = [];
   /** The saved mix last replayed, or -1. */
   selectedIndex = -1;
   private eventStudioEdit: Subscription | null = null;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   /** The latest load: an older one that finishes later is dropped. */
-  private loadTicket = 0;
+  private readonly loads = new StartTickets();
 
-  constructor(private readonly bus: EventBus) {}
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  private redraw(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
+  constructor(private readonly bus: EventBus) {
+    super();
   }
 
   init(): void {
@@ -48,7 +36,7 @@ export class CollectionPageController {
 
   /** Loads the saved mixes; a stored value that cannot be read leaves the list as it was. */
   async initData(): Promise<void> {
-    const ticket = ++this.loadTicket;
+    const isCurrent = this.loads.start();
     let list: BowlBean[][];
     try {
       list = await StudioUtils.getCollectionList();
@@ -56,7 +44,7 @@ export class CollectionPageController {
       console.error('Saved mixes not loaded', e);
       return;
     }
-    if (ticket !== this.loadTicket) return;
+    if (!isCurrent()) return;
     this.collectionList = list;
     void this.cleanStudioCollectionByOldVersion();
     this.redraw();

@@ -3,14 +3,11 @@ import type { EventBus, Subscription } from '../../events/event-bus';
 import { EventPlayerPause, EventStudioEdit, StudioAction } from '../../events/events';
 import type { LoopMode, MultiPlayer } from '../../platform/multi-player/types';
 import { StudioUtils } from '../../stores/studio-utils';
+import { openCachedOrStream, type SoundFileCache, StartTickets } from '../sub-page-sound';
+import { ViewNotifier } from '../view-notifier';
 
 /** What a category page needs of the file cache. */
-export interface StudioSoundCache {
-  /** The cached file's "file://" uri, or null when the URL is not cached. */
-  lookup(url: string): Promise<string | null>;
-  /** Starts a download into the cache that nobody waits for. */
-  download(url: string): void;
-}
+export type StudioSoundCache = SoundFileCache;
 
 /** One category of the studio: its list, its tag and how its player plays. */
 export interface StudioCategorySpec {
@@ -38,41 +35,26 @@ const log = (...args: unknown[]) => console.debug('[studio]', ...args);
  * The nature, animal, life and music pages have one; the bowls page has two. The grid writes only the
  * records' `isPlaying`; the mix itself is kept by the studio page from the events fired here.
  */
-export class StudioCategoryController {
+export class StudioCategoryController extends ViewNotifier {
   selectedIndex = -1;
   readonly player: MultiPlayer;
   private eventStudioEdit: Subscription | null = null;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
   /**
    * Every start and every stop takes a new ticket: a start still waiting for the cache lookup opens
    * nothing once a stop or a newer start came in between, so a stopped tile never goes on sounding.
    */
-  private ticket = 0;
+  private readonly starts = new StartTickets();
 
   constructor(
     readonly spec: StudioCategorySpec,
     private readonly deps: StudioCategoryDeps,
   ) {
+    super();
     this.player = deps.createPlayer();
   }
 
   get records(): BowlBean[] {
     return this.spec.records();
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  private redraw(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   /** Whether tile i shows the playing look. */
@@ -117,37 +99,30 @@ export class StudioCategoryController {
   }
 
   private stopPlayer(): void {
-    this.ticket++;
+    this.starts.cancel();
     void this.player.stop();
   }
 
   private async playAudio(): Promise<void> {
-    const ticket = ++this.ticket;
+    const isCurrent = this.starts.start();
     this.deps.bus.fire(new EventPlayerPause(true));
     const bean = this.records[this.selectedIndex];
     log(this.spec.tag, 'start', bean.audioUrl);
     if (bean.isAsset) {
-      this.open(bean, bean.audioUrl);
+      void this.open(bean, bean.audioUrl);
       return;
     }
-    const cache = this.deps.cache();
-    let cached: string | null = null;
-    try {
-      cached = await cache.lookup(bean.audioUrl);
-    } catch (e) {
-      log('cache lookup failed', e);
-    }
-    if (ticket !== this.ticket) return;
-    if (cached) {
-      this.open(bean, cached);
-      return;
-    }
-    this.open(bean, bean.audioUrl);
-    cache.download(bean.audioUrl);
+    await openCachedOrStream(
+      this.deps.cache(),
+      bean.audioUrl,
+      isCurrent,
+      (uri) => this.open(bean, uri),
+      (e) => log('cache lookup failed', e),
+    );
   }
 
-  private open(bean: BowlBean, uri: string): void {
-    this.player
+  private open(bean: BowlBean, uri: string): Promise<void> {
+    return this.player
       .open(
         { id: bean.audioUrl, uri, title: this.spec.title, picture: NOTIFICATION_PICTURE },
         { notification: true, loop: this.spec.loop },

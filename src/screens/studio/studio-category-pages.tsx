@@ -165,29 +165,23 @@ function Grid({
   );
 }
 
-const ICON_GRID = (rowGap: number): GridLayout => ({
-  columns: 4,
-  aspect: 2 / 3,
-  rowGap,
-  columnGap: pick(20, 40),
-});
+/** A category of icon tiles, four to a row. */
+function IconCategoryPage({ spec, rowGap }: { spec: StudioCategorySpec; rowGap: number }) {
+  useScale();
+  const ctl = useCategory(spec);
+  return <Grid ctl={ctl} layout={{ columns: 4, aspect: 2 / 3, rowGap, columnGap: pick(20, 40) }} />;
+}
 
 export function StudioNaturePageScreen() {
-  useScale();
-  const ctl = useCategory(NATURE);
-  return <Grid ctl={ctl} layout={ICON_GRID(pick(10, 5))} />;
+  return <IconCategoryPage spec={NATURE} rowGap={pick(10, 5)} />;
 }
 
 export function StudioAnimalPageScreen() {
-  useScale();
-  const ctl = useCategory(ANIMAL);
-  return <Grid ctl={ctl} layout={ICON_GRID(5)} />;
+  return <IconCategoryPage spec={ANIMAL} rowGap={5} />;
 }
 
 export function StudioLifePageScreen() {
-  useScale();
-  const ctl = useCategory(LIFE);
-  return <Grid ctl={ctl} layout={ICON_GRID(5)} />;
+  return <IconCategoryPage spec={LIFE} rowGap={5} />;
 }
 
 export function StudioMusicPageScreen() {

@@ -1,22 +1,13 @@
 import { tr } from '../../app/locale';
 import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';
-import { cachedFileUrl, checkCacheFor, startDownload } from '../../stores/file-cache';
-import type { StudioCategoryDeps, StudioSoundCache } from './studio-category-controller';
-
-/** The app's file cache as the category pages use it: a hit is the cached file's "file://" uri. */
-const appCache: StudioSoundCache = {
-  lookup: async (url) => {
-    const file = await checkCacheFor(url);
-    return file ? cachedFileUrl(file) : null;
-  },
-  download: (url) => startDownload(url),
-};
+import { appSoundCache } from '../sub-page-sound';
+import type { StudioCategoryDeps } from './studio-category-controller';
 
 export const studioCategoryDeps: StudioCategoryDeps = {
   createPlayer: () => createMultiPlayer(),
   bus: eventBus,
-  cache: () => appCache,
+  cache: () => appSoundCache,
 };
 
 /** A locale text with "{name}" (or "{n}") filled in. */

@@ -3,7 +3,8 @@ import { BowlBean } from '../../catalogue';
 import { stringifyJson } from '../../catalogue/json';
 import { EventBus } from '../../events/event-bus';
 import { ClickAction, EventClick, EventPlayerPause, EventStudioEdit } from '../../events/events';
-import { memoryMultiPlayer, type MemoryEngine } from '../../platform/multi-player/memory';
+import type { MemoryEngine } from '../../platform/multi-player/memory';
+import { memoryPagePlayers } from '../page-test-rig';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { FakeClock } from '../../platform/timer/fake';
 import { setPreferencesBackend } from '../../stores/consumable-store';
@@ -54,10 +55,7 @@ async function rig(
   const prefs = new MemoryPreferences({ chakra_pre_isCleaned_Studio: true, ...opts.prefs });
   setPreferencesBackend(prefs);
   StudioUtils.bowlsList = [];
-  const { factory, engine } = memoryMultiPlayer({
-    fileResolver: () => async (uri) => `blob:${uri}`,
-    sink: () => null,
-  });
+  const { factory, engine } = memoryPagePlayers();
   const cacheState: Rig['cache'] = { hits: new Map(), lookups: [], downloads: [], hold: [] };
   const cache: StudioSoundCache = {
     lookup: async (url) => {

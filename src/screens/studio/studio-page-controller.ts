@@ -1,19 +1,14 @@
 import { BowlBean } from '../../catalogue/bowl-bean';
 import type { TimerBean } from '../../catalogue/timer-choices';
 import type { EventBus, Subscription } from '../../events/event-bus';
-import { ClickAction, EventClick, EventStudioEdit, StudioAction } from '../../events/events';
+import { EventClick, EventStudioEdit, StudioAction } from '../../events/events';
 import { createPausableTimer, type Clock, type PausableTimer } from '../../platform/timer';
 import { StudioUtils } from '../../stores/studio-utils';
+import { stopActionsFor } from '../sub-page-sound';
+import { ViewNotifier } from '../view-notifier';
 
 /** Main tabs and meditation sub-pages whose selection stops the mix. */
-const STOP_ACTIONS = new Set<string>([
-  ClickAction.recommend,
-  ClickAction.lib,
-  ClickAction.bowls,
-  ClickAction.profile,
-  ClickAction.yoga,
-  ClickAction.mantra,
-]);
+const STOP_ACTIONS = stopActionsFor('studio');
 
 const TICK_MS = 1000;
 
@@ -36,7 +31,7 @@ export function formatCountdown(seconds: number): string {
  * name. It owns no player; it keeps `StudioUtils.bowlsList` in step with what the category pages report,
  * and speaks to them only through `EventStudioEdit`.
  */
-export class StudioPageController {
+export class StudioPageController extends ViewNotifier {
   isShowStudioWidget = false;
   isPlayingStudioWidget = true;
   isShowEditWidget = false;
@@ -50,25 +45,10 @@ export class StudioPageController {
   private eventClick: Subscription | null = null;
   /** When the running countdown ends, on the clock: late ticks (a hidden tab) do not stretch it. */
   private deadline = 0;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
 
   constructor(private readonly deps: StudioPageDeps) {
+    super();
     this.mixName = deps.defaultMixName;
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  redraw(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   get mix(): BowlBean[] {

@@ -3,23 +3,11 @@ import { BowlBean } from '../../catalogue/bowl-bean';
 import { YogaBean } from '../../catalogue/yoga-data';
 import { EventBus } from '../../events/event-bus';
 import { EventClick, EventPlayerPause } from '../../events/events';
-import { memoryMultiPlayer, type MemoryEngine } from '../../platform/multi-player/memory';
+import type { MemoryEngine } from '../../platform/multi-player/memory';
+import { flush, memoryPagePlayers, Overlay } from '../page-test-rig';
 import { YogaPageController, type YogaFileCache } from './yoga-controller';
 
 const url = (c: number, i: number) => `http://m/yoga/${c}/${i}.mp3`;
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
-
-class Overlay {
-  shown: string | null = null;
-  show(t: string) {
-    this.shown = t;
-  }
-  dismiss() {
-    this.shown = null;
-  }
-}
 
 class Cache implements YogaFileCache {
   files = new Map<string, string>();
@@ -57,10 +45,7 @@ beforeEach(() => {
   bus = new EventBus();
   pauses = 0;
   bus.on(EventPlayerPause, () => pauses++);
-  const { factory, engine: e } = memoryMultiPlayer({
-    fileResolver: () => async (u) => `blob:${u}`,
-    sink: () => null,
-  });
+  const { factory, engine: e } = memoryPagePlayers();
   engine = e;
   ctl = new YogaPageController({
     tabs: () => tabs,

@@ -1,15 +1,13 @@
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import type { YogaBean } from '../../catalogue/yoga-data';
 import type { EventBus, Subscription } from '../../events/event-bus';
-import { ClickAction, EventClick, EventPlayerPause } from '../../events/events';
-import type { MultiPlayer, PlayerSource } from '../../platform/multi-player/types';
+import { EventClick, EventPlayerPause } from '../../events/events';
+import type { MultiPlayer } from '../../platform/multi-player/types';
+import { openCachedOrStream, type SoundFileCache, StartTickets, stopActionsFor } from '../sub-page-sound';
+import { ViewNotifier } from '../view-notifier';
 
-/** What the page needs of the file cache: a lookup (any age counts) and a download nobody waits for. */
-export interface YogaFileCache {
-  /** "file://" plus the cached path, or null when the URL is not cached. */
-  lookup(url: string): Promise<string | null>;
-  download(url: string): void;
-}
+/** What the page needs of the file cache. */
+export type YogaFileCache = SoundFileCache;
 
 export interface YogaDeps {
   tabs: () => YogaBean[];
@@ -29,20 +27,13 @@ const NOTIFICATION_PICTURE = 'assets/images/ic_launcher.jpg';
 const log = { d: (..._args: unknown[]) => {} };
 
 /** Main tabs and meditation sub-pages whose selection stops the yoga track. */
-const STOP_ACTIONS = new Set<string>([
-  ClickAction.recommend,
-  ClickAction.lib,
-  ClickAction.bowls,
-  ClickAction.profile,
-  ClickAction.mantra,
-  ClickAction.studio,
-]);
+const STOP_ACTIONS = stopActionsFor('yoga');
 
 /**
  * The state of the yoga page: the chakra in view, the chosen pose, the music-sheet row, and the page's
  * own player, which loops one chakra track. The view reads the fields and redraws on `subscribe`.
  */
-export class YogaPageController {
+export class YogaPageController extends ViewNotifier {
   currentIndex = 0;
   yogaItemIndex = 0;
   selectedIndex = -1;
@@ -51,28 +42,12 @@ export class YogaPageController {
   private playStateSubscription: (() => void) | null = null;
   private errorSubscription: (() => void) | null = null;
   /** Each start and stop takes a new ticket: a start still waiting for its cache lookup is called off. */
-  private ticket = 0;
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+  private readonly starts = new StartTickets();
   private disposed = false;
 
   constructor(private readonly deps: YogaDeps) {
+    super();
     this.player = deps.createPlayer();
-  }
-
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getVersion = (): number => this.version;
-
-  private redraw(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   /** The tracks of the chakra in view. */
@@ -98,7 +73,7 @@ export class YogaPageController {
     // A track that cannot be opened or fails while it plays: the page goes back to idle.
     this.errorSubscription = this.player.onError((err) => {
       console.error('yoga playback failed:', err.message);
-      this.ticket++;
+      this.starts.cancel();
       this.deps.overlay.dismiss();
       this.clearMarks();
       this.redraw();
@@ -141,35 +116,29 @@ export class YogaPageController {
 
   /** Starts track t, looping, on the page's player; only the newest start opens its sound. */
   async playBgMusic(t: BowlBean): Promise<void> {
-    const ticket = ++this.ticket;
+    const isCurrent = this.starts.start();
     this.deps.bus.fire(new EventPlayerPause(true));
     this.deps.overlay.show(this.deps.tr('loading...'));
-    let cached: string | null = null;
     try {
-      cached = await this.deps.cache.lookup(t.audioUrl);
-    } catch (e) {
-      // A lookup that fails is the ordinary road to the network stream.
-      log.d('fileAudioInfo  ', e);
-    }
-    log.d('fileAudioInfo  ', cached);
-    if (ticket !== this.ticket || this.disposed) return;
-    const source: PlayerSource = {
-      id: t.audioUrl,
-      uri: cached ?? t.audioUrl,
-      title: NOTIFICATION_TITLE,
-      picture: NOTIFICATION_PICTURE,
-    };
-    const opening = this.player.open(source, { notification: true, loop: 'one' });
-    if (!cached) this.deps.cache.download(t.audioUrl);
-    try {
-      await opening;
+      await openCachedOrStream(
+        this.deps.cache,
+        t.audioUrl,
+        () => isCurrent() && !this.disposed,
+        (uri) =>
+          this.player.open(
+            { id: t.audioUrl, uri, title: NOTIFICATION_TITLE, picture: NOTIFICATION_PICTURE },
+            { notification: true, loop: 'one' },
+          ),
+        // A lookup that fails is the ordinary road to the network stream.
+        (e) => log.d('fileAudioInfo  ', e),
+      );
     } catch {
       // Failures arrive on the error stream; an aborted open was replaced by a newer tap or a stop.
     }
   }
 
   stopBgMusic(): void {
-    this.ticket++;
+    this.starts.cancel();
     void this.player.stop();
   }
 
@@ -180,7 +149,7 @@ export class YogaPageController {
 
   private onClick(e: EventClick): void {
     if (!STOP_ACTIONS.has(e.action)) return;
-    this.ticket++;
+    this.starts.cancel();
     this.deps.overlay.dismiss();
     void this.player.pause();
     void this.player.stop();
@@ -190,7 +159,7 @@ export class YogaPageController {
 
   dispose(): void {
     if (this.disposed) return;
-    this.ticket++;
+    this.starts.cancel();
     void this.player.stop();
     void this.player.dispose();
     this.eventClick?.cancel();
@@ -198,6 +167,6 @@ export class YogaPageController {
     this.errorSubscription?.();
     this.deps.overlay.dismiss();
     this.disposed = true;
-    this.listeners.clear();
+    this.stopRedraws();
   }
 }

@@ -12,12 +12,11 @@ import {
   EmptyState,
   emptyLineStyle,
   img,
-  ListView,
   PageBody,
   PageHeader,
   PlayMark,
   ProfileScreen,
-  TrackRow,
+  TrackListView,
   type FrameValues,
 } from '../profile-frame';
 import { dealDownload, loadDownloads } from './down-list';
@@ -65,27 +64,20 @@ export function DownListPageViewScreen() {
       />
       <PageBody>
         {list.length > 0 ? (
-          <ListView side={pick(10, 30)} gap={5}>
-            {list.map((t, i) => (
-              <TrackRow
-                key={`${t.audioUrl}-${i}`}
-                track={t}
-                index={i}
-                values={VALUES}
-                onTap={() => Utils.gotoPlayDetail(list, i, tr('profile_top_title4'))}
-                trailing={
-                  isEdit ? (
-                    <DeleteControl
-                      label={`${tr('create_playlist_title6')} ${t.name}`}
-                      onTap={() => remove(i)}
-                    />
-                  ) : (
-                    <PlayMark onTap={() => Utils.gotoPlayDetail(list, i, tr('profile_top_title4'))} />
-                  )
-                }
-              />
-            ))}
-          </ListView>
+          <TrackListView
+            tracks={list}
+            values={VALUES}
+            side={pick(10, 30)}
+            gap={5}
+            title={tr('profile_top_title4')}
+            trailing={(t, i, play) =>
+              isEdit ? (
+                <DeleteControl label={`${tr('create_playlist_title6')} ${t.name}`} onTap={() => remove(i)} />
+              ) : (
+                <PlayMark onTap={play} />
+              )
+            }
+          />
         ) : (
           <EmptyState
             picture={img('download_empty.png')}

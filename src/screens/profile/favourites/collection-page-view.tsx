@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../../app/locale';
 import { pick, r } from '../../../app/scale';
-import { Utils } from '../../../app/utils';
 import { eventBus } from '../../../events/event-bus';
 import { EventCollection } from '../../../events/events';
 import { CollectionUtils } from '../../../stores/collection-utils';
@@ -10,11 +9,10 @@ import {
   EmptyState,
   emptyLineStyle,
   img,
-  ListView,
   PageBody,
   PageHeader,
   ProfileScreen,
-  TrackRow,
+  TrackListView,
   type FrameValues,
 } from '../profile-frame';
 
@@ -47,17 +45,13 @@ export function CollectionPageView() {
       <PageHeader title={tr('profile_title5')} rightWidth={60} />
       <PageBody>
         {favouriteList.length > 0 ? (
-          <ListView side={pick(15, 30)} gap={10}>
-            {favouriteList.map((t, i) => (
-              <TrackRow
-                key={`${t.audioUrl}-${i}`}
-                track={t}
-                index={i}
-                values={VALUES}
-                onTap={() => Utils.gotoPlayDetail(favouriteList, i, tr('profile_title5'))}
-              />
-            ))}
-          </ListView>
+          <TrackListView
+            tracks={favouriteList}
+            values={VALUES}
+            side={pick(15, 30)}
+            gap={10}
+            title={tr('profile_title5')}
+          />
         ) : (
           <EmptyState
             picture={img('collection_empty_hint.png')}

@@ -11,9 +11,11 @@ import {
   DeleteControl,
   EditToggle,
   img,
+  ListView,
   PageBody,
   PageHeader,
   PlayMark,
+  PlaylistEmptyState,
   ProfileScreen,
   TrackCover,
 } from '../profile-frame';
@@ -55,20 +57,7 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
       />
       <PageBody>
         {tracks.length > 0 ? (
-          <ul
-            role="list"
-            style={{
-              listStyle: 'none',
-              margin: 0,
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              padding: `${r(10)}px ${r(pick(10, 30))}px ${r(50)}px`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: r(5),
-            }}
-          >
+          <ListView side={pick(10, 30)} gap={5}>
             {tracks.map((t, i) => (
               <li key={i} data-testid={`track-row-${i}`} style={{ display: 'flex', alignItems: 'center' }}>
                 <button
@@ -121,21 +110,9 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
                 )}
               </li>
             ))}
-          </ul>
+          </ListView>
         ) : (
-          <div
-            data-testid="empty-state"
-            style={{
-              position: 'absolute',
-              top: r(200),
-              left: 0,
-              right: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              padding: `0 ${r(30)}px`,
-            }}
-          >
+          <PlaylistEmptyState>
             <img src={img('playlist_empty.png')} alt="" style={{ width: r(90), height: r(105) }} />
             <p
               style={{
@@ -147,7 +124,7 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
             >
               {tr('create_playlist_title10')}
             </p>
-          </div>
+          </PlaylistEmptyState>
         )}
       </PageBody>
     </ProfileScreen>

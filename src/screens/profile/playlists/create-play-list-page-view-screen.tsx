@@ -13,8 +13,10 @@ import {
   DEFAULT_ICON,
   EditToggle,
   img,
+  ListView,
   PageBody,
   PageHeader,
+  PlaylistEmptyState,
   ProfileScreen,
   TrackCover,
 } from '../profile-frame';
@@ -86,20 +88,7 @@ export function CreatePlayListPageViewScreen() {
       />
       <PageBody>
         {names.length > 0 ? (
-          <ul
-            role="list"
-            style={{
-              listStyle: 'none',
-              margin: 0,
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehavior: 'contain',
-              padding: `${r(10)}px ${r(pick(10, 30))}px ${r(50)}px`,
-              display: 'flex',
-              flexDirection: 'column',
-              gap: r(5),
-            }}
-          >
+          <ListView side={pick(10, 30)} gap={5}>
             {names.map((n, i) => (
               <PlaylistRow
                 key={n}
@@ -140,21 +129,9 @@ export function CreatePlayListPageViewScreen() {
                 <Arrow />
               </button>
             </li>
-          </ul>
+          </ListView>
         ) : (
-          <div
-            data-testid="empty-state"
-            style={{
-              position: 'absolute',
-              top: r(200),
-              left: 0,
-              right: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              padding: `0 ${r(30)}px`,
-            }}
-          >
+          <PlaylistEmptyState>
             <img src={img('playlist_empty_icon.png')} alt="" style={{ width: r(45), height: r(40) }} />
             <h2
               style={{
@@ -186,7 +163,7 @@ export function CreatePlayListPageViewScreen() {
             >
               {tr('create_playlist_title9')}
             </button>
-          </div>
+          </PlaylistEmptyState>
         )}
       </PageBody>
     </ProfileScreen>

@@ -1,17 +1,15 @@
 import { useRef } from 'react';
 import { tr } from '../../../app/locale';
 import { pick, r } from '../../../app/scale';
-import { Utils } from '../../../app/utils';
 import { RecentlyPlayUtils } from '../../../stores/recently-play-utils';
 import {
   EmptyState,
   emptyLineStyle,
   img,
-  ListView,
   PageBody,
   PageHeader,
   ProfileScreen,
-  TrackRow,
+  TrackListView,
   useShownAgain,
   type FrameValues,
 } from '../profile-frame';
@@ -40,17 +38,13 @@ export function RecentlyPlayListPageView() {
       <PageHeader title={tr('profile_title6')} rightWidth={60} top={pick(50, 40)} />
       <PageBody>
         {list.length > 0 ? (
-          <ListView side={pick(15, 30)} gap={10}>
-            {list.map((t, i) => (
-              <TrackRow
-                key={`${t.audioUrl}-${i}`}
-                track={t}
-                index={i}
-                values={VALUES}
-                onTap={() => Utils.gotoPlayDetail(list, i, tr('profile_title6'))}
-              />
-            ))}
-          </ListView>
+          <TrackListView
+            tracks={list}
+            values={VALUES}
+            side={pick(15, 30)}
+            gap={10}
+            title={tr('profile_title6')}
+          />
         ) : (
           <EmptyState
             picture={img('recently_empty.png')}

@@ -1,0 +1,31 @@
+/** The 18 keys a stored track holds, in the order they are written. */
+export const STORED_TRACK_KEYS = [
+  'name',
+  'des',
+  'collectionName',
+  'selectedScr',
+  'unselectedScr',
+  'imgScr',
+  'volume',
+  'tag',
+  'isSelected',
+  'audioUrl',
+  'picIcon',
+  'isLock',
+  'homeBg',
+  'isAsset',
+  'isPlaying',
+  'isCollected',
+  'isAssetImage',
+  'notificationImgUrl',
+];
+
+/** The six keys a stored chakra test record holds, in the order they are written. */
+export const STORED_TEST_KEYS = [
+  'isTest',
+  'chakraName',
+  'balanceResult',
+  'unbalanceResult',
+  'recommendResult',
+  'questionList',
+];
