@@ -10,7 +10,7 @@ import { ViewNotifier } from '../view-notifier';
 export type StudioSoundCache = SoundFileCache;
 
 /** One category of the studio: its list, its tag and how its player plays. */
-export interface StudioCategorySpec {
+export interface StudioCategoryConfig {
   tag: string;
   records: () => BowlBean[];
   initialVolume: number;
@@ -46,7 +46,7 @@ export class StudioCategoryController extends ViewNotifier {
   private readonly starts = new StartTickets();
 
   constructor(
-    readonly spec: StudioCategorySpec,
+    readonly config: StudioCategoryConfig,
     private readonly deps: StudioCategoryDeps,
   ) {
     super();
@@ -54,7 +54,7 @@ export class StudioCategoryController extends ViewNotifier {
   }
 
   get records(): BowlBean[] {
-    return this.spec.records();
+    return this.config.records();
   }
 
   /** Whether tile i shows the playing look. */
@@ -68,7 +68,7 @@ export class StudioCategoryController extends ViewNotifier {
   }
 
   private initAudio(): void {
-    this.setVolume(this.spec.initialVolume);
+    this.setVolume(this.config.initialVolume);
   }
 
   private setVolume(v: number): void {
@@ -107,7 +107,7 @@ export class StudioCategoryController extends ViewNotifier {
     const isCurrent = this.starts.start();
     this.deps.bus.fire(new EventPlayerPause(true));
     const bean = this.records[this.selectedIndex];
-    log(this.spec.tag, 'start', bean.audioUrl);
+    log(this.config.tag, 'start', bean.audioUrl);
     if (bean.isAsset) {
       void this.open(bean, bean.audioUrl);
       return;
@@ -124,8 +124,8 @@ export class StudioCategoryController extends ViewNotifier {
   private open(bean: BowlBean, uri: string): Promise<void> {
     return this.player
       .open(
-        { id: bean.audioUrl, uri, title: this.spec.title, picture: NOTIFICATION_PICTURE },
-        { notification: true, loop: this.spec.loop },
+        { id: bean.audioUrl, uri, title: this.config.title, picture: NOTIFICATION_PICTURE },
+        { notification: true, loop: this.config.loop },
       )
       .catch((e: unknown) => {
         // The tile keeps its look and the sound its place in the mix; the next tap stops it.
@@ -134,7 +134,7 @@ export class StudioCategoryController extends ViewNotifier {
   }
 
   private onStudioEdit(e: EventStudioEdit): void {
-    if (e.bean.tag !== this.spec.tag) return;
+    if (e.bean.tag !== this.config.tag) return;
     const selected = this.records[this.selectedIndex];
     switch (e.action) {
       case StudioAction.volume:

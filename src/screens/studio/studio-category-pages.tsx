@@ -5,38 +5,38 @@ import { tr } from '../../app/locale';
 import { pick, r, sp, useScale } from '../../app/scale';
 import { fonts } from '../../app/theme';
 import { AssetImage } from '../../widgets/cover-image';
-import { StudioCategoryController, type StudioCategorySpec } from './studio-category-controller';
+import { StudioCategoryController, type StudioCategoryConfig } from './studio-category-controller';
 import { label, studioCategoryDeps } from './studio-deps';
 
 const ACCENT = '#7184D6';
 
-export const NATURE: StudioCategorySpec = {
+export const NATURE: StudioCategoryConfig = {
   tag: STUDIO_TAGS.nature,
   records: () => BowlBean.studio_NatureList,
   initialVolume: 0.35,
   loop: 'one',
   title: 'Chakra',
 };
-export const ANIMAL: StudioCategorySpec = {
+export const ANIMAL: StudioCategoryConfig = {
   tag: STUDIO_TAGS.animal,
   records: () => BowlBean.studioAnimalList,
   initialVolume: 0.35,
   loop: 'one',
 };
-export const LIFE: StudioCategorySpec = {
+export const LIFE: StudioCategoryConfig = {
   tag: STUDIO_TAGS.life,
   records: () => BowlBean.studioLifeList,
   initialVolume: 0.45,
   loop: 'one',
 };
-export const MUSIC: StudioCategorySpec = {
+export const MUSIC: StudioCategoryConfig = {
   tag: STUDIO_TAGS.music,
   records: () => BowlBean.studio_MusicList,
   initialVolume: 0.45,
   loop: 'one',
   title: 'Chakra',
 };
-export const BOWLS: StudioCategorySpec = {
+export const BOWLS: StudioCategoryConfig = {
   tag: STUDIO_TAGS.bowls,
   records: () => BowlBean.studioBowlsList,
   initialVolume: 0.25,
@@ -44,7 +44,7 @@ export const BOWLS: StudioCategorySpec = {
   loop: 'none',
   title: 'Chakra',
 };
-export const BOWLS_OTHERS: StudioCategorySpec = {
+export const BOWLS_OTHERS: StudioCategoryConfig = {
   tag: STUDIO_TAGS.bowlsOthers,
   records: () => BowlBean.studioBowlsOthersList,
   initialVolume: 0.25,
@@ -53,8 +53,8 @@ export const BOWLS_OTHERS: StudioCategorySpec = {
 };
 
 /** One controller per grid, made once and kept for the page's life (its player with it). */
-function useCategory(spec: StudioCategorySpec): StudioCategoryController {
-  const [ctl] = useState(() => new StudioCategoryController(spec, studioCategoryDeps));
+function useCategory(config: StudioCategoryConfig): StudioCategoryController {
+  const [ctl] = useState(() => new StudioCategoryController(config, studioCategoryDeps));
   useEffect(() => {
     ctl.init();
     return () => ctl.dispose();
@@ -102,7 +102,7 @@ function Grid({
   const grid = (
     <div
       className="studio-grid"
-      data-testid={`studio-grid-${ctl.spec.tag}`}
+      data-testid={`studio-grid-${ctl.config.tag}`}
       style={{
         gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
         rowGap: r(layout.rowGap),
@@ -166,22 +166,22 @@ function Grid({
 }
 
 /** A category of icon tiles, four to a row. */
-function IconCategoryPage({ spec, rowGap }: { spec: StudioCategorySpec; rowGap: number }) {
+function IconCategoryPage({ config, rowGap }: { config: StudioCategoryConfig; rowGap: number }) {
   useScale();
-  const ctl = useCategory(spec);
+  const ctl = useCategory(config);
   return <Grid ctl={ctl} layout={{ columns: 4, aspect: 2 / 3, rowGap, columnGap: pick(20, 40) }} />;
 }
 
 export function StudioNaturePageScreen() {
-  return <IconCategoryPage spec={NATURE} rowGap={pick(10, 5)} />;
+  return <IconCategoryPage config={NATURE} rowGap={pick(10, 5)} />;
 }
 
 export function StudioAnimalPageScreen() {
-  return <IconCategoryPage spec={ANIMAL} rowGap={5} />;
+  return <IconCategoryPage config={ANIMAL} rowGap={5} />;
 }
 
 export function StudioLifePageScreen() {
-  return <IconCategoryPage spec={LIFE} rowGap={5} />;
+  return <IconCategoryPage config={LIFE} rowGap={5} />;
 }
 
 export function StudioMusicPageScreen() {
@@ -210,7 +210,7 @@ function BowlsGrid({
     <div style={{ height: r(pick(300, 350)), overflow: 'hidden', flex: 'none' }}>
       <div
         className="studio-grid"
-        data-testid={`studio-grid-${ctl.spec.tag}`}
+        data-testid={`studio-grid-${ctl.config.tag}`}
         style={{
           gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
           rowGap: r(20),

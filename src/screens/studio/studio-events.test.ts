@@ -12,7 +12,7 @@ import { StudioUtils } from '../../stores/studio-utils';
 import { CollectionPageController } from './collection-page-controller';
 import {
   StudioCategoryController,
-  type StudioCategorySpec,
+  type StudioCategoryConfig,
   type StudioSoundCache,
 } from './studio-category-controller';
 import { StudioPageController } from './studio-page-controller';
@@ -73,7 +73,7 @@ async function rig(
     bowls_others: list('bowls_others', 2),
     music: list('music', 2, false),
   };
-  const specs: StudioCategorySpec[] = [
+  const specs: StudioCategoryConfig[] = [
     { tag: tag('nature'), records: () => lists.nature, initialVolume: 0.35, loop: 'one', title: 'Chakra' },
     { tag: tag('animal'), records: () => lists.animal, initialVolume: 0.35, loop: 'one' },
     { tag: tag('life'), records: () => lists.life, initialVolume: 0.45, loop: 'one' },
@@ -93,14 +93,14 @@ async function rig(
   });
   page.init();
   const cats: Record<string, StudioCategoryController> = {};
-  for (const spec of specs) {
-    const c = new StudioCategoryController(spec, {
+  for (const config of specs) {
+    const c = new StudioCategoryController(config, {
       createPlayer: () => factory.create(),
       bus,
       cache: () => cache,
     });
     c.init();
-    cats[spec.tag.replace('stuido_type_', '')] = c;
+    cats[config.tag.replace('stuido_type_', '')] = c;
   }
   const saved = new CollectionPageController(bus);
   saved.init();
