@@ -201,7 +201,7 @@ for (const size of SIZES) {
 
 test('the newest screen lists every record and plays the rows it drew', async ({ page, standInUrl }) => {
   // The reply arrives while the newest screen is open: the rows on screen stay the ones the user taps.
-  await setNewestReply(standInUrl, 200, reply(record('Late', 'TRUE')), 1500);
+  await setNewestReply(standInUrl, 200, reply(record('Late', 'TRUE')), 3000);
   await openShell(page);
   await page
     .getByTestId('home-section-newest')
@@ -209,8 +209,11 @@ test('the newest screen lists every record and plays the rows it drew', async ({
     .click();
   const screen = page.getByTestId('newest-list-page');
   await expect(screen.getByRole('listitem')).toHaveCount(11);
-  const drawn = await catalogue<string[]>(page, 'BowlBean.newestList.map((b) => b.name)');
-  await expect.poll(() => catalogue<number>(page, 'BowlBean.newestList.length'), { timeout: 5000 }).toBe(12);
+  await expect.poll(() => catalogue<number>(page, 'BowlBean.newestList.length'), { timeout: 8000 }).toBe(12);
+  // The screen drew the built-in records; the late one went in front of the shared list afterwards.
+  const names = await catalogue<string[]>(page, 'BowlBean.newestList.map((b) => b.name)');
+  expect(names[0]).toBe('Late');
+  const drawn = names.slice(1);
 
   await screen.getByTestId('newest-row-3').click();
   const [req] = await playRequests(page);
