@@ -22,6 +22,7 @@ import { browserMultiPlayer } from '../platform/multi-player/browser';
 import { setFileResolver, setMultiPlayerFactory, setNotificationSink } from '../platform/multi-player/config';
 import { mediaSessionHub } from '../platform/media-session';
 import { setMantraFileCache } from '../screens/mantra/mantra-cache';
+import { appSoundCache } from '../screens/sub-page-sound';
 import { tr } from './locale';
 import { OpfsFileBackend } from '../platform/files/browser';
 import { HiveData } from '../db/hive-data';
@@ -98,13 +99,7 @@ export async function main(): Promise<void> {
   setFileResolver(fileCacheApi.resolveCachedSource);
   // One media session per page: the hub decides whose metadata shows.
   setNotificationSink(mediaSessionHub());
-  setMantraFileCache({
-    lookup: async (url) => {
-      const file = await fileCacheApi.checkCacheFor(url);
-      return file ? fileCacheApi.cachedFileUrl(file) : null;
-    },
-    download: async (url) => fileCacheApi.startDownload(url),
-  });
+  setMantraFileCache(appSoundCache);
   registerTestHook('multiPlayer', {
     engine: multiPlayer.engine,
     factory: multiPlayer.factory,

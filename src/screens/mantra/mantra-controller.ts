@@ -98,7 +98,7 @@ export class MantraPageController extends ViewNotifier {
     if (!bean || bean.isAsset) return;
     void (async () => {
       try {
-        if (!(await cache.lookup(bean.audioUrl))) await cache.download(bean.audioUrl);
+        if (!(await cache.lookup(bean.audioUrl))) cache.download(bean.audioUrl);
       } catch (e) {
         log.d('cacheAudio', e);
       }

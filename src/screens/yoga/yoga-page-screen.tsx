@@ -9,25 +9,17 @@ import { argb, fonts } from '../../app/theme';
 import { BowlBean, YogaBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';
-import { cachedFileUrl, checkCacheFor, startDownload } from '../../stores/file-cache';
+import { appSoundCache } from '../sub-page-sound';
 import { AssetImage } from '../../widgets/cover-image';
 import { EasyLoading } from '../../widgets/overlay';
 import { IntroducePageScreen } from '../lazy-screens';
-import { YogaPageController, type YogaFileCache } from './yoga-controller';
+import { YogaPageController } from './yoga-controller';
 
 const ENLARGE_FACTOR = 0.38;
 
 // The music sheet (and the drawer library under it) loads apart from the start-up code.
 export const preloadYogaMusicSheet = () => import('./yoga-music-sheet');
 const YogaMusicSheet = lazy(async () => ({ default: (await preloadYogaMusicSheet()).YogaMusicSheet }));
-
-const yogaCache: YogaFileCache = {
-  lookup: async (url) => {
-    const file = await checkCacheFor(url);
-    return file ? cachedFileUrl(file) : null;
-  },
-  download: startDownload,
-};
 
 const fill = (key: string, values: Record<string, string>) =>
   Object.entries(values).reduce((s, [k, v]) => s.replace(`{${k}}`, v), tr(key));
@@ -120,7 +112,7 @@ export function YogaPageScreen() {
       tabs: () => YogaBean.yoga_List,
       chakras: () => BowlBean.chakrasList,
       createPlayer: () => createMultiPlayer(),
-      cache: yogaCache,
+      cache: appSoundCache,
       overlay: EasyLoading,
       bus: eventBus,
       tr,
