@@ -201,6 +201,25 @@ test.describe('sound studio', () => {
     await expect.poll(() => playing(page)).toEqual({});
   });
 
+  test('a horizontal wheel turns the page; a scroll no one made does not', async ({ page }) => {
+    await openStudio(page);
+    const pages = page.getByTestId('studio-pages');
+    // The wheel goes where the pointer is: wait for the studio to finish sliding in.
+    await expect.poll(async () => Math.abs((await pages.boundingBox())!.x)).toBeLessThan(1);
+    const box = (await pages.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await expect(studioTab(page, 'Animal')).toHaveAttribute('aria-selected', 'true');
+    // The browser's own re-snap, as it lands: the view goes back and the tab stays.
+    await pages.evaluate((el) => {
+      el.scrollLeft = 0;
+    });
+    await expect.poll(() => pages.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(2);
+    await expect(studioTab(page, 'Animal')).toHaveAttribute('aria-selected', 'true');
+    await tile(page, 'animal', 0).click();
+    await expect.poll(async () => Object.keys(await playing(page)).length).toBe(1);
+  });
+
   test('the countdown ends the mix', async ({ page }) => {
     await page.clock.install();
     await openStudio(page);
@@ -220,10 +239,12 @@ test.describe('sound studio', () => {
     );
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/studio-countdown.png`, animations: 'disabled' });
+    // From here on the page's time moves only when the test moves it, however slow the machine.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
     await countdown.getByRole('button', { name: t('START') }).click();
-    await expect(page.getByTestId('studio-countdown-sheet')).toHaveCount(0);
     await expect(sheet.getByTestId('studio-countdown-label')).toHaveText('05:00');
     await page.clock.runFor(1000);
+    await expect(page.getByTestId('studio-countdown-sheet')).toHaveCount(0);
     await expect(sheet.getByTestId('studio-countdown-label')).toHaveText('04:59');
     await page.clock.runFor(298_000);
     await expect(sheet.getByTestId('studio-countdown-label')).toHaveText('00:01');

@@ -110,7 +110,9 @@ export function MainPageScreen() {
   return (
     <div className="screen main-page" data-testid="main-page" style={{ background: '#04132C' }}>
       <h1 className="visually-hidden">{tr('app_name')}</h1>
-      <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'pan-y' }}>
+      {/* Clip, not hidden: a hidden box can still be scrolled (focus, scrollIntoView), which would
+          shift the pages off their slots. */}
+      <div style={{ position: 'absolute', inset: 0, overflow: 'clip', touchAction: 'pan-y' }}>
         <div
           data-testid="main-pages"
           style={{
@@ -134,7 +136,7 @@ export function MainPageScreen() {
                 position: 'relative',
                 width: '20%',
                 height: '100%',
-                overflow: 'hidden',
+                overflow: 'clip',
                 contentVisibility: 'auto',
               }}
             >

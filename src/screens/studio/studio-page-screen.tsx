@@ -207,9 +207,30 @@ export function StudioPageScreen() {
     if (el) el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' });
   };
 
+  // Only a swipe (or wheel, or keys) turns the page. The browser also scrolls the view on its own —
+  // it re-snaps after layout changes, at times to the first page — and that must not change the tab.
+  const userScroll = useRef(false);
+  const scrolledSinceDown = useRef(false);
+  const onGestureStart = () => {
+    userScroll.current = true;
+    scrolledSinceDown.current = false;
+  };
+  const onGestureEnd = () => {
+    if (!scrolledSinceDown.current) userScroll.current = false;
+  };
+  const onScrollEnd = () => {
+    userScroll.current = false;
+  };
+
   const onScroll = () => {
     const el = scroller.current;
     if (!el || el.clientWidth === 0) return;
+    scrolledSinceDown.current = true;
+    if (!userScroll.current) {
+      const home = pageIndex.current * el.clientWidth;
+      if (Math.abs(el.scrollLeft - home) >= 1) el.scrollLeft = home;
+      return;
+    }
     const i = Math.round(el.scrollLeft / el.clientWidth);
     if (i !== pageIndex.current && i >= 0 && i < PAGES.length) {
       pageIndex.current = i;
@@ -249,7 +270,21 @@ export function StudioPageScreen() {
           })}
           <WDUnderlineTabIndicatorView indicator={indicator} tab={tabRect} />
         </div>
-        <div className="studio-pages" ref={scroller} onScroll={onScroll} data-testid="studio-pages">
+        <div
+          className="studio-pages"
+          ref={scroller}
+          onScroll={onScroll}
+          onPointerDown={onGestureStart}
+          onTouchStart={onGestureStart}
+          onScrollEnd={onScrollEnd}
+          onWheel={(e) => {
+            if (e.deltaX !== 0 || e.shiftKey) onGestureStart();
+          }}
+          onKeyDown={onGestureStart}
+          onPointerUp={onGestureEnd}
+          onTouchEnd={onGestureEnd}
+          data-testid="studio-pages"
+        >
           {pages.map((page, i) => (
             <div
               key={TAB_KEYS[i]}
