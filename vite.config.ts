@@ -58,7 +58,10 @@ function appShell() {
       orientation: 'portrait',
       theme_color: '#0B1933',
       background_color: '#0B1933',
-      icons: [],
+      icons: [
+        { src: 'assets/images/app_icon_192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: 'assets/images/app_icon_512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      ],
     },
     workbox: {
       globPatterns: ['**/*.{html,js,css,wasm,woff2,woff}', 'resources/**/*.json', 'assets/fonts/**/*'],

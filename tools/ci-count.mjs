@@ -18,4 +18,9 @@ if (existsSync('test-results/e2e.json')) {
   failed += s.unexpected ?? 0;
   skipped += s.skipped ?? 0;
 }
-console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+// A step that failed before or beside the tests (types, lint, build) counts as one failure, so a red run
+// never prints "0 failed". Skipped tests are neither.
+const status = Number(process.argv[2] ?? 0);
+if (status !== 0 && failed === 0) failed = 1;
+if (skipped) console.error(`${skipped} skipped`);
+console.log(`${passed} passed, ${failed} failed`);

@@ -34,12 +34,35 @@ export const settings: AppSettings = defaultSettings();
 
 const KEYS = Object.keys(settings) as (keyof AppSettings)[];
 
-/** Merges a parsed settings file over the defaults; keys of the wrong kind are ignored. */
+/**
+ * The stored form of one setting, or null when it is unusable: addresses must be http(s) URLs; the hosts
+ * lose a trailing "/", the content server base gains one, since callers join paths onto them.
+ */
+function settingValue(key: keyof AppSettings, v: unknown): string | null {
+  if (typeof v !== 'string' || v.trim() === '') return null;
+  const text = v.trim();
+  if (key === 'supportEmail') return /^[^\s@]+@[^\s@]+$/.test(text) ? text : null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  if (key === 'mediaServerBase' || key === 'objectStoreBase') return text.replace(/\/+$/, '');
+  if (key === 'contentServerBase') return text.endsWith('/') ? text : `${text}/`;
+  return text;
+}
+
+/** Merges a parsed settings file over the defaults; a key of the wrong kind or form is ignored and reported. */
 export function applySettings(raw: unknown, into: AppSettings = settings): AppSettings {
   if (raw && typeof raw === 'object' && !Array.isArray(raw)) {
     for (const key of KEYS) {
       const v = (raw as Record<string, unknown>)[key];
-      if (typeof v === 'string' && v.length > 0) into[key] = v;
+      if (v === undefined) continue;
+      const value = settingValue(key, v);
+      if (value === null) console.error(`settings.json: ${key} is not usable, keeping ${into[key]}`);
+      else into[key] = value;
     }
   }
   return into;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { resolveLocale } from './locale';
 import { factorsFor, isTabletSize, r, setScreenSize, sp } from './scale';
 import { applySettings, defaultSettings } from './settings';
@@ -44,13 +44,29 @@ describe('scaling', () => {
 });
 
 describe('settings', () => {
-  it('merges valid keys over the defaults and ignores the rest', () => {
+  it('merges valid keys over the defaults in their joinable form and ignores the rest', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const s = applySettings(
-      { mediaServerBase: 'https://media.example', objectStoreBase: 3, unknown: 'x' },
+      {
+        mediaServerBase: 'https://media.example/',
+        objectStoreBase: 3,
+        contentServerBase: 'https://api.example/boot',
+        privacyPolicyUrl: 'javascript:alert(1)',
+        termsOfUseUrl: 'not a url',
+        supportEmail: 'help@example.org',
+        unknown: 'x',
+      },
       defaultSettings(),
     );
-    expect(s.mediaServerBase).toBe('https://media.example');
-    expect(s.objectStoreBase).toBe(defaultSettings().objectStoreBase);
-    expect(applySettings('garbage', defaultSettings())).toEqual(defaultSettings());
+    const d = defaultSettings();
+    expect(s).toEqual({
+      ...d,
+      mediaServerBase: 'https://media.example',
+      contentServerBase: 'https://api.example/boot/',
+      supportEmail: 'help@example.org',
+    });
+    expect(error).toHaveBeenCalledTimes(3);
+    expect(applySettings('garbage', defaultSettings())).toEqual(d);
+    error.mockRestore();
   });
 });

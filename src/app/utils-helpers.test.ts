@@ -9,6 +9,7 @@ import { settings } from './settings';
 import { checkPlaylistName } from '../widgets/dialog';
 import { createIntegerList, findDatasByIndex, indexAtOffset } from '../widgets/wheel-chooser';
 import { wheelSeconds } from '../widgets/timer-widget';
+import * as toastModule from '../widgets/toast';
 
 function links(over: Partial<Links> = {}): Links & { opened: string[]; shared: string[] } {
   const opened: string[] = [];
@@ -16,7 +17,10 @@ function links(over: Partial<Links> = {}): Links & { opened: string[]; shared: s
   return {
     opened,
     shared,
-    share: async (t) => void shared.push(t),
+    share: async (t) => {
+      shared.push(t);
+      return true;
+    },
     copyText: async () => {},
     openUrl: (u) => void opened.push(u),
     isReviewAvailable: async () => false,
@@ -43,12 +47,19 @@ describe('share', () => {
     expect(shareText('', 'L')).toBe('Sorvana \nL');
   });
 
-  it('a dismissed sheet is quiet; another failure reaches the caller', async () => {
+  it('toasts only what went out: a dismissed sheet or no way to share is quiet; another failure reaches the caller', async () => {
+    const toast = vi.spyOn(toastModule, 'showToast').mockImplementation(() => {});
+    await Utils.share('x');
+    expect(toast).toHaveBeenCalledTimes(1);
     const abort = Object.assign(new Error('dismissed'), { name: 'AbortError' });
     wire(links({ share: () => Promise.reject(abort) }));
     await expect(Utils.share('x')).resolves.toBeUndefined();
+    wire(links({ share: async () => false }));
+    await expect(Utils.share('x')).resolves.toBeUndefined();
+    expect(toast).toHaveBeenCalledTimes(1);
     wire(links({ share: () => Promise.reject(new Error('no share sheet')) }));
     await expect(Utils.share('x')).rejects.toThrow('no share sheet');
+    toast.mockRestore();
   });
 });
 

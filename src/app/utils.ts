@@ -95,10 +95,10 @@ export class Utils {
     openPlayDetail([list[index]], 0, title);
   }
 
-  /** Opens the share sheet; "Share Success" when the text was shared. A dismissal shows nothing. */
+  /** Opens the share sheet; "Share Success" when the text was shared. A dismissal or no way to share shows nothing. */
   static async share(text: string): Promise<void> {
     try {
-      await platform().links.share(shareText(text));
+      if (!(await platform().links.share(shareText(text)))) return;
     } catch (e) {
       if (isDismissal(e)) return;
       throw e;

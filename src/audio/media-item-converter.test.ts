@@ -41,6 +41,7 @@ describe('MediaItemConverter', () => {
   it.each([
     ['240', 240_000],
     [' 240 ', 240_000],
+    [240, 240_000],
     ['', 180_000],
     ['null', 180_000],
     [undefined, 180_000],
@@ -49,7 +50,7 @@ describe('MediaItemConverter', () => {
     expect(MediaItemConverter.mapToMediaItem(map).duration).toBe(ms);
   });
 
-  it.each(['24x', '2.5', '-5', '0x10', ' ', 240])('duration %j is refused', (duration) => {
+  it.each(['24x', '2.5', '-5', '0x10', ' ', 2.5, true])('duration %j is refused', (duration) => {
     expect(() => MediaItemConverter.mapToMediaItem({ ...trackMap(0), duration })).toThrow(TypeError);
   });
 

@@ -23,10 +23,11 @@ function textOf(map: TrackMap, key: string): string {
   return v === undefined || v === null ? 'null' : String(v);
 }
 
-/** Whole seconds, strictly: "24x", "2.5" or " " are not durations. */
+/** Whole seconds, strictly, read from the value's string form: "24x", "2.5" or " " are not durations. */
 function parseSeconds(value: unknown): number {
-  if (typeof value !== 'string') throw new TypeError(`"duration" is not a text: ${JSON.stringify(value)}`);
-  const t = value.trim();
+  if (typeof value !== 'string' && typeof value !== 'number')
+    throw new TypeError(`"duration" is neither a text nor a number: ${JSON.stringify(value)}`);
+  const t = String(value).trim();
   if (!/^\+?\d+$/.test(t)) throw new TypeError(`"duration" is not a whole number of seconds: "${value}"`);
   return Number(t);
 }

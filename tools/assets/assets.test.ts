@@ -10,6 +10,10 @@ describe('picture styles', () => {
   it('every named picture has a style that draws (no unknown glyph) at a sensible size', () => {
     const names = allImageNames();
     expect(names.length).toBeGreaterThan(850);
+    // The chakra test's tables load apart from the catalogue index; their covers must be drawn all the same.
+    expect(names).toEqual(
+      expect.arrayContaining(['root_chakra_recommend1.png', 'crown_chakra_recommend1.png']),
+    );
     for (const name of names) {
       const svg = drawSvg(name, styleFor(name));
       expect(svg.w * svg.h, name).toBeGreaterThan(0);

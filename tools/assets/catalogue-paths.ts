@@ -1,4 +1,6 @@
 import * as catalogue from '../../src/catalogue/index';
+// Loaded apart from the index (only the chakra-test screens need it), so it is walked too.
+import * as chakraTest from '../../src/catalogue/chakra-test-data';
 import { settings } from '../../src/app/settings';
 
 /** Everything the built-in catalogue names: asset pictures and sounds, and remote paths on the two hosts. */
@@ -46,7 +48,7 @@ export function cataloguePaths(): CataloguePaths {
     for (const key of Object.keys(v)) visit((v as Record<string, unknown>)[key]);
   };
 
-  for (const exported of Object.values(catalogue)) {
+  for (const exported of [...Object.values(catalogue), ...Object.values(chakraTest)]) {
     if (typeof exported !== 'function') continue;
     for (const key of Object.getOwnPropertyNames(exported)) {
       if (SKIP.has(key)) continue;

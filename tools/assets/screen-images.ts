@@ -175,6 +175,9 @@ export const SCREEN_IMAGES: Record<string, Style> = {
   'profile_icon7.png': ic('shield', 90, 90, DIM),
   'profile_icon8.png': ic('info', 90, 90, DIM),
   'profile_icon12.png': ic('support', 90, 90, DIM),
+  // The installed app's launcher icons (web app manifest)
+  'app_icon_192.png': ic('lotus', 192, 192, { plate: 'disc', plateColor: '#1E3461', color: INK }),
+  'app_icon_512.png': ic('lotus', 512, 512, { plate: 'disc', plateColor: '#1E3461', color: INK }),
   // Onboarding ornaments and the particle sprite of the home header
   'splash_circle.png': ic('dot', 9, 9, DIM),
   'splash_line_icon.png': ic('lotus', 90, 72, DIM),

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { join, normalize, extname, resolve } from 'node:path';
+import { join, normalize, extname, resolve, relative, isAbsolute } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 import { mediaFor, type MediaItem } from './media';
@@ -152,7 +152,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     let rel = decodeURIComponent(path);
     if (rel.endsWith('/')) rel += 'index.html';
     const file = normalize(join(dir, rel));
-    if (!file.startsWith(dir)) {
+    // Inside the folder itself, not a sibling whose name merely begins like it ("dist-old").
+    if (relative(dir, file).startsWith('..') || isAbsolute(relative(dir, file))) {
       res.writeHead(403).end();
       return;
     }

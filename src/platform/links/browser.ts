@@ -4,9 +4,13 @@ export const browserLinks: Links = {
   async share(text) {
     if (navigator.share) {
       await navigator.share({ text });
-    } else if (navigator.clipboard) {
-      await navigator.clipboard.writeText(text);
+      return true;
     }
+    if (navigator.clipboard) {
+      await navigator.clipboard.writeText(text);
+      return true;
+    }
+    return false;
   },
   async copyText(text) {
     await navigator.clipboard.writeText(text);

@@ -132,7 +132,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
             src={img(state.isInCollection ? 'play_collect_selected.png' : 'play_collect_unselected.png')}
             size={[23, 23]}
             onClick={() => {
-              if (state.tapFavourite(() => toastCentre('Cancelled'))) setSheet('favourite');
+              if (state.tapFavourite(() => toastCentre('Cancelled', 16))) setSheet('favourite');
             }}
           />
           <IconButton

@@ -1,13 +1,13 @@
 import { pick } from '../../app/scale';
 import { showToast } from '../../widgets/toast';
 
-/** The player's centre toast: white text on black at 54 %. */
-export function toastCentre(text: string): void {
+/** The player's centre toast: white text on black at 54 %, 16 on phones and 10 on tablets unless told. */
+export function toastCentre(text: string, fontSize = pick(16, 10)): void {
   showToast(text, {
     position: 'center',
     background: 'rgba(0,0,0,0.54)',
     color: '#FFFFFF',
-    fontSize: pick(16, 10),
+    fontSize,
   });
 }
 

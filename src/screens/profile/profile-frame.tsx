@@ -65,18 +65,21 @@ export function PageHeader({
   rightWidth,
   titleWidth,
   top = 50,
+  closeLeft = 15,
 }: {
   title: string;
   right?: ReactNode;
   rightWidth: number;
   titleWidth?: number;
   top?: number;
+  /** Space left of the close control, in design units. */
+  closeLeft?: number;
 }) {
   return (
     <>
       <div style={{ height: r(top), flexShrink: 0 }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexShrink: 0 }}>
-        <CloseButton />
+        <CloseButton style={{ paddingLeft: r(closeLeft) }} />
         <h1
           style={{
             margin: 0,

@@ -38,7 +38,12 @@ export function UserSupportListPageView() {
   const W = width - r(pick(40, 160));
   return (
     <ProfileScreen testId="support-page">
-      <PageHeader title={tr('profile_title12')} rightWidth={pick(40, 55)} top={pick(50, 30)} />
+      <PageHeader
+        title={tr('profile_title12')}
+        rightWidth={pick(40, 55)}
+        top={pick(50, 30)}
+        closeLeft={pick(15, 40)}
+      />
       <div style={{ height: r(5), flexShrink: 0 }} />
       <div
         style={{
