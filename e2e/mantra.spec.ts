@@ -138,6 +138,27 @@ test.describe('mantra page', () => {
     await expect.poll(() => bgOf(page)).toBe('rgb(192, 44, 56)');
   });
 
+  test('a mantra tap pauses a track the main player is playing', async ({ page }) => {
+    await openShell(page);
+    const mainPlaying = () =>
+      page.evaluate(
+        () => (window as unknown as { __sorvana: any }).__sorvana.audioHandler.player.playing as boolean,
+      );
+    await page.getByTestId('home-recommend-0').click();
+    await expect.poll(mainPlaying, { timeout: 15_000 }).toBe(true);
+    await page
+      .locator('.nav-route:not(.nav-route-leaving)')
+      .getByTestId('player-page')
+      .getByRole('button', { name: en('close'), exact: true })
+      .first()
+      .click();
+    await shellTab(page, 'meditation').click();
+    await expect.poll(mainPlaying).toBe(true);
+    await page.getByRole('button', { name: ROOT_BUTTON }).click();
+    await expect.poll(() => bgOf(page)).toBe('rgb(192, 44, 56)');
+    await expect.poll(mainPlaying).toBe(false);
+  });
+
   test('the root mantra, downloaded at start, plays from its cached file at the next start', async ({
     page,
   }) => {

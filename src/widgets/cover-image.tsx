@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { holdFirstLoads } from '../app/first-loads';
 import { tr } from '../app/locale';
 import { r } from '../app/scale';
 import { cachedFileUrl, checkCacheFor, fileCache, resolveCachedSource } from '../stores/file-cache';
@@ -45,7 +46,7 @@ export function NetworkCover({
 
   useEffect(() => {
     let live = true;
-    pictureSource(url).then(
+    holdFirstLoads(pictureSource(url)).then(
       (src) => live && setResult({ url, src }),
       (e: unknown) => {
         console.error(`Cover ${url} not loaded`, e);

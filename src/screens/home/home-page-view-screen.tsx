@@ -14,6 +14,7 @@ import { pick, r, sp, useScale } from '../../app/scale';
 import { fonts } from '../../app/theme';
 import { registerTestHook } from '../../app/test-hooks';
 import { Utils } from '../../app/utils';
+import { holdFirstLoads } from '../../app/first-loads';
 import { BowlBean, ChakraIntroduceBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
@@ -115,7 +116,7 @@ export function HomePageViewScreen() {
     // React's development double mount runs this effect twice on one instance: one request per tab.
     if (!requested.current) {
       requested.current = true;
-      void Utils.getNewestByServer(BowlBean.newestList);
+      void holdFirstLoads(Utils.getNewestByServer(BowlBean.newestList));
     }
     return () => eventClick.cancel();
   }, []);

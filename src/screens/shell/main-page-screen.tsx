@@ -1,8 +1,17 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
 import { r, sp, pick, useScale } from '../../app/scale';
 import { fonts } from '../../app/theme';
+import { firstLoadsSettled } from '../../app/first-loads';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { fileCache } from '../../stores/file-cache';
@@ -42,6 +51,8 @@ export const TABS: readonly Tab[] = [
 ];
 
 const PAGE_MOVE_MS = 300;
+/** The longest the tabs not shown wait for the first screen's loads. */
+const FIRST_LOADS_CAP_MS = 4000;
 const INITIAL_BAR_HEIGHT = 56;
 
 /** The start-up work of every run that reaches the shell; none of it is awaited by the next step. */
@@ -65,10 +76,22 @@ function startShell(): void {
     .catch((e: unknown) => console.error('Recently played not loaded', e));
 }
 
+/** Runs `fn` when the page is idle (soon in any case), so work that can wait yields to the first frames. */
+function whenIdle(fn: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(fn, { timeout: 400 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(fn, 0);
+  return () => clearTimeout(id);
+}
+
 /**
  * The five-tab main shell, the bottom route for the whole run (the navigator swallows back on it). All
- * five pages are built at once and stay mounted, so their state and scroll positions persist; only the
- * tab bar moves between them.
+ * five pages stay mounted once built, so their state and scroll positions persist; only the tab bar moves
+ * between them. The shown tab is built with the shell; the four others follow one by one once the first
+ * screen's loads have settled (a tab tapped before then is built at once), so on a slow device they do not
+ * hold back the first screen and its pictures.
  */
 export function MainPageScreen() {
   useScale();
@@ -78,6 +101,23 @@ export function MainPageScreen() {
   // Built once: the pages are never re-created by a rebuild of the shell.
   const [pages] = useState(() => TABS.map((t) => t.page()));
   const started = useRef(false);
+  const [built, setBuilt] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
+  const nextToBuild = built.indexOf(false);
+  const [firstLoadsDone, setFirstLoadsDone] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void firstLoadsSettled(FIRST_LOADS_CAP_MS).then(() => live && setFirstLoadsDone(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (nextToBuild < 0 || !firstLoadsDone) return;
+    // An interruptible render, so a tap or the home tab's own updates go first.
+    return whenIdle(() => startTransition(() => setBuilt((b) => b.map((v, i) => v || i === nextToBuild))));
+  }, [nextToBuild, firstLoadsDone]);
 
   useEffect(() => {
     // The development double mount must not count a launch twice.
@@ -101,6 +141,7 @@ export function MainPageScreen() {
   }, []);
 
   const onTap = useCallback((i: number) => {
+    setBuilt((b) => (b[i] ? b : b.map((v, k) => v || k === i)));
     setCurrentIndex(i);
     console.log(`page changed. current: ${i}`);
     eventBus.fire(new EventClick(TABS[i].action));
@@ -140,7 +181,7 @@ export function MainPageScreen() {
                 contentVisibility: 'auto',
               }}
             >
-              {page}
+              {built[i] ? page : null}
             </div>
           ))}
         </div>
