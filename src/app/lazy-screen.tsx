@@ -31,10 +31,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   return Object.assign(Screen, { preload: get });
 }
 
-/** Runs `work` once the browser is idle after the first screen is drawn. */
-export function whenIdle(work: () => void): void {
-  if (typeof window === 'undefined') return;
-  const w = window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number };
-  if (w.requestIdleCallback) w.requestIdleCallback(work, { timeout: 3000 });
-  else setTimeout(work, 1000);
+/** Runs `work` once the browser is idle (after `timeoutMs` at the latest); the result calls it off. */
+export function whenIdle(work: () => void, timeoutMs = 3000): () => void {
+  if (typeof window === 'undefined') return () => {};
+  const w = window as Window & {
+    requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  if (w.requestIdleCallback && w.cancelIdleCallback) {
+    const id = w.requestIdleCallback(work, { timeout: timeoutMs });
+    return () => w.cancelIdleCallback!(id);
+  }
+  const id = setTimeout(work, Math.min(timeoutMs, 1000));
+  return () => clearTimeout(id);
 }

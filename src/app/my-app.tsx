@@ -7,8 +7,6 @@ import { preloadPushedScreens, SplashPageScreen } from '../screens/lazy-screens'
 import { MainPageScreen } from '../screens/shell/main-page-screen';
 import { LoadingOverlayHost } from '../widgets/overlay';
 import { ToastHost } from '../widgets/toast';
-import { preloadYogaMusicSheet } from '../screens/yoga/yoga-page-screen';
-import { preloadStudioSheets } from '../screens/studio/studio-page-screen';
 import { whenIdle } from './lazy-screen';
 import { preloadDialogs } from './utils';
 
@@ -16,7 +14,14 @@ import { preloadDialogs } from './utils';
 function warmChunks() {
   whenIdle(() => {
     void preloadPushedScreens()
-      .then(() => Promise.all([preloadYogaMusicSheet(), preloadStudioSheets(), preloadDialogs()]))
+      .then(() =>
+        Promise.all([
+          // In the meditation tab's chunk, which the shell fetches as it starts.
+          import('../screens/yoga/yoga-page-screen').then((m) => m.preloadYogaMusicSheet()),
+          import('../screens/studio/studio-page-screen').then((m) => m.preloadStudioSheets()),
+          preloadDialogs(),
+        ]),
+      )
       .catch(() => {});
   });
 }

@@ -1,4 +1,5 @@
 import {
+  Suspense,
   startTransition,
   useCallback,
   useEffect,
@@ -18,10 +19,7 @@ import { fileCache } from '../../stores/file-cache';
 import { CollectionUtils } from '../../stores/collection-utils';
 import { RecentlyPlayUtils } from '../../stores/recently-play-utils';
 import { HomePageViewScreen } from '../home/home-page-view-screen';
-import { LibraryPageScreen } from '../library/library-page-screen';
-import { BowlsPageViewScreen } from '../bowls/bowls-page-view-screen';
-import { ProfilePageView } from '../profile/profile-page-view';
-import { MeditationPageViewScreen } from '../meditation/meditation-page-view-screen';
+import { lazyScreen, whenIdle } from '../../app/lazy-screen';
 import { getIt } from '../../app/service-locator';
 import { PageManager } from '../../audio/page-manager';
 import { AssetImage } from '../../widgets/cover-image';
@@ -36,6 +34,22 @@ interface Tab {
 }
 
 const img = (f: string) => `assets/images/${f}`;
+
+// The tabs not shown first load apart from the start-up code; their chunks are fetched once the first
+// screen's loads have settled, or at a tap on the tab.
+const LibraryPageScreen = lazyScreen(
+  async () => (await import('../library/library-page-screen')).LibraryPageScreen,
+);
+const MeditationPageViewScreen = lazyScreen(
+  async () => (await import('../meditation/meditation-page-view-screen')).MeditationPageViewScreen,
+);
+const BowlsPageViewScreen = lazyScreen(
+  async () => (await import('../bowls/bowls-page-view-screen')).BowlsPageViewScreen,
+);
+const ProfilePageView = lazyScreen(
+  async () => (await import('../profile/profile-page-view')).ProfilePageView,
+);
+const LATER_TABS = [LibraryPageScreen, MeditationPageViewScreen, BowlsPageViewScreen, ProfilePageView];
 
 export const TABS: readonly Tab[] = [
   { page: () => <HomePageViewScreen />, labelKey: 'Recommend', icon: 'home', action: ClickAction.recommend },
@@ -76,16 +90,6 @@ function startShell(): void {
     .catch((e: unknown) => console.error('Recently played not loaded', e));
 }
 
-/** Runs `fn` when the page is idle (soon in any case), so work that can wait yields to the first frames. */
-function whenIdle(fn: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(fn, { timeout: 400 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(fn, 0);
-  return () => clearTimeout(id);
-}
-
 /**
  * The five-tab main shell, the bottom route for the whole run (the navigator swallows back on it). All
  * five pages stay mounted once built, so their state and scroll positions persist; only the tab bar moves
@@ -107,7 +111,11 @@ export function MainPageScreen() {
 
   useEffect(() => {
     let live = true;
-    void firstLoadsSettled(FIRST_LOADS_CAP_MS).then(() => live && setFirstLoadsDone(true));
+    void firstLoadsSettled(FIRST_LOADS_CAP_MS).then(() => {
+      for (const tab of LATER_TABS)
+        tab.preload().catch((e: unknown) => console.error('Tab code not loaded', e));
+      if (live) setFirstLoadsDone(true);
+    });
     return () => {
       live = false;
     };
@@ -116,7 +124,10 @@ export function MainPageScreen() {
   useEffect(() => {
     if (nextToBuild < 0 || !firstLoadsDone) return;
     // An interruptible render, so a tap or the home tab's own updates go first.
-    return whenIdle(() => startTransition(() => setBuilt((b) => b.map((v, i) => v || i === nextToBuild))));
+    return whenIdle(
+      () => startTransition(() => setBuilt((b) => b.map((v, i) => v || i === nextToBuild))),
+      400,
+    );
   }, [nextToBuild, firstLoadsDone]);
 
   useEffect(() => {
@@ -181,7 +192,7 @@ export function MainPageScreen() {
                 contentVisibility: 'auto',
               }}
             >
-              {built[i] ? page : null}
+              {built[i] && <Suspense fallback={null}>{page}</Suspense>}
             </div>
           ))}
         </div>
