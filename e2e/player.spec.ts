@@ -228,7 +228,9 @@ test('favourite then unfavourite: the sheet, then "Cancelled", and the store fol
   await expect.poll(favourites).toEqual([]);
 });
 
-test('the queue sheet moves playback and stays open', async ({ page }) => {
+test('the queue sheet moves playback and stays open; back closes the sheet, then the player', async ({
+  page,
+}) => {
   await boot(page);
   await openRecommended(page, 0);
   await waitPlayingAt(page, 0);
@@ -242,6 +244,12 @@ test('the queue sheet moves playback and stays open', async ({ page }) => {
   await expect(rows.nth(3)).toHaveAttribute('aria-current', 'true');
   await expect(rows.nth(0)).not.toHaveAttribute('aria-current', 'true');
   await expect(player(page)).toHaveAttribute('data-shown-index', '3');
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(player(page)).toBeVisible();
+  await page.goBack();
+  await expect(player(page)).toHaveCount(0);
+  await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
 test('the add-to-playlist sheet creates "Evening", adds the track, refuses the duplicate, and keeps it', async ({

@@ -59,7 +59,7 @@ for (const size of SIZES) {
       expect(await page.getByTestId('home-page').evaluate((e) => e.scrollTop)).toBe(700);
     });
 
-    test('a tab tap moves the pages, again when the tab is already selected', async ({ page }) => {
+    test('a tab tap moves the pages; a re-tap of the selected tab is no page change', async ({ page }) => {
       await openShell(page);
       const logs: string[] = [];
       page.on('console', (m) => logs.push(m.text()));
@@ -68,7 +68,7 @@ for (const size of SIZES) {
       await page.getByRole('tab', { name: PROFILE }).click();
       await expect
         .poll(() => logs.filter((l) => l.startsWith('page changed. current: ')))
-        .toEqual(['page changed. current: 3', 'page changed. current: 3', 'page changed. current: 4']);
+        .toEqual(['page changed. current: 3', 'page changed. current: 4']);
     });
 
     test('back on the shell does nothing; back on a pushed screen closes it', async ({ page }) => {

@@ -220,6 +220,26 @@ test.describe('sound studio', () => {
     await expect.poll(async () => Object.keys(await playing(page)).length).toBe(1);
   });
 
+  test('back closes the countdown sheet, then the edit sheet, and leaves the studio as it was', async ({
+    page,
+  }) => {
+    await openStudio(page);
+    await tile(page, 'nature', 1).click();
+    await mixBar(page)
+      .getByRole('button', { name: t('studio_mix_edit') })
+      .click();
+    const sheet = page.getByTestId('studio-edit-sheet');
+    await sheet.getByRole('button', { name: t('Countdown') }).click();
+    await expect(page.getByTestId('studio-countdown-sheet')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('studio-countdown-sheet')).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(mixBar(page)).toBeVisible();
+    expect(Object.keys(await playing(page))).toEqual(['studio_nature_snow_wild.mp3']);
+  });
+
   test('the countdown ends the mix', async ({ page }) => {
     await page.clock.install();
     await openStudio(page);

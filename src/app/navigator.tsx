@@ -1,4 +1,4 @@
-import { Suspense, useSyncExternalStore, type ReactElement } from 'react';
+import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
 
 /**
  * Our own stack navigator (small on purpose: no router library models "screens that keep their state
@@ -20,6 +20,8 @@ const listeners = new Set<() => void>();
 let historyBound = false;
 /** History moves we make ourselves, whose popstate must not pop again. */
 let ignorePops = 0;
+/** Open sheets and dialogs, newest last: back closes the newest before it pops a route. */
+const overlays: (() => void)[] = [];
 
 function emit() {
   routes = [...routes];
@@ -33,6 +35,12 @@ function liveRoutes(): Route[] {
 function onPopState(ev: PopStateEvent) {
   if (ignorePops > 0) {
     ignorePops--;
+    return;
+  }
+  const closeTop = overlays.pop();
+  if (closeTop) {
+    // Back consumed the sheet's own history entry.
+    closeTop();
     return;
   }
   const state = ev.state as { navDepth?: number; navGuard?: boolean } | null;
@@ -111,7 +119,37 @@ export const appNavigator = {
   depth(): number {
     return liveRoutes().length;
   },
+
+  /**
+   * Lets back close an open sheet or dialog: adds a history entry that back consumes by calling `close`.
+   * The result is called when it closes by other means, and takes the entry away again.
+   */
+  closeOnBack(close: () => void): () => void {
+    bindHistory();
+    const entry = () => close();
+    overlays.push(entry);
+    history.pushState({ navDepth: liveRoutes().length - 1 }, '');
+    return () => {
+      const i = overlays.lastIndexOf(entry);
+      if (i < 0) return;
+      overlays.splice(i, 1);
+      ignorePops++;
+      history.back();
+    };
+  },
 };
+
+/** While `open`, back calls `close` instead of popping the screen beneath. */
+export function useCloseOnBack(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return appNavigator.closeOnBack(() => latest.current());
+  }, [open]);
+}
 
 function subscribe(cb: () => void) {
   listeners.add(cb);

@@ -3,6 +3,7 @@ import { Drawer } from 'vaul';
 import './sheets.css';
 import { isDialogShown } from './dialog';
 import { SheetContext } from './sheet-context';
+import { useCloseOnBack } from '../app/navigator';
 
 export { useCloseSheet } from './sheet-context';
 
@@ -18,7 +19,7 @@ export interface BottomSheetProps {
 
 /**
  * The modal bottom sheet: slides up over the screen, closes by a drag down, a tap on the barrier, the
- * Escape key or its content's own close mark.
+ * Escape key, back or its content's own close mark.
  */
 export function BottomSheet({
   open,
@@ -27,6 +28,7 @@ export function BottomSheet({
   barrierColor = 'rgba(0,0,0,0.5)',
   children,
 }: BottomSheetProps) {
+  useCloseOnBack(open, onClose);
   return (
     <Drawer.Root open={open} onOpenChange={(o) => !o && onClose()} repositionInputs={false}>
       <Drawer.Portal>

@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { holdFirstLoads } from '../app/first-loads';
 import { tr } from '../app/locale';
 import { r } from '../app/scale';
-import { cachedFileUrl, checkCacheFor, fileCache, resolveCachedSource } from '../stores/file-cache';
+import { cachedFileUrl, fileCache, resolveCachedSource } from '../stores/file-cache';
 
 /**
  * An asset picture, cropped to cover its box. A missing asset leaves the box empty rather than showing the
@@ -22,11 +22,14 @@ export function AssetImage({ src, style, testId }: { src: string; style?: CSSPro
   );
 }
 
-/** The picture's object URL through the file cache: the cached copy when there is one, else downloaded. */
-async function pictureSource(url: string): Promise<string> {
-  const cached = await checkCacheFor(url);
-  const file = cached ?? (await (await fileCache()).downloadFile(url));
-  return resolveCachedSource(cachedFileUrl(file));
+/**
+ * The picture's object URLs through the file cache: the cached copy when there is one, else downloaded;
+ * a cached copy past its validity date is shown and revalidated, and a changed picture follows it.
+ */
+async function* pictureSources(url: string): AsyncGenerator<string> {
+  for await (const r of (await fileCache()).getFileStream(url)) {
+    if (r.type === 'file') yield await resolveCachedSource(cachedFileUrl(r));
+  }
 }
 
 /**
@@ -46,13 +49,25 @@ export function NetworkCover({
 
   useEffect(() => {
     let live = true;
-    holdFirstLoads(pictureSource(url)).then(
-      (src) => live && setResult({ url, src }),
-      (e: unknown) => {
+    const show = (src: string | null) => live && setResult({ url, src });
+    void (async () => {
+      const sources = pictureSources(url);
+      try {
+        // The first picture counts among the first screen's loads.
+        const first = await holdFirstLoads(sources.next());
+        if (first.done) throw new Error('The file cache gave no picture');
+        show(first.value);
+      } catch (e) {
         console.error(`Cover ${url} not loaded`, e);
-        if (live) setResult({ url, src: null });
-      },
-    );
+        show(null);
+        return;
+      }
+      // A cached copy past its date is revalidated; a changed picture replaces the one shown.
+      for await (const src of sources) {
+        if (!live) break;
+        show(src);
+      }
+    })().catch((e: unknown) => console.error(`Cover ${url} not refreshed`, e));
     return () => {
       live = false;
     };

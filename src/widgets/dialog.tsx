@@ -6,6 +6,7 @@ import { pick, r, sp } from '../app/scale';
 import { fonts } from '../app/theme';
 import { isPlaylistNameStorable, PLAYLIST_NAME_TOO_LONG_KEY } from '../db/play-list-utils';
 import './dialog.css';
+import { useCloseOnBack } from '../app/navigator';
 
 /**
  * iOS-style alert dialogs, our own look on Radix's dialog primitive (the one under the bottom sheets):
@@ -62,6 +63,7 @@ export function DialogHost() {
     },
     () => current,
   );
+  useCloseOnBack(d !== null, () => d && close(d.id));
   return (
     <Dialog.Root open={d !== null} onOpenChange={(o) => !o && d && close(d.id)}>
       <Dialog.Portal>

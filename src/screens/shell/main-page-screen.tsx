@@ -151,10 +151,13 @@ export function MainPageScreen() {
     return () => ro.disconnect();
   }, []);
 
+  const shownIndex = useRef(0);
   const onTap = useCallback((i: number) => {
     setBuilt((b) => (b[i] ? b : b.map((v, k) => v || k === i)));
     setCurrentIndex(i);
-    console.log(`page changed. current: ${i}`);
+    // Printed on a change of page only; a re-tap still fires the tab's event.
+    if (shownIndex.current !== i) console.log(`page changed. current: ${i}`);
+    shownIndex.current = i;
     eventBus.fire(new EventClick(TABS[i].action));
   }, []);
 

@@ -2,6 +2,7 @@ import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { BowlBean } from '../../catalogue';
 import { tr } from '../../app/locale';
+import { useCloseOnBack } from '../../app/navigator';
 import { pick, r, sp } from '../../app/scale';
 import { fonts } from '../../app/theme';
 import { StudioUtils } from '../../stores/studio-utils';
@@ -40,6 +41,8 @@ function SheetFrame({
   children,
 }: SheetFrameProps) {
   const Root = nested ? Drawer.NestedRoot : Drawer.Root;
+  // Back closes every studio sheet, the edit sheet too, which gestures cannot close.
+  useCloseOnBack(open, onDismiss);
   return (
     <Root
       open={open}
