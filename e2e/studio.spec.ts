@@ -260,7 +260,7 @@ test.describe('sound studio', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/studio-countdown.png`, animations: 'disabled' });
     // From here on the page's time moves only when the test moves it, however slow the machine.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 10));
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 2000));
     await countdown.getByRole('button', { name: t('START') }).click();
     await expect(sheet.getByTestId('studio-countdown-label')).toHaveText('05:00');
     await page.clock.runFor(1000);
