@@ -83,8 +83,9 @@ test.describe('sound studio', () => {
     await tile(page, 'animal', 1).click();
     await studioTab(page, 'Life').click();
     await tile(page, 'life', 2).click();
+    // A network sound: a cold stand-in synthesises it first, behind the mantras the meditation tab fetches.
     await expect
-      .poll(() => playing(page))
+      .poll(() => playing(page), { timeout: 20_000 })
       .toEqual({
         'studio_nature_xiayu.mp3': 0.35,
         'studio_animal_owl.mp3': 0.35,
