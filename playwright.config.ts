@@ -2,12 +2,15 @@ import { defineConfig } from '@playwright/test';
 import { existsSync } from 'node:fs';
 
 /** Debian's Chromium: Playwright cannot download a browser here. A setting may point elsewhere. */
-const chromium = process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const chromium =
+  process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
+  // Room for a loaded machine, and for a cold stand-in synthesising a track at its first request.
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,

@@ -8,22 +8,26 @@ import { MainPageScreen } from '../screens/shell/main-page-screen';
 import { LoadingOverlayHost } from '../widgets/overlay';
 import { ToastHost } from '../widgets/toast';
 import { whenIdle } from './lazy-screen';
+import { firstLoadsSettled } from './first-loads';
 import { preloadDialogs } from './utils';
 
 /** Warms the on-demand chunks once the first screen is drawn, so a first push is not slower. */
 function warmChunks() {
-  whenIdle(() => {
-    void preloadPushedScreens()
-      .then(() =>
-        Promise.all([
-          // In the meditation tab's chunk, which the shell fetches as it starts.
-          import('../screens/yoga/yoga-page-screen').then((m) => m.preloadYogaMusicSheet()),
-          import('../screens/studio/studio-page-screen').then((m) => m.preloadStudioSheets()),
-          preloadDialogs(),
-        ]),
-      )
-      .catch(() => {});
-  });
+  // After the first screen's own loads, so the fetches and their compiling do not hold it back.
+  void firstLoadsSettled(4000).then(() =>
+    whenIdle(() => {
+      void preloadPushedScreens()
+        .then(() =>
+          Promise.all([
+            // In the meditation tab's chunk, which the shell fetches once the first screen has loaded.
+            import('../screens/yoga/yoga-page-screen').then((m) => m.preloadYogaMusicSheet()),
+            import('../screens/studio/studio-page-screen').then((m) => m.preloadStudioSheets()),
+            preloadDialogs(),
+          ]),
+        )
+        .catch(() => {});
+    }),
+  );
 }
 
 /** Picks the automatic refresh mode; nothing waits for it and a failure is ignored. */
