@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 import { flags } from './flags';
 import { appNavigator, NavigatorHost } from './navigator';
 import { platform } from '../platform';
@@ -78,4 +78,26 @@ export function ErrorView({ message }: { message: string }) {
       {message}
     </div>
   );
+}
+
+/**
+ * Catches a screen that fails to draw (a start-up step that failed may leave a service missing), so the
+ * page says what went wrong instead of going blank.
+ */
+export class AppErrorBoundary extends Component<{ children: ReactNode }, { error: unknown }> {
+  override state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.error('The app could not draw', error);
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    return <ErrorView message={error instanceof Error ? error.message : String(error)} />;
+  }
 }

@@ -11,7 +11,7 @@ import { flags } from './flags';
 import { loadSettings } from './settings';
 import { Utils } from './utils';
 import { setScreenSize } from './scale';
-import { MyApp, ErrorView } from './my-app';
+import { AppErrorBoundary, MyApp, ErrorView } from './my-app';
 import { SplashPageScreen } from '../screens/lazy-screens';
 import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from './test-hooks';
@@ -174,7 +174,9 @@ export async function main(): Promise<void> {
   await step('portrait', () => platform().chrome.setPortrait());
   mount().render(
     <StrictMode>
-      <MyApp />
+      <AppErrorBoundary>
+        <MyApp />
+      </AppErrorBoundary>
     </StrictMode>,
   );
 

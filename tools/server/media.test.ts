@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { byteRange } from './server';
 import { mediaFor } from './media';
 import { standInSamples } from './standin-audio';
 
@@ -29,5 +30,22 @@ describe('stand-in media', () => {
       expect(item?.type).toBe('image/png');
       expect(item?.body.readUInt32BE(0)).toBe(0x89504e47);
     }
+  });
+});
+
+describe('byte ranges of media replies', () => {
+  it.each([
+    ['bytes=0-99', [0, 99]],
+    ['bytes=100-', [100, 999]],
+    ['bytes=-100', [900, 999]],
+    ['bytes=900-5000', [900, 999]],
+    ['bytes=-5000', [0, 999]],
+    [undefined, null],
+    ['bytes=0-1,5-9', null],
+    ['items=0-9', null],
+    ['bytes=1000-', 'unsatisfiable'],
+    ['bytes=50-10', 'unsatisfiable'],
+  ] as const)('%s of 1000 bytes gives %j', (header, expected) => {
+    expect(byteRange(header, 1000)).toEqual(expected);
   });
 });

@@ -139,10 +139,29 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
       res.writeHead(304, validation).end();
       return;
     }
+    const size = item.body.length;
+    const range = byteRange(req.headers.range, size);
+    if (range === 'unsatisfiable') {
+      res.writeHead(416, { ...validation, 'content-range': `bytes */${size}` }).end();
+      return;
+    }
+    if (range) {
+      // The media element asks for parts of a long track when it seeks.
+      const [start, end] = range;
+      res.writeHead(206, {
+        ...validation,
+        'content-type': item.type,
+        'content-length': end - start + 1,
+        'content-range': `bytes ${start}-${end}/${size}`,
+        'accept-ranges': 'bytes',
+      });
+      res.end(item.body.subarray(start, end + 1));
+      return;
+    }
     res.writeHead(200, {
       ...validation,
       'content-type': item.type,
-      'content-length': item.body.length,
+      'content-length': size,
       'accept-ranges': 'bytes',
     });
     res.end(item.body);
@@ -227,4 +246,27 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   startStandIn({ port, host: process.env.HOST ?? 'localhost' }).then(({ url }) => {
     console.log(`Serving the app and the stand-in hosts on ${url}`);
   });
+}
+
+/**
+ * The one byte range of a "range" header ("bytes=a-b", "bytes=a-", "bytes=-n"), clamped to the body; null
+ * when there is none or it is not of that form (the whole body is sent), "unsatisfiable" past the end.
+ */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): [number, number] | null | 'unsatisfiable' {
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  let start: number;
+  let end: number;
+  if (m[1] === '') {
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else {
+    start = Number(m[1]);
+    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  }
+  if (start >= size || start > end) return 'unsatisfiable';
+  return [start, end];
 }
