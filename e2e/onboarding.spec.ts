@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { answer, CHAKRA_KEYS, current, en, expectPage } from './onboarding-flow';
+import { STORED_TEST_KEYS } from '../src/catalogue/test-fixtures';
 
 const VIEW = 'splash-page-view';
 const shot = (page: Page, name: string) =>
@@ -135,14 +136,7 @@ test.describe('onboarding', () => {
     // The answers: each chakra's whole record, its ticks as given.
     for (let k = 0; k < 7; k++) {
       const stored = JSON.parse(JSON.parse((await pref(page, CHAKRA_KEYS[k]))!));
-      expect(Object.keys(stored)).toEqual([
-        'isTest',
-        'chakraName',
-        'balanceResult',
-        'unbalanceResult',
-        'recommendResult',
-        'questionList',
-      ]);
+      expect(Object.keys(stored)).toEqual(STORED_TEST_KEYS);
       expect(stored.chakraName).toBe(en(CHAKRA_KEYS[k]));
       const ticked = stored.questionList.flatMap((q: { isSelected: boolean }, i: number) =>
         q.isSelected ? [i] : [],

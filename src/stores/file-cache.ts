@@ -39,7 +39,7 @@ export async function checkCacheFor(url: string): Promise<CachedFile | null> {
 }
 
 /**
- * The download-with-progress stream of the player: the cached file first when there is one; otherwise
+ * The file stream of the player and the network covers: the cached file first when there is one; otherwise
  * progress events (bytes received, total when known) and then the cached file. A failure with nothing
  * cached ends the stream with the error.
  */

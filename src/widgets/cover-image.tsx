@@ -2,7 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { holdFirstLoads } from '../app/first-loads';
 import { tr } from '../app/locale';
 import { r } from '../app/scale';
-import { cachedFileUrl, fileCache, resolveCachedSource } from '../stores/file-cache';
+import { cachedFileUrl, downloadWithProgress, resolveCachedSource } from '../stores/file-cache';
 
 /**
  * An asset picture, cropped to cover its box. A missing asset leaves the box empty rather than showing the
@@ -27,7 +27,7 @@ export function AssetImage({ src, style, testId }: { src: string; style?: CSSPro
  * a cached copy past its validity date is shown and revalidated, and a changed picture follows it.
  */
 async function* pictureSources(url: string): AsyncGenerator<string> {
-  for await (const r of (await fileCache()).getFileStream(url)) {
+  for await (const r of downloadWithProgress(url)) {
     if (r.type === 'file') yield await resolveCachedSource(cachedFileUrl(r));
   }
 }
