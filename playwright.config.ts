@@ -8,8 +8,9 @@ const chromium =
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
+  globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
-  // Room for a loaded machine, and for a cold stand-in synthesising a track at its first request.
+  // Room for a loaded machine.
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,

@@ -120,6 +120,7 @@ test('the mini player opens the running queue without restarting it', async ({ p
 });
 
 test('two openings within 600 ms play only the second', async ({ page }) => {
+  await page.clock.install();
   await boot(page);
   // A first opening warms the cache index, so both lookups below are quick.
   await openRecommended(page, 0);
@@ -131,9 +132,14 @@ test('two openings within 600 ms play only the second', async ({ page }) => {
     const init = pi.init.bind(pi);
     pi.init = (...a: unknown[]) => ((window as unknown as W).__inits.push(a), init(...a));
   });
+  // The page's clock stands still while the two openings are made, so a slow machine cannot
+  // stretch them past the quiet period; it runs on again before the play is awaited.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
   await openRecommended(page, 3);
   await page.goBack();
   await openRecommended(page, 4);
+  await page.clock.resume();
   await waitPlayingAt(page, 4);
   await page.waitForTimeout(800);
   const inits = await page.evaluate(() => (window as unknown as W).__inits.map((a) => a[1]));

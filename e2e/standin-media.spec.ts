@@ -40,7 +40,7 @@ test.describe('stand-in media hosts', () => {
     page,
     standInUrl,
   }) => {
-    // The first run synthesises every track (kept on disk afterwards), which takes a while.
+    // The global set-up has made every track; fetching and decoding them all still takes a while.
     test.setTimeout(300_000);
     const digests = new Map<string, string>();
     const digest = (b: Buffer) => createHash('sha1').update(b).digest('hex');
