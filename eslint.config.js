@@ -32,7 +32,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/app/start*.ts', 'src/app/start*.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: [
+      'src/platform/**',
+      'src/app/start*.ts',
+      'src/app/start*.tsx',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
   },
 );

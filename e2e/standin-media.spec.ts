@@ -99,7 +99,12 @@ test.describe('stand-in media hosts', () => {
     );
     expect(net.equals(asset)).toBe(true);
 
-    for (const p of ['/store/chakras/x.txt', '/media/calm/all/readme', '/store/a%zz.mp3']) {
+    for (const p of [
+      '/store/chakras/x.txt',
+      '/media/calm/all/readme',
+      '/store/a%zz.mp3',
+      '/assets/%zz.png',
+    ]) {
       expect((await fetch(standInUrl + p)).status, p).toBe(404);
     }
   });

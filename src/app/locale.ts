@@ -68,7 +68,14 @@ export async function initLocalisation(fetchFn: typeof fetch, startLocale: strin
 }
 
 /** The current locale's text for a key, or the key itself. */
+/** Texts already warned of: screens pass translated names through again on every draw. */
+const warnedMissing = new Set<string>();
+
 export function tr(key: string): string {
   if (!i18next.isInitialized) return key;
+  if (!i18next.exists(key) && !warnedMissing.has(key)) {
+    warnedMissing.add(key);
+    console.warn(`Not a localisation key: "${key}"`);
+  }
   return i18next.t(key, { defaultValue: key });
 }

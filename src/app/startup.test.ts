@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { resolveLocale } from './locale';
+import { initLocalisation, resolveLocale, tr } from './locale';
 import { factorsFor, isTabletSize, r, setScreenSize, sp } from './scale';
 import { applySettings, defaultSettings } from './settings';
 
@@ -21,6 +21,19 @@ describe('locale resolution', () => {
 
   it('maps deprecated language codes before comparing', () => {
     expect(resolveLocale('iw-IL', ['en', 'he'])).toBe('he');
+  });
+});
+
+describe('lookup', () => {
+  it('a key gives its text; any other text comes back as it is, with one warning', async () => {
+    const table = { 'a.b:c': 'Found', empty: '' };
+    await initLocalisation(async () => new Response(JSON.stringify(table)), 'en');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect([tr('a.b:c'), tr('empty')]).toEqual(['Found', '']);
+    expect(warn).not.toHaveBeenCalled();
+    expect([tr('Root Chakra'), tr('Root Chakra')]).toEqual(['Root Chakra', 'Root Chakra']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 });
 

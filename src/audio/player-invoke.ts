@@ -17,7 +17,8 @@ export function playerPlayProcessDebounce(maps: readonly TrackMap[], index: numb
   const mine = {
     handle: clock.setTimeout(() => {
       if (debounceTimer === mine) debounceTimer = null;
-      void PlayerInvoke.init(maps, index);
+      // A request that fails before its first step (no facade, a stop that throws) ends here, logged.
+      PlayerInvoke.init(maps, index).catch((e) => console.error('Play request failed:', e));
     }, PLAY_DEBOUNCE_MS),
   };
   debounceTimer = mine;

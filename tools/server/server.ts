@@ -168,7 +168,14 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
   }
 
   async function staticFile(res: ServerResponse, dir: string, path: string): Promise<void> {
-    let rel = decodeURIComponent(path);
+    let rel: string;
+    try {
+      rel = decodeURIComponent(path);
+    } catch {
+      // A malformed escape names no file.
+      res.writeHead(404).end();
+      return;
+    }
     if (rel.endsWith('/')) rel += 'index.html';
     const file = normalize(join(dir, rel));
     // Inside the folder itself, not a sibling whose name merely begins like it ("dist-old").

@@ -86,6 +86,12 @@ export class FakeMediaBackend implements MediaBackend {
     this.released.push(url);
   }
 
+  /** The element reports a media error mid-play (a damaged file, a dropped stream). */
+  failNow(e: Error): void {
+    this.stopClock();
+    this.events?.error(e);
+  }
+
   dispose(): void {
     this.unload();
   }

@@ -86,6 +86,19 @@ describe('playlist player', () => {
     expect(backend.loads[1]).toBe('https://m.test/b.mp3');
   });
 
+  it('a media error mid-play stops, goes idle and gives the cached file URL back', async () => {
+    setSourceResolver(async (uri) => (uri.startsWith('file://') ? `blob:${uri.slice(7)}` : uri));
+    const { player, backend } = createMemoryAudioPlayer(new FakeClock());
+    const playlist = new ConcatenatingAudioSource();
+    await playlist.add({ uri: 'file:///cache/a.mp3', tag: 'a' });
+    await player.setAudioSource(playlist);
+    await player.play();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    backend.failNow(new Error('MEDIA_ERR_DECODE'));
+    expect([player.playing, player.processingState]).toEqual([false, 'idle']);
+    expect(backend.released).toEqual(['blob:/cache/a.mp3']);
+  });
+
   it('a refused play (autoplay policy) clears playing and reaches the caller', async () => {
     const { player, playlist, backend } = rig(1);
     await player.setAudioSource(playlist);

@@ -100,7 +100,7 @@ export class PlaylistPlayer implements AudioPlayer {
         if (!this.loaded) return;
         console.error('error: ', e);
         this.loadToken++;
-        this.loaded = null;
+        this.releaseLoaded();
         this._playing = false;
         this.setState('idle');
       },

@@ -68,7 +68,19 @@ export class BrowserEngine implements PlaybackEngine {
 
   private context(): BaseAudioContext {
     // The realtime context is made on first use: creating it costs an audio thread.
-    this.ctx ??= new AudioContext({ latencyHint: 'playback' });
+    if (!this.ctx) {
+      const ctx = new AudioContext({ latencyHint: 'playback' });
+      this.ctx = ctx;
+      // Made before any tap, the context is held suspended by the autoplay policy; the first tap
+      // or key press lets it run.
+      if (ctx.state === 'suspended' && typeof document !== 'undefined') {
+        const wake = () => {
+          void ctx.resume().catch(() => {});
+          for (const t of ['pointerdown', 'keydown'] as const) document.removeEventListener(t, wake, true);
+        };
+        for (const t of ['pointerdown', 'keydown'] as const) document.addEventListener(t, wake, true);
+      }
+    }
     return this.ctx;
   }
 

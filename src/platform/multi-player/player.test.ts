@@ -262,6 +262,14 @@ describe('notification', () => {
     expect(sink.calls.at(-1)).toBe('release p1');
   });
 
+  it('a second play while playing keeps the claim', async () => {
+    await player.open(three, { notification: true });
+    await player.play();
+    engine.live()[0].end();
+    await flush();
+    expect(sink.calls).toEqual(['claim p1 T0', 'update p1 T1']);
+  });
+
   it('a failing source releases the claim', async () => {
     await player.open(three, { notification: true });
     engine.live()[0].fail();

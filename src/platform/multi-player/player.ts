@@ -303,8 +303,9 @@ export class MultiPlayerInstance implements MultiPlayer {
   private setPlaying(v: boolean): void {
     const was = this.playing.value;
     this.playing.set(v);
+    // Playing on (the next source, a second play) keeps the claim; only a halt hands it back.
     if (v && !was) this.claimNotification();
-    else this.releaseNotification();
+    else if (!v) this.releaseNotification();
   }
 
   private metadata(): NotificationClaim['metadata'] {

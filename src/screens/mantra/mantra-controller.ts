@@ -79,6 +79,8 @@ export class MantraPageController extends ViewNotifier {
       if (this.disposed) return;
       this.audioList.push(await this.sourceFor(bean, cache));
     }
+    // A page closed during the last lookup starts no download.
+    if (this.disposed) return;
     this.cacheAudio(cache);
   }
 

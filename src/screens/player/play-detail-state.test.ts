@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BowlBean } from '../../catalogue/bowl-bean';
 import { ValueNotifier } from '../../audio/value-notifier';
 import type { CachedFile, FileResponse } from '../../stores/file-cache';
+import { DownListUtils } from '../../db/down-list-utils';
 import { PlayDetailState, type PlayDetailDeps } from './play-detail-state';
 
 const track = (audioUrl: string, extra: Partial<BowlBean> = {}) =>
@@ -168,6 +169,20 @@ describe('moves and marks', () => {
     expect([s.isInCollection, s.isInDownList]).toEqual([false, true]);
     // Following alone records nothing and downloads nothing.
     expect(r.recents).toEqual([]);
+  });
+
+  it('the download button leaves a damaged download list as it is', () => {
+    const r = rig();
+    const s = open(r.deps);
+    r.deps.downList = () => {
+      throw new Error('damaged "downListKey"');
+    };
+    const save = vi.spyOn(DownListUtils, 'savePlayList').mockResolvedValue();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    s.tapDownload(() => {});
+    expect(save).not.toHaveBeenCalled();
+    expect(s.isInDownList).toBe(false);
+    vi.restoreAllMocks();
   });
 
   it('next runs the move steps for the following index; a dimmed next does nothing', async () => {

@@ -329,14 +329,15 @@ export class PlayDetailState {
       toast(b.auditionAudioSource !== '' ? 'downloadToast1' : 'downloadToast2');
       return;
     }
-    this.isInDownList = true;
     let list: BowlBean[];
     try {
       list = this.deps.downList();
     } catch (e) {
+      // A damaged list is left as it is, not replaced by this one track.
       console.error('Download list not read', e);
-      list = [];
+      return;
     }
+    this.isInDownList = true;
     DownListUtils.savePlayList(requestDownload(list, b)).catch(logError('Download list not stored'));
     this.redraw();
   }
@@ -364,13 +365,14 @@ export class PlayDetailState {
   async addToPlaylist(name: string, toast: (key: string) => void): Promise<boolean> {
     const b = this.shownRecord;
     if (!b) return false;
-    if (playlistHolds(PlayListUtils.getPlayList(name), b)) {
-      toast('profile_createplay_toast_retrack');
-      return false;
-    }
     try {
+      if (playlistHolds(PlayListUtils.getPlayList(name), b)) {
+        toast('profile_createplay_toast_retrack');
+        return false;
+      }
       await PlayListUtils.savePLayList(name, b, false);
     } catch (e) {
+      // An unreadable list is left as it is rather than written over.
       console.error('Playlist not stored', e);
       return false;
     }
@@ -381,7 +383,14 @@ export class PlayDetailState {
 
   /** The create button's callback: false when the name is taken. */
   createPlaylist(name: string, toast: (key: string) => void): boolean {
-    if (PlayListUtils.getPlayListKeys().includes(name)) {
+    let names: string[];
+    try {
+      names = PlayListUtils.getPlayListKeys();
+    } catch (e) {
+      console.error('Playlists not read', e);
+      return false;
+    }
+    if (names.includes(name)) {
       toast('create_playlist_title5');
       return false;
     }

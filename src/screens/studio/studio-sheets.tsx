@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { BowlBean } from '../../catalogue';
 import { tr } from '../../app/locale';
@@ -265,12 +265,17 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
 }
 
 function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose: () => void }) {
+  // A second tap before the sheet closes must not store the mix twice.
+  const saving = useRef(false);
   const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
     try {
       await ctl.saveMix();
     } catch (e) {
       // The stored mixes cannot be read: nothing was stored, and the sheet stays open.
       console.error('Mix not saved', e);
+      saving.current = false;
       return;
     }
     onClose();

@@ -22,9 +22,15 @@ import {
 
 function readTracks(playListKey: string) {
   console.log('playListKey   ', playListKey);
-  const tracks = PlayListUtils.getPlayList(playListKey);
-  console.log('_getPlayList   ', tracks);
-  return tracks;
+  try {
+    const tracks = PlayListUtils.getPlayList(playListKey);
+    console.log('_getPlayList   ', tracks);
+    return tracks;
+  } catch (e) {
+    // A damaged list shows empty and stays stored as it is.
+    console.error(`Playlist "${playListKey}" not read`, e);
+    return [];
+  }
 }
 
 /** One playlist's tracks: a tap plays the playlist from that track; the edit form removes tracks. */

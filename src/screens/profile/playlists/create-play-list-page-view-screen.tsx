@@ -195,7 +195,12 @@ function PlaylistRow({
   onRename: () => void;
 }) {
   // Read at every build, so the count and cover follow changes made elsewhere.
-  const tracks = PlayListUtils.getPlayList(name);
+  let tracks: ReturnType<typeof PlayListUtils.getPlayList> = [];
+  try {
+    tracks = PlayListUtils.getPlayList(name);
+  } catch (e) {
+    console.error(`Playlist "${name}" not read`, e);
+  }
   const iconButton = {
     width: r(35),
     height: r(35),
