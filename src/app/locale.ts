@@ -68,14 +68,23 @@ export async function initLocalisation(fetchFn: typeof fetch, startLocale: strin
 }
 
 /** The current locale's text for a key, or the key itself. */
-/** Texts already warned of: screens pass translated names through again on every draw. */
-const warnedMissing = new Set<string>();
+/**
+ * Texts looked up so far in the loaded table: every draw passes the same keys (and translated names)
+ * through again, and a lookup in i18next costs far more than a map's. A non-key is warned of once.
+ */
+const looked = new Map<string, string>();
+i18next.on('initialized', () => looked.clear());
+i18next.on('languageChanged', () => looked.clear());
+i18next.on('added', () => looked.clear());
+i18next.on('removed', () => looked.clear());
 
 export function tr(key: string): string {
   if (!i18next.isInitialized) return key;
-  if (!i18next.exists(key) && !warnedMissing.has(key)) {
-    warnedMissing.add(key);
-    console.warn(`Not a localisation key: "${key}"`);
+  let text = looked.get(key);
+  if (text === undefined) {
+    if (!i18next.exists(key)) console.warn(`Not a localisation key: "${key}"`);
+    text = i18next.t(key, { defaultValue: key });
+    looked.set(key, text);
   }
-  return i18next.t(key, { defaultValue: key });
+  return text;
 }

@@ -21,6 +21,8 @@ let current = factorsFor(375, 812);
 const listeners = new Set<() => void>();
 
 export function setScreenSize(width: number, height: number): void {
+  // The same size again (the root's first measure, a resize that changed nothing) redraws nothing.
+  if (width === current.width && height === current.height) return;
   current = factorsFor(width, height);
   for (const l of listeners) l();
 }

@@ -141,6 +141,9 @@ export async function main(): Promise<void> {
   await step('first install', () => Utils.initFirstInstall());
   // The onboarding's code loads apart from the shell's: on a first run, fetch it while start-up goes on.
   if (flags.isFirstInstall) void SplashPageScreen.preload().catch(() => {});
+  // A returning user's first screen shows network covers: the cache's worker and its WebAssembly
+  // build start now, off this thread, instead of after the first screen is drawn.
+  else fileCacheApi.fileCache().catch((e: unknown) => console.error('File cache not opened', e));
   void Utils.isIpadDevice();
   const size = platform().device.windowSize();
   setScreenSize(size.width, size.height);

@@ -1,18 +1,26 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
 import { holdFirstLoads } from '../app/first-loads';
 import { tr } from '../app/locale';
 import { r } from '../app/scale';
 import { cachedFileUrl, downloadWithProgress, resolveCachedSource } from '../stores/file-cache';
 
 /**
+ * Inside it, asset pictures far below the visible part load only as they come near: the start screen's
+ * dozens of pictures under its fold would otherwise hold up its first frames.
+ */
+export const LazyPictures = createContext(false);
+
+/**
  * An asset picture, cropped to cover its box. A missing asset leaves the box empty rather than showing the
  * browser's broken-image glyph.
  */
 export function AssetImage({ src, style, testId }: { src: string; style?: CSSProperties; testId?: string }) {
+  const lazy = useContext(LazyPictures);
   return (
     <img
       src={src}
       alt=""
+      loading={lazy ? 'lazy' : undefined}
       draggable={false}
       data-testid={testId}
       onError={(e) => (e.currentTarget.style.visibility = 'hidden')}

@@ -22,7 +22,7 @@ import { HomePageViewScreen } from '../home/home-page-view-screen';
 import { lazyScreen, whenIdle } from '../../app/lazy-screen';
 import { getIt } from '../../app/service-locator';
 import { PageManager } from '../../audio/page-manager';
-import { AssetImage } from '../../widgets/cover-image';
+import { AssetImage, LazyPictures } from '../../widgets/cover-image';
 import { MiniPlayerSlot } from './mini-player-slot';
 import { scheduleReview } from './review-scheduling';
 
@@ -52,7 +52,17 @@ const ProfilePageView = lazyScreen(
 const LATER_TABS = [LibraryPageScreen, MeditationPageViewScreen, BowlsPageViewScreen, ProfilePageView];
 
 export const TABS: readonly Tab[] = [
-  { page: () => <HomePageViewScreen />, labelKey: 'Recommend', icon: 'home', action: ClickAction.recommend },
+  {
+    // The start screen: its pictures far under the fold wait until they come near.
+    page: () => (
+      <LazyPictures.Provider value={true}>
+        <HomePageViewScreen />
+      </LazyPictures.Provider>
+    ),
+    labelKey: 'Recommend',
+    icon: 'home',
+    action: ClickAction.recommend,
+  },
   { page: () => <LibraryPageScreen />, labelKey: 'Library', icon: 'lib', action: ClickAction.lib },
   {
     page: () => <MeditationPageViewScreen />,
