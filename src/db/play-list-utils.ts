@@ -55,6 +55,16 @@ export class PlayListUtils {
     return tracksOf(PlayListUtils.playlistBox.get(name, []));
   }
 
+  /** For drawing: a playlist that cannot be read shows empty (logged) and stays stored as it is. */
+  static getPlayListOrEmpty(name: string): BowlBean[] {
+    try {
+      return PlayListUtils.getPlayList(name);
+    } catch (e) {
+      console.error(`Playlist "${name}" not read`, e);
+      return [];
+    }
+  }
+
   /** Adds one track (or, with `createOnly`, creates an empty playlist when the name is new). */
   static async savePLayList(name: string, track: BowlBean, createOnly: boolean): Promise<void> {
     checkName(name);

@@ -67,12 +67,7 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
         }}
       >
         {names.map((name) => {
-          let tracks: ReturnType<typeof PlayListUtils.getPlayList> = [];
-          try {
-            tracks = PlayListUtils.getPlayList(name);
-          } catch (e) {
-            console.error(`Playlist "${name}" not read`, e);
-          }
+          const tracks = PlayListUtils.getPlayListOrEmpty(name);
           return (
             <li key={name}>
               <button

@@ -22,15 +22,9 @@ import {
 
 function readTracks(playListKey: string) {
   console.log('playListKey   ', playListKey);
-  try {
-    const tracks = PlayListUtils.getPlayList(playListKey);
-    console.log('_getPlayList   ', tracks);
-    return tracks;
-  } catch (e) {
-    // A damaged list shows empty and stays stored as it is.
-    console.error(`Playlist "${playListKey}" not read`, e);
-    return [];
-  }
+  const tracks = PlayListUtils.getPlayListOrEmpty(playListKey);
+  console.log('_getPlayList   ', tracks);
+  return tracks;
 }
 
 /** One playlist's tracks: a tap plays the playlist from that track; the edit form removes tracks. */

@@ -195,12 +195,7 @@ function PlaylistRow({
   onRename: () => void;
 }) {
   // Read at every build, so the count and cover follow changes made elsewhere.
-  let tracks: ReturnType<typeof PlayListUtils.getPlayList> = [];
-  try {
-    tracks = PlayListUtils.getPlayList(name);
-  } catch (e) {
-    console.error(`Playlist "${name}" not read`, e);
-  }
+  const tracks = PlayListUtils.getPlayListOrEmpty(name);
   const iconButton = {
     width: r(35),
     height: r(35),
