@@ -8,12 +8,13 @@ import { Worker } from 'node:worker_threads';
 /**
  * Stand-in audio is costly to make (about half a second a track) and the same every time, so each
  * path is synthesised once, on a small pool of worker threads, and kept in memory and on disk
- * (node_modules/.cache/standin, shared by every server of a test run and by later runs). The disk
- * entries are keyed by a hash of the synthesis code, so a change to it makes new ones.
+ * (.cache/standin at the project's root, shared by every server of a test run and by later runs; outside
+ * node_modules so that `npm ci` keeps it). The disk entries are keyed by a hash of the synthesis code, so a
+ * change to it makes new ones.
  */
 const here = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = resolve(here, '../..');
-export const CACHE_DIR = process.env.STANDIN_CACHE ?? join(ROOT, 'node_modules/.cache/standin');
+export const CACHE_DIR = process.env.STANDIN_CACHE ?? join(ROOT, '.cache/standin');
 
 const SOURCES = [
   '../assets/synth.ts',
