@@ -17,7 +17,7 @@ const TYPES: Record<string, string> = {
 };
 
 function appFiles(): Plugin {
-  const root = resolve(__dirname);
+  const root = resolve(import.meta.dirname);
   return {
     name: 'app-files',
     configureServer(server) {
