@@ -42,8 +42,10 @@ function appFiles(): Plugin {
 
 // The service worker keeps the app shell (bundle, page, locale tables, fonts, the SQLite build) so the app
 // opens offline like an installed one. Media under /media and /store stays with the file cache: the worker
-// has no route for them and never answers them, nor the content server.
-const NOT_THE_SHELL = [/^\/media\//, /^\/store\//, /^\/jeecg-boot\//, /^\/__standin\//];
+// has no route for them and never answers them, nor the content server. The app never changes its address,
+// so its page is the one navigation the worker answers with the shell; any other same-origin page (the
+// legal pages, the store page) loads as itself.
+const APP_PAGE = /^\/(index\.html)?(\?.*)?$/;
 
 function appShell() {
   return VitePWA({
@@ -67,7 +69,7 @@ function appShell() {
       globPatterns: ['**/*.{html,js,css,wasm,woff2,woff}', 'resources/**/*.json', 'assets/fonts/**/*'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: NOT_THE_SHELL,
+      navigateFallbackAllowlist: [APP_PAGE],
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: true,
