@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { ConsumableStore } from '../stores/consumable-store';
 import { settings } from './settings';
 import { BowlBean } from '../catalogue';
+import { CHAKRAS } from '../catalogue/conventions';
 import { getNewestByServer } from '../stores/newest';
 import { createElement } from 'react';
 import { tr } from './locale';
@@ -40,15 +41,7 @@ export function shareText(text: string, storeLink: string = settings.storeLink):
 
 export const APP_DISPLAY_NAME = 'Sorvana';
 
-const CHAKRA_NAME_KEYS = [
-  'root_chakra',
-  'sacral_chakra',
-  'solar_plexus_chakra',
-  'heart_chakra',
-  'throat_chakra',
-  'third_eye_chakra',
-  'crown_chakra',
-] as const;
+const CHAKRA_NAME_KEYS = CHAKRAS.map((c) => c.nameKey);
 
 /** A dismissed share sheet is no failure and no success. */
 function isDismissal(e: unknown): boolean {

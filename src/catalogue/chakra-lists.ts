@@ -354,87 +354,24 @@ defineLazy(BowlBean, 'chakrasList', () => [
   BowlBean.dinglunList,
 ]);
 
+/** The bija sounds, root (0) to crown (6). */
+const BIJAS = ['LAM', 'VAM', 'RAM', 'YAM', 'HAM', 'AUM or OM', 'OM or AH'];
+
 // Crown first, root last: the mantra of chakra index i is element 6 - i.
 defineLazy(BowlBean, 'mantraList', () =>
-  (
-    [
-      [
-        'crown_chakra',
-        'OM or AH',
-        'mantra_shouyin_dinglun',
-        0xff7849c1,
-        'mantra_dinglun.png',
-        'shouyin_dinglun.png',
-        media('/calm/all/mantra/crown_chakra/mantra_crown_chakra.mp3'),
-      ],
-      [
-        'third_eye_chakra',
-        'AUM or OM',
-        'mantra_shouyin_meixinglun',
-        0xff3c64c5,
-        'mantra_meixinglun.png',
-        'shouyin_meixinglun.png',
-        media('/calm/all/mantra/third_eye_chakra/mantra_third_eye_chakra.mp3'),
-      ],
-      [
-        'throat_chakra',
-        'HAM',
-        'mantra_shouyin_houlun',
-        0xff2f90b9,
-        'mantra_houlun.png',
-        'shouyin_houlun.png',
-        media('/calm/all/mantra/throat_chakra/mantra_throat_chakra.mp3'),
-      ],
-      [
-        'heart_chakra',
-        'YAM',
-        'mantra_shouyin_xinglun',
-        0xff5bae23,
-        'mantra_xinglun.png',
-        'shouyin_xinglun.png',
-        media('/calm/all/mantra/heart_chakra/mantra_heart_chakra.mp3'),
-      ],
-      [
-        'solar_plexus_chakra',
-        'RAM',
-        'mantra_shouyin_taiyanglun',
-        0xfff9bd10,
-        'mantra_taiyanglun.png',
-        'shouyin_taiyanglun.png',
-        media('/calm/all/mantra/solar_plexus_chakra/mantra_solar_plexus_chakra.mp3'),
-      ],
-      [
-        'sacral_chakra',
-        'VAM',
-        'mantra_shouyin_qilun',
-        0xffea8724,
-        'mantra_qilun.png',
-        'shouyin_qilun.png',
-        media('/calm/all/mantra/sacral_chakra/mantra_sacral_chakra.mp3'),
-      ],
-      [
-        'root_chakra',
-        'LAM',
-        'mantra_shouyin_haidilun',
-        0xffc02c38,
-        'mantra_haidilun.png',
-        'shouyin_haidilun.png',
-        media('/calm/all/mantra/root_chakra/mantra_root_chakra.mp3'),
-      ],
-    ] as [string, string, string, number, string, string, string][]
-  ).map(
-    ([nameKey, bija, tagKey, color, cover, mudra, audioUrl]) =>
+  [...CHAKRAS].reverse().map(
+    (c) =>
       new BowlBean({
-        name: t(nameKey),
-        collectionName: bija,
-        tag: t(tagKey),
-        mantraColor: color,
-        imgScr: img(cover),
-        picIcon: img(cover),
-        selectedScr: img(cover),
-        homeBg: img(mudra),
-        notificationImgUrl: notificationFor(cover),
-        audioUrl,
+        name: t(c.nameKey),
+        collectionName: BIJAS[c.index],
+        tag: t(`mantra_shouyin_${c.word}`),
+        mantraColor: c.color,
+        imgScr: img(`mantra_${c.word}.png`),
+        picIcon: img(`mantra_${c.word}.png`),
+        selectedScr: img(`mantra_${c.word}.png`),
+        homeBg: img(`shouyin_${c.word}.png`),
+        notificationImgUrl: notificationFor(`mantra_${c.word}.png`),
+        audioUrl: media(`/calm/all/mantra/${c.folder}/mantra_${c.folder}.mp3`),
       }),
   ),
 );

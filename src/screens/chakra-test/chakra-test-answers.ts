@@ -1,19 +1,12 @@
 import { tr } from '../../app/locale';
 import { BowlBean } from '../../catalogue';
 import { ChakraTestBean } from '../../catalogue/chakra-test-data';
+import { CHAKRAS } from '../../catalogue/conventions';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { ConsumableStore } from '../../stores/consumable-store';
 
 /** Preference keys of the stored answers, root (0) to crown (6). */
-export const CHAKRA_TEST_KEYS = [
-  'root_chakra',
-  'sacral_chakra',
-  'solar_plexus_chakra',
-  'heart_chakra',
-  'throat_chakra',
-  'third_eye_chakra',
-  'crown_chakra',
-] as const;
+export const CHAKRA_TEST_KEYS: readonly string[] = CHAKRAS.map((c) => c.nameKey);
 
 /** Locale keys of the recommended playlists' names, root to crown. */
 export const RECOMMEND_PLAYLIST_KEYS = [
