@@ -372,3 +372,41 @@ test.describe('clicks', () => {
     });
   }
 });
+
+test('through the audio graph, the media session still pauses and resumes the main player, without a click', async ({
+  page,
+}) => {
+  const tones = await servePureTones(page);
+  await page.addInitScript(() => {
+    const w = window as any;
+    w.__handlers = {};
+    const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      w.__handlers[action] = handler;
+      set(action, handler);
+    };
+  });
+  await openShell(page);
+  await startListening(page, tones);
+  await page.getByTestId('home-recommend-0').click();
+  await expect.poll(async () => (await playerState(page)).position, { timeout: 15_000 }).toBeGreaterThan(500);
+
+  await mark(page, 'playing');
+  const before = (await playerState(page)).position;
+  await page.waitForTimeout(1000);
+  expect((await playerState(page)).position).toBeGreaterThan(before + 700);
+
+  await mark(page, 'session pause');
+  await page.evaluate(() => (window as any).__handlers.pause({ action: 'pause' }));
+  await settle(page);
+  await mark(page, 'session play');
+  await page.evaluate(() => (window as any).__handlers.play({ action: 'play' }));
+  await settle(page);
+
+  const h = await heard(page);
+  expect(levelAfter(h, 'playing', 0.3, 0.6)).toBeGreaterThan(0.2);
+  expect(levelAfter(h, 'session pause')).toBe(0);
+  expect(levelAfter(h, 'session play')).toBeGreaterThan(0.2);
+  const v = judge(h);
+  expect(v.worst).toBeLessThanOrEqual(2);
+});
