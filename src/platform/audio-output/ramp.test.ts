@@ -207,3 +207,14 @@ describe('element output', () => {
     expect(heard()).toBeCloseTo(0.6, 9);
   });
 });
+
+describe('waiting for a ramp', () => {
+  it('a pause is not held forever by an audio clock that has stopped', async () => {
+    const { el, out } = rig();
+    await out.play();
+    out.pause();
+    // The clock stands still; only the page's time moves.
+    await vi.advanceTimersByTimeAsync(400);
+    expect(el.paused).toBe(true);
+  });
+});

@@ -71,12 +71,16 @@ export class Fader {
   }
 }
 
-/** Waits until the context's clock has passed `end`. A context that is not running makes no sound: no wait. */
+/**
+ * Waits until the context's clock has passed `end`. A context that is not running makes no sound: no
+ * wait. A clock that stops moving (a lost output device) is waited for a quarter second at most.
+ */
 export function afterRamp(ctx: BaseAudioContext, end: number): Promise<void> {
+  const giveUp = Date.now() + Math.max(0, end - ctx.currentTime) * 1000 + 250;
   return new Promise((resolve) => {
     const check = () => {
       const left = end - ctx.currentTime;
-      if (ctx.state !== 'running' || left <= 0) resolve();
+      if (ctx.state !== 'running' || left <= 0 || Date.now() > giveUp) resolve();
       // The audio clock moves in hardware-sized steps: look again a little after it should be there.
       else setTimeout(check, left * 1000 + 5);
     };
@@ -197,8 +201,11 @@ export class ElementOutput {
           if (this.wantPlay && this.changes.length === 0) break;
           fader.rampTo(0);
         }
-        if (fader.ctx.currentTime >= fader.endTime) break;
-        await afterRamp(fader.ctx, fader.endTime);
+        const end = fader.endTime;
+        if (fader.ctx.currentTime >= end) break;
+        await afterRamp(fader.ctx, end);
+        // Done unless a play and a pause moved the ramp meanwhile.
+        if (fader.endTime === end && fader.target === 0) break;
       }
       const changes = this.changes.splice(0);
       if (changes.length > 0 || !this.wantPlay) {
