@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ElementOutput, Fader, RAMP_S } from './ramp';
+import { ElementOutput, Fader, RAMP_S, SETTLE_S } from './ramp';
 
 /** An AudioParam that keeps the automation it is given, and plays it back as values over time. */
 class Param {
@@ -116,7 +116,10 @@ describe('element output', () => {
     expect(heard()).toBe(0);
     el.held!.resolve();
     await playing;
-    await pass(RAMP_S * 500);
+    // Its first frames may be out of step: they pass muted.
+    await pass(SETTLE_S * 1000 - 5);
+    expect(heard()).toBe(0);
+    await pass(5 + RAMP_S * 500);
     expect(heard()).toBeCloseTo(0.4, 1);
     await pass(RAMP_S * 1000);
     expect(heard()).toBeCloseTo(0.8, 9);
@@ -133,7 +136,7 @@ describe('element output', () => {
   it('a play during the ramp down ramps back up; a second pause still ends in silence', async () => {
     const { el, out, heard } = rig();
     await out.play();
-    await pass(30);
+    await pass(80);
     out.pause();
     await pass(5);
     await out.play();
@@ -169,7 +172,7 @@ describe('element output', () => {
       expect(el.currentTime).toBe(0);
       if (next === 'play') void out.play();
       else out.pause();
-      await pass(60);
+      await pass(100);
       await done;
       expect([seen, el.currentTime, el.paused]).toEqual([[0], 12, next === 'pause']);
       expect(heard()).toBe(next === 'play' ? 1 : 0);
@@ -192,7 +195,7 @@ describe('element output', () => {
   it('a volume change while playing ramps; one while paused waits for the next play', async () => {
     const { out, heard } = rig(1);
     await out.play();
-    await pass(30);
+    await pass(80);
     out.setLevel(0.1);
     await pass(RAMP_S * 500);
     expect(heard()).toBeCloseTo(0.55, 1);
@@ -203,7 +206,7 @@ describe('element output', () => {
     out.setLevel(0.6);
     expect(heard()).toBe(0);
     await out.play();
-    await pass(30);
+    await pass(80);
     expect(heard()).toBeCloseTo(0.6, 9);
   });
 });

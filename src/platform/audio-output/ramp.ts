@@ -10,6 +10,13 @@
  */
 export const RAMP_S = 0.02;
 
+/**
+ * How long a media element that has just started or resumed stays muted: the first frames it hands the
+ * graph after a pause or a seek may still be out of step with the rest (heard here as a step up to three
+ * times a tone's own, now and then, on a busy machine).
+ */
+export const SETTLE_S = 0.04;
+
 /** A gain that moves only by linear ramps; it knows its own value at any time, so a ramp can start anywhere. */
 export class Fader {
   readonly node: GainNode;
@@ -44,19 +51,21 @@ export class Fader {
     return this.from + ((this.to - this.from) * (t - this.fromT)) / (this.toT - this.fromT);
   }
 
-  /** Ramps from wherever the gain stands now to `target`; returns when the ramp ends. */
-  rampTo(target: number, seconds = RAMP_S): number {
+  /** Ramps from wherever the gain stands now to `target`, `delay` seconds from now; returns when it ends. */
+  rampTo(target: number, seconds = RAMP_S, delay = 0): number {
     const now = this.ctx.currentTime;
     if (target === this.to && now >= this.toT) return now;
     const v = this.valueAt(now);
+    const start = now + delay;
     const g = this.node.gain;
     g.cancelScheduledValues(now);
     g.setValueAtTime(v, now);
-    g.linearRampToValueAtTime(target, now + seconds);
+    if (delay > 0) g.setValueAtTime(v, start);
+    g.linearRampToValueAtTime(target, start + seconds);
     this.from = v;
-    this.fromT = now;
+    this.fromT = start;
     this.to = target;
-    this.toT = now + seconds;
+    this.toT = start + seconds;
     return this.toT;
   }
 
@@ -183,7 +192,7 @@ export class ElementOutput {
       );
     }
     await this.starting;
-    if (this.wantPlay && !this.cycle) fader.rampTo(this.level);
+    if (this.wantPlay && !this.cycle) fader.rampTo(this.level, RAMP_S, SETTLE_S);
   }
 
   private quiet(): Promise<void> {
