@@ -14,11 +14,14 @@ import { byteRange } from '../tools/server/server';
 const HZ = 441;
 const AMPLITUDE = 0.5;
 
-/** Whole periods only, so every loop and every wrap is phase-continuous. */
+/**
+ * Whole periods only, so every loop and every wrap is phase-continuous. A cosine: a loop that began on a
+ * zero sample would lose it to the trim of encoder padding and step twice at its seam.
+ */
 function tone(seconds: number, rate: number): Buffer {
   const n = Math.round(rate * seconds);
   const out = new Float32Array(n);
-  for (let i = 0; i < n; i++) out[i] = AMPLITUDE * Math.sin((2 * Math.PI * HZ * i) / rate);
+  for (let i = 0; i < n; i++) out[i] = AMPLITUDE * Math.cos((2 * Math.PI * HZ * i) / rate);
   return wav(out, rate);
 }
 
