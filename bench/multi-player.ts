@@ -100,7 +100,7 @@ async function cpuShare(pid: number, ms: number): Promise<number> {
   return (usage(pid).cpu - a) / ((Date.now() - t) / 1000);
 }
 
-/** Longest run of samples below `floor` in 2 s of a looping source, rendered offline. */
+/** Longest run of samples below `floor` in 2 s of a looping source, rendered offline, after its start. */
 async function seam(page: Page, path: string, floor = 1e-3): Promise<number> {
   return page.evaluate(
     async ({ path, rate, floor }) => {
@@ -112,7 +112,8 @@ async function seam(page: Page, path: string, floor = 1e-3): Promise<number> {
       const out = (await ctx.startRendering()).getChannelData(0);
       let longest = 0;
       let run = 0;
-      for (let i = 0; i < out.length; i++) {
+      // From the end of the start's ramp up on: only the seams count.
+      for (let i = Math.ceil(rate * 0.03); i < out.length; i++) {
         run = Math.abs(out[i]) < floor ? run + 1 : 0;
         longest = Math.max(longest, run);
       }

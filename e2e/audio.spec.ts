@@ -135,13 +135,13 @@ test.describe('audio engine', () => {
 
     // Next and previous, from the facade and from the media session's buttons.
     await page.evaluate(() => (window as unknown as { __sorvana: Hooks }).__sorvana.pageManager.next());
-    s = await until((x) => x.index === 1 && !x.paused && x.time > 0.1);
+    // The track that was playing ramps down before the next one loads.
+    s = await until((x) => x.index === 1 && x.src === tracks[1].url && !x.paused && x.time > 0.1);
     expect([s.src, s.song, s.first, s.last]).toEqual([tracks[1].url, 'Root 2', false, false]);
     await page.evaluate(() =>
       (window as unknown as { __ms: any }).__ms.handlers.previoustrack({ action: 'previoustrack' }),
     );
-    s = await until((x) => x.index === 0 && !x.paused);
-    expect(s.src).toBe(tracks[0].url);
+    await until((x) => x.index === 0 && x.src === tracks[0].url && !x.paused);
     expect((await ms()).metadata.title).toBe('Root 1');
 
     // Seek.
@@ -154,10 +154,10 @@ test.describe('audio engine', () => {
       const pm = (window as unknown as { __sorvana: Hooks }).__sorvana.pageManager;
       await pm.skipToQueueItem(2);
     });
-    s = await until((x) => x.index === 2 && !x.paused && x.time > 0);
+    s = await until((x) => x.index === 2 && x.src === tracks[2].url && !x.paused && x.time > 0);
     expect(s.last).toBe(true);
     await page.evaluate(() => (window as unknown as { __sorvana: Hooks }).__sorvana.pageManager.seek(19_300));
-    s = await until((x) => x.index === 0 && !x.paused && x.time > 0.05, 15_000);
+    s = await until((x) => x.index === 0 && x.src === tracks[0].url && !x.paused && x.time > 0.05, 15_000);
     expect([s.src, s.song]).toEqual([tracks[0].url, 'Root 1']);
 
     // The sleep timer pauses playback when it runs out.

@@ -8,16 +8,20 @@ const ROOT_BUTTON = /play the root[ _]chakra mantra/i;
 const layer = (page: Page) => page.getByTestId('mantra-layer');
 const bgOf = (page: Page) => layer(page).evaluate((el) => getComputedStyle(el).backgroundColor);
 
-/** The second player's audio elements: their source, volume and whether they play. */
+/** The second player's audio elements: their source, volume (the player's, set in the audio graph) and whether they play. */
 function mantraAudio(page: Page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLAudioElement>('.multi-player-host audio')].map((a) => ({
+  return page.evaluate(() => {
+    const live = (window as any).__sorvana.multiPlayer.engine.stats().sources as {
+      url: string;
+      volume: number;
+    }[];
+    return [...document.querySelectorAll<HTMLAudioElement>('.multi-player-host audio')].map((a) => ({
       src: a.currentSrc || a.src,
-      volume: a.volume,
+      volume: live.find((s) => s.url === a.src)?.volume,
       paused: a.paused,
       time: a.currentTime,
-    })),
-  );
+    }));
+  });
 }
 
 /** A tab of the main shell's bottom bar, by its locale key. */
@@ -209,7 +213,8 @@ test('a looping short source has no gap at its seam', async ({ page }) => {
     let longest = 0;
     let run = 0;
     let min = 1;
-    for (let i = 0; i < out.length; i++) {
+    // From the end of the start's ramp up on.
+    for (let i = Math.ceil(sampleRate * 0.03); i < out.length; i++) {
       if (Math.abs(out[i]) < 0.05) run++;
       else run = 0;
       longest = Math.max(longest, run);

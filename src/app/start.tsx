@@ -46,6 +46,7 @@ function registerServiceWorker(): void {
 }
 import { MyAudioHandler } from '../audio/my-audio-handler';
 import { setSourceResolver } from '../platform/audio-player/types';
+import { pageAudio } from '../platform/audio-output/context';
 import { PageManager } from '../audio/page-manager';
 import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
 import { MediaItemConverter } from '../audio/media-item-converter';
@@ -104,6 +105,7 @@ export async function main(): Promise<void> {
     engine: multiPlayer.engine,
     factory: multiPlayer.factory,
     browserMultiPlayer,
+    pageAudio,
   });
   registerTestHook('BowlBean', BowlBean);
   registerTestHook('PlayListUtils', PlayListUtils);

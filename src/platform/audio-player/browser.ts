@@ -1,3 +1,5 @@
+import { outputOf, pageAudio } from '../audio-output/context';
+import { ElementOutput } from '../audio-output/ramp';
 import { systemClock } from '../timer/browser';
 import {
   PlaylistPlayer,
@@ -14,15 +16,23 @@ const MEDIA_ERRORS: Record<number, string> = {
   4: 'source not supported',
 };
 
-/** The one audio element of the listening road. */
+/**
+ * The one audio element of the listening road. Its sound goes through the page's audio graph, so that a
+ * pause, a seek, a stop and a change of track ramp down before they happen and a start ramps up.
+ */
 export class HtmlAudioBackend implements MediaBackend {
   private events: MediaBackendEvents | null = null;
   private pending: { resolve: () => void; reject: (e: Error) => void; position: number; url: string } | null =
     null;
+  private out: ElementOutput | null = null;
+  /** A seek waiting for its ramp down: the position reads as its target meanwhile. */
+  private seekTo: number | null = null;
 
   constructor(readonly element: HTMLAudioElement = new Audio()) {
     const el = element;
     el.preload = 'auto';
+    // The graph hears silence from a cross-origin element fetched without CORS.
+    el.crossOrigin = 'anonymous';
     el.addEventListener('loadedmetadata', () => {
       const p = this.pending;
       if (!p) return;
@@ -55,35 +65,64 @@ export class HtmlAudioBackend implements MediaBackend {
     this.events = events;
   }
 
+  /** Made at the first load: the page's audio context is not made before it is needed. */
+  private output(): ElementOutput {
+    if (!this.out) {
+      const page = pageAudio();
+      this.out = new ElementOutput(this.element, page ? { ctx: page.ctx, input: outputOf(page.ctx) } : null);
+    }
+    return this.out;
+  }
+
   load(url: string, positionMs: number): Promise<void> {
     this.cancelPending();
+    this.seekTo = null;
     return new Promise<void>((resolve, reject) => {
-      this.pending = { resolve, reject, position: positionMs, url };
-      this.element.src = url;
-      this.element.load();
+      const p = { resolve, reject, position: positionMs, url };
+      this.pending = p;
+      void this.output().hush(() => {
+        if (this.pending !== p) return;
+        this.element.src = url;
+        this.element.load();
+      }, false);
     });
   }
 
   unload(): void {
     this.cancelPending();
+    this.seekTo = null;
     const el = this.element;
-    el.pause();
-    if (el.getAttribute('src')) {
+    void this.output().hush(() => {
+      // A load that came during the ramp has set its own source.
+      if (this.pending || !el.getAttribute('src')) return;
       el.removeAttribute('src');
       el.load();
-    }
+    }, false);
   }
 
   play(): Promise<void> {
-    return this.element.play();
+    return this.output().play();
   }
 
   pause(): void {
-    this.element.pause();
+    this.output().pause();
   }
 
   seek(positionMs: number): void {
-    this.element.currentTime = positionMs / 1000;
+    const el = this.element;
+    if (el.paused || el.ended) {
+      this.seekTo = null;
+      el.currentTime = positionMs / 1000;
+      return;
+    }
+    const first = this.seekTo === null;
+    this.seekTo = positionMs;
+    if (!first) return;
+    void this.output().hush(() => {
+      if (this.seekTo === null) return;
+      el.currentTime = this.seekTo / 1000;
+      this.seekTo = null;
+    }, true);
   }
 
   release(url: string): void {
@@ -96,7 +135,7 @@ export class HtmlAudioBackend implements MediaBackend {
   }
 
   get position(): number {
-    return this.element.currentTime * 1000;
+    return this.seekTo ?? this.element.currentTime * 1000;
   }
 
   get buffered(): number {

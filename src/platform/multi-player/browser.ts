@@ -1,3 +1,5 @@
+import { outputOf, pageAudio } from '../audio-output/context';
+import { ElementOutput, Fader, wake } from '../audio-output/ramp';
 import { multiPlayerFactory, type PlayerEnv } from './player';
 import type { LoadedSource, LoadRequest, MultiPlayerFactory, PlaybackEngine } from './types';
 
@@ -67,19 +69,10 @@ export class BrowserEngine implements PlaybackEngine {
   }
 
   private context(): BaseAudioContext {
-    // The realtime context is made on first use: creating it costs an audio thread.
     if (!this.ctx) {
-      const ctx = new AudioContext({ latencyHint: 'playback' });
-      this.ctx = ctx;
-      // Made before any tap, the context is held suspended by the autoplay policy; the first tap
-      // or key press lets it run.
-      if (ctx.state === 'suspended' && typeof document !== 'undefined') {
-        const wake = () => {
-          void ctx.resume().catch(() => {});
-          for (const t of ['pointerdown', 'keydown'] as const) document.removeEventListener(t, wake, true);
-        };
-        for (const t of ['pointerdown', 'keydown'] as const) document.addEventListener(t, wake, true);
-      }
+      const page = pageAudio();
+      if (!page) throw new Error('Web Audio is not available');
+      this.ctx = page.ctx;
     }
     return this.ctx;
   }
@@ -146,38 +139,49 @@ export class BrowserEngine implements PlaybackEngine {
   private element(req: LoadRequest): HTMLAudioElement {
     const el = document.createElement('audio');
     el.dataset.playerId = req.ownerId;
-    el.volume = req.volume;
+    // Its sound is heard through the audio graph, which gets silence from a cross-origin element
+    // fetched without CORS.
+    el.crossOrigin = 'anonymous';
     this.host().appendChild(el);
     return el;
   }
 
   private streamSource(el: HTMLAudioElement, req: LoadRequest): BrowserSource {
     const live = this.live;
+    const ctx = this.options.context ?? pageAudio()?.ctx ?? null;
+    const out = new ElementOutput(el, ctx ? { ctx, input: outputOf(ctx) } : null);
+    out.setLevel(req.volume);
+    let level = req.volume;
+    let disposed = false;
     const source: BrowserSource = {
       ownerId: req.ownerId,
       kind: 'stream',
       url: req.url,
       get currentVolume() {
-        return el.volume;
+        return level;
       },
       get isPlaying() {
         return !el.paused;
       },
       onEnded: null,
       onError: null,
-      play: () => el.play(),
-      pause: () => el.pause(),
+      play: () => out.play(),
+      pause: () => out.pause(),
       setVolume: (v) => {
-        el.volume = v;
+        level = v;
+        out.setLevel(v);
       },
       dispose: () => {
+        if (disposed) return;
+        disposed = true;
         live.delete(source);
         el.onended = null;
         el.onerror = null;
-        el.pause();
-        el.removeAttribute('src');
-        el.load();
-        el.remove();
+        void out.hush(() => {
+          el.removeAttribute('src');
+          el.load();
+          el.remove();
+        }, false);
       },
     };
     el.onended = () => source.onEnded?.();
@@ -224,62 +228,79 @@ export class BrowserEngine implements PlaybackEngine {
   private async loadBuffer(req: LoadRequest): Promise<BrowserSource> {
     const buffer = await this.decoded(req.url);
     const ctx = this.context();
-    const gain = ctx.createGain();
-    gain.gain.value = req.volume;
-    gain.connect(ctx.destination);
+    // The volume fader stays; each start gets a node with a fader of its own, so a start while the
+    // last one still ramps down crossfades the two at the same place in the sound.
+    const volume = new Fader(ctx, req.volume);
+    volume.node.connect(outputOf(ctx));
+    let level = req.volume;
     const { start: loopStart, end: loopEnd } = loopBounds(buffer);
     const loopLength = loopEnd - loopStart;
-    let node: AudioBufferSourceNode | null = null;
-    let startedAt = 0;
-    let position = loopStart;
+    let voice: { node: AudioBufferSourceNode; fade: Fader; startedAt: number; offset: number } | null = null;
+    // Where the last voice was, and until when it sounds.
+    let last = { startedAt: 0, offset: loopStart, stopAt: 0 };
     let disposed = false;
     const live = this.live;
+    const positionAt = (t: number) => {
+      const ran = Math.max(0, Math.min(t, last.stopAt) - last.startedAt);
+      return loopStart + ((last.offset - loopStart + ran) % loopLength);
+    };
     const halt = () => {
-      if (!node) return;
-      const elapsed = ctx.currentTime - startedAt;
-      position = loopStart + ((position - loopStart + elapsed) % loopLength);
-      node.stop();
-      node.disconnect();
-      node = null;
+      const v = voice;
+      if (!v) return;
+      voice = null;
+      const end = v.fade.rampTo(0);
+      v.node.stop(end);
+      v.node.onended = () => {
+        v.node.disconnect();
+        v.fade.node.disconnect();
+      };
+      last = { startedAt: v.startedAt, offset: v.offset, stopAt: end };
     };
     const source: BrowserSource = {
       ownerId: req.ownerId,
       kind: 'buffer',
       url: req.url,
       get currentVolume() {
-        return gain.gain.value;
+        return level;
       },
       get isPlaying() {
-        return node !== null;
+        return voice !== null;
       },
       onEnded: null,
       onError: null,
       play: async () => {
         if (disposed) throw new Error('source is disposed');
-        if (node) return;
+        if (voice) return;
         // A suspended realtime context starts with the next user gesture; the node waits for it.
-        if (typeof AudioContext !== 'undefined' && ctx instanceof AudioContext && ctx.state === 'suspended') {
-          void ctx.resume().catch(() => {});
-        }
+        wake(ctx);
+        const now = ctx.currentTime;
+        const offset = positionAt(now);
+        const fade = new Fader(ctx, 0);
+        fade.node.connect(volume.node);
         const n = ctx.createBufferSource();
         n.buffer = buffer;
         n.loop = true;
         n.loopStart = loopStart;
         n.loopEnd = loopEnd;
-        n.connect(gain);
-        n.start(0, position);
-        startedAt = ctx.currentTime;
-        node = n;
+        n.connect(fade.node);
+        n.start(now, offset);
+        fade.rampTo(1);
+        voice = { node: n, fade, startedAt: now, offset };
+        last = { startedAt: now, offset, stopAt: Infinity };
       },
       pause: halt,
       setVolume: (v) => {
-        gain.gain.value = v;
+        level = v;
+        volume.rampTo(v);
       },
       dispose: () => {
         if (disposed) return;
         disposed = true;
+        const v = voice;
         halt();
-        gain.disconnect();
+        // The volume fader goes once the last voice has rung out.
+        if (v) v.node.addEventListener('ended', () => volume.node.disconnect());
+        else volume.node.disconnect();
         live.delete(source);
         this.unref(req.url);
       },

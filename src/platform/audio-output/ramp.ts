@@ -1,0 +1,239 @@
+/**
+ * Every change of loudness in the app goes through here. A signal cut at a non-zero sample is an audible
+ * click, and a gain moved in steps makes zipper noise; so a gain only ever moves by a short linear ramp,
+ * and a pause, a stop, a seek or a new source takes effect once its ramp down has ended.
+ */
+
+/**
+ * Length of every ramp. 20 ms is below what a listener hears as a fade, yet it spreads a full-scale
+ * cut over 960 samples at 48 kHz: each step is a thousandth of the level, far under a tone's own.
+ */
+export const RAMP_S = 0.02;
+
+/**
+ * How long a media element that has just started or resumed stays muted: the first frames it hands the
+ * graph after a pause or a seek may still be out of step with the rest (heard here as a step up to three
+ * times a tone's own, now and then, on a busy machine).
+ */
+export const SETTLE_S = 0.04;
+
+/** A gain that moves only by linear ramps; it knows its own value at any time, so a ramp can start anywhere. */
+export class Fader {
+  readonly node: GainNode;
+  private from: number;
+  private fromT = 0;
+  private to: number;
+  private toT = 0;
+
+  constructor(
+    readonly ctx: BaseAudioContext,
+    initial = 0,
+  ) {
+    this.node = ctx.createGain();
+    this.node.gain.value = initial;
+    this.from = initial;
+    this.to = initial;
+  }
+
+  /** The value the ramp heads for. */
+  get target(): number {
+    return this.to;
+  }
+
+  /** When the latest ramp ends, on the context's clock. */
+  get endTime(): number {
+    return this.toT;
+  }
+
+  valueAt(t: number): number {
+    if (t >= this.toT || this.toT <= this.fromT) return this.to;
+    if (t <= this.fromT) return this.from;
+    return this.from + ((this.to - this.from) * (t - this.fromT)) / (this.toT - this.fromT);
+  }
+
+  /** Ramps from wherever the gain stands now to `target`, `delay` seconds from now; returns when it ends. */
+  rampTo(target: number, seconds = RAMP_S, delay = 0): number {
+    const now = this.ctx.currentTime;
+    if (target === this.to && now >= this.toT) return now;
+    const v = this.valueAt(now);
+    const start = now + delay;
+    const g = this.node.gain;
+    g.cancelScheduledValues(now);
+    g.setValueAtTime(v, now);
+    if (delay > 0) g.setValueAtTime(v, start);
+    g.linearRampToValueAtTime(target, start + seconds);
+    this.from = v;
+    this.fromT = start;
+    this.to = target;
+    this.toT = start + seconds;
+    return this.toT;
+  }
+
+  /** Silent at once: only for a gain nobody hears yet (before a source starts). */
+  mute(): void {
+    const now = this.ctx.currentTime;
+    const g = this.node.gain;
+    g.cancelScheduledValues(now);
+    g.setValueAtTime(0, now);
+    this.from = this.to = 0;
+    this.fromT = this.toT = now;
+  }
+}
+
+/**
+ * Waits until the context's clock has passed `end`. A context that is not running makes no sound: no
+ * wait. A clock that stops moving (a lost output device) is waited for a quarter second at most.
+ */
+export function afterRamp(ctx: BaseAudioContext, end: number): Promise<void> {
+  const giveUp = Date.now() + Math.max(0, end - ctx.currentTime) * 1000 + 250;
+  return new Promise((resolve) => {
+    const check = () => {
+      const left = end - ctx.currentTime;
+      if (ctx.state !== 'running' || left <= 0 || Date.now() > giveUp) resolve();
+      // The audio clock moves in hardware-sized steps: look again a little after it should be there.
+      else setTimeout(check, left * 1000 + 5);
+    };
+    check();
+  });
+}
+
+/**
+ * A media element whose sound goes through a fader into a Web Audio graph. A pause ramps down and then
+ * pauses the element; a play before the ramp ends keeps it playing and ramps back up. A change that
+ * would cut the sound (a seek, a new source) waits for the ramp down, and a play from a paused element
+ * ramps up from silence once the element plays. Without a graph (no Web Audio) the element plays
+ * directly and every change is immediate.
+ */
+export class ElementOutput {
+  private readonly fader: Fader | null;
+  private level = 1;
+  private wantPlay = false;
+  /** The ramp down in progress; at its end the waiting changes run, then the element plays on or pauses. */
+  private cycle: Promise<void> | null = null;
+  private changes: (() => void)[] = [];
+  private starting: Promise<void> | null = null;
+
+  constructor(
+    readonly element: HTMLMediaElement,
+    graph: { ctx: BaseAudioContext; input: AudioNode } | null,
+  ) {
+    if (!graph || !('createMediaElementSource' in graph.ctx)) {
+      this.fader = null;
+      return;
+    }
+    const ctx = graph.ctx as AudioContext;
+    this.fader = new Fader(ctx, 0);
+    ctx.createMediaElementSource(element).connect(this.fader.node);
+    this.fader.node.connect(graph.input);
+  }
+
+  /** The loudness while playing, 0 to 1. */
+  setLevel(v: number): void {
+    this.level = v;
+    if (!this.fader) this.element.volume = v;
+    else if (this.wantPlay && !this.cycle && !this.starting && !this.element.paused) this.fader.rampTo(v);
+  }
+
+  /** Starts or resumes the element; resolves once it plays. A refusal of the element rejects. */
+  play(): Promise<void> {
+    this.wantPlay = true;
+    if (!this.fader) return this.element.play();
+    wake(this.fader.ctx);
+    if (!this.cycle) return this.start();
+    // Only a pause is waiting: the sound comes back up from where the ramp down has brought it.
+    if (this.changes.length === 0 && !this.starting && !this.element.paused) {
+      this.fader.rampTo(this.level);
+      return Promise.resolve();
+    }
+    return this.cycle;
+  }
+
+  /** Ramps down and then pauses, unless a play comes first. */
+  pause(): void {
+    this.wantPlay = false;
+    if (!this.fader) this.element.pause();
+    else void this.quiet().catch(() => {});
+  }
+
+  /**
+   * Runs `change` (a seek, a new source) once the sound has ramped down and the element is paused. With
+   * `resume`, an element that was meant to play plays on and ramps back up; without, it stays paused.
+   */
+  async hush(change: () => void, resume: boolean): Promise<void> {
+    if (!resume) this.wantPlay = false;
+    if (!this.fader) {
+      this.element.pause();
+      change();
+      if (this.wantPlay) await this.element.play().catch(() => {});
+      return;
+    }
+    this.changes.push(change);
+    await this.quiet().catch(() => {});
+  }
+
+  private async start(): Promise<void> {
+    const el = this.element;
+    const fader = this.fader!;
+    if (!el.paused && !this.starting) {
+      fader.rampTo(this.level);
+      return;
+    }
+    if (!this.starting) {
+      fader.mute();
+      const p = el.play();
+      this.starting = p;
+      p.then(
+        () => {
+          if (this.starting === p) this.starting = null;
+        },
+        () => {
+          if (this.starting === p) this.starting = null;
+        },
+      );
+    }
+    await this.starting;
+    if (this.wantPlay && !this.cycle) fader.rampTo(this.level, RAMP_S, SETTLE_S);
+  }
+
+  private quiet(): Promise<void> {
+    const fader = this.fader!;
+    if (!this.element.paused && !this.starting) fader.rampTo(0);
+    if (this.cycle) return this.cycle;
+    const run = async () => {
+      await null;
+      const el = this.element;
+      // A start on its way would play after the pause below: it is let arrive (still silent) first.
+      if (this.starting) await this.starting.catch(() => {});
+      // Until silent; a play that brought the sound back with nothing else waiting ends the wait.
+      while (!el.paused && fader.ctx.state === 'running') {
+        if (fader.target !== 0) {
+          if (this.wantPlay && this.changes.length === 0) break;
+          fader.rampTo(0);
+        }
+        const end = fader.endTime;
+        if (fader.ctx.currentTime >= end) break;
+        await afterRamp(fader.ctx, end);
+        // Done unless a play and a pause moved the ramp meanwhile.
+        if (fader.endTime === end && fader.target === 0) break;
+      }
+      const changes = this.changes.splice(0);
+      if (changes.length > 0 || !this.wantPlay) {
+        el.pause();
+        fader.mute();
+      }
+      for (const c of changes) c();
+      if (this.cycle === cycle) this.cycle = null;
+      if (this.wantPlay && (changes.length > 0 || el.paused)) await this.start();
+    };
+    const cycle = run();
+    this.cycle = cycle;
+    return cycle;
+  }
+}
+
+/** A realtime context held suspended by the autoplay policy gets a try at running with each start. */
+export function wake(ctx: BaseAudioContext): void {
+  if (typeof AudioContext !== 'undefined' && ctx instanceof AudioContext && ctx.state === 'suspended') {
+    void ctx.resume().catch(() => {});
+  }
+}
