@@ -50,7 +50,7 @@ export function MiniPlayerView() {
 
   useEffect(() => {
     const eventClick = eventBus.on(EventClick, (e) => {
-      console.error(`event.action  ${e.action}`);
+      console.debug(`event.action  ${e.action}`);
       setShow((s) => miniPlayerShownAfter(e.action, s));
     });
     const eventPlayerPause = eventBus.on(EventPlayerPause, () => {
@@ -64,7 +64,7 @@ export function MiniPlayerView() {
 
   if (!isShowMiniPlayer) return null;
   if (processing === 'idle') {
-    console.error(`MiniPlayerView:  ${processing}`);
+    console.debug(`MiniPlayerView:  ${processing}`);
     return null;
   }
   if (!current) return null;
