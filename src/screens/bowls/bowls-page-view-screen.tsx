@@ -86,6 +86,7 @@ export function BowlsPageViewScreen() {
 
   const buildTopItemWidget = (icon: string, title: string, onTap: () => void, testId: string) => (
     <button
+      key={testId}
       type="button"
       data-testid={testId}
       aria-label={tr(title)}
