@@ -89,7 +89,7 @@ export function BowlsPageViewScreen() {
       key={testId}
       type="button"
       data-testid={testId}
-      aria-label={tr(title)}
+      aria-label={title}
       onClick={onTap}
       style={{
         width: r(pick(100, 120)),
@@ -119,7 +119,7 @@ export function BowlsPageViewScreen() {
           padding: `0 ${r(4)}px`,
         }}
       >
-        {tr(title)}
+        {title}
       </span>
     </button>
   );

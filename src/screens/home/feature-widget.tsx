@@ -45,7 +45,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
     >
       <button
         type="button"
-        aria-label={tr(albumBean.name)}
+        aria-label={albumBean.name}
         onClick={openAlbum}
         style={{ display: 'flex', alignItems: 'center', width: r(250), textAlign: 'left' }}
       >
@@ -66,7 +66,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
               lineHeight: 1.28,
             }}
           >
-            {tr(albumBean.name)}
+            {albumBean.name}
           </div>
           <div
             style={{
@@ -79,7 +79,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
               lineHeight: 1.38,
             }}
           >
-            {tr(albumBean.des)}
+            {albumBean.des}
           </div>
           <div
             style={{
@@ -111,7 +111,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
             key={i}
             type="button"
             data-testid={`album-track-${i}`}
-            aria-label={tr(list[i].name)}
+            aria-label={list[i].name}
             onClick={() => Utils.gotoPlayDetail(list, i, '')}
             style={{
               display: 'flex',
@@ -131,7 +131,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
                   fontSize: sp(pick(14, 8)),
                 }}
               >
-                {tr(list[i].name)}
+                {list[i].name}
               </div>
               <div
                 style={{
@@ -143,7 +143,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
                   fontSize: sp(pick(12, 7)),
                 }}
               >
-                {tr(list[i].des)}
+                {list[i].des}
               </div>
             </RoundThumbTexts>
           </button>

@@ -66,7 +66,6 @@ export function MantraPageScreen() {
       cache: mantraFileCache,
       overlay: EasyLoading,
       bus: eventBus,
-      tr,
     });
     c.init();
     setCtl(c);
@@ -119,7 +118,7 @@ export function MantraPageScreen() {
               fontFamily: fonts.outfit,
             }}
           >
-            {tr(selected.collectionName)}
+            {selected.collectionName}
           </p>
           <button
             type="button"
