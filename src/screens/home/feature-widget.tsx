@@ -1,4 +1,3 @@
-import { tr } from '../../app/locale';
 import { appNavigator } from '../../app/navigator';
 import { pick, r, sp } from '../../app/scale';
 import { fonts } from '../../app/theme';
