@@ -18,7 +18,7 @@ export type Style =
       h: number;
       glyph: string;
       color?: string;
-      plate?: 'none' | 'ring' | 'disc' | 'soft' | 'square';
+      plate?: 'none' | 'ring' | 'disc' | 'soft' | 'square' | 'bleed';
       plateColor?: string;
       opacity?: number;
       stroke?: number;
@@ -157,7 +157,9 @@ function icon(s: Extract<Style, { kind: 'icon' }>): Svg {
     body += `<circle cx="${w / 2}" cy="${h / 2}" r="${f(m / 2 - m / 40)}" fill="none" stroke="${pc}" stroke-width="${f(m / 20)}" opacity="0.75"/>`;
   if (plate === 'square')
     body += `<rect x="0" y="0" width="${w}" height="${h}" rx="${f(m * 0.22)}" fill="${pc}" opacity="0.25"/>`;
-  const inner = plate === 'none' ? m : m * 0.58;
+  // A maskable launcher icon: the ground fills the whole square, the glyph keeps to the safe circle.
+  if (plate === 'bleed') body += `<rect width="${w}" height="${h}" fill="${pc}"/>`;
+  const inner = plate === 'none' ? m : m * (plate === 'bleed' ? 0.5 : 0.58);
   // Glyphs that are wider than tall (or the reverse) fill their own box: stretch to the box's aspect.
   const gx = (w - inner * (plate === 'none' ? w / m : 1)) / 2;
   const gy = (h - inner * (plate === 'none' ? h / m : 1)) / 2;

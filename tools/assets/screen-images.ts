@@ -178,6 +178,8 @@ export const SCREEN_IMAGES: Record<string, Style> = {
   // The installed app's launcher icons (web app manifest)
   'app_icon_192.png': ic('lotus', 192, 192, { plate: 'disc', plateColor: '#1E3461', color: INK }),
   'app_icon_512.png': ic('lotus', 512, 512, { plate: 'disc', plateColor: '#1E3461', color: INK }),
+  'app_icon_maskable_512.png': ic('lotus', 512, 512, { plate: 'bleed', plateColor: '#1E3461', color: INK }),
+  'favicon_32.png': ic('lotus', 32, 32, { plate: 'disc', plateColor: '#1E3461', color: INK, stroke: 2.4 }),
   // Onboarding ornaments and the particle sprite of the home header
   'splash_circle.png': ic('dot', 9, 9, DIM),
   'splash_line_icon.png': ic('lotus', 90, 72, DIM),
