@@ -122,9 +122,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
             label={tr('player_share')}
             src={img('play_share_bnt.png')}
             size={[20, 25]}
-            onClick={() =>
-              Utils.share(record.name).catch((e: unknown) => console.error('Share failed', e))
-            }
+            onClick={() => Utils.share(record.name).catch((e: unknown) => console.error('Share failed', e))}
           />
           <IconButton
             label={tr('player_favourite')}
