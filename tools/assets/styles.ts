@@ -104,6 +104,17 @@ function studioGlyph(name: string): string {
 
 const COVER = 320;
 
+/** Each chakra's mudra figure, root to crown. */
+const MUDRA_GLYPHS = [
+  'mudraEarth',
+  'mudraWater',
+  'mudraFire',
+  'mudraLotus',
+  'mudraKnot',
+  'mudraArch',
+  'mudraCrown',
+];
+
 /** The style of any picture by its file name: the screens' manifest first, then the catalogue's rules. */
 export function styleFor(file: string): Style {
   const screen = SCREEN_IMAGES[file];
@@ -123,10 +134,11 @@ export function styleFor(file: string): Style {
     };
   }
   if ((m = name.match(/^yoga_([a-z]+)_item(\d)$/))) {
+    // The pose strip shows its thumbnails 72 x 111, as high as the box: drawn to that shape, none is cut.
     return {
       kind: 'pose',
       w: 144,
-      h: 144,
+      h: 222,
       chakra: Math.max(0, chakraOf(m[1])),
       n: Number(m[2]),
       on: true,
@@ -179,7 +191,7 @@ export function styleFor(file: string): Style {
       kind: 'icon',
       w: 180,
       h: 180,
-      glyph: 'mudra',
+      glyph: MUDRA_GLYPHS[Math.max(0, chakra)],
       plate: 'soft',
       plateColor: c,
       color: /default/.test(name) ? MIST : INK,
