@@ -8,7 +8,16 @@ import { ACCENT, INK, MIST, NIGHT, accentFor, chakraOf, CHAKRA_HEX, hash32, mix,
  */
 export type Style =
   /** Artwork of a track, album or card: night ground, glow and a motif. */
-  | { kind: 'cover'; w: number; h: number; motif: string; accent?: string; emblem?: boolean }
+  | {
+      kind: 'cover';
+      w: number;
+      h: number;
+      motif: string;
+      accent?: string;
+      emblem?: boolean;
+      /** Edges fade to transparent, for a picture laid over a page whose colour changes. */
+      fade?: boolean;
+    }
   /** A full background: night gradient, glows and stars, a quiet horizon; no motif. */
   | { kind: 'backdrop'; w: number; h: number; accent?: string; motif?: string }
   /** A control: a glyph on transparent ground, optionally on a round plate. */
@@ -108,6 +117,14 @@ function cover(name: string, s: Extract<Style, { kind: 'cover' }>): Svg {
   } else {
     const size = m * 0.42;
     body += placeGlyph(s.motif, cx - size / 2, cy - size / 2, size, mix(INK, accent, 0.18), 1.1);
+  }
+  if (s.fade) {
+    const defs =
+      g.defs +
+      `<radialGradient id="cf" cx="0.5" cy="0.5" r="0.5"><stop offset="0.45" stop-color="#FFFFFF"/>` +
+      `<stop offset="1" stop-color="#000000"/></radialGradient>` +
+      `<mask id="cm"><rect width="${w}" height="${h}" fill="url(#cf)"/></mask>`;
+    return doc(w, h, `<g mask="url(#cm)">${body}</g>`, defs);
   }
   return doc(w, h, body, g.defs);
 }

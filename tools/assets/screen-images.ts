@@ -19,7 +19,12 @@ const bg = (w: number, h: number, o: { accent?: string; motif?: string } = {}): 
   h,
   ...o,
 });
-const cv = (w: number, h: number, motif: string, o: { accent?: string; emblem?: boolean } = {}): Style => ({
+const cv = (
+  w: number,
+  h: number,
+  motif: string,
+  o: { accent?: string; emblem?: boolean; fade?: boolean } = {},
+): Style => ({
   kind: 'cover',
   w,
   h,
@@ -42,7 +47,7 @@ export const SCREEN_IMAGES: Record<string, Style> = {
   'bowls_bg_ipad.png': bg(...TABLET, { motif: 'bowl' }),
   'home_topbg.png': bg(750, 750, { motif: 'lotus' }),
   'home_topbg_ipad.png': bg(1536, 900, { motif: 'lotus' }),
-  'mantra_bg.png': cv(700, 684, 'mantra', { accent: CHAKRA_HEX[6] }),
+  'mantra_bg.png': cv(700, 684, 'mantra', { accent: CHAKRA_HEX[6], fade: true }),
   'splash_item1.png': bg(...PHONE, { motif: 'lotus', accent: '#8E6AD8' }),
   'splash_item1_ipad.png': bg(...TABLET, { motif: 'lotus', accent: '#8E6AD8' }),
   'splash5_iphone.png': bg(...PHONE, { motif: 'chakra', accent: CHAKRA_HEX[6] }),
