@@ -17,7 +17,7 @@ const textLine = (color: string, fontWeight: number, fontSize: number): CSSPrope
   marginTop: r(8),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
-  textOverflow: 'clip',
+  textOverflow: 'ellipsis',
   color,
   fontWeight,
   fontSize,

@@ -7,14 +7,14 @@ import { AssetImage } from '../../widgets/cover-image';
 import { TopListPageViewScreen } from '../lazy-screens';
 import { RoundThumbTexts } from './round-thumb-texts';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' } as const;
-const clampLines = (n: number, ellipsis = true) =>
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const clampLines = (n: number) =>
   ({
     display: '-webkit-box',
     WebkitLineClamp: n,
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
-    textOverflow: ellipsis ? 'ellipsis' : 'clip',
+    textOverflow: 'ellipsis',
   }) as const;
 
 /** The album card of the home tab: the album (opens its top-list screen) and its first three tracks. */
@@ -58,7 +58,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
           <div
             style={{
               width: r(125),
-              ...clampLines(2, false),
+              ...clampLines(2),
               color: '#FFFFFF',
               fontWeight: 500,
               fontSize: sp(pick(15, 10)),

@@ -186,7 +186,7 @@ export function TrackRow({
     width: values.textWidth(W),
     whiteSpace: 'nowrap',
     overflow: 'hidden',
-    textOverflow: 'clip',
+    textOverflow: 'ellipsis',
   };
   return (
     <li
