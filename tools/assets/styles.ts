@@ -1,6 +1,8 @@
 import type { Style } from './draw';
-import { ACCENT, CHAKRA_HEX, INK, MIST, chakraOf, hash32 } from './palette';
+import { ACCENT, CHAKRA_HEX, INK, MIST, accentFor, chakraOf, hash32 } from './palette';
 import { SCREEN_IMAGES } from './screen-images';
+import { CHAKRA_PETALS } from './draw';
+import { subjectOf, topicOf } from './subjects';
 
 /** Studio sound words (the hosts' file names) to their glyph. */
 const STUDIO_GLYPHS: [RegExp, string][] = [
@@ -207,5 +209,31 @@ export function styleFor(file: string): Style {
   if (/(_bg|_listbg\d*|listbg_chakra)$/.test(name))
     return { kind: 'backdrop', w: 750, h: 750, motif: motifFor(name.replace(/_?bg$/, '')) };
   if (/^home_top_/.test(name)) return { kind: 'cover', w: 240, h: 240, motif: motifFor(name), emblem: true };
-  return { kind: 'cover', w: COVER, h: COVER, motif: motifFor(name) };
+  return subjectCover(file, name);
+}
+
+const LAYOUTS = ['halo', 'corner', 'band'] as const;
+
+/**
+ * A catalogue cover shows what its record plays (a tone by its frequency, beats, an instrument, a
+ * scene, a chakra's colour and petals); the file name's family is the fallback. A list takes its
+ * composition and hue from its place, so neighbouring lists do not look alike.
+ */
+function subjectCover(file: string, name: string): Style {
+  const subject = subjectOf(file);
+  if (!subject) return { kind: 'cover', w: COVER, h: COVER, motif: motifFor(name) };
+  const topic = topicOf(subject.text) ?? { motif: motifFor(name), chakra: -1 };
+  const chakra = topic.chakra >= 0 ? topic.chakra : chakraOf(name);
+  const style: Style = {
+    kind: 'cover',
+    w: COVER,
+    h: COVER,
+    motif: topic.motif,
+    layout: LAYOUTS[subject.list % LAYOUTS.length],
+    accent: chakra >= 0 ? CHAKRA_HEX[chakra] : accentFor(`list ${subject.list}`),
+  };
+  if (topic.hz !== undefined) style.hz = topic.hz;
+  if (topic.beats) style.beats = true;
+  if (topic.motif === 'chakra' && chakra >= 0) style.petals = CHAKRA_PETALS[chakra];
+  return style;
 }
