@@ -132,10 +132,10 @@ function petalRing(cx: number, cy: number, r: number, n: number, color: string, 
   const w = Math.min(0.9, (Math.PI / n) * 1.1);
   for (let i = 0; i < n; i++) {
     const a = (i / n) * 2 * Math.PI - Math.PI / 2;
-    const tip = [cx + Math.cos(a) * r * 1.45, cy + Math.sin(a) * r * 1.45];
+    const tip = [cx + Math.cos(a) * r * 1.6, cy + Math.sin(a) * r * 1.6];
     const l = [cx + Math.cos(a - w) * r, cy + Math.sin(a - w) * r];
     const rr = [cx + Math.cos(a + w) * r, cy + Math.sin(a + w) * r];
-    body += `<path d="M${f(l[0])} ${f(l[1])} Q${f(tip[0])} ${f(tip[1])} ${f(rr[0])} ${f(rr[1])}" fill="${color}" fill-opacity="0.28" stroke="${color}" stroke-width="${f(sw)}"/>`;
+    body += `<path d="M${f(l[0])} ${f(l[1])} Q${f(tip[0])} ${f(tip[1])} ${f(rr[0])} ${f(rr[1])}" fill="${color}" fill-opacity="0.45" stroke="${color}" stroke-width="${f(sw)}"/>`;
   }
   body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="none" stroke="${color}" stroke-width="${f(sw * 1.2)}"/>`;
   body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r * 0.72)}" fill="${color}" opacity="0.35"/>`;
@@ -196,8 +196,10 @@ function cover(name: string, s: Extract<Style, { kind: 'cover' }>): Svg {
     return doc(w, h, body, g.defs);
   }
   if (s.petals) {
-    body += petalRing(cx, cy, m * 0.15, s.petals, mix(accent, INK, 0.25), m / 200);
-    body += placeGlyph(s.motif, cx - m * 0.08, cy - m * 0.08, m * 0.16, INK, 1.4);
+    // The chakra's own symbol: its number of petals around a disc in its colour.
+    body += petalRing(cx, cy, m * 0.2, s.petals, mix(accent, INK, 0.2), m / 160);
+    body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(m * 0.11)}" fill="${accent}"/>`;
+    body += placeGlyph(s.motif, cx - m * 0.075, cy - m * 0.075, m * 0.15, INK, 1.4);
     return doc(w, h, body, g.defs);
   }
   if (s.emblem) {

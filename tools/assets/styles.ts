@@ -201,10 +201,13 @@ export function styleFor(file: string): Style {
     };
   }
   if (chakra >= 0 && /^detail_/.test(name))
-    return { kind: 'cover', w: 600, h: 600, motif: 'chakra', emblem: true };
+    return { kind: 'cover', w: 600, h: 600, motif: 'chakra', petals: CHAKRA_PETALS[chakra] };
   if (chakra >= 0 && /^home_[a-z]+$/.test(name))
-    return { kind: 'cover', w: 400, h: 400, motif: 'chakra', emblem: true };
-  if (/_intro$/.test(name)) return { kind: 'cover', w: 670, h: 360, motif: 'chakra', emblem: true };
+    return { kind: 'cover', w: 400, h: 400, motif: 'chakra', petals: CHAKRA_PETALS[chakra] };
+  if (/_intro$/.test(name))
+    return chakra >= 0
+      ? { kind: 'cover', w: 670, h: 360, motif: 'chakra', petals: CHAKRA_PETALS[chakra] }
+      : { kind: 'cover', w: 670, h: 360, motif: 'chakra', emblem: true };
   if (/_list_bg$/.test(name)) return { kind: 'backdrop', w: 750, h: 600, motif: 'chakra' };
   if (/(_bg|_listbg\d*|listbg_chakra)$/.test(name))
     return { kind: 'backdrop', w: 750, h: 750, motif: motifFor(name.replace(/_?bg$/, '')) };
