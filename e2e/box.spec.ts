@@ -137,7 +137,10 @@ test.describe('box store in Chromium', () => {
 
     const second = await context.newPage();
     await second.goto('/?e2e=1');
-    await expect(second.getByTestId('error-view')).toHaveText(/already open in another tab/);
+    await expect(second.getByTestId('notice-view').getByRole('status')).toHaveText(
+      /already open in another tab/,
+    );
+    await expect(second.getByRole('heading', { name: 'Sorvana' })).toBeVisible();
     await expect(second.getByTestId('main-page')).toHaveCount(0);
 
     // The first tab still owns its boxes and goes on writing.

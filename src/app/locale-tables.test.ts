@@ -150,4 +150,34 @@ describe('locale tables', () => {
     }
     expect(bad).toEqual([]);
   });
+
+  it('give distinct sounds of one studio grid distinct names in every locale', async () => {
+    // Built against an empty table, each name is its key. The bowls grids tell their tiles apart by number.
+    await i18next.init({
+      lng: 'en',
+      resources: { en: { translation: {} } },
+      keySeparator: false,
+      initAsync: false,
+    });
+    const grids = {
+      nature: BowlBean.studio_NatureList,
+      animal: BowlBean.studioAnimalList,
+      life: BowlBean.studioLifeList,
+      music: BowlBean.studio_MusicList,
+    };
+    const repeats: string[] = [];
+    for (const file of tableFiles) {
+      const table = readTable(file);
+      for (const [grid, list] of Object.entries(grids)) {
+        const seen = new Map<unknown, string>();
+        for (const b of list) {
+          const text = table[b.name];
+          const first = seen.get(text);
+          if (first !== undefined && first !== b.audioUrl) repeats.push(`${file} ${grid}: "${String(text)}"`);
+          seen.set(text, b.audioUrl);
+        }
+      }
+    }
+    expect(repeats).toEqual([]);
+  });
 });

@@ -80,6 +80,17 @@ export function ErrorView({ message }: { message: string }) {
   );
 }
 
+/** A calm page of the app's own look for a tab that cannot run the app (it is open in another tab). */
+export function NoticeView({ message }: { message: string }) {
+  return (
+    <main className="notice-view" data-testid="notice-view">
+      <img src="assets/images/app_icon_192.png" alt="" width={96} height={96} />
+      <h1>Sorvana</h1>
+      <p role="status">{message}</p>
+    </main>
+  );
+}
+
 /**
  * Catches a screen that fails to draw (a start-up step that failed may leave a service missing), so the
  * page says what went wrong instead of going blank.

@@ -11,7 +11,7 @@ import { flags } from './flags';
 import { loadSettings } from './settings';
 import { Utils } from './utils';
 import { setScreenSize } from './scale';
-import { AppErrorBoundary, MyApp, ErrorView } from './my-app';
+import { AppErrorBoundary, MyApp, ErrorView, NoticeView } from './my-app';
 import { SplashPageScreen } from '../screens/lazy-screens';
 import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from './test-hooks';
@@ -166,12 +166,13 @@ export async function main(): Promise<void> {
       await HiveData.init(new OpfsFileBackend());
     } catch (e) {
       if (!(e instanceof BoxLockedError)) throw e;
-      console.error(e.message);
+      // Expected when the app is open in another tab: the page says so.
+      console.info(e.message);
       lockedOut = true;
     }
   });
   if (lockedOut) {
-    mount().render(<ErrorView message={tr('app_open_in_other_tab')} />);
+    mount().render(<NoticeView message={tr('app_open_in_other_tab')} />);
     return;
   }
 

@@ -1,4 +1,4 @@
-/** The console logger of the classes of static operations; every message is at error level. */
+/** The console logger of the classes of static operations: development traces, at debug level. */
 export const logger = {
-  e: (...args: unknown[]): void => console.error(...args),
+  d: (...args: unknown[]): void => console.debug(...args),
 };

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { getImageUrl, MediaItemConverter } from './media-item-converter';
 import { trackMap } from './test-rig';
 
-vi.spyOn(console, 'error').mockImplementation(() => {});
+vi.spyOn(console, 'debug').mockImplementation(() => {});
 
 describe('MediaItemConverter', () => {
   it('turns a player map into an item: "null" album and genre, 180 s placeholder, extras in order', () => {
@@ -35,7 +35,7 @@ describe('MediaItemConverter', () => {
       'autoplay',
       'playlistBox',
     ]);
-    expect(console.error).toHaveBeenCalledWith('   MediaItem   url :  https://media.test/a/t1.mp3');
+    expect(console.debug).toHaveBeenCalledWith('   MediaItem   url :  https://media.test/a/t1.mp3');
   });
 
   it.each([

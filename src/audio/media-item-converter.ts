@@ -36,7 +36,7 @@ export class MediaItemConverter {
   static mapToMediaItem(map: TrackMap): MediaItem {
     const url = map.url;
     if (typeof url !== 'string') throw new TypeError(`"url" is not a text: ${JSON.stringify(url)}`);
-    logger.e(`   MediaItem   url :  ${url}`);
+    logger.d(`   MediaItem   url :  ${url}`);
     const d = map.duration;
     const duration =
       d === undefined || d === null || d === 'null' || d === ''

@@ -261,7 +261,7 @@ describe('rows at their positions (texts are keys: no locale table is loaded)', 
       'studio_MusicList',
       17,
       {
-        name: 'Sleep_title5',
+        name: 'studio_music_night_tide',
         audioUrl: `${MEDIA}/calm/all/sence_bg_music/bgmusic12.mp3`,
         selectedScr: img('sence_bg12.png'),
       },

@@ -17,7 +17,7 @@ const textLine = (color: string, fontWeight: number, fontSize: number): CSSPrope
   marginTop: r(8),
   whiteSpace: 'nowrap',
   overflow: 'hidden',
-  textOverflow: 'clip',
+  textOverflow: 'ellipsis',
   color,
   fontWeight,
   fontSize,
@@ -39,7 +39,7 @@ export function ThirdEyeWidget({
       key={key}
       type="button"
       data-testid={`third-eye-row-${t.index}`}
-      aria-label={tr(t.name)}
+      aria-label={t.name}
       onClick={() =>
         Utils.gotoPlayDetail(joinThirdEyeGroups(thirdEyeList), t.index, tr('mantra_home_title8'))
       }
@@ -75,10 +75,10 @@ export function ThirdEyeWidget({
               fontSize: sp(pick(12, 6)),
             }}
           >
-            {tr(t.tag)}
+            {t.tag}
           </span>
-          <span style={textLine('#FFFFFF', 500, sp(pick(15, 9)))}>{tr(t.name)}</span>
-          <span style={textLine('rgba(255,255,255,0.68)', 400, sp(pick(13, 7)))}>{tr(t.des)}</span>
+          <span style={textLine('#FFFFFF', 500, sp(pick(15, 9)))}>{t.name}</span>
+          <span style={textLine('rgba(255,255,255,0.68)', 400, sp(pick(13, 7)))}>{t.des}</span>
         </span>
       </span>
       <AssetImage

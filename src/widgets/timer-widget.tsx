@@ -66,7 +66,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
             maximum={24}
             label={tr('timer_title2')}
             onChanged={(v) => {
-              console.error(`TimerWidget   hours  ${v}`);
+              console.debug(`TimerWidget   hours  ${v}`);
               selectedHours.current = v;
             }}
             selectedStyle={selectedStyle}
@@ -82,7 +82,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
             maximum={60}
             label={tr('timer_title3')}
             onChanged={(v) => {
-              console.error(`TimerWidget   minutes  ${v}`);
+              console.debug(`TimerWidget   minutes  ${v}`);
               selectedMinutes.current = v;
             }}
             selectedStyle={selectedStyle}

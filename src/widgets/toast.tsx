@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { sp, r } from '../app/scale';
 import { colors, fonts } from '../app/theme';
 
 export interface ToastOptions {
   position?: 'top' | 'center' | 'bottom';
   background?: string;
   color?: string;
+  /** In CSS pixels, not scaled by the screen width: a caller that wants a scaled size passes `sp(n)`. */
   fontSize?: number;
   durationMs?: number;
 }
@@ -60,10 +60,11 @@ export function ToastHost() {
         style={{
           background: t.background,
           color: t.color,
-          fontSize: sp(t.fontSize),
+          fontSize: t.fontSize,
           fontFamily: fonts.outfit,
-          padding: `${r(10)}px ${r(18)}px`,
-          borderRadius: r(22),
+          // The box follows the text's size, so a small toast stays small on a tablet.
+          padding: '0.65em 1.15em',
+          borderRadius: '1.4em',
         }}
       >
         {t.text}

@@ -5,6 +5,43 @@ import { allImageNames } from './generate';
 import { encodeMp3, countFrames } from './mp3';
 import { loop } from './synth';
 import { rng } from './palette';
+import { topicOf, useSubjects } from './subjects';
+import { catalogueSubjects } from './subject-walk';
+
+describe('covers show what they play', () => {
+  it.each([
+    ['528 Hz Love Frequency', { motif: 'tone', hz: 528 }],
+    ['Delta Waves for Deep Sleep slow delta beats', { motif: 'brainwave', beats: true }],
+    ['Planetary Gong Bath', { motif: 'gong' }],
+    ['Rain on Leaves', { motif: 'rain' }],
+    ['Earth Drum, grounding drumming for the root chakra', { motif: 'drum', chakra: 0 }],
+    ['Heart Chakra Balance', { motif: 'chakra', chakra: 3 }],
+    ['Heartfelt evening', undefined],
+  ])('"%s"', (text, topic) => {
+    const t = topicOf(text);
+    if (topic === undefined) expect(t).toBeUndefined();
+    else expect(t).toMatchObject(topic);
+  });
+
+  it('a catalogue cover draws its record: the tone by its frequency, and neighbouring lists differ', () => {
+    const subjects = catalogueSubjects();
+    useSubjects(subjects);
+    const hz = styleFor('lib_hz1.png');
+    expect(hz).toMatchObject({ kind: 'cover', motif: 'tone', hz: 108 });
+    const layoutOf = (file: string) => (styleFor(file) as { layout?: string }).layout;
+    const byList = new Map<number, string>();
+    for (const [file, s] of subjects) if (!byList.has(s.list) && layoutOf(file)) byList.set(s.list, file);
+    const lists = [...byList.keys()].sort((a, b) => a - b);
+    expect(lists.length).toBeGreaterThan(20);
+    for (let i = 1; i < lists.length; i++) {
+      if (lists[i] !== lists[i - 1] + 1) continue;
+      expect(layoutOf(byList.get(lists[i])!), `${byList.get(lists[i])}`).not.toBe(
+        layoutOf(byList.get(lists[i - 1])!),
+      );
+    }
+    useSubjects([]);
+  });
+});
 
 describe('picture styles', () => {
   it('every named picture has a style that draws (no unknown glyph) at a sensible size', () => {

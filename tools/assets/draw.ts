@@ -8,9 +8,39 @@ import { ACCENT, INK, MIST, NIGHT, accentFor, chakraOf, CHAKRA_HEX, hash32, mix,
  */
 export type Style =
   /** Artwork of a track, album or card: night ground, glow and a motif. */
-  | { kind: 'cover'; w: number; h: number; motif: string; accent?: string; emblem?: boolean }
-  /** A full background: night gradient, glows and stars, a quiet horizon; no motif. */
-  | { kind: 'backdrop'; w: number; h: number; accent?: string; motif?: string }
+  | {
+      kind: 'cover';
+      w: number;
+      h: number;
+      motif: string;
+      accent?: string;
+      emblem?: boolean;
+      /** Edges fade to transparent, for a picture laid over a page whose colour changes. */
+      fade?: boolean;
+      /** Where the motif sits: centred in rings, large in a corner, or on a band across. */
+      layout?: 'halo' | 'corner' | 'band';
+      /** A tone's frequency, drawn as a wave whose cycles follow it. */
+      hz?: number;
+      /** Binaural beats: two waves of near frequencies and their beat. */
+      beats?: boolean;
+      /** A chakra's petals around its symbol, in its colour. */
+      petals?: number;
+    }
+  /**
+   * A full background: night gradient, glows and stars, a quiet horizon, and a faint motif placed
+   * clear of where the screen prints its texts (`motifAt`: centre x, centre y, size, as fractions).
+   * The motif "chakras" is a seated figure with the seven chakras along its spine.
+   */
+  | {
+      kind: 'backdrop';
+      w: number;
+      h: number;
+      accent?: string;
+      motif?: string;
+      motifAt?: readonly [number, number, number];
+      /** A questionnaire card (centre x, centre y, size), for the pictures that open the chakra test. */
+      questionnaireAt?: readonly [number, number, number];
+    }
   /** A control: a glyph on transparent ground, optionally on a round plate. */
   | {
       kind: 'icon';
@@ -18,7 +48,7 @@ export type Style =
       h: number;
       glyph: string;
       color?: string;
-      plate?: 'none' | 'ring' | 'disc' | 'soft' | 'square';
+      plate?: 'none' | 'ring' | 'disc' | 'soft' | 'square' | 'bleed';
       plateColor?: string;
       opacity?: number;
       stroke?: number;
@@ -80,6 +110,38 @@ function nightGround(w: number, h: number, accent: string, id: string): { defs: 
   return { defs, body: `<rect width="${w}" height="${h}" fill="url(#${id}g)"/>` };
 }
 
+/** A sine wave across the picture: `cycles` periods between x0 and x1 around y. */
+function wave(x0: number, x1: number, y: number, amp: number, cycles: number, phase = 0): string {
+  const steps = Math.max(40, Math.round(cycles * 24));
+  let d = '';
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    const x = x0 + (x1 - x0) * t;
+    // Tapered at both ends, so the wave rises out of the ground and settles back.
+    const env = Math.sin(Math.PI * t);
+    d += `${i ? 'L' : 'M'}${f(x)} ${f(y - amp * env * Math.sin(phase + t * cycles * 2 * Math.PI))}`;
+  }
+  return d;
+}
+
+/** The number of petals of each chakra's symbol, root to crown. */
+export const CHAKRA_PETALS = [4, 6, 10, 12, 16, 2, 24];
+
+function petalRing(cx: number, cy: number, r: number, n: number, color: string, sw: number): string {
+  let body = '';
+  const w = Math.min(0.9, (Math.PI / n) * 1.1);
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * 2 * Math.PI - Math.PI / 2;
+    const tip = [cx + Math.cos(a) * r * 1.6, cy + Math.sin(a) * r * 1.6];
+    const l = [cx + Math.cos(a - w) * r, cy + Math.sin(a - w) * r];
+    const rr = [cx + Math.cos(a + w) * r, cy + Math.sin(a + w) * r];
+    body += `<path d="M${f(l[0])} ${f(l[1])} Q${f(tip[0])} ${f(tip[1])} ${f(rr[0])} ${f(rr[1])}" fill="${color}" fill-opacity="0.45" stroke="${color}" stroke-width="${f(sw)}"/>`;
+  }
+  body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="none" stroke="${color}" stroke-width="${f(sw * 1.2)}"/>`;
+  body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r * 0.72)}" fill="${color}" opacity="0.35"/>`;
+  return body;
+}
+
 function cover(name: string, s: Extract<Style, { kind: 'cover' }>): Svg {
   const { w, h } = s;
   const accent = s.accent ?? accentFor(name);
@@ -87,27 +149,78 @@ function cover(name: string, s: Extract<Style, { kind: 'cover' }>): Svg {
   const r = rng(seed);
   const g = nightGround(w, h, accent, 'c');
   const m = Math.min(w, h);
-  const cx = w * (0.5 + (s.emblem ? 0 : (r() - 0.5) * 0.1));
-  const cy = h * (0.47 + (r() - 0.5) * 0.08);
+  const layout = s.emblem ? 'halo' : (s.layout ?? 'halo');
+  const cx =
+    layout === 'corner'
+      ? w * 0.66
+      : layout === 'band'
+        ? w * 0.3
+        : w * (0.5 + (s.emblem ? 0 : (r() - 0.5) * 0.1));
+  const cy = layout === 'corner' ? h * 0.6 : h * (0.47 + (r() - 0.5) * 0.08);
+  const line = mix(INK, accent, 0.18);
   let body = g.body;
   body += `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(m * 0.62)}" ry="${f(m * 0.62)}" fill="url(#cr)"/>`;
   body += stars(w, h, seed, Math.round((w * h) / 4000), m / 260);
-  const rings = 2 + Math.floor(r() * 3);
-  for (let i = 0; i < rings; i++) {
-    const rr = m * (0.26 + i * 0.09 + r() * 0.02);
-    body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(rr)}" fill="none" stroke="${mix(accent, INK, 0.4)}" stroke-width="${f(m / 320)}" opacity="${f(0.28 - i * 0.06)}"/>`;
+  if (layout === 'halo') {
+    const rings = 2 + Math.floor(r() * 3);
+    for (let i = 0; i < rings; i++) {
+      const rr = m * (0.26 + i * 0.09 + r() * 0.02);
+      body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(rr)}" fill="none" stroke="${mix(accent, INK, 0.4)}" stroke-width="${f(m / 320)}" opacity="${f(0.28 - i * 0.06)}"/>`;
+    }
+  } else if (layout === 'band') {
+    body += `<rect x="0" y="${f(h * 0.3)}" width="${w}" height="${f(h * 0.34)}" fill="${accent}" opacity="0.2"/>`;
+    body += `<path d="M0 ${f(h * 0.3)} H${w} M0 ${f(h * 0.64)} H${w}" stroke="${mix(accent, INK, 0.4)}" stroke-width="${f(m / 260)}" opacity="0.45"/>`;
+  } else {
+    // A shaft of light from the top left towards the motif.
+    body += `<path d="M${f(-w * 0.1)} 0 H${f(w * 0.35)} L${f(w)} ${f(h * 0.75)} V${h} Z" fill="${accent}" opacity="0.12"/>`;
   }
   // A quiet horizon: two soft waves across the lower third.
   const y0 = h * (0.8 + r() * 0.06);
   const a = h * 0.035;
   body += `<path d="M0 ${f(y0)} C ${f(w * 0.3)} ${f(y0 - a)}, ${f(w * 0.6)} ${f(y0 + a)}, ${f(w)} ${f(y0 - a * 0.5)} V ${h} H 0 Z" fill="${mix(NIGHT[0], accent, 0.12)}" opacity="0.75"/>`;
   body += `<path d="M0 ${f(y0 + a * 1.6)} C ${f(w * 0.35)} ${f(y0 + a * 0.6)}, ${f(w * 0.7)} ${f(y0 + a * 2.4)}, ${f(w)} ${f(y0 + a)} V ${h} H 0 Z" fill="${NIGHT[0]}" opacity="0.8"/>`;
+  if (s.hz !== undefined || s.beats) {
+    // Higher tones draw more cycles: about two at 100 Hz, ten at 1000 Hz.
+    const cycles = s.beats ? 7 : Math.max(1.5, Math.min(12, 2 + 3.3 * Math.log2(s.hz! / 100)));
+    const amp = h * 0.16;
+    const yw = h * 0.46;
+    const sw = m / 110;
+    if (s.beats) {
+      body += `<path d="${wave(w * 0.06, w * 0.94, yw, amp, cycles)}" fill="none" stroke="${line}" stroke-width="${f(sw)}" stroke-linecap="round" opacity="0.9"/>`;
+      body += `<path d="${wave(w * 0.06, w * 0.94, yw, amp, cycles * 1.18, 0.6)}" fill="none" stroke="${accent}" stroke-width="${f(sw)}" stroke-linecap="round" opacity="0.9"/>`;
+      body += `<path d="${wave(w * 0.06, w * 0.94, yw, amp * 1.15, 1.2)}" fill="none" stroke="${INK}" stroke-width="${f(sw * 0.5)}" stroke-dasharray="${f(sw)} ${f(sw * 2)}" opacity="0.55"/>`;
+    } else {
+      body += `<path d="${wave(w * 0.06, w * 0.94, yw, amp, cycles)}" fill="none" stroke="${line}" stroke-width="${f(sw)}" stroke-linecap="round"/>`;
+      body += `<path d="${wave(w * 0.06, w * 0.94, yw, amp * 0.5, cycles * 2, 1)}" fill="none" stroke="${accent}" stroke-width="${f(sw * 0.6)}" stroke-linecap="round" opacity="0.7"/>`;
+    }
+    return doc(w, h, body, g.defs);
+  }
+  if (s.petals) {
+    // The chakra's own symbol: its number of petals around a disc in its colour.
+    body += petalRing(cx, cy, m * 0.2, s.petals, mix(accent, INK, 0.2), m / 160);
+    body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(m * 0.11)}" fill="${accent}"/>`;
+    body += placeGlyph(s.motif, cx - m * 0.075, cy - m * 0.075, m * 0.15, INK, 1.4);
+    return doc(w, h, body, g.defs);
+  }
   if (s.emblem) {
     body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(m * 0.2)}" fill="${accent}" opacity="0.9"/>`;
     body += placeGlyph(s.motif, cx - m * 0.14, cy - m * 0.14, m * 0.28, INK, 1.4);
   } else {
-    const size = m * 0.42;
-    body += placeGlyph(s.motif, cx - size / 2, cy - size / 2, size, mix(INK, accent, 0.18), 1.1);
+    const size = m * (layout === 'corner' ? 0.56 : layout === 'band' ? 0.3 : 0.42);
+    body += placeGlyph(s.motif, cx - size / 2, cy - size / 2, size, line, layout === 'corner' ? 0.9 : 1.1);
+    if (layout === 'band') {
+      // Beside the motif, a row of marks in the list's accent keeps the band from looking empty.
+      for (let i = 0; i < 5; i++)
+        body += `<circle cx="${f(w * (0.56 + i * 0.09))}" cy="${f(h * 0.47)}" r="${f(m * (0.012 + 0.006 * (i % 3)))}" fill="${INK}" opacity="${f(0.35 + 0.1 * (i % 3))}"/>`;
+    }
+  }
+  if (s.fade) {
+    const defs =
+      g.defs +
+      `<radialGradient id="cf" cx="0.5" cy="0.5" r="0.5"><stop offset="0.45" stop-color="#FFFFFF"/>` +
+      `<stop offset="1" stop-color="#000000"/></radialGradient>` +
+      `<mask id="cm"><rect width="${w}" height="${h}" fill="url(#cf)"/></mask>`;
+    return doc(w, h, `<g mask="url(#cm)">${body}</g>`, defs);
   }
   return doc(w, h, body, g.defs);
 }
@@ -128,19 +241,52 @@ function backdrop(name: string, s: Extract<Style, { kind: 'backdrop' }>): Svg {
   body += stars(w, h * 0.7, seed, Math.round((w * h) / 5000), Math.max(w, h) / 700);
   const y0 = h * 0.86;
   body += `<path d="M0 ${f(y0)} C ${f(w * 0.25)} ${f(y0 - h * 0.04)}, ${f(w * 0.6)} ${f(y0 + h * 0.02)}, ${f(w)} ${f(y0 - h * 0.03)} V ${h} H 0 Z" fill="${mix(NIGHT[0], accent, 0.1)}" opacity="0.7"/>`;
-  if (s.motif) {
-    const size = Math.min(w, h) * 0.34;
-    body += placeGlyph(
-      s.motif,
-      w / 2 - size / 2,
-      h * 0.36 - size / 2,
-      size,
-      mix(INK, accent, 0.3),
-      0.9,
-      0.35,
-    );
+  const [mx, my, ms] = s.motifAt ?? [0.5, 0.36, 0.34];
+  const size = Math.min(w, h) * ms;
+  if (s.motif === 'chakras') body += chakraFigure(w * mx, h * my, size);
+  else if (s.motif)
+    body += placeGlyph(s.motif, w * mx - size / 2, h * my - size / 2, size, mix(INK, accent, 0.3), 0.9, 0.35);
+  if (s.questionnaireAt) {
+    const [qx, qy, qs] = s.questionnaireAt;
+    body += questionnaire(w * qx, h * qy, Math.min(w, h) * qs);
   }
   return doc(w, h, body, defs);
+}
+
+/** A seated figure, `size` high, centred at (cx, cy), with the seven chakras glowing root to crown. */
+function chakraFigure(cx: number, cy: number, size: number): string {
+  let body = figure(4, cx, cy - size / 2, size, mix(INK, NIGHT[3], 0.35), size / 40);
+  const u = size / 10;
+  // Root at the seat, crown just above the head.
+  const ys = [8.3, 7.3, 6.3, 5.2, 4.1, 2.2, 1.0];
+  ys.forEach((y, i) => {
+    const py = cy - size / 2 + y * u;
+    body += `<circle cx="${f(cx)}" cy="${f(py)}" r="${f(u * 0.9)}" fill="${CHAKRA_HEX[i]}" opacity="0.28"/>`;
+    body += `<circle cx="${f(cx)}" cy="${f(py)}" r="${f(u * 0.42)}" fill="${CHAKRA_HEX[i]}"/>`;
+  });
+  return body;
+}
+
+/** A questionnaire card, `size` high, centred at (cx, cy): statements with ticked and open boxes. */
+function questionnaire(cx: number, cy: number, size: number): string {
+  const cw = size * 0.78;
+  const x = cx - cw / 2;
+  const y = cy - size / 2;
+  let body = `<g transform="rotate(-6 ${f(cx)} ${f(cy)})">`;
+  body += `<rect x="${f(x)}" y="${f(y)}" width="${f(cw)}" height="${f(size)}" rx="${f(size * 0.06)}" fill="${INK}" opacity="0.94"/>`;
+  body += `<rect x="${f(cx - cw * 0.18)}" y="${f(y - size * 0.04)}" width="${f(cw * 0.36)}" height="${f(size * 0.09)}" rx="${f(size * 0.03)}" fill="${ACCENT}"/>`;
+  const rows = 4;
+  for (let i = 0; i < rows; i++) {
+    const ry = y + size * (0.2 + i * 0.19);
+    const b = size * 0.1;
+    const ticked = i !== 2;
+    const c = CHAKRA_HEX[(i * 2) % 7];
+    body += `<rect x="${f(x + cw * 0.1)}" y="${f(ry)}" width="${f(b)}" height="${f(b)}" rx="${f(b * 0.2)}" fill="${ticked ? c : 'none'}" stroke="${ticked ? c : MIST}" stroke-width="${f(size / 90)}"/>`;
+    if (ticked)
+      body += `<path d="M${f(x + cw * 0.1 + b * 0.22)} ${f(ry + b * 0.52)} l${f(b * 0.2)} ${f(b * 0.22)} l${f(b * 0.38)} ${f(-b * 0.46)}" fill="none" stroke="#FFFFFF" stroke-width="${f(size / 70)}" stroke-linecap="round" stroke-linejoin="round"/>`;
+    body += `<rect x="${f(x + cw * 0.32)}" y="${f(ry + b * 0.3)}" width="${f(cw * (0.5 - (i % 2) * 0.12))}" height="${f(b * 0.4)}" rx="${f(b * 0.2)}" fill="${NIGHT[3]}" opacity="0.35"/>`;
+  }
+  return body + '</g>';
 }
 
 function icon(s: Extract<Style, { kind: 'icon' }>): Svg {
@@ -157,7 +303,9 @@ function icon(s: Extract<Style, { kind: 'icon' }>): Svg {
     body += `<circle cx="${w / 2}" cy="${h / 2}" r="${f(m / 2 - m / 40)}" fill="none" stroke="${pc}" stroke-width="${f(m / 20)}" opacity="0.75"/>`;
   if (plate === 'square')
     body += `<rect x="0" y="0" width="${w}" height="${h}" rx="${f(m * 0.22)}" fill="${pc}" opacity="0.25"/>`;
-  const inner = plate === 'none' ? m : m * 0.58;
+  // A maskable launcher icon: the ground fills the whole square, the glyph keeps to the safe circle.
+  if (plate === 'bleed') body += `<rect width="${w}" height="${h}" fill="${pc}"/>`;
+  const inner = plate === 'none' ? m : m * (plate === 'bleed' ? 0.5 : 0.58);
   // Glyphs that are wider than tall (or the reverse) fill their own box: stretch to the box's aspect.
   const gx = (w - inner * (plate === 'none' ? w / m : 1)) / 2;
   const gy = (h - inner * (plate === 'none' ? h / m : 1)) / 2;

@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { SCREEN_IMAGE_NAMES } from './screen-images';
 import { cataloguePaths } from './catalogue-paths';
 import { IMAGES_DIR, ROOT } from './paths';
+import { catalogueSubjects } from './subject-walk';
 
 /**
  * Writes every picture the app names into assets/images/ (generated, not committed). A stamp records
@@ -31,6 +32,8 @@ const DRAWING_SOURCES = [
   'palette.ts',
   'styles.ts',
   'screen-images.ts',
+  'subjects.ts',
+  'subject-walk.ts',
   'render.ts',
   'png.ts',
 ];
@@ -46,6 +49,8 @@ function drawingHash(): string {
   const h = createHash('sha1');
   for (const f of DRAWING_SOURCES) h.update(readFileSync(join(here, f)));
   h.update(readFileSync(join(ROOT, 'src/catalogue/conventions.ts')));
+  // Covers draw what their records play, read from the English table.
+  h.update(readFileSync(join(ROOT, 'resources/langs/en.json')));
   return h.digest('hex');
 }
 
@@ -96,11 +101,12 @@ async function drawAll(names: string[], dir: string): Promise<number> {
   // Deal the names round-robin, so the big backgrounds spread over the workers.
   names.forEach((name, i) => shares[i % n].push(name));
   const url = new URL('./render-worker.mjs', import.meta.url);
+  const subjects = catalogueSubjects();
   const sizes = await Promise.all(
     shares.map(
       (share) =>
         new Promise<number>((ok, fail) => {
-          const w = new Worker(url, { workerData: { names: share, dir } });
+          const w = new Worker(url, { workerData: { names: share, dir, subjects } });
           w.once('message', ok);
           w.once('error', fail);
           w.once('exit', (code) => code !== 0 && fail(new Error(`picture worker exited with ${code}`)));

@@ -13,19 +13,33 @@ const ic = (glyph: string, w: number, h = w, o: IconOpts = {}): Style => ({
   h,
   ...o,
 });
-const bg = (w: number, h: number, o: { accent?: string; motif?: string } = {}): Style => ({
+type BackdropOpts = Partial<Extract<Style, { kind: 'backdrop' }>>;
+const bg = (w: number, h: number, o: BackdropOpts = {}): Style => ({
   kind: 'backdrop',
   w,
   h,
   ...o,
 });
-const cv = (w: number, h: number, motif: string, o: { accent?: string; emblem?: boolean } = {}): Style => ({
+const cv = (
+  w: number,
+  h: number,
+  motif: string,
+  o: { accent?: string; emblem?: boolean; fade?: boolean } = {},
+): Style => ({
   kind: 'cover',
   w,
   h,
   motif,
   ...o,
 });
+
+/** A chakra-test card: the name prints at the top left and the Test pill at the bottom left. */
+const card = (accent: string): Style =>
+  bg(670, 400, { accent, motif: 'chakra', motifAt: [0.78, 0.56, 0.42] });
+
+/** The onboarding's chakra introduction, under its title. */
+const chakraIntro = (w: number, h: number): Style =>
+  bg(w, h, { motif: 'chakras', motifAt: [0.5, 0.5, w > 1000 ? 0.5 : 0.62], accent: CHAKRA_HEX[3] });
 
 const PHONE: [number, number] = [375 * 2, 812 * 2];
 const TABLET: [number, number] = [768 * 2, 1024 * 2];
@@ -37,33 +51,47 @@ export const SCREEN_IMAGES: Record<string, Style> = {
   'theme_bg.png': bg(...PHONE),
   'lib_bg.png': bg(...PHONE, { accent: ACCENT_SOFT }),
   'question_bg.png': bg(...PHONE, { accent: '#8E6AD8' }),
-  'chakra_intro_bg.png': bg(...PHONE, { motif: 'chakra' }),
-  'bowls_bg.png': bg(...PHONE, { motif: 'bowl' }),
-  'bowls_bg_ipad.png': bg(...TABLET, { motif: 'bowl' }),
+  // The test introduction prints its text in the upper half: the motif sits below it.
+  'chakra_intro_bg.png': bg(...PHONE, { motif: 'chakra', motifAt: [0.5, 0.68, 0.34] }),
+  // The bowls tab scrolls its blocks over the whole page; only the strip above the top row stays clear.
+  'bowls_bg.png': bg(...PHONE, { motif: 'bowl', motifAt: [0.5, 0.085, 0.16] }),
+  'bowls_bg_ipad.png': bg(...TABLET, { motif: 'bowl', motifAt: [0.5, 0.07, 0.1] }),
   'home_topbg.png': bg(750, 750, { motif: 'lotus' }),
   'home_topbg_ipad.png': bg(1536, 900, { motif: 'lotus' }),
-  'mantra_bg.png': cv(700, 684, 'mantra', { accent: CHAKRA_HEX[6] }),
+  'mantra_bg.png': cv(700, 684, 'mantra', { accent: CHAKRA_HEX[6], fade: true }),
   'splash_item1.png': bg(...PHONE, { motif: 'lotus', accent: '#8E6AD8' }),
   'splash_item1_ipad.png': bg(...TABLET, { motif: 'lotus', accent: '#8E6AD8' }),
   'splash5_iphone.png': bg(...PHONE, { motif: 'chakra', accent: CHAKRA_HEX[6] }),
   'splash5_ipad.png': bg(...TABLET, { motif: 'chakra', accent: CHAKRA_HEX[6] }),
-  'splash_chakra_intro.png': bg(...PHONE, { motif: 'chakra', accent: CHAKRA_HEX[3] }),
-  'splash_chakra_intro_cn.png': bg(...PHONE, { motif: 'chakra', accent: CHAKRA_HEX[3] }),
-  'splash_chakra_intro_ipad.png': bg(...TABLET, { motif: 'chakra', accent: CHAKRA_HEX[3] }),
-  'splash_chakra_intro_ipad_cn.png': bg(...TABLET, { motif: 'chakra', accent: CHAKRA_HEX[3] }),
-  'chakratest_root_bg.png': bg(670, 400, { accent: CHAKRA_HEX[0], motif: 'chakra' }),
-  'chakratest_sacral_bg.png': bg(670, 400, { accent: CHAKRA_HEX[1], motif: 'chakra' }),
-  'chakratest_solarplexus_bg.png': bg(670, 400, { accent: CHAKRA_HEX[2], motif: 'chakra' }),
-  'chakratest_heart_bg.png': bg(670, 400, { accent: CHAKRA_HEX[3], motif: 'chakra' }),
-  'chakratest_throat_bg.png': bg(670, 400, { accent: CHAKRA_HEX[4], motif: 'chakra' }),
-  'chakratest_thirdeye_bg.png': bg(670, 400, { accent: CHAKRA_HEX[5], motif: 'chakra' }),
-  'chakratest_crown_bg.png': bg(670, 400, { accent: CHAKRA_HEX[6], motif: 'chakra' }),
-  'chakratest_all_test.png': bg(670, 400, { accent: ACCENT, motif: 'question' }),
+  // The chakra introduction: the seven chakras along a seated figure, under the title.
+  'splash_chakra_intro.png': chakraIntro(...PHONE),
+  'splash_chakra_intro_cn.png': chakraIntro(...PHONE),
+  'splash_chakra_intro_ipad.png': chakraIntro(...TABLET),
+  'splash_chakra_intro_ipad_cn.png': chakraIntro(...TABLET),
+  'chakratest_root_bg.png': card(CHAKRA_HEX[0]),
+  'chakratest_sacral_bg.png': card(CHAKRA_HEX[1]),
+  'chakratest_solarplexus_bg.png': card(CHAKRA_HEX[2]),
+  'chakratest_heart_bg.png': card(CHAKRA_HEX[3]),
+  'chakratest_throat_bg.png': card(CHAKRA_HEX[4]),
+  'chakratest_thirdeye_bg.png': card(CHAKRA_HEX[5]),
+  'chakratest_crown_bg.png': card(CHAKRA_HEX[6]),
+  'chakratest_all_test.png': bg(670, 400, { accent: ACCENT, questionnaireAt: [0.76, 0.62, 0.56] }),
   'playlist_guide_bg.png': { kind: 'pill', w: 482, h: 122, color: ACCENT },
   'new_tag_bg.png': { kind: 'pill', w: 120, h: 60, color: '#E2566B' },
   // Banners and pictures in the flow of a page
-  'chakra_test_banner.png': cv(1005, 330, 'chakra', { accent: ACCENT }),
-  'chakra_test_banner_cn.png': cv(1005, 330, 'chakra', { accent: ACCENT }),
+  // The test banners: a questionnaire beside the seven chakras, so they read as the way to the test.
+  'chakra_test_banner.png': bg(1005, 330, {
+    accent: ACCENT,
+    motif: 'chakras',
+    motifAt: [0.24, 0.52, 0.84],
+    questionnaireAt: [0.7, 0.52, 0.78],
+  }),
+  'chakra_test_banner_cn.png': bg(1005, 330, {
+    accent: ACCENT,
+    motif: 'chakras',
+    motifAt: [0.24, 0.52, 0.84],
+    questionnaireAt: [0.7, 0.52, 0.78],
+  }),
   'aboutus1.png': cv(670, 360, 'lotus'),
   'aboutus2.png': cv(670, 630, 'chakra', { accent: '#8E6AD8' }),
   'homelist_item1-2.png': cv(640, 400, 'bowl'),
@@ -178,6 +206,8 @@ export const SCREEN_IMAGES: Record<string, Style> = {
   // The installed app's launcher icons (web app manifest)
   'app_icon_192.png': ic('lotus', 192, 192, { plate: 'disc', plateColor: '#1E3461', color: INK }),
   'app_icon_512.png': ic('lotus', 512, 512, { plate: 'disc', plateColor: '#1E3461', color: INK }),
+  'app_icon_maskable_512.png': ic('lotus', 512, 512, { plate: 'bleed', plateColor: '#1E3461', color: INK }),
+  'favicon_32.png': ic('lotus', 32, 32, { plate: 'disc', plateColor: '#1E3461', color: INK, stroke: 2.4 }),
   // Onboarding ornaments and the particle sprite of the home header
   'splash_circle.png': ic('dot', 9, 9, DIM),
   'splash_line_icon.png': ic('lotus', 90, 72, DIM),

@@ -1,6 +1,8 @@
 import type { Style } from './draw';
-import { ACCENT, CHAKRA_HEX, INK, MIST, chakraOf, hash32 } from './palette';
+import { ACCENT, CHAKRA_HEX, INK, MIST, accentFor, chakraOf, hash32 } from './palette';
 import { SCREEN_IMAGES } from './screen-images';
+import { CHAKRA_PETALS } from './draw';
+import { subjectOf, topicOf } from './subjects';
 
 /** Studio sound words (the hosts' file names) to their glyph. */
 const STUDIO_GLYPHS: [RegExp, string][] = [
@@ -104,6 +106,17 @@ function studioGlyph(name: string): string {
 
 const COVER = 320;
 
+/** Each chakra's mudra figure, root to crown. */
+const MUDRA_GLYPHS = [
+  'mudraEarth',
+  'mudraWater',
+  'mudraFire',
+  'mudraLotus',
+  'mudraKnot',
+  'mudraArch',
+  'mudraCrown',
+];
+
 /** The style of any picture by its file name: the screens' manifest first, then the catalogue's rules. */
 export function styleFor(file: string): Style {
   const screen = SCREEN_IMAGES[file];
@@ -123,10 +136,11 @@ export function styleFor(file: string): Style {
     };
   }
   if ((m = name.match(/^yoga_([a-z]+)_item(\d)$/))) {
+    // The pose strip shows its thumbnails 72 x 111, as high as the box: drawn to that shape, none is cut.
     return {
       kind: 'pose',
       w: 144,
-      h: 144,
+      h: 222,
       chakra: Math.max(0, chakraOf(m[1])),
       n: Number(m[2]),
       on: true,
@@ -179,7 +193,7 @@ export function styleFor(file: string): Style {
       kind: 'icon',
       w: 180,
       h: 180,
-      glyph: 'mudra',
+      glyph: MUDRA_GLYPHS[Math.max(0, chakra)],
       plate: 'soft',
       plateColor: c,
       color: /default/.test(name) ? MIST : INK,
@@ -187,13 +201,42 @@ export function styleFor(file: string): Style {
     };
   }
   if (chakra >= 0 && /^detail_/.test(name))
-    return { kind: 'cover', w: 600, h: 600, motif: 'chakra', emblem: true };
+    return { kind: 'cover', w: 600, h: 600, motif: 'chakra', petals: CHAKRA_PETALS[chakra] };
   if (chakra >= 0 && /^home_[a-z]+$/.test(name))
-    return { kind: 'cover', w: 400, h: 400, motif: 'chakra', emblem: true };
-  if (/_intro$/.test(name)) return { kind: 'cover', w: 670, h: 360, motif: 'chakra', emblem: true };
+    return { kind: 'cover', w: 400, h: 400, motif: 'chakra', petals: CHAKRA_PETALS[chakra] };
+  if (/_intro$/.test(name))
+    return chakra >= 0
+      ? { kind: 'cover', w: 670, h: 360, motif: 'chakra', petals: CHAKRA_PETALS[chakra] }
+      : { kind: 'cover', w: 670, h: 360, motif: 'chakra', emblem: true };
   if (/_list_bg$/.test(name)) return { kind: 'backdrop', w: 750, h: 600, motif: 'chakra' };
   if (/(_bg|_listbg\d*|listbg_chakra)$/.test(name))
     return { kind: 'backdrop', w: 750, h: 750, motif: motifFor(name.replace(/_?bg$/, '')) };
   if (/^home_top_/.test(name)) return { kind: 'cover', w: 240, h: 240, motif: motifFor(name), emblem: true };
-  return { kind: 'cover', w: COVER, h: COVER, motif: motifFor(name) };
+  return subjectCover(file, name);
+}
+
+const LAYOUTS = ['halo', 'corner', 'band'] as const;
+
+/**
+ * A catalogue cover shows what its record plays (a tone by its frequency, beats, an instrument, a
+ * scene, a chakra's colour and petals); the file name's family is the fallback. A list takes its
+ * composition and hue from its place, so neighbouring lists do not look alike.
+ */
+function subjectCover(file: string, name: string): Style {
+  const subject = subjectOf(file);
+  if (!subject) return { kind: 'cover', w: COVER, h: COVER, motif: motifFor(name) };
+  const topic = topicOf(subject.text) ?? { motif: motifFor(name), chakra: -1 };
+  const chakra = topic.chakra >= 0 ? topic.chakra : chakraOf(name);
+  const style: Style = {
+    kind: 'cover',
+    w: COVER,
+    h: COVER,
+    motif: topic.motif,
+    layout: LAYOUTS[subject.list % LAYOUTS.length],
+    accent: chakra >= 0 ? CHAKRA_HEX[chakra] : accentFor(`list ${subject.list}`),
+  };
+  if (topic.hz !== undefined) style.hz = topic.hz;
+  if (topic.beats) style.beats = true;
+  if (topic.motif === 'chakra' && chakra >= 0) style.petals = CHAKRA_PETALS[chakra];
+  return style;
 }

@@ -86,9 +86,10 @@ export function BowlsPageViewScreen() {
 
   const buildTopItemWidget = (icon: string, title: string, onTap: () => void, testId: string) => (
     <button
+      key={testId}
       type="button"
       data-testid={testId}
-      aria-label={tr(title)}
+      aria-label={title}
       onClick={onTap}
       style={{
         width: r(pick(100, 120)),
@@ -118,7 +119,7 @@ export function BowlsPageViewScreen() {
           padding: `0 ${r(4)}px`,
         }}
       >
-        {tr(title)}
+        {title}
       </span>
     </button>
   );

@@ -1,4 +1,3 @@
-import { tr } from '../../app/locale';
 import { appNavigator } from '../../app/navigator';
 import { pick, r, sp } from '../../app/scale';
 import { fonts } from '../../app/theme';
@@ -8,14 +7,14 @@ import { AssetImage } from '../../widgets/cover-image';
 import { TopListPageViewScreen } from '../lazy-screens';
 import { RoundThumbTexts } from './round-thumb-texts';
 
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip' } as const;
-const clampLines = (n: number, ellipsis = true) =>
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const clampLines = (n: number) =>
   ({
     display: '-webkit-box',
     WebkitLineClamp: n,
     WebkitBoxOrient: 'vertical',
     overflow: 'hidden',
-    textOverflow: ellipsis ? 'ellipsis' : 'clip',
+    textOverflow: 'ellipsis',
   }) as const;
 
 /** The album card of the home tab: the album (opens its top-list screen) and its first three tracks. */
@@ -45,7 +44,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
     >
       <button
         type="button"
-        aria-label={tr(albumBean.name)}
+        aria-label={albumBean.name}
         onClick={openAlbum}
         style={{ display: 'flex', alignItems: 'center', width: r(250), textAlign: 'left' }}
       >
@@ -59,14 +58,14 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
           <div
             style={{
               width: r(125),
-              ...clampLines(2, false),
+              ...clampLines(2),
               color: '#FFFFFF',
               fontWeight: 500,
               fontSize: sp(pick(15, 10)),
               lineHeight: 1.28,
             }}
           >
-            {tr(albumBean.name)}
+            {albumBean.name}
           </div>
           <div
             style={{
@@ -79,7 +78,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
               lineHeight: 1.38,
             }}
           >
-            {tr(albumBean.des)}
+            {albumBean.des}
           </div>
           <div
             style={{
@@ -111,7 +110,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
             key={i}
             type="button"
             data-testid={`album-track-${i}`}
-            aria-label={tr(list[i].name)}
+            aria-label={list[i].name}
             onClick={() => Utils.gotoPlayDetail(list, i, '')}
             style={{
               display: 'flex',
@@ -131,7 +130,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
                   fontSize: sp(pick(14, 8)),
                 }}
               >
-                {tr(list[i].name)}
+                {list[i].name}
               </div>
               <div
                 style={{
@@ -143,7 +142,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
                   fontSize: sp(pick(12, 7)),
                 }}
               >
-                {tr(list[i].des)}
+                {list[i].des}
               </div>
             </RoundThumbTexts>
           </button>

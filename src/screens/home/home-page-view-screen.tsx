@@ -52,11 +52,12 @@ export function headerParticleOptions(isIpad: boolean): ParticleOptions {
 }
 
 const WHITE_68 = 'rgba(255,255,255,0.68)';
-const oneLine = (ellipsis: boolean): CSSProperties => ({
+/** One line; a text that does not fit ends in an ellipsis rather than mid-letter. */
+const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
-  textOverflow: ellipsis ? 'ellipsis' : 'clip',
-});
+  textOverflow: 'ellipsis',
+};
 
 /** A horizontal list that scrolls on its own. */
 function HList({
@@ -224,10 +225,10 @@ export function HomePageViewScreen() {
               >
                 {b.tag.toUpperCase()}
               </span>
-              <span style={{ width: r(177), ...oneLine(false), fontWeight: 500, fontSize: sp(pick(15, 9)) }}>
+              <span style={{ width: r(177), ...oneLine, fontWeight: 500, fontSize: sp(pick(15, 9)) }}>
                 {b.name}
               </span>
-              <span style={{ width: r(177), ...oneLine(false), color: WHITE_68, fontSize: sp(pick(13, 7)) }}>
+              <span style={{ width: r(177), ...oneLine, color: WHITE_68, fontSize: sp(pick(13, 7)) }}>
                 {b.des}
               </span>
               <span
@@ -254,7 +255,7 @@ export function HomePageViewScreen() {
               key={i}
               type="button"
               data-testid={`home-newest-${i}`}
-              aria-label={tr(b.name)}
+              aria-label={b.name}
               onClick={() => Utils.gotoPlayDetail(listAsDrawn(newest, newestDrawn), i, tr('home_new_title'))}
               style={{
                 display: 'flex',
@@ -298,11 +299,11 @@ export function HomePageViewScreen() {
                       lineHeight: 1.15,
                     }}
                   >
-                    {tr(b.name)}
+                    {b.name}
                   </span>
                 )}
-                <span style={{ width: r(134), ...oneLine(true), color: WHITE_68, fontSize: sp(pick(13, 7)) }}>
-                  {b.des ? tr(b.des) : tr('home_item_des')}
+                <span style={{ width: r(134), ...oneLine, color: WHITE_68, fontSize: sp(pick(13, 7)) }}>
+                  {b.des || tr('home_item_des')}
                 </span>
               </div>
             </button>
@@ -363,7 +364,7 @@ export function HomePageViewScreen() {
                 style={{
                   width: r(160),
                   marginTop: r(10),
-                  ...oneLine(true),
+                  ...oneLine,
                   fontWeight: 500,
                   fontSize: sp(pick(15, 9)),
                 }}
@@ -421,14 +422,14 @@ export function HomePageViewScreen() {
                       style={{
                         width: '100%',
                         marginTop: r(5),
-                        ...oneLine(true),
+                        ...oneLine,
                         fontWeight: 500,
                         fontSize: sp(pick(15, 9)),
                       }}
                     >
                       {b.name}
                     </span>
-                    <span style={{ width: '100%', ...oneLine(true), color: WHITE_68, fontSize: sp(desSize) }}>
+                    <span style={{ width: '100%', ...oneLine, color: WHITE_68, fontSize: sp(desSize) }}>
                       {b.des || tr('home_item_des')}
                     </span>
                   </button>
@@ -457,13 +458,11 @@ export function HomePageViewScreen() {
                 <AssetImage src={b.imgScr} style={{ width: r(120), height: r(120), borderRadius: radius }} />
               </button>
               {b.name !== '' && (
-                <span
-                  style={{ marginTop: r(8), ...oneLine(false), fontWeight: 500, fontSize: sp(pick(15, 9)) }}
-                >
+                <span style={{ marginTop: r(8), ...oneLine, fontWeight: 500, fontSize: sp(pick(15, 9)) }}>
                   {b.name}
                 </span>
               )}
-              <span style={{ ...oneLine(false), color: WHITE_68, fontSize: sp(pick(13, 7)) }}>
+              <span style={{ ...oneLine, color: WHITE_68, fontSize: sp(pick(13, 7)) }}>
                 {b.des || tr('home_item_des')}
               </span>
             </div>

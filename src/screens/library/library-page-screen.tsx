@@ -26,8 +26,8 @@ interface StripStyle {
   keepEmptyName: boolean;
   /** An empty description reads as "home_item_des". */
   desFallback: boolean;
-  /** 'clip' and 'ellipsis' keep the description to one line; 'none' lets it wrap. */
-  desLine: 'clip' | 'ellipsis' | 'none';
+  /** 'ellipsis' keeps the description to one line; 'none' lets it wrap. */
+  desLine: 'ellipsis' | 'none';
   /** Only the cover answers a tap, or the whole item. */
   tapCover: boolean;
 }
@@ -50,7 +50,7 @@ export const LIBRARY_SECTIONS: readonly Section[] = [
     kind: 'strip',
     titleKey: 'home_free_title',
     list: () => BowlBean.homeFreeList,
-    strip: { ...common, height: 188, ...square(128), nameGap: 8, desLine: 'clip', tapCover: true },
+    strip: { ...common, height: 188, ...square(128), nameGap: 8, desLine: 'ellipsis', tapCover: true },
   },
   {
     kind: 'strip',
@@ -91,11 +91,12 @@ export const LIBRARY_SECTIONS: readonly Section[] = [
   },
 ];
 
-const oneLine = (cut: 'clip' | 'ellipsis'): CSSProperties => ({
+/** One line; a text that does not fit ends in an ellipsis rather than mid-letter. */
+const oneLine: CSSProperties = {
   whiteSpace: 'nowrap',
   overflow: 'hidden',
-  textOverflow: cut,
-});
+  textOverflow: 'ellipsis',
+};
 
 /** The name line: left out when empty, unless the section keeps an empty line for it. */
 function NameLine({ name, keepEmpty, width }: { name: string; keepEmpty: boolean; width: number }) {
@@ -105,7 +106,7 @@ function NameLine({ name, keepEmpty, width }: { name: string; keepEmpty: boolean
       style={{
         display: 'block',
         width,
-        ...oneLine('ellipsis'),
+        ...oneLine,
         color: '#FFFFFF',
         fontWeight: 500,
         fontSize: sp(pick(15, 9)),
@@ -213,7 +214,7 @@ function StripItem({
         style={{
           display: 'block',
           width,
-          ...(s.desLine === 'none' ? {} : oneLine(s.desLine)),
+          ...(s.desLine === 'none' ? {} : oneLine),
           color: WHITE_68,
           fontWeight: 400,
           fontSize: sp(pick(13, 7)),

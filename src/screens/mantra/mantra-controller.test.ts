@@ -41,7 +41,6 @@ function make() {
     cache: () => cache,
     overlay,
     bus,
-    tr: (k) => k,
   });
 }
 

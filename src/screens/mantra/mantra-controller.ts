@@ -12,7 +12,6 @@ export interface MantraDeps {
   cache: () => MantraFileCache;
   overlay: { show(text: string): void; dismiss(): void };
   bus: EventBus;
-  tr: (key: string) => string;
 }
 
 export const MANTRA_VOLUME = 0.75;
@@ -85,7 +84,7 @@ export class MantraPageController extends ViewNotifier {
   }
 
   private async sourceFor(bean: BowlBean, cache: MantraFileCache): Promise<PlayerSource> {
-    const meta = { id: bean.audioUrl, title: this.deps.tr(bean.name), picture: bean.imgScr };
+    const meta = { id: bean.audioUrl, title: bean.name, picture: bean.imgScr };
     if (bean.isAsset) return { ...meta, uri: bean.audioUrl };
     // A failed lookup leaves the mantra a network source.
     const cached = await lookupOrMiss(cache, bean.audioUrl, (e) => log.d('fileAudioInfo  ', e));

@@ -66,7 +66,6 @@ export function MantraPageScreen() {
       cache: mantraFileCache,
       overlay: EasyLoading,
       bus: eventBus,
-      tr,
     });
     c.init();
     setCtl(c);
@@ -89,7 +88,8 @@ export function MantraPageScreen() {
         style={{ backgroundColor: selected.isPlaying ? argb(selected.mantraColor) : 'transparent' }}
       >
         <div className="mantra-column">
-          <div style={{ height: r(pick(100, 80)), flex: 'none' }} />
+          {/* Below the pill row (top 50, 35 or 38 high) on both layouts. */}
+          <div style={{ height: r(100), flex: 'none' }} />
           <div className="mantra-area" style={{ width: r(350), height: r(440) }}>
             <img
               className="mantra-bg"
@@ -119,7 +119,7 @@ export function MantraPageScreen() {
               fontFamily: fonts.outfit,
             }}
           >
-            {tr(selected.collectionName)}
+            {selected.collectionName}
           </p>
           <button
             type="button"

@@ -56,7 +56,7 @@ export function MeditationPageViewScreen() {
 
   const onPill = (i: number) => {
     eventBus.fire(new EventClick(PILLS[i].action));
-    if (i !== currentIndex) console.log(`page changed. current: ${i}`);
+    if (i !== currentIndex) console.debug(`page changed. current: ${i}`);
     setCurrentIndex(i);
   };
 
@@ -96,7 +96,17 @@ export function MeditationPageViewScreen() {
                 color: selected ? '#0B1933' : '#FFFFFF',
               }}
             >
-              <img src={p.icon} alt="" style={{ width: r(p.iconW), height: r(p.iconH) }} />
+              {/* Drawn in the pill's text colour, so the white icon stays seen on the white selected pill. */}
+              <span
+                className="meditation-pill-icon"
+                aria-hidden
+                style={{
+                  width: r(p.iconW),
+                  height: r(p.iconH),
+                  maskImage: `url(${p.icon})`,
+                  WebkitMaskImage: `url(${p.icon})`,
+                }}
+              />
               <span style={{ marginLeft: r(10), fontSize: sp(pick(14, 10)) }}>{tr(p.label)}</span>
             </button>
           );

@@ -92,7 +92,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
             maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
           }}
         >
-          {tr(record.name)}
+          {record.name}
         </h1>
         <div style={{ height: r(3) }} />
         <p
@@ -103,7 +103,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
             maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
           }}
         >
-          {tr(record.des)}
+          {record.des}
         </p>
       </div>
 
@@ -122,9 +122,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
             label={tr('player_share')}
             src={img('play_share_bnt.png')}
             size={[20, 25]}
-            onClick={() =>
-              Utils.share(tr(record.name)).catch((e: unknown) => console.error('Share failed', e))
-            }
+            onClick={() => Utils.share(record.name).catch((e: unknown) => console.error('Share failed', e))}
           />
           <IconButton
             label={tr('player_favourite')}

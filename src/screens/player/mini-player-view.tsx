@@ -50,7 +50,7 @@ export function MiniPlayerView() {
 
   useEffect(() => {
     const eventClick = eventBus.on(EventClick, (e) => {
-      console.error(`event.action  ${e.action}`);
+      console.debug(`event.action  ${e.action}`);
       setShow((s) => miniPlayerShownAfter(e.action, s));
     });
     const eventPlayerPause = eventBus.on(EventPlayerPause, () => {
@@ -64,7 +64,7 @@ export function MiniPlayerView() {
 
   if (!isShowMiniPlayer) return null;
   if (processing === 'idle') {
-    console.error(`MiniPlayerView:  ${processing}`);
+    console.debug(`MiniPlayerView:  ${processing}`);
     return null;
   }
   if (!current) return null;
@@ -92,19 +92,19 @@ export function MiniPlayerView() {
       <button
         type="button"
         className="mini-texts"
-        aria-label={tr(current.title)}
+        aria-label={current.title}
         onClick={open}
         style={{ width: `calc(100vw - ${r(200)}px)`, fontFamily: fonts.outfit }}
       >
         <span className="one-line" style={{ fontSize: sp(pick(14, 9)), fontWeight: 400 }}>
-          {tr(current.title)}
+          {current.title}
         </span>
         {artist !== '' ? (
           <span
             className="one-line"
             style={{ fontSize: sp(pick(12, 8)), fontWeight: 300, color: 'rgba(255,255,255,0.6)' }}
           >
-            {tr(artist)}
+            {artist}
           </span>
         ) : null}
       </button>

@@ -50,7 +50,7 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
                 type="button"
                 className="queue-row"
                 aria-current={isCurrent ? 'true' : undefined}
-                aria-label={tr(b.name) || tr(b.des) || tr('home_item_des')}
+                aria-label={b.name || b.des || tr('home_item_des')}
                 onClick={() => state.chooseQueueItem(i)}
                 style={{ height: r(60), paddingRight: r(5), fontFamily: fonts.outfit }}
               >
@@ -59,14 +59,14 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
                 <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(165, 270))}px)` }}>
                   {b.name !== '' ? (
                     <span className="one-line" style={{ fontSize: sp(pick(15, 10)), marginBottom: r(3) }}>
-                      {tr(b.name)}
+                      {b.name}
                     </span>
                   ) : null}
                   <span
                     className="one-line"
                     style={{ fontSize: sp(pick(13, 8)), color: 'rgba(255,255,255,0.6)' }}
                   >
-                    {b.des !== '' ? tr(b.des) : tr('home_item_des')}
+                    {b.des !== '' ? b.des : tr('home_item_des')}
                   </span>
                 </span>
                 <img

@@ -1,8 +1,8 @@
-import { pick } from '../../app/scale';
+import { pick, sp } from '../../app/scale';
 import { showToast } from '../../widgets/toast';
 
-/** The player's centre toast: white text on black at 54 %, 16 on phones and 10 on tablets unless told. */
-export function toastCentre(text: string, fontSize = pick(16, 10)): void {
+/** The player's centre toast: white text on black at 54 %, 16 unscaled on phones and 10 scaled on tablets unless told. */
+export function toastCentre(text: string, fontSize = pick(16, sp(10))): void {
   showToast(text, {
     position: 'center',
     background: 'rgba(0,0,0,0.54)',
@@ -17,6 +17,6 @@ export function toastTop(text: string): void {
     position: 'top',
     background: 'rgba(0,0,0,0.54)',
     color: '#FFFFFF',
-    fontSize: pick(14, 9),
+    fontSize: sp(pick(14, 9)),
   });
 }

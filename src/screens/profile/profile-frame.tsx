@@ -163,8 +163,6 @@ export interface FrameValues {
   /** Width of the text boxes, from the screen width. */
   textWidth: (W: number) => number;
   desOpacity: number;
-  /** Names and descriptions go through the localisation lookup. */
-  lookUp: boolean;
 }
 
 /** One row of the downloads, favourites and recently played pages: cover, name over description. */
@@ -182,13 +180,13 @@ export function TrackRow({
   trailing?: ReactNode;
 }) {
   const { width: W } = useScale();
-  const name = values.lookUp ? tr(track.name) : track.name;
-  const des = values.lookUp ? tr(track.des) : track.des;
+  const name = track.name;
+  const des = track.des;
   const textBox: CSSProperties = {
     width: values.textWidth(W),
     whiteSpace: 'nowrap',
     overflow: 'hidden',
-    textOverflow: 'clip',
+    textOverflow: 'ellipsis',
   };
   return (
     <li

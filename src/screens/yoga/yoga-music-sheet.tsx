@@ -42,7 +42,8 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
   const inset = r(pick(15, 40));
   const cellW = width - 2 * inset;
   const cellH = cellW / pick(6.568627450980392, 8.375);
-  const nameW = width - pick(168, 188);
+  // The row's other parts are scaled, so the room they leave is scaled too.
+  const nameW = width - r(pick(168, 188));
   const font = sp(pick(16, 10));
   return (
     <div
@@ -115,7 +116,7 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
                 textAlign: 'left',
               }}
             >
-              <span style={{ display: 'flex', alignItems: 'center', fontSize: font }}>
+              <span style={{ display: 'flex', alignItems: 'center', fontSize: font, minWidth: 0 }}>
                 <span style={{ width: r(8), height: r(11) }} />
                 <span
                   style={{
@@ -129,6 +130,8 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
                   style={{
                     marginLeft: r(7),
                     width: nameW,
+                    minWidth: 0,
+                    flexShrink: 1,
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',

@@ -27,7 +27,6 @@ const VALUES: FrameValues = {
   coverFallback: DEFAULT_ICON,
   textWidth: (W) => W - r(pick(190, 300)),
   desOpacity: 0.6,
-  lookUp: false,
 };
 
 /** The tracks downloaded for offline listening; the edit form takes them off the list. */

@@ -22,7 +22,6 @@ const VALUES: FrameValues = {
   coverFallback: DEFAULT_ICON,
   textWidth: (W) => W - r(pick(205, 285)),
   desOpacity: 0.68,
-  lookUp: true,
 };
 
 /** The favourites, oldest first; follows every change of the favourites store. */

@@ -3,7 +3,7 @@ import { Utils } from '../../../app/utils';
 import { flags } from '../../../app/flags';
 import { tr } from '../../../app/locale';
 import { appNavigator } from '../../../app/navigator';
-import { pick, r, scaleFactors, sp, useScale } from '../../../app/scale';
+import { pick, r, sp, useScale } from '../../../app/scale';
 import { PlayListUtils } from '../../../db/play-list-utils';
 import { eventBus } from '../../../events/event-bus';
 import { EventEditPlayList } from '../../../events/events';
@@ -28,7 +28,7 @@ export function showPlaylistToast(key: string): void {
     position: 'center',
     background: 'rgba(0,0,0,0.54)',
     color: '#FFFFFF',
-    fontSize: flags.isIpad ? 10 : 16 / scaleFactors().scaleWidth,
+    fontSize: flags.isIpad ? sp(10) : 16,
   });
 }
 

@@ -20,7 +20,6 @@ const VALUES: FrameValues = {
   coverFallback: null,
   textWidth: (W) => W - r(pick(205, 285)),
   desOpacity: 0.68,
-  lookUp: true,
 };
 
 /**
