@@ -19,7 +19,12 @@ const api = {
   async open(name: string): Promise<void> {
     if (ops) return;
     const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '/.sqlite-pool' });
+    // The pool's folder is the whole cache index: a start that fails (its files held by another tab, a
+    // full disk) must leave it as it is instead of the library's default of removing it.
+    const pool = await sqlite3.installOpfsSAHPoolVfs({
+      directory: '/.sqlite-pool',
+      preserveOnInitFailure: true,
+    });
     ops = sqlOps(new pool.OpfsSAHPoolDb(`/${name}`) as unknown as Oo1Db);
   },
   exec: (sql: string, bind?: SqlValue[]) => open().exec(sql, bind),
