@@ -31,7 +31,10 @@ beforeEach(async () => {
   CollectionUtils.resetForTests();
   RecentlyPlayUtils.resetForTests();
   const fake = (async () =>
-    new Response('audio', { status: 200, headers: { 'content-type': 'audio/mpeg' } })) as typeof fetch;
+    new Response('audio', {
+      status: 200,
+      headers: { 'content-type': 'audio/mpeg', 'content-length': '5' },
+    })) as typeof fetch;
   const { cache } = await openMemoryFileCache({ fetch: fake });
   setFileCache(cache);
 });

@@ -212,6 +212,57 @@ describe('revalidation', () => {
   });
 });
 
+describe('what is kept', () => {
+  const html = Buffer.from('<!doctype html><html><body>Service unavailable</body></html>');
+  const mp3 = Buffer.concat([Buffer.from('ID3\x04\x00\x00'), body(200)]);
+  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), body(100)]);
+  type Reply = { status?: number; type?: string; data: Buffer; length?: 'declared' | 'chunked' | 'none' };
+  /** Sends a reply whose end is marked by its length, by chunking, or only by closing the connection. */
+  function reply(path: string, { status = 200, type, data, length = 'declared' }: Reply): void {
+    routes.set(path, (_req, res) => {
+      const headers: Record<string, string | number> = type ? { 'content-type': type } : {};
+      if (length === 'declared') headers['content-length'] = data.length;
+      if (length === 'none') {
+        // Bare HTTP/1.0-style body: whatever arrived before the close is all there is.
+        res.socket!.write(`HTTP/1.1 ${status} OK\r\nconnection: close\r\ncontent-type: ${type}\r\n\r\n`);
+        res.socket!.end(data.subarray(0, 100));
+        return;
+      }
+      res.writeHead(status, headers);
+      if (length === 'chunked') res.write(data.subarray(0, 10));
+      res.end(length === 'chunked' ? data.subarray(10) : data);
+    });
+  }
+
+  it.each<[string, Reply]>([
+    ['a 200 HTML page', { type: 'text/html', data: html }],
+    ['a 202 HTML page', { status: 202, type: 'text/html; charset=utf-8', data: html }],
+    ['an HTML page with no type', { data: html }],
+    ['an empty body', { type: 'application/octet-stream', data: Buffer.alloc(0) }],
+    ['audio cut short with no length and no chunking', { type: 'audio/mpeg', data: mp3, length: 'none' }],
+  ])('%s is not kept', async (_, r) => {
+    reply('/x', r);
+    await expect(cache.downloadFile(`${base}/x`)).rejects.toThrow(/not kept|cannot be known whole/);
+    expect(await rows()).toEqual([]);
+    expect(files.files.size).toBe(0);
+    // Once the host answers properly, the next tap fetches and keeps the track.
+    reply('/x', { type: 'audio/mpeg', data: mp3 });
+    expect((await cache.readFile((await cache.downloadFile(`${base}/x`)).path))!.size).toBe(mp3.length);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['audio with a declared length', { type: 'audio/mpeg', data: mp3 }, '.mp3'],
+    ['a chunked picture', { type: 'image/png', data: png, length: 'chunked' }, '.png'],
+    ['audio bytes under a generic type', { type: 'application/octet-stream', data: mp3 }, '.mp3'],
+    ['picture bytes under text/html', { type: 'text/html', data: png }, '.png'],
+  ])('%s is kept', async (_, r, ext) => {
+    reply('/y', r);
+    const file = await cache.downloadFile(`${base}/y`);
+    expect(file.path.endsWith(ext)).toBe(true);
+    expect((await cache.readFile(file.path))!.size).toBe(r.data.length);
+  });
+});
+
 describe('downloads', () => {
   it('run at most 10 at once; later ones wait and start in order of arrival', async () => {
     const held: { path: string; res: ServerResponse }[] = [];
@@ -228,7 +279,7 @@ describe('downloads', () => {
         arrived();
       });
     const finish = (res: ServerResponse) => {
-      res.writeHead(200, { 'content-length': 3 });
+      res.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': 3 });
       res.end('abc');
     };
     const all = Array.from({ length: 13 }, (_, i) => cache.downloadFile(`${base}/h${i}.mp3`));

@@ -98,15 +98,61 @@ const TYPE_BY_EXT: Record<string, string> = Object.fromEntries(
 TYPE_BY_EXT['.mp3'] = 'audio/mpeg';
 TYPE_BY_EXT['.wav'] = 'audio/wav';
 
-/** The extension of a cache file comes from the reply's content type only, from a fixed table. */
-function extensionFor(contentType: string | null): string {
-  const t = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  return EXT_BY_TYPE[t] ?? '';
+function mediaType(contentType: string | null): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+}
+
+const startsWith = (b: Uint8Array, at: number, text: string) =>
+  b.length >= at + text.length && [...text].every((c, i) => b[at + i] === c.charCodeAt(0));
+
+/** The audio or picture type that a body's first bytes show, or '' for anything else (HTML, JSON, ...). */
+export function sniffMediaType(b: Uint8Array): string {
+  if (startsWith(b, 0, 'ID3') || (b.length >= 2 && b[0] === 0xff && (b[1] & 0xe0) === 0xe0)) {
+    // An MPEG frame sync; ADTS AAC shares it and plays as the same kind.
+    return 'audio/mpeg';
+  }
+  if (startsWith(b, 0, 'RIFF') && startsWith(b, 8, 'WAVE')) return 'audio/wav';
+  if (startsWith(b, 0, 'RIFF') && startsWith(b, 8, 'WEBP')) return 'image/webp';
+  if (startsWith(b, 0, 'OggS')) return 'audio/ogg';
+  if (startsWith(b, 4, 'ftyp')) return 'audio/mp4';
+  if (startsWith(b, 0, '\x89PNG')) return 'image/png';
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
+  if (startsWith(b, 0, 'GIF8')) return 'image/gif';
+  return '';
+}
+
+/** Bytes enough to tell the kinds above apart. */
+const SNIFF_BYTES = 12;
+
+/** The kind a cached body is kept as: the reply's audio or image type, else what its bytes show. */
+function keptType(contentType: string | null, head: Uint8Array): string {
+  const t = mediaType(contentType);
+  if (t.startsWith('audio/') || t.startsWith('image/')) return t;
+  return sniffMediaType(head);
+}
+
+/** A reply the cache refuses to keep: not audio or a picture, or not known to be whole. */
+export class UnfitReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnfitReplyError';
+  }
 }
 
 export function contentTypeOfName(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : (TYPE_BY_EXT[name.slice(dot).toLowerCase()] ?? '');
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.byteLength, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.byteLength;
+  }
+  return out;
 }
 
 /** FIFO limiter: a finished task hands its slot straight to the oldest waiter, so nobody overtakes. */
@@ -354,29 +400,52 @@ export class HttpFileCache {
       throw new Error(`Invalid statusCode: ${res.status}`);
     }
 
-    const name = this.newName() + extensionFor(res.headers.get('content-type'));
     const declared = Number(res.headers.get('content-length'));
+    const hasLength =
+      res.headers.get('content-length') !== null && Number.isFinite(declared) && declared >= 0;
     // With a content encoding the declared length counts compressed bytes, not what the reader gives.
-    const total =
-      Number.isFinite(declared) &&
-      declared >= 0 &&
-      res.headers.get('content-length') !== null &&
-      !res.headers.get('content-encoding')
-        ? declared
-        : undefined;
+    const total = hasLength && !res.headers.get('content-encoding') ? declared : undefined;
+    // A body with neither a length nor chunking ends where the connection closed: a cut one looks whole.
+    const chunked = /\bchunked\b/i.test(res.headers.get('transfer-encoding') ?? '');
+    if (!hasLength && !chunked) {
+      await res.body?.cancel().catch(() => {});
+      throw new UnfitReplyError(`Reply of ${url} has no length and no chunking; it cannot be known whole`);
+    }
+    const reader = res.body?.getReader();
+    const pending: Uint8Array[] = [];
+    let headLength = 0;
+    let ended = !reader;
+    while (!ended && headLength < SNIFF_BYTES) {
+      const { done, value } = await reader!.read();
+      if (done) ended = true;
+      else if (value.byteLength) {
+        pending.push(value);
+        headLength += value.byteLength;
+      }
+    }
+    const head = concat(pending).subarray(0, SNIFF_BYTES);
+    const type = headLength ? keptType(res.headers.get('content-type'), head) : '';
+    if (!type) {
+      await reader?.cancel().catch(() => {});
+      const said = mediaType(res.headers.get('content-type')) || 'no type';
+      throw new UnfitReplyError(`Reply of ${url} is not audio or a picture (${said}); not kept`);
+    }
+
+    const name = this.newName() + (EXT_BY_TYPE[type] ?? '');
     const writer = await this.files.create(name);
     let received = 0;
+    const take = async (value: Uint8Array) => {
+      await writer.write(value);
+      received += value.byteLength;
+      const p: DownloadProgress = { type: 'progress', url, received, total };
+      for (const l of listeners) l(p);
+    };
     try {
-      if (res.body) {
-        const reader = res.body.getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          await writer.write(value);
-          received += value.byteLength;
-          const p: DownloadProgress = { type: 'progress', url, received, total };
-          for (const l of listeners) l(p);
-        }
+      for (const value of pending) await take(value);
+      while (!ended) {
+        const { done, value } = await reader!.read();
+        if (done) break;
+        await take(value);
       }
       if (total !== undefined && received !== total) {
         throw new Error(`Download of ${url} cut off after ${received} of ${total} bytes`);
@@ -384,6 +453,7 @@ export class HttpFileCache {
       await writer.commit();
     } catch (e) {
       await writer.abort().catch(() => {});
+      await reader?.cancel().catch(() => {});
       throw e;
     }
 
