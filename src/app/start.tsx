@@ -45,7 +45,7 @@ function registerServiceWorker(): void {
     .catch((e: unknown) => console.error('Service worker not registered', e));
 }
 import { MyAudioHandler } from '../audio/my-audio-handler';
-import { setSourceResolver } from '../platform/audio-player/types';
+import { setSourceResolver, setUnplayableSourceHandler } from '../platform/audio-player/types';
 import { PageManager } from '../audio/page-manager';
 import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
 import { MediaItemConverter } from '../audio/media-item-converter';
@@ -90,6 +90,7 @@ export async function main(): Promise<void> {
   void loadFileCacheCode().catch(() => {});
   fileCacheApi.setFileCache(async () => (await loadFileCacheCode()).openBrowserFileCache(platform().fetch));
   setSourceResolver(fileCacheApi.resolvePlayableSource);
+  setUnplayableSourceHandler((uri) => void fileCacheApi.forgetUnplayableSource(uri));
   registerServiceWorker();
   registerTestHook('getIt', getIt);
   registerTestHook('eventBus', eventBus);

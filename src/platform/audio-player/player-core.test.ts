@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../timer/fake';
 import { createMemoryAudioPlayer } from './memory';
 import { ConcatenatingAudioSource } from './playlist';
-import { defaultSourceResolver, setSourceResolver } from './types';
+import { defaultSourceResolver, setSourceResolver, setUnplayableSourceHandler } from './types';
 
 function rig(count: number, seconds = 1) {
   const clock = new FakeClock();
@@ -15,7 +15,10 @@ function rig(count: number, seconds = 1) {
   return { clock, player, backend, playlist };
 }
 
-afterEach(() => setSourceResolver(defaultSourceResolver));
+afterEach(() => {
+  setSourceResolver(defaultSourceResolver);
+  setUnplayableSourceHandler(() => {});
+});
 
 describe('playlist player', () => {
   it('with loop all plays through and wraps to the first child', async () => {
@@ -94,9 +97,35 @@ describe('playlist player', () => {
     await player.setAudioSource(playlist);
     await player.play();
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const unplayable: string[] = [];
+    setUnplayableSourceHandler((uri) => unplayable.push(uri));
     backend.failNow(new Error('MEDIA_ERR_DECODE'));
     expect([player.playing, player.processingState]).toEqual([false, 'idle']);
     expect(backend.released).toEqual(['blob:/cache/a.mp3']);
+    expect(unplayable).toEqual(['file:///cache/a.mp3']);
+  });
+
+  it('a source that fails to open is reported; one a later load overtook is not', async () => {
+    const unplayable: string[] = [];
+    setUnplayableSourceHandler((uri) => unplayable.push(uri));
+    let release: () => void = () => {};
+    setSourceResolver(async (uri) => {
+      if (uri.includes('slow')) await new Promise<void>((ok) => (release = ok));
+      if (uri.includes('gone')) throw new Error('Cached file is gone');
+      return uri;
+    });
+    const { player } = createMemoryAudioPlayer(new FakeClock());
+    const playlist = new ConcatenatingAudioSource();
+    await playlist.addAll([
+      { uri: 'file:///cache/slow-gone.mp3', tag: 'a' },
+      { uri: 'file:///cache/gone.mp3', tag: 'b' },
+    ]);
+    const first = player.setAudioSource(playlist).catch(() => {});
+    const second = player.seek(0, 1).catch(() => {});
+    release();
+    await Promise.all([first, second]);
+    expect(unplayable).toEqual(['file:///cache/gone.mp3']);
+    expect(player.processingState).toBe('idle');
   });
 
   it('a refused play (autoplay policy) clears playing and reaches the caller', async () => {

@@ -2,6 +2,7 @@ import type { Clock } from '../timer/types';
 import { ValueStream, type Unsubscribe } from './stream';
 import type { ConcatenatingAudioSource, PlaylistChange } from './playlist';
 import {
+  reportUnplayableSource,
   resolveSource,
   type AudioPlayer,
   type LoopMode,
@@ -99,6 +100,7 @@ export class PlaylistPlayer implements AudioPlayer {
       error: (e) => {
         if (!this.loaded) return;
         console.error('error: ', e);
+        reportUnplayableSource(this.loaded.uri);
         this.loadToken++;
         this.releaseLoaded();
         this._playing = false;
@@ -360,6 +362,7 @@ export class PlaylistPlayer implements AudioPlayer {
         await this.backend.load(url, this.targetPosition);
       } catch (e) {
         if (token !== this.loadToken) throw new LoadInterruptedError();
+        reportUnplayableSource(child.uri);
         this.releaseLoaded();
         this.pendingLoad = null;
         this._playing = false;

@@ -250,6 +250,21 @@ describe('what is kept', () => {
     expect((await cache.readFile((await cache.downloadFile(`${base}/x`)).path))!.size).toBe(mp3.length);
   });
 
+  it('a file that would not play is forgotten: the next lookup finds nothing and fetches again', async () => {
+    reply('/z', { type: 'audio/mpeg', data: mp3 });
+    const url = `${base}/z`;
+    const bad = await cache.downloadFile(url);
+    expect(await cache.getFileFromCache(url)).not.toBeNull();
+    await cache.forgetFile(`file://${bad.path}`);
+    await cache.forgetFile('file:///elsewhere/x.mp3'); // not the cache's: left alone
+    expect(await cache.getFileFromCache(url)).toBeNull();
+    expect(await rows()).toEqual([]);
+    expect(files.files.size).toBe(0);
+    const again = await cache.downloadFile(url);
+    expect(again.path).not.toBe(bad.path);
+    expect(seen.filter((r) => r.path === '/z')).toHaveLength(2);
+  });
+
   it.each<[string, Reply, string]>([
     ['audio with a declared length', { type: 'audio/mpeg', data: mp3 }, '.mp3'],
     ['a chunked picture', { type: 'image/png', data: png, length: 'chunked' }, '.png'],

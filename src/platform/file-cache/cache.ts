@@ -494,6 +494,18 @@ export class HttpFileCache {
     return name && !name.includes('/') && !name.includes('\\') && name !== '.' && name !== '..' ? name : null;
   }
 
+  /**
+   * Forgets the cached file at `pathOrUri` (one that would not play): its entries and the file go, so the
+   * next lookup finds nothing and the next tap fetches the URL again. Anything else is left alone.
+   */
+  async forgetFile(pathOrUri: string): Promise<void> {
+    const name = this.nameOf(pathOrUri);
+    if (!name) return;
+    await this.db.exec('DELETE FROM cacheObject WHERE relativePath = ?', [name]);
+    for (const [url, o] of this.memory) if (o.relativePath === name) this.memory.delete(url);
+    await this.dropFile(name);
+  }
+
   /** The cached file's contents, for playing it; null when the path is not a file of this cache. */
   async readFile(pathOrUri: string): Promise<Blob | null> {
     const name = this.nameOf(pathOrUri);
