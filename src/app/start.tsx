@@ -46,6 +46,7 @@ function registerServiceWorker(): void {
 }
 import { MyAudioHandler } from '../audio/my-audio-handler';
 import { setSourceResolver, setUnplayableSourceHandler } from '../platform/audio-player/types';
+import { onUnplayableSource } from './playback-failures';
 import { PageManager } from '../audio/page-manager';
 import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
 import { MediaItemConverter } from '../audio/media-item-converter';
@@ -90,7 +91,7 @@ export async function main(): Promise<void> {
   void loadFileCacheCode().catch(() => {});
   fileCacheApi.setFileCache(async () => (await loadFileCacheCode()).openBrowserFileCache(platform().fetch));
   setSourceResolver(fileCacheApi.resolvePlayableSource);
-  setUnplayableSourceHandler((uri) => void fileCacheApi.forgetUnplayableSource(uri));
+  setUnplayableSourceHandler(onUnplayableSource);
   registerServiceWorker();
   registerTestHook('getIt', getIt);
   registerTestHook('eventBus', eventBus);
