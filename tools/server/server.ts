@@ -4,6 +4,7 @@ import { join, normalize, extname, resolve, relative, isAbsolute } from 'node:pa
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 import { mediaFor, type MediaItem } from './media';
+import { MediaFaults, oversizedNewest, type MediaFault } from './faults';
 
 /**
  * The local stand-in for the content server and the two media hosts, serving the built app beside them
@@ -48,6 +49,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
   const distDir = opts.distDir ?? join(ROOT, 'dist');
   const fixture = await readFile(join(here, 'fixtures/newest.json'), 'utf8');
   let newest: NewestReply | null = null;
+  const faults = new MediaFaults();
   const mediaCache = new Map<string, MediaItem>();
 
   const server = createServer((req, res) => {
@@ -67,6 +69,16 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     const path = url.pathname;
     res.setHeader('access-control-allow-origin', '*');
 
+    if (path === '/__standin/faults' && req.method === 'PUT') {
+      const fault = JSON.parse(await readBody(req)) as
+        MediaFault | { kind: 'oversized'; records: number; descriptionChars: number };
+      if (fault.kind === 'oversized') {
+        newest = { status: 200, body: oversizedNewest(fault.records, fault.descriptionChars), delayMs: 0 };
+      } else faults.set(fault);
+      res.writeHead(204).end();
+      return;
+    }
+
     if (path === '/__standin/newest' && req.method === 'PUT') {
       const body = await readBody(req);
       newest = JSON.parse(body) as NewestReply;
@@ -75,6 +87,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     }
     if (path === '/__standin/reset' && req.method === 'POST') {
       newest = null;
+      faults.reset();
       res.writeHead(204).end();
       return;
     }
@@ -128,6 +141,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
       item = made;
       mediaCache.set(path, item);
     }
+    if (faults.answer(req, res, path, item.body, item.type)) return;
     let etag = etags.get(item);
     if (!etag) {
       etag = `"${createHash('sha1').update(item.body).digest('hex')}"`;
