@@ -74,4 +74,26 @@ describe('stand-in misbehaviours', () => {
     expect(body.result.records).toHaveLength(3000);
     expect(body.result.records[0].des).toHaveLength(1_000_000);
   });
+
+  it('every reply carries the security headers; controls refuse pages of other origins', async () => {
+    const r = await fetch(`${base}/settings.json`);
+    expect(r.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(r.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(r.headers.get('x-frame-options')).toBe('DENY');
+    const foreign: Record<string, string>[] = [
+      { origin: 'http://evil.test' },
+      { 'sec-fetch-site': 'cross-site' },
+    ];
+    for (const headers of foreign) {
+      const refused = await fetch(`${base}/__standin/faults`, {
+        method: 'PUT',
+        headers,
+        body: JSON.stringify({ kind: 'html' }),
+      });
+      expect(refused.status).toBe(403);
+    }
+    expect((await raw(TRACK)).headers['content-type']).toBe('audio/mpeg');
+    const own = await fetch(`${base}/__standin/reset`, { method: 'POST', headers: { origin: base } });
+    expect(own.status).toBe(204);
+  });
 });

@@ -68,7 +68,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     const url = new URL(req.url ?? '/', originOf(req));
     const path = url.pathname;
     res.setHeader('access-control-allow-origin', '*');
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
 
+    if (path.startsWith('/__standin/') && !sameOrigin(req)) {
+      res.writeHead(403).end();
+      return;
+    }
     if (path === '/__standin/faults' && req.method === 'PUT') {
       const fault = JSON.parse(await readBody(req)) as
         MediaFault | { kind: 'oversized'; records: number; descriptionChars: number };
@@ -225,6 +230,29 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     server,
     url: `http://${opts.host === '0.0.0.0' ? 'localhost' : (opts.host ?? '127.0.0.1')}:${port}`,
   };
+}
+
+/**
+ * Sent with every reply: no type sniffing, no referrer beyond the origin, never inside another site's
+ * frame (the app's own policy travels in its page, so it holds on any host).
+ */
+export const SECURITY_HEADERS: Record<string, string> = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-frame-options': 'DENY',
+  'content-security-policy': "frame-ancestors 'none'",
+};
+
+/** A test control comes from a test (no origin) or from a page of this server, never from another site. */
+function sameOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (req.headers['sec-fetch-site'] === 'cross-site') return false;
+  if (!origin) return true;
+  try {
+    return new URL(origin).host === req.headers.host;
+  } catch {
+    return false;
+  }
 }
 
 /** Stand-ins for the web pages the settings point at (the store page and the two legal pages). */
