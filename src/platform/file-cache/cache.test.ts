@@ -3,7 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { openMemoryDatabase } from '../sqlite/memory';
 import type { SqlDatabase } from '../sqlite/types';
 import { MemoryCacheFiles } from './memory';
-import { HttpFileCache, validityMs, type Clock, type FileResponse } from './cache';
+import { DOWNLOAD_STALL_MS, HttpFileCache, validityMs, type Clock, type FileResponse } from './cache';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -198,6 +198,30 @@ describe('revalidation', () => {
     await expect(cache.downloadFile(`${base}/moved.mp3`)).rejects.toThrow('Invalid statusCode: 204');
     expect(await rows()).toEqual([]);
     expect(files.files.size).toBe(0);
+  });
+
+  it('a download that stops receiving is given up after the stall time; the next one starts afresh', async () => {
+    const held: ServerResponse[] = [];
+    routes.set('/stall.mp3', (_req, res) => {
+      res.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': 1000 });
+      res.write(body(400));
+      held.push(res);
+    });
+    const url = `${base}/stall.mp3`;
+    let started: () => void = () => {};
+    const firstBytes = new Promise<void>((ok) => (started = ok));
+    const download = cache.downloadFile(url, () => started());
+    download.catch(() => {});
+    await firstBytes;
+    clock.advance(DOWNLOAD_STALL_MS - 1);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(cache.load.running).toBe(1);
+    clock.advance(1);
+    await expect(download).rejects.toThrow(/stalled/);
+    expect([await rows(), files.files.size, cache.load.running]).toEqual([[], 0, 0]);
+    serve('/stall.mp3', body(1000));
+    expect((await cache.downloadFile(url)).path).toBeTruthy();
+    held.forEach((r) => r.destroy());
   });
 
   it('a download cut off mid-body leaves no entry and no file', async () => {

@@ -60,6 +60,8 @@ export const STALE_PERIOD = 30 * DAY;
 export const UNUSED_PERIOD = DAY;
 export const KEEP_RECENT = 200;
 export const CLEANUP_BATCH = 100;
+/** A download that receives nothing for this long is given up, so it never holds its URL and slot for good. */
+export const DOWNLOAD_STALL_MS = 10_000;
 
 /** Validity from the reply's "cache-control": max-age above 0 gives its seconds, no-cache gives 0. */
 export function validityMs(cacheControl: string | null): number {
@@ -378,8 +380,35 @@ export class HttpFileCache {
     const existing = known && (await this.files.exists(known.relativePath)) ? known : null;
     const headers: Record<string, string> = {};
     if (existing?.eTag) headers['if-none-match'] = existing.eTag;
-    // The cache does its own revalidation; the browser's HTTP cache would only keep a second copy.
-    const res = await this.fetchFn(url, { headers, cache: 'no-store' });
+    const abort = new AbortController();
+    let watchdog: unknown = null;
+    const alive = () => {
+      if (watchdog !== null) this.clock.clearTimeout(watchdog);
+      watchdog = this.clock.setTimeout(
+        () => abort.abort(new Error(`Download of ${url} stalled: no data for ${DOWNLOAD_STALL_MS / 1000} s`)),
+        DOWNLOAD_STALL_MS,
+      );
+    };
+    alive();
+    try {
+      // The cache does its own revalidation; the browser's HTTP cache would only keep a second copy.
+      const res = await this.fetchFn(url, { headers, cache: 'no-store', signal: abort.signal });
+      return await this.keepReply(url, res, existing, known, listeners, alive);
+    } catch (e) {
+      throw abort.signal.aborted ? abort.signal.reason : e;
+    } finally {
+      if (watchdog !== null) this.clock.clearTimeout(watchdog);
+    }
+  }
+
+  private async keepReply(
+    url: string,
+    res: Response,
+    existing: CacheObject | null,
+    known: CacheObject | null,
+    listeners: Set<(p: DownloadProgress) => void>,
+    alive: () => void,
+  ): Promise<CachedFile> {
     const validTill = this.clock.now() + validityMs(res.headers.get('cache-control'));
     const eTag = res.headers.get('etag');
 
@@ -417,6 +446,7 @@ export class HttpFileCache {
     let ended = !reader;
     while (!ended && headLength < SNIFF_BYTES) {
       const { done, value } = await reader!.read();
+      alive();
       if (done) ended = true;
       else if (value.byteLength) {
         pending.push(value);
@@ -435,6 +465,7 @@ export class HttpFileCache {
     const writer = await this.files.create(name);
     let received = 0;
     const take = async (value: Uint8Array) => {
+      alive();
       await writer.write(value);
       received += value.byteLength;
       const p: DownloadProgress = { type: 'progress', url, received, total };
