@@ -1,9 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { openMemoryDatabase } from '../sqlite/memory';
 import type { SqlDatabase } from '../sqlite/types';
 import { MemoryCacheFiles } from './memory';
-import { DOWNLOAD_STALL_MS, HttpFileCache, validityMs, type Clock, type FileResponse } from './cache';
+import {
+  CacheFullError,
+  CLEANUP_DELAY,
+  DOWNLOAD_STALL_MS,
+  HttpFileCache,
+  validityMs,
+  type Clock,
+  type FileResponse,
+} from './cache';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -439,5 +447,40 @@ describe('clean-up', () => {
     expect(await cache.cleanup()).toBe(100);
     expect((await rows()).length).toBe(50);
     expect(await cache.getFileFromCache(url)).not.toBeNull();
+  });
+});
+
+describe('a full disk', () => {
+  /** The same index and files, as storage that refuses every write. */
+  function full(readOnly: boolean): { db: SqlDatabase; files: MemoryCacheFiles } {
+    const refuse = () => Promise.reject(new Error('SQLITE_FULL: database or disk is full'));
+    const fullFiles = Object.assign(Object.create(files) as MemoryCacheFiles, {
+      create: () => Promise.reject(new DOMException('quota', 'QuotaExceededError')),
+    });
+    return {
+      db: { ...db, readOnly, exec: refuse, batch: refuse, all: db.all.bind(db) },
+      files: fullFiles,
+    };
+  }
+
+  it.each([
+    ['a database that opened read-only', true],
+    ['writes that fail for room', false],
+  ])('with %s, cached files still answer and a download fails for room, losing nothing', async (_, ro) => {
+    serve('/kept.mp3', body(100));
+    const url = `${base}/kept.mp3`;
+    const kept = await cache.downloadFile(url);
+    const before = await rows();
+    cache.dispose();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onFull = await HttpFileCache.open({ ...full(ro), fetch, clock });
+    expect((await onFull.getFileFromCache(url))?.path).toBe(kept.path);
+    expect((await onFull.readFile(kept.path))!.size).toBe(100);
+    serve('/new.mp3', body(100));
+    await expect(onFull.downloadFile(`${base}/new.mp3`)).rejects.toBeInstanceOf(CacheFullError);
+    clock.advance(CLEANUP_DELAY + 1);
+    expect(await rows()).toEqual(before);
+    expect(errors).toHaveBeenCalled();
+    onFull.dispose();
   });
 });

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '../sqlite/types';
+import type { SqlDatabase, SqlValue } from '../sqlite/types';
 import type { CacheFiles } from './types';
 
 /** Time and timers of the cache; tests pass a fake one. */
@@ -133,6 +133,22 @@ function keptType(contentType: string | null, head: Uint8Array): string {
   return sniffMediaType(head);
 }
 
+/** The cache cannot store a download: the device's storage is full, or the index could only be read. */
+export class CacheFullError extends Error {
+  constructor(url: string, cause?: unknown) {
+    super(`No room to store ${url}`, { cause });
+    this.name = 'CacheFullError';
+  }
+}
+
+/** Whether a failed write means the storage has no room (or cannot be written at all). */
+export function isNoRoom(e: unknown): boolean {
+  if (e instanceof CacheFullError) return true;
+  if (e instanceof DOMException && e.name === 'QuotaExceededError') return true;
+  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
+  return /QuotaExceeded|SQLITE_FULL|SQLITE_READONLY/.test(text);
+}
+
 /** A reply the cache refuses to keep: not audio or a picture, or not known to be whole. */
 export class UnfitReplyError extends Error {
   constructor(message: string) {
@@ -263,6 +279,9 @@ export class HttpFileCache {
   private readonly objectUrls = new Map<string, string>();
   private cleanupTimer: unknown = null;
   private cleaning: Promise<number> | null = null;
+  /** Set when the index cannot be written: lookups answer, downloads fail with CacheFullError. */
+  readOnly = false;
+  private touchFailed = false;
 
   private constructor(opts: FileCacheOptions) {
     this.db = opts.db;
@@ -274,8 +293,20 @@ export class HttpFileCache {
   }
 
   static async open(opts: FileCacheOptions): Promise<HttpFileCache> {
-    await opts.db.batch(SCHEMA.map((sql) => ({ sql })));
-    return new HttpFileCache(opts);
+    const cache = new HttpFileCache(opts);
+    cache.readOnly = opts.db.readOnly === true;
+    if (cache.readOnly) console.error('File cache index opened read-only: storage cannot be written');
+    try {
+      await opts.db.batch(SCHEMA.map((sql) => ({ sql })));
+    } catch (e) {
+      // A full disk refuses even a no-op schema step; an index that reads still serves what is cached.
+      await opts.db.all('SELECT 1 FROM cacheObject LIMIT 1').catch(() => {
+        throw e;
+      });
+      if (!cache.readOnly) console.error('File cache index opened read-only', e);
+      cache.readOnly = true;
+    }
+    return cache;
   }
 
   get folder(): string {
@@ -310,6 +341,17 @@ export class HttpFileCache {
     );
   }
 
+  /** A bookkeeping write of a lookup: one that fails (a full disk) must not hide what is cached. */
+  private async write(sql: string, bind: SqlValue[]): Promise<void> {
+    if (this.readOnly) return;
+    try {
+      await this.db.exec(sql, bind);
+    } catch (e) {
+      if (!this.touchFailed) console.error('File cache index not written', e);
+      this.touchFailed = true;
+    }
+  }
+
   /** The cached file for `url`, or null. A found file is usable whatever its validity. */
   async getFileFromCache(url: string): Promise<CachedFile | null> {
     const known = this.memory.get(url);
@@ -318,11 +360,11 @@ export class HttpFileCache {
     this.scheduleCleanup();
     if (!o) return null;
     if (!(await this.files.exists(o.relativePath))) {
-      await this.db.exec('DELETE FROM cacheObject WHERE url = ?', [url]);
+      await this.write('DELETE FROM cacheObject WHERE url = ?', [url]);
       return null;
     }
     o.touched = this.clock.now();
-    await this.db.exec('UPDATE cacheObject SET touched = ? WHERE url = ?', [o.touched, url]);
+    await this.write('UPDATE cacheObject SET touched = ? WHERE url = ?', [o.touched, url]);
     // A download that finished meanwhile has the newer entry.
     const latest = this.memory.get(url);
     if (latest) return this.info(latest);
@@ -375,6 +417,18 @@ export class HttpFileCache {
   }
 
   private async fetchInto(url: string, listeners: Set<(p: DownloadProgress) => void>): Promise<CachedFile> {
+    if (this.readOnly) throw new CacheFullError(url);
+    try {
+      return await this.fetchIntoWritable(url, listeners);
+    } catch (e) {
+      throw isNoRoom(e) ? new CacheFullError(url, e) : e;
+    }
+  }
+
+  private async fetchIntoWritable(
+    url: string,
+    listeners: Set<(p: DownloadProgress) => void>,
+  ): Promise<CachedFile> {
     const known = this.memory.get(url) ?? (await this.row(url));
     // The stored tag is only worth sending when its file is still there to keep.
     const existing = known && (await this.files.exists(known.relativePath)) ? known : null;
@@ -578,6 +632,7 @@ export class HttpFileCache {
   }
 
   private async runCleanup(): Promise<number> {
+    if (this.readOnly) return 0;
     const now = this.clock.now();
     const stale = await this.db.all<CacheObject>(
       `SELECT ${COLUMNS} FROM cacheObject WHERE touched < ? LIMIT ?`,
