@@ -10,6 +10,7 @@ import {
   cachedFileUrl,
   checkCacheFor,
   downloadWithProgress,
+  isNoRoom,
   type CachedFile,
   type FileResponse,
 } from '../../stores/file-cache';
@@ -18,6 +19,8 @@ import { PlayListUtils } from '../../db/play-list-utils';
 import { eventBus } from '../../events/event-bus';
 import { EventEditPlayList } from '../../events/events';
 import { EasyLoading } from '../../widgets/overlay';
+import { tr } from '../../app/locale';
+import { toastTop } from './toasts';
 import {
   collectionMark,
   downloadMark,
@@ -51,6 +54,8 @@ export interface PlayDetailDeps {
   favourites: () => readonly BowlBean[];
   downList: () => BowlBean[];
   getIsShowedPlaylistGuide: () => Promise<boolean>;
+  /** Tells the user a download failed for want of storage space. */
+  noRoom: () => void;
 }
 
 export const defaultDeps: PlayDetailDeps = {
@@ -62,6 +67,7 @@ export const defaultDeps: PlayDetailDeps = {
   favourites: () => CollectionUtils.getInstance().collectionList,
   downList: () => DownListUtils.getPlayList(),
   getIsShowedPlaylistGuide: () => ConsumableStore.getIsShowedPlaylistGuide(),
+  noRoom: () => toastTop(tr('download_no_space')),
 };
 
 export interface PlayDetailArgs {
@@ -210,7 +216,9 @@ export class PlayDetailState {
           if (r.value.type === 'file') void this._checkCurrentDownload(index);
         }
       } catch (e) {
-        if (!cancelled) console.error(`Download of ${url} failed`, e);
+        if (cancelled) return;
+        console.error(`Download of ${url} failed`, e);
+        if (isNoRoom(e)) this.deps.noRoom();
       }
     })();
   }
