@@ -18,7 +18,8 @@ export function contentSecurityPolicy(inlineScriptHashes: string[]): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' blob: data: https: http:",
     "media-src 'self' blob: https: http:",
-    "connect-src 'self' https: http:",
+    // Cached files are read back through their blob: URLs (decoded for the loops of the second player).
+    "connect-src 'self' blob: https: http:",
     "font-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
