@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { request, type Server } from 'node:http';
 import { startStandIn } from './server';
+import { STALL_HEAD_BYTES } from './faults';
 
 let server: Server;
 let base: string;
@@ -55,7 +56,7 @@ describe('stand-in misbehaviours', () => {
           expect([r.end, r.bytes]).toEqual(['ended', Math.floor(whole / 2)]);
         },
       ],
-      [{ kind: 'stall' }, (r) => expect([r.end, r.bytes]).toEqual(['still open', Math.floor(whole / 2)])],
+      [{ kind: 'stall' }, (r) => expect([r.end, r.bytes]).toEqual(['still open', STALL_HEAD_BYTES])],
     ];
     for (const [fault, check] of cases) {
       await setFault({ ...fault, path: '/media/calm/' });

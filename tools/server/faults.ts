@@ -7,12 +7,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
  * - `html`: an HTML error page with the given status (200 by default, or 202).
  * - `cut`: half the body, then the connection is dropped. `length: 'declared'` announces the whole
  *   length first; `length: 'none'` sends neither a length nor chunking (the end is the close).
- * - `stall`: half the body, then nothing more, the connection left open.
+ * - `stall`: the first bytes of the body (enough to start playing), then nothing more, the connection
+ *   left open.
  */
 export type MediaFault =
   | { kind: 'html'; status?: number; path?: string }
   | { kind: 'cut'; length: 'declared' | 'none'; path?: string }
   | { kind: 'stall'; path?: string };
+
+/** What a stalled reply sends before it stops: about a second of the stand-in's audio. */
+export const STALL_HEAD_BYTES = 8192;
 
 export class MediaFaults {
   private faults: MediaFault[] = [];
@@ -71,7 +75,7 @@ export class MediaFaults {
       }
       case 'stall':
         res.writeHead(200, { 'content-type': type, 'content-length': body.length });
-        res.write(half);
+        res.write(body.subarray(0, Math.min(STALL_HEAD_BYTES, half.length)));
         this.held.add(res);
         req.on('close', () => this.held.delete(res));
         return true;
