@@ -85,6 +85,20 @@ describe('opening on a list', () => {
     expect(list[1].auditionAudioSource).toBe('file:///cache/b');
   });
 
+  it('a cached-file URL the cache no longer holds is forgotten: the track plays and downloads from its host', async () => {
+    const gone = track('a', { auditionAudioSource: 'file:///cache/a' });
+    const r = rig();
+    const s = new PlayDetailState(
+      { listTitle: '', mBowlList: [gone], selectedPlayIndex: 0, isFromMini: false },
+      r.deps,
+    );
+    s.initState();
+    await flush();
+    expect(r.requests[0].maps[0].url).toBe('a');
+    expect(gone.auditionAudioSource).toBe('');
+    expect(r.downloads.map((d) => d.url)).toEqual(['a']);
+  });
+
   it('works on a copy: an insertion at the front of the shared list shifts nothing', async () => {
     const shared = [track('a'), track('b')];
     const r = rig();

@@ -31,6 +31,15 @@ import {
   trackMap,
 } from './player-logic';
 
+/**
+ * Sets the track's cached-file URL from a cache lookup. A copy the cache no longer holds (dropped after
+ * it failed to play, or cleaned up) is forgotten too, so the track plays and downloads from its host.
+ */
+function noteCachedFile(b: BowlBean, file: CachedFile | null): void {
+  if (file) b.auditionAudioSource = cachedFileUrl(file);
+  else if (b.auditionAudioSource.startsWith(FILE_URL_PREFIX)) b.auditionAudioSource = '';
+}
+
 /** What the player screen needs of the rest of the app; tests and the benchmark pass their own. */
 export interface PlayDetailDeps {
   pageManager: () => Pick<
@@ -178,7 +187,7 @@ export class PlayDetailState {
     }
     for (const b of this.mBowlList) {
       const file = await this.deps.checkCacheFor(b.audioUrl);
-      if (file) b.auditionAudioSource = cachedFileUrl(file);
+      noteCachedFile(b, file);
     }
     void this.cacheAudio(index);
   }
@@ -227,7 +236,7 @@ export class PlayDetailState {
     const b = this.mBowlList[index];
     if (!b) return;
     const file = await this.deps.checkCacheFor(b.audioUrl);
-    if (file) b.auditionAudioSource = cachedFileUrl(file);
+    noteCachedFile(b, file);
     this.redraw();
   }
 
@@ -242,7 +251,7 @@ export class PlayDetailState {
         continue;
       }
       const file = await this.deps.checkCacheFor(b.audioUrl);
-      if (file) b.auditionAudioSource = cachedFileUrl(file);
+      noteCachedFile(b, file);
     }
   }
 
