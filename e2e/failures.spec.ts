@@ -136,3 +136,56 @@ test('an oversized content reply is cut to what the app reads, and the newest li
   await page.waitForTimeout(500);
   expect(await hooks(page, (h) => h.BowlBean.newestList.length)).toBe(11);
 });
+
+test('a cached track whose file does not play is dropped: the error shows and the next tap fetches it again', async ({
+  page,
+}) => {
+  await boot(page);
+  const row = 2;
+  const target = (await page.evaluate(
+    (i) =>
+      (window as unknown as { __sorvana: Hooks }).__sorvana.BowlBean.homeRecommendContentList[i].audioUrl,
+    row,
+  )) as string;
+  // Cached once, then spoiled on disk (as a page kept by an older version would be).
+  const name = await page.evaluate(async (u) => {
+    const cache = (window as unknown as { __sorvana: { fileCache: { fileCache(): Promise<Cache> } } })
+      .__sorvana.fileCache;
+    type Cache = { downloadFile(url: string): Promise<{ path: string }> };
+    const file = await (await cache.fileCache()).downloadFile(u);
+    const base = file.path.split('/').pop()!;
+    const root = await navigator.storage.getDirectory();
+    const dir = await (await root.getDirectoryHandle('tmp')).getDirectoryHandle('libCachedImageData');
+    const w = await (await dir.getFileHandle(base)).createWritable();
+    await w.write('<!doctype html><html><body>Service unavailable</body></html>');
+    await w.close();
+    return base;
+  }, target);
+  expect(name).toMatch(/\.mp3$/);
+
+  await page.getByTestId(`home-recommend-${row}`).click();
+  await expect(player(page)).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: en('player_load_failed') })).toBeVisible();
+  await expect.poll(() => idle(page)).toBe(true);
+  await expect.poll(() => cached(page, target)).toBe(false);
+
+  // The next tap plays the track from the host and keeps a good copy.
+  await page
+    .getByRole('button', { name: en('close') })
+    .first()
+    .click();
+  await page.getByTestId(`home-recommend-${row}`).click();
+  await expect
+    .poll(
+      () =>
+        hooks(
+          page,
+          (h) => h.audioHandler.player.playing && h.audioHandler.player.processingState === 'ready',
+        ),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBe(true);
+  await expect.poll(() => cached(page, target), { timeout: 15_000 }).toBe(true);
+});
