@@ -35,6 +35,24 @@ const recents = (page: Page) =>
       : [];
   });
 
+/** Taps home row `row`: its track plays, and the file cache keeps a copy of it. */
+async function tapPlaysAndKeeps(page: Page, row: number, target: string) {
+  await page.getByTestId(`home-recommend-${row}`).click();
+  await expect
+    .poll(
+      () =>
+        hooks(
+          page,
+          (h) => h.audioHandler.player.playing && h.audioHandler.player.processingState === 'ready',
+        ),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBe(true);
+  await expect.poll(() => cached(page, target), { timeout: 15_000 }).toBe(true);
+}
+
 /**
  * Each misbehaviour of a media host, met by a user who taps a track: how it must end. None may leave a
  * bad copy in the file cache, and the player never stays spinning.
@@ -70,15 +88,14 @@ for (const { name, fault, row, failsVisibly } of faults) {
     )) as string;
     await setFault(standInUrl, { ...fault, path: new URL(target).pathname });
 
-    const started = Date.now();
     await page.getByTestId(`home-recommend-${row}`).click();
     await expect(player(page)).toBeVisible();
     if (failsVisibly) {
-      // A visible error within the stall time (and a margin for a loaded machine), the player idle.
+      // A visible error, the player idle: a stall ends 10 s after the data stopped (the unit tests hold
+      // that bound on a fake clock; here the margin is for a loaded machine).
       await expect(page.getByRole('alert').filter({ hasText: en('player_load_failed') })).toBeVisible({
-        timeout: 14_000,
+        timeout: 20_000,
       });
-      expect(Date.now() - started).toBeLessThan(14_000);
       await expect.poll(() => idle(page)).toBe(true);
       await expect(player(page).getByRole('button', { name: en('Play'), exact: true })).toBeVisible();
     }
@@ -92,20 +109,7 @@ for (const { name, fault, row, failsVisibly } of faults) {
     await expect(page.getByTestId('main-page')).toBeVisible();
     expect((await recents(page))[0]).toBe(target);
     expect(await cached(page, target)).toBe(false);
-    await page.getByTestId(`home-recommend-${row}`).click();
-    await expect
-      .poll(
-        () =>
-          hooks(
-            page,
-            (h) => h.audioHandler.player.playing && h.audioHandler.player.processingState === 'ready',
-          ),
-        {
-          timeout: 15_000,
-        },
-      )
-      .toBe(true);
-    await expect.poll(() => cached(page, target), { timeout: 15_000 }).toBe(true);
+    await tapPlaysAndKeeps(page, row, target);
   });
 }
 
@@ -174,18 +178,5 @@ test('a cached track whose file does not play is dropped: the error shows and th
     .getByRole('button', { name: en('close') })
     .first()
     .click();
-  await page.getByTestId(`home-recommend-${row}`).click();
-  await expect
-    .poll(
-      () =>
-        hooks(
-          page,
-          (h) => h.audioHandler.player.playing && h.audioHandler.player.processingState === 'ready',
-        ),
-      {
-        timeout: 15_000,
-      },
-    )
-    .toBe(true);
-  await expect.poll(() => cached(page, target), { timeout: 15_000 }).toBe(true);
+  await tapPlaysAndKeeps(page, row, target);
 });
