@@ -9,6 +9,7 @@ import type { SqlStatement, SqlValue } from './types';
  * synchronous access handles, which exist only in a dedicated worker (and no cross-origin isolation).
  */
 let ops: ReturnType<typeof sqlOps> | null = null;
+let readOnly = false;
 
 const POOL_DIRECTORY = '.sqlite-pool';
 /** The pool's file layout: a 4096-byte header, its first bytes the stored path, then the database. */
@@ -56,7 +57,7 @@ function open(): ReturnType<typeof sqlOps> {
 const api = {
   /** Opens the database; answers whether it could only be opened read-only. */
   async open(name: string): Promise<{ readOnly: boolean }> {
-    if (ops) return { readOnly: false };
+    if (ops) return { readOnly };
     const sqlite3 = await sqlite3InitModule();
     try {
       // The pool's folder is the whole cache index: a start that fails (its files held by another tab, a
@@ -66,11 +67,13 @@ const api = {
         preserveOnInitFailure: true,
       });
       ops = sqlOps(new pool.OpfsSAHPoolDb(`/${name}`) as unknown as Oo1Db);
-      return { readOnly: false };
+      readOnly = false;
+      return { readOnly };
     } catch (e) {
       console.error('Database pool not started; reading a copy', e);
       ops = sqlOps(await openSnapshot(sqlite3, `/${name}`));
-      return { readOnly: true };
+      readOnly = true;
+      return { readOnly };
     }
   },
   exec: (sql: string, bind?: SqlValue[]) => open().exec(sql, bind),
