@@ -49,6 +49,7 @@ function deps(onStart: () => void): PlayDetailDeps {
     favourites: () => [],
     downList: () => [],
     getIsShowedPlaylistGuide: async () => true,
+    noRoom: () => {},
   };
 }
 

@@ -1,4 +1,4 @@
-import { test, expect, seedPreferences } from './fixtures';
+import { test, expect, seedPreferences, en } from './fixtures';
 
 type Hooks = {
   fileCache: {
@@ -90,4 +90,53 @@ test('a downloaded track plays from OPFS after an offline reload, its index entr
   expect(offline.src).toMatch(/^blob:/);
   expect(offline.played).toBeGreaterThan(0.3);
   await context.setOffline(false);
+});
+
+test('with the storage quota full after a reload, cached tracks still play and a download says there is no room', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+  await page.goto('/?e2e=1');
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  const url = `${baseURL}/media/calm/all/quota-test.mp3`;
+  await page.evaluate(
+    async (u) => void (await (await window.__sorvana.fileCache.fileCache()).downloadFile(u)),
+    url,
+  );
+
+  // Less room than is used already: every write of the origin now fails for quota.
+  const { usage } = await page.evaluate(() => navigator.storage.estimate());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Storage.overrideQuotaForOrigin', {
+    origin: new URL(baseURL!).origin,
+    quotaSize: Math.floor(usage! / 2),
+  });
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+
+  const after = await page.evaluate(async (u) => {
+    const hooks = window.__sorvana.fileCache;
+    const file = await hooks.checkCacheFor(u);
+    if (!file) return { cached: false, played: 0, download: '' };
+    const audio = document.createElement('audio');
+    audio.src = await hooks.resolveCachedSource(`file://${file.path}`);
+    await audio.play();
+    await new Promise((r) => setTimeout(r, 400));
+    const played = audio.currentTime;
+    audio.pause();
+    const download = await (await hooks.fileCache()).downloadFile(`${u}?another`).then(
+      () => 'stored',
+      (e: Error) => e.name,
+    );
+    return { cached: true, played, download };
+  }, url);
+  expect(after.cached).toBe(true);
+  expect(after.played).toBeGreaterThan(0);
+  expect(after.download).toBe('CacheFullError');
+
+  // Opening a track that is not cached: it plays from the network, and the failed download says why.
+  await page.getByTestId('home-recommend-3').click();
+  await expect(page.getByRole('alert').filter({ hasText: en('download_no_space') })).toBeVisible();
 });

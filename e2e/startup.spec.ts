@@ -64,4 +64,44 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
+
+  test('under the page policy the app starts and plays with no violation, and injected script does not run', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __violations: string[] };
+      w.__violations = [];
+      document.addEventListener('securitypolicyviolation', (e) =>
+        w.__violations.push(`${e.violatedDirective} ${e.blockedURI}`),
+      );
+    });
+    await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+    await page.goto('/?e2e=1');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    // A track opened from the home tab: covers, audio, the cache worker and its WebAssembly build.
+    await page.getByTestId('home-recommend-1').click();
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            () =>
+              (window as unknown as { __sorvana: { audioHandler: { player: { position: number } } } })
+                .__sorvana.audioHandler.player.position,
+          ),
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
+    const injected = await page.evaluate(async () => {
+      const s = document.createElement('script');
+      s.textContent = 'window.__ran = true';
+      document.head.append(s);
+      await new Promise((r) => setTimeout(r, 100));
+      return (window as unknown as { __ran?: boolean }).__ran === true;
+    });
+    expect(injected).toBe(false);
+    const violations = await page.evaluate(
+      () => (window as unknown as { __violations: string[] }).__violations,
+    );
+    expect(violations).toEqual(['script-src-elem inline']);
+  });
 });

@@ -45,8 +45,9 @@ function registerServiceWorker(): void {
     .catch((e: unknown) => console.error('Service worker not registered', e));
 }
 import { MyAudioHandler } from '../audio/my-audio-handler';
-import { setSourceResolver } from '../platform/audio-player/types';
+import { setSourceResolver, setUnplayableSourceHandler } from '../platform/audio-player/types';
 import { pageAudio } from '../platform/audio-output/context';
+import { onUnplayableSource } from './playback-failures';
 import { PageManager } from '../audio/page-manager';
 import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
 import { MediaItemConverter } from '../audio/media-item-converter';
@@ -91,6 +92,7 @@ export async function main(): Promise<void> {
   void loadFileCacheCode().catch(() => {});
   fileCacheApi.setFileCache(async () => (await loadFileCacheCode()).openBrowserFileCache(platform().fetch));
   setSourceResolver(fileCacheApi.resolvePlayableSource);
+  setUnplayableSourceHandler(onUnplayableSource);
   registerServiceWorker();
   registerTestHook('getIt', getIt);
   registerTestHook('eventBus', eventBus);

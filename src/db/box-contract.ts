@@ -434,46 +434,62 @@ export const boxContract: ContractCase[] = [
     },
   },
   {
-    name: 'a frame that checks out but does not decode: its file is kept aside, the box opens empty',
+    name: 'a frame that checks out but does not decode: the file is kept aside, the frames before it stay',
     async run(env) {
-      const files = await env.backend();
-      await seedPlaylists(files, ['keep me']);
-      const dl = await openBox(files, 'downlist');
-      await dl.put('downListKey', [track('d', 'ud')]);
-      await dl.close();
-      // A value of type byte 7 (a reserved typed list) under a good checksum.
-      const body = unhex('10000000 01014b 07 00000000');
-      const frame = new Uint8Array(body.length + 4);
-      frame.set(body);
-      new DataView(frame.buffer).setUint32(body.length, crc32(body), true);
-      const before = await readWhole(files, '/documents/playlist.box');
-      const damaged = new Uint8Array(before.length + frame.length);
-      damaged.set(before);
-      damaged.set(frame, before.length);
-      await writeWhole(files, '/documents/playlist.box', damaged);
+      const deep = 200_000;
+      const nested = new Uint8Array(deep * 5 + 1);
+      for (let i = 0; i < deep; i++) nested.set([10, 1, 0, 0, 0], i * 5);
+      const damages = [
+        // A value of type byte 7 (a reserved typed list).
+        { what: 'unknown type', value: unhex('07 00000000'), error: 'Unknown type byte 7' },
+        // A list inside a list, 200,000 deep: bounded, not a stack overflow.
+        { what: 'deep nesting', value: nested, error: 'nest deeper' },
+      ];
+      for (const { what, value, error } of damages) {
+        const files = await env.backend();
+        await seedPlaylists(files, ['keep me', 'and me']);
+        const dl = await openBox(files, 'downlist');
+        await dl.put('downListKey', [track('d', 'ud')]);
+        await dl.close();
+        const key = unhex('01014b');
+        const frame = new Uint8Array(4 + key.length + value.length + 4);
+        const view = new DataView(frame.buffer);
+        view.setUint32(0, frame.length, true);
+        frame.set(key, 4);
+        frame.set(value, 4 + key.length);
+        view.setUint32(frame.length - 4, crc32(frame, 0, frame.length - 4), true);
+        const before = await readWhole(files, '/documents/playlist.box');
+        const damaged = new Uint8Array(before.length + frame.length);
+        damaged.set(before);
+        damaged.set(frame, before.length);
+        await writeWhole(files, '/documents/playlist.box', damaged);
 
-      const errors: string[] = [];
-      const orig = console.error;
-      console.error = (...a: unknown[]) => errors.push(a.map(String).join(' '));
-      let s!: BoxStore;
-      try {
-        s = await store(files);
-        await s.openBox('playlist');
-        await s.openBox('downlist');
-      } finally {
-        console.error = orig;
+        const errors: string[] = [];
+        const orig = console.error;
+        console.error = (...a: unknown[]) => errors.push(a.map(String).join(' '));
+        let s!: BoxStore;
+        try {
+          s = await store(files);
+          await s.openBox('playlist');
+          await s.openBox('downlist');
+        } finally {
+          console.error = orig;
+        }
+        ok(
+          errors.some((e) => e.includes(error)),
+          `${what}: error logged`,
+        );
+        eq(s.box('playlist').keys, ['and me', 'keep me'], `${what}: frames before it kept`);
+        eq((s.box('downlist').get('downListKey') as BowlBean[])[0].name, 'd', `${what}: other box untouched`);
+        await s.box('playlist').put('new', []);
+        await s.closeAll();
+        const m = /kept as (\S+),/.exec(errors.join('\n'));
+        ok(m, `${what}: names the kept file`);
+        eq(hex(await readWhole(files, m![1])), hex(damaged), `${what}: kept byte for byte`);
+        const again = await openBox(files, 'playlist');
+        eq(again.keys, ['and me', 'keep me', 'new'], `${what}: written after the frames kept`);
+        await again.close();
       }
-      ok(
-        errors.some((e) => e.includes('Unknown type byte 7')),
-        'error logged',
-      );
-      eq(s.box('playlist').keys, [], 'opens empty');
-      eq((s.box('downlist').get('downListKey') as BowlBean[])[0].name, 'd', 'other box untouched');
-      await s.box('playlist').put('new', []);
-      await s.closeAll();
-      const m = /kept as (\S+),/.exec(errors.join('\n'));
-      ok(m, 'names the kept file');
-      eq(hex(await readWhole(files, m![1])), hex(damaged), 'kept byte for byte');
     },
   },
   {

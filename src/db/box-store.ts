@@ -2,7 +2,6 @@ import type { FileBackend, FileHandle, HeldLock } from '../platform/files/types'
 import { LockHeldError } from '../platform/files/types';
 import {
   AdapterRegistry,
-  FrameDecodeError,
   compareKeys,
   encodeFrame,
   readFrames,
@@ -125,19 +124,21 @@ export class Box {
 
   private async load(): Promise<void> {
     const bytes = await this.handle.readAll();
-    let result;
-    try {
-      result = readFrames(bytes, this.registry);
-    } catch (e) {
-      if (!(e instanceof FrameDecodeError)) throw e;
-      // A frame that checks out but cannot be read would fail every launch: keep the file for
-      // recovery and start this box empty; the other box is not affected.
+    const result = readFrames(bytes, this.registry);
+    if (result.damage === 'undecodable') {
+      // A frame that checks out but cannot be read (a later version's, or a hostile one) would fail every
+      // launch: keep the whole file aside for recovery and go on with the frames before it.
       const aside = `${this.paths.box}.damaged-${Date.now()}`;
-      console.error(`Box "${this.name}" cannot be read (${e.message}); kept as ${aside}, opening it empty.`);
-      await this.handle.close();
-      await this.files.rename(this.paths.box, aside);
-      this.handle = await this.files.open(this.paths.box, { create: true });
-      return;
+      const copy = await this.files.open(aside, { create: true });
+      try {
+        await copy.write(0, bytes);
+      } finally {
+        await copy.close();
+      }
+      console.error(
+        `Box "${this.name}" cannot be read (${result.error?.message}); kept as ${aside}, ` +
+          `opening it with the ${result.frames.length} frames before it.`,
+      );
     }
     for (const f of result.frames) {
       if (this.located.has(f.key)) this.superseded++;

@@ -21,6 +21,8 @@ export const TYPE_LIST = 10;
 /** A record of the adapter with type id t has type byte 32 + t. */
 export const TYPE_RECORD_BASE = 32;
 export const MAX_TYPE_ID = 223;
+/** Lists and records nest at most this deep; stored data nests two levels, so this is only a bound. */
+export const MAX_DEPTH = 64;
 
 /** A frame that passed its checksum but whose content cannot be read. */
 export class FrameDecodeError extends Error {
@@ -193,6 +195,7 @@ function describe(v: unknown): string {
 /** Reads values within [pos, end); running past `end` is a decode error. */
 export class BinaryReader {
   private readonly view: DataView;
+  private depth = 0;
 
   constructor(
     private readonly buf: Uint8Array,
@@ -235,6 +238,18 @@ export class BinaryReader {
 
   read(): unknown {
     const type = this.byte();
+    if (type !== TYPE_LIST && type < TYPE_RECORD_BASE) return this.readScalar(type);
+    // A hostile nesting must end as a bad frame, not as a stack overflow.
+    if (this.depth >= MAX_DEPTH) throw new FrameDecodeError(`Values nest deeper than ${MAX_DEPTH}`);
+    this.depth++;
+    try {
+      return this.readNested(type);
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private readScalar(type: number): unknown {
     switch (type) {
       case TYPE_NULL:
         return null;
@@ -246,6 +261,13 @@ export class BinaryReader {
         return this.byte() !== 0;
       case TYPE_TEXT:
         return this.utf8(this.uint32());
+      default:
+        throw new FrameDecodeError(`Unknown type byte ${type}`);
+    }
+  }
+
+  private readNested(type: number): unknown {
+    switch (type) {
       case TYPE_LIST: {
         const n = this.uint32();
         // Every element takes at least one byte: a count beyond the frame cannot be honest.
@@ -255,12 +277,9 @@ export class BinaryReader {
         return list;
       }
       default: {
-        if (type >= TYPE_RECORD_BASE) {
-          const adapter = this.registry?.forTypeId(type - TYPE_RECORD_BASE);
-          if (adapter) return adapter.read(this);
-          throw new FrameDecodeError(`No adapter for record type id ${type - TYPE_RECORD_BASE}`);
-        }
-        throw new FrameDecodeError(`Unknown type byte ${type}`);
+        const adapter = this.registry?.forTypeId(type - TYPE_RECORD_BASE);
+        if (adapter) return adapter.read(this);
+        throw new FrameDecodeError(`No adapter for record type id ${type - TYPE_RECORD_BASE}`);
       }
     }
   }
@@ -380,12 +399,14 @@ export interface ReadResult {
   /** Where the intact frames end: the file length, or the offset of the first short or bad frame. */
   end: number;
   /** Why reading stopped before the end of the data, if it did. */
-  damage: 'short' | 'bad' | null;
+  damage: 'short' | 'bad' | 'undecodable' | null;
+  /** For an undecodable frame: what could not be read. */
+  error?: FrameDecodeError;
 }
 
 /**
- * Walks `bytes` frame by frame. A short or bad (checksum) frame ends the walk: it and everything after
- * it are damage. A frame whose checksum holds but whose content does not decode throws FrameDecodeError.
+ * Walks `bytes` frame by frame. A short, bad (checksum) or undecodable frame ends the walk: it and
+ * everything after it are damage; the frames before it stand.
  */
 export function readFrames(bytes: Uint8Array, registry: AdapterRegistry | null): ReadResult {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -400,9 +421,9 @@ export function readFrames(bytes: Uint8Array, registry: AdapterRegistry | null):
     try {
       frames.push(decodeFrameBody(bytes, pos, len, registry));
     } catch (e) {
-      if (e instanceof FrameDecodeError)
-        throw new FrameDecodeError(`Frame at offset ${pos}: ${e.message}`, pos);
-      throw e;
+      if (!(e instanceof FrameDecodeError)) throw e;
+      const error = new FrameDecodeError(`Frame at offset ${pos}: ${e.message}`, pos);
+      return { frames, end: pos, damage: 'undecodable', error };
     }
     pos += len;
   }

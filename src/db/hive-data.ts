@@ -1,6 +1,6 @@
 import type { FileBackend } from '../platform/files/types';
 import { BowlBeanAdapter } from './bowl-bean-adapter';
-import { BoxStore, type Box } from './box-store';
+import { BoxLockedError, BoxStore, type Box } from './box-store';
 
 export const PLAYLIST_BOX = 'playlist';
 export const DOWNLIST_BOX = 'downlist';
@@ -20,15 +20,22 @@ export class HiveData {
     const home = await backend.documentsDirectory();
     const s = new BoxStore(backend, home);
     s.registerAdapter(new BowlBeanAdapter());
-    try {
-      await s.openBox(PLAYLIST_BOX);
-      await s.openBox(DOWNLIST_BOX);
-    } catch (e) {
-      // A box that could not open leaves none of this store's locks held.
-      await s.closeAll();
-      throw e;
+    // Each box opens on its own: one that fails leaves the other usable. Another instance holding a box
+    // is different: then this one keeps none of the store's locks.
+    const failures: unknown[] = [];
+    for (const name of [PLAYLIST_BOX, DOWNLIST_BOX]) {
+      try {
+        await s.openBox(name);
+      } catch (e) {
+        if (e instanceof BoxLockedError) {
+          await s.closeAll();
+          throw e;
+        }
+        failures.push(e);
+      }
     }
     store = s;
+    if (failures.length) throw new AggregateError(failures, 'A box did not open');
   }
 
   /** Closes both boxes, releasing their locks. The app never does this; tests do between "launches". */

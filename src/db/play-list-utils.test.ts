@@ -34,6 +34,21 @@ describe('HiveData and Boxes', () => {
     await HiveData.init(hive.files);
   });
 
+  it('a box that fails to open leaves the other one open and usable', async () => {
+    await DownListUtils.savePlayList([track('kept', 'uk')]);
+    await HiveData.close();
+    const files = new NodeFileBackend(hive.root);
+    const failing: typeof files = Object.assign(Object.create(files) as typeof files, {
+      open: (path: string, o?: { create?: boolean }) =>
+        path.endsWith('/playlist.box') ? Promise.reject(new Error('disk error')) : files.open(path, o),
+    });
+    await expect(HiveData.init(failing)).rejects.toThrow(/did not open/);
+    expect(() => Boxes.getTask()).toThrow(/not open/);
+    expect(urls(DownListUtils.getPlayList())).toEqual(['uk']);
+    await HiveData.close();
+    await HiveData.init(hive.files);
+  });
+
   it('a second adapter with the same type id is refused', () => {
     const r = new AdapterRegistry();
     r.register(new BowlBeanAdapter());

@@ -31,7 +31,10 @@ beforeEach(async () => {
   CollectionUtils.resetForTests();
   RecentlyPlayUtils.resetForTests();
   const fake = (async () =>
-    new Response('audio', { status: 200, headers: { 'content-type': 'audio/mpeg' } })) as typeof fetch;
+    new Response('audio', {
+      status: 200,
+      headers: { 'content-type': 'audio/mpeg', 'content-length': '5' },
+    })) as typeof fetch;
   const { cache } = await openMemoryFileCache({ fetch: fake });
   setFileCache(cache);
 });
@@ -84,22 +87,33 @@ describe('favourites', () => {
     expect(events.count()).toBe(4);
   });
 
-  it('loading skips a broken entry (logged) and cached-file entries; the rest load', async () => {
+  it('a broken entry is skipped (logged) but stored again as it was; cached-file entries go', async () => {
     const good = track('good').toJson();
+    const later = { ...good, name: 7, audioUrl: 'https://media.example/later.mp3' };
     prefs.data.set(
       'chakra_collection',
-      JSON.stringify([
-        { ...good, name: 7 },
-        good,
-        { ...good, audioUrl: 'file:///tmp/libCachedImageData/x.mp3' },
-        null,
-      ]),
+      JSON.stringify([later, good, { ...good, audioUrl: 'file:///tmp/libCachedImageData/x.mp3' }, null]),
     );
     const c = CollectionUtils.getInstance();
     await c.init();
     expect(urls(c.collectionList)).toEqual(['good']);
     await c.saveCollectionBowls(track('new'));
-    expect(urls(stored('chakra_collection'))).toEqual(['good', 'new']);
+    const text = String(prefs.data.get('chakra_collection'));
+    expect(urls(stored('chakra_collection').slice(0, 2))).toEqual(['good', 'new']);
+    expect(JSON.parse(text).slice(2)).toEqual([later, null]);
+    // A second run reads the same two tracks and keeps the same two entries.
+    CollectionUtils.resetForTests();
+    await CollectionUtils.getInstance().deleteCollectionBowls(track('new'));
+    expect(JSON.parse(String(prefs.data.get('chakra_collection'))).slice(1)).toEqual([later, null]);
+  });
+
+  it('an unreadable recently played entry survives the next play', async () => {
+    const later = { format: 2 };
+    prefs.data.set('chakra_recently', JSON.stringify([track('a').toJson(), later]));
+    await RecentlyPlayUtils.getInstance().saveCollectionBowls(track('b'));
+    const list = JSON.parse(String(prefs.data.get('chakra_recently'))) as unknown[];
+    expect(urls(list.slice(0, 2) as { audioUrl: string }[])).toEqual(['b', 'a']);
+    expect(list[2]).toEqual(later);
   });
 
   it('text that is not a JSON array fails the load and stays as it was', async () => {

@@ -38,10 +38,21 @@ describe('ConsumableStore', () => {
   });
 
   it('fails a getter with a type error when the stored kind differs', async () => {
-    prefs.data.set('chakra_pre_isFirstInstall', 'false');
+    prefs.data.set('chakra_pre_isReviewed', 'false');
     prefs.data.set('chakra_OpenAppTimes', true);
-    await expect(ConsumableStore.getIsFirstInstall()).rejects.toBeInstanceOf(TypeError);
+    await expect(ConsumableStore.getIsReviewed()).rejects.toBeInstanceOf(TypeError);
     await expect(ConsumableStore.getOpenAppTimes()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it.each([
+    ['a text', 'false'],
+    ['a number', 0],
+    ['unparsed raw text', '{tru'],
+  ])('a first-install or wipe flag holding %s reads as the value that destroys nothing', async (_, v) => {
+    prefs.data.set('chakra_pre_isFirstInstall', v);
+    prefs.data.set('chakra_pre_isCleaned_Studio', v);
+    expect(await ConsumableStore.getIsFirstInstall()).toBe(false); // no return to onboarding
+    expect(await ConsumableStore.getIsCleanStudioCollection()).toBe(true); // saved mixes not wiped
   });
 
   it('shares one load between concurrent first reads and retries after a failed load', async () => {

@@ -40,6 +40,19 @@ async function get<T extends PrefValue>(key: string, kind: Kind, absent: T): Pro
   return value as T;
 }
 
+/**
+ * A flag whose stored value cannot be read takes `unreadable`, the value that destroys nothing: reading
+ * it as absent would rerun a one-time step (a wipe, the onboarding) over data a user already has.
+ */
+async function getFlag(key: string, absent: boolean, unreadable: boolean): Promise<boolean> {
+  const m = await store();
+  if (!m.has(key)) return absent;
+  const value = m.get(key);
+  if (typeof value === 'boolean') return value;
+  console.error(`Preference "${key}" holds ${JSON.stringify(value)}, read as ${unreadable}`);
+  return unreadable;
+}
+
 async function set(key: string, value: PrefValue): Promise<void> {
   const m = await store();
   m.set(key, value);
@@ -48,7 +61,7 @@ async function set(key: string, value: PrefValue): Promise<void> {
 
 /** Typed gateway to the preferences store: one getter and setter per key, nothing else touches the store. */
 export class ConsumableStore {
-  static getIsFirstInstall = () => get('chakra_pre_isFirstInstall', 'boolean', true);
+  static getIsFirstInstall = () => getFlag('chakra_pre_isFirstInstall', true, false);
   static saveIsFirstInstall = () => set('chakra_pre_isFirstInstall', false);
 
   static getOpenAppTimes = () => get('chakra_OpenAppTimes', 'number', 0);
@@ -66,7 +79,7 @@ export class ConsumableStore {
   static getStudioCollection = () => get('chakra_bowl_studio_collection', 'string', '');
   static saveStudioCollection = (json: string) => set('chakra_bowl_studio_collection', json);
 
-  static getIsCleanStudioCollection = () => get('chakra_pre_isCleaned_Studio', 'boolean', false);
+  static getIsCleanStudioCollection = () => getFlag('chakra_pre_isCleaned_Studio', false, true);
   static saveIsCleanStudioCollection = () => set('chakra_pre_isCleaned_Studio', true);
 
   static getIsShowedPlaylistGuide = () => get('sorvana_show__guide', 'boolean', false);

@@ -1,6 +1,7 @@
 import type { CachedFile, FileResponse, HttpFileCache } from '../platform/file-cache/cache';
 
 export type { CachedFile, DownloadProgress, FileResponse } from '../platform/file-cache/cache';
+export { CacheFullError, isNoRoom } from '../platform/file-cache/cache';
 
 type Opener = () => Promise<HttpFileCache>;
 
@@ -73,4 +74,15 @@ export async function resolvePlayableSource(uri: string): Promise<string> {
   const blob = await (await fileCache()).readFile(uri);
   if (!blob) throw new Error(`Cached file is gone: ${uri}`);
   return URL.createObjectURL(blob);
+}
+
+/** A cached file the player could not play is dropped, so the next tap fetches the track again. */
+export async function forgetUnplayableSource(uri: string): Promise<void> {
+  if (!uri.startsWith('file://')) return;
+  try {
+    await (await fileCache()).forgetFile(uri);
+    console.error(`Cached file ${uri} did not play; dropped from the cache`);
+  } catch (e) {
+    console.error('Unplayable cached file not dropped', e);
+  }
 }

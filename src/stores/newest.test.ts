@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { BowlBean } from '../catalogue/bowl-bean';
 import { eventBus } from '../events/event-bus';
 import { EventClick } from '../events/events';
 import { flags } from '../app/flags';
-import { getNewestByServer } from './newest';
+import { getNewestByServer, MAX_RECORDS, MAX_REPLY_BYTES, MAX_TEXT_CHARS } from './newest';
 
 let reply: { status: number; body: string } = { status: 200, body: '' };
 const requests: string[] = [];
@@ -102,6 +102,30 @@ describe('newest tracks from the content server', () => {
     const got = await run(status, body);
     expect(got.names).toEqual(names);
     expect(got.events).toBe(events);
+  });
+
+  it('reads a bounded reply: records beyond the limit and over-long texts are cut and logged', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const many = Array.from({ length: MAX_RECORDS + 50 }, (_, i) => record(`r${i}`));
+    many[0] = record('long', { des: 'd'.repeat(MAX_TEXT_CHARS * 3), name: 'n'.repeat(MAX_TEXT_CHARS + 1) });
+    const { list, events } = await run(200, ok(many));
+    expect(list).toHaveLength(MAX_RECORDS + 2);
+    expect(list[MAX_RECORDS - 1].des).toHaveLength(MAX_TEXT_CHARS);
+    expect(list[MAX_RECORDS - 1].name).toHaveLength(MAX_TEXT_CHARS);
+    expect(list[0].name).toBe(`r${MAX_RECORDS - 1}`);
+    expect(events).toBe(1);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringContaining(`${MAX_RECORDS + 50} records`),
+      expect.stringContaining('name cut'),
+      expect.stringContaining('des cut'),
+    ]);
+    warn.mockRestore();
+  });
+
+  it('a reply over the size limit is not read: nothing changes, nothing fires', async () => {
+    const huge = ok([record('A', { des: 'x'.repeat(MAX_REPLY_BYTES) })]);
+    const got = await run(200, huge);
+    expect(got).toMatchObject({ names: ['built1', 'built2'], events: 0 });
   });
 
   it('uses the Chinese texts when isChinese', async () => {

@@ -4,25 +4,42 @@ import { checkCacheFor, cachedFileUrl } from './file-cache';
 
 const FILE_PREFIX = 'file://';
 
+/** A stored list as read: the tracks, and the entries that did not convert, kept as they were. */
+export interface StoredTracks {
+  tracks: BowlBean[];
+  unreadable: unknown[];
+}
+
 /**
  * Reads a stored list of tracks. Empty text is an empty list; text that is not a JSON array fails the
- * load. An element that does not convert is skipped and logged, so one bad entry cannot block the list;
- * entries whose `audioUrl` is a cached-file URL are dropped (their identity is gone).
+ * load. An element that does not convert is skipped and logged, so one bad entry cannot block the list,
+ * and kept apart so that it is stored again as it was (a later version may read it); entries whose
+ * `audioUrl` is a cached-file URL are dropped (their identity is gone).
  */
-export function parseStoredTracks(text: string, key: string): BowlBean[] {
-  if (!text) return [];
+export function readStoredTracks(text: string, key: string): StoredTracks {
+  const out: StoredTracks = { tracks: [], unreadable: [] };
+  if (!text) return out;
   const raw: unknown = JSON.parse(text);
   if (!Array.isArray(raw)) throw new TypeError(`"${key}" does not hold a JSON array`);
-  const out: BowlBean[] = [];
   raw.forEach((element, i) => {
     try {
       const bean = BowlBean.fromJson(element as Record<string, unknown>);
-      if (!bean.audioUrl.startsWith(FILE_PREFIX)) out.push(bean);
+      if (!bean.audioUrl.startsWith(FILE_PREFIX)) out.tracks.push(bean);
     } catch (e) {
       console.error(`Skipped entry ${i} of "${key}":`, e);
+      out.unreadable.push(element);
     }
   });
   return out;
+}
+
+export function parseStoredTracks(text: string, key: string): BowlBean[] {
+  return readStoredTracks(text, key).tracks;
+}
+
+/** The stored text of a list: its tracks, then the entries kept unread, each as it was read. */
+export function storedTracksText({ tracks, unreadable }: StoredTracks): string {
+  return `[${[...tracks.map((t) => stringifyJson(t)), ...unreadable.map((e) => JSON.stringify(e))].join(',')}]`;
 }
 
 /**
@@ -81,6 +98,8 @@ export interface TrackListStorage {
 export class StoredTrackList {
   /** Replaced, never changed in place: a holder of the old list keeps a stale copy. */
   list: BowlBean[] = [];
+  /** Stored entries this version cannot read; written back after the list at every change. */
+  private unreadable: unknown[] = [];
   private loaded = false;
   private readonly queue = new SerialQueue();
 
@@ -88,10 +107,16 @@ export class StoredTrackList {
 
   load(): Promise<void> {
     return this.queue.run(async () => {
-      this.list = await this.read();
-      this.loaded = true;
+      await this.fill();
       this.storage.changed?.();
     });
+  }
+
+  private async fill(): Promise<void> {
+    const stored = readStoredTracks(await this.storage.read(), this.storage.key);
+    this.list = stored.tracks;
+    this.unreadable = stored.unreadable;
+    this.loaded = true;
   }
 
   /** The stored list, read afresh; changes nothing. */
@@ -102,16 +127,13 @@ export class StoredTrackList {
   /** Edits a copy of the list on behalf of `track`, then puts the copy in place and stores it. */
   change(track: BowlBean, edit: (list: BowlBean[]) => void | Promise<void>): Promise<void> {
     return this.queue.run(async () => {
-      if (!this.loaded) {
-        this.list = await this.read();
-        this.loaded = true;
-      }
+      if (!this.loaded) await this.fill();
       restoreRemoteIdentity(track);
       const list = [...this.list];
       await edit(list);
       this.list = list;
       try {
-        await this.storage.write(stringifyJson(list));
+        await this.storage.write(storedTracksText({ tracks: list, unreadable: this.unreadable }));
       } catch (e) {
         console.error(this.storage.notStored, e);
       }

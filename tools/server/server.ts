@@ -4,6 +4,7 @@ import { join, normalize, extname, resolve, relative, isAbsolute } from 'node:pa
 import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 import { mediaFor, type MediaItem } from './media';
+import { MediaFaults, oversizedNewest, type MediaFault } from './faults';
 
 /**
  * The local stand-in for the content server and the two media hosts, serving the built app beside them
@@ -48,6 +49,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
   const distDir = opts.distDir ?? join(ROOT, 'dist');
   const fixture = await readFile(join(here, 'fixtures/newest.json'), 'utf8');
   let newest: NewestReply | null = null;
+  const faults = new MediaFaults();
   const mediaCache = new Map<string, MediaItem>();
 
   const server = createServer((req, res) => {
@@ -66,6 +68,21 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     const url = new URL(req.url ?? '/', originOf(req));
     const path = url.pathname;
     res.setHeader('access-control-allow-origin', '*');
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+
+    if (path.startsWith('/__standin/') && !sameOrigin(req)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (path === '/__standin/faults' && req.method === 'PUT') {
+      const fault = JSON.parse(await readBody(req)) as
+        MediaFault | { kind: 'oversized'; records: number; descriptionChars: number };
+      if (fault.kind === 'oversized') {
+        newest = { status: 200, body: oversizedNewest(fault.records, fault.descriptionChars), delayMs: 0 };
+      } else faults.set(fault);
+      res.writeHead(204).end();
+      return;
+    }
 
     if (path === '/__standin/newest' && req.method === 'PUT') {
       const body = await readBody(req);
@@ -75,6 +92,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     }
     if (path === '/__standin/reset' && req.method === 'POST') {
       newest = null;
+      faults.reset();
       res.writeHead(204).end();
       return;
     }
@@ -128,6 +146,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
       item = made;
       mediaCache.set(path, item);
     }
+    if (faults.answer(req, res, path, item.body, item.type)) return;
     let etag = etags.get(item);
     if (!etag) {
       etag = `"${createHash('sha1').update(item.body).digest('hex')}"`;
@@ -211,6 +230,29 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     server,
     url: `http://${opts.host === '0.0.0.0' ? 'localhost' : (opts.host ?? '127.0.0.1')}:${port}`,
   };
+}
+
+/**
+ * Sent with every reply: no type sniffing, no referrer beyond the origin, never inside another site's
+ * frame (the app's own policy travels in its page, so it holds on any host).
+ */
+export const SECURITY_HEADERS: Record<string, string> = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-frame-options': 'DENY',
+  'content-security-policy': "frame-ancestors 'none'",
+};
+
+/** A test control comes from a test (no origin) or from a page of this server, never from another site. */
+function sameOrigin(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (req.headers['sec-fetch-site'] === 'cross-site') return false;
+  if (!origin) return true;
+  try {
+    return new URL(origin).host === req.headers.host;
+  } catch {
+    return false;
+  }
 }
 
 /** Stand-ins for the web pages the settings point at (the store page and the two legal pages). */

@@ -92,6 +92,18 @@ export class FakeMediaBackend implements MediaBackend {
     this.events?.error(e);
   }
 
+  /** The element runs out of data mid-play ("waiting"); its clock stops until `dataArrives` resumes it. */
+  runDry(): void {
+    this.base = this.position;
+    this.stopClock();
+    this.events?.buffering();
+  }
+
+  /** Some data arrives ("progress"). */
+  dataArrives(): void {
+    this.events?.bufferedChanged();
+  }
+
   dispose(): void {
     this.unload();
   }

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../timer/fake';
 import { createMemoryAudioPlayer } from './memory';
+import { StalledError, STALL_TIMEOUT_MS } from './player-core';
 import { ConcatenatingAudioSource } from './playlist';
-import { defaultSourceResolver, setSourceResolver } from './types';
+import { defaultSourceResolver, setSourceResolver, setUnplayableSourceHandler } from './types';
 
 function rig(count: number, seconds = 1) {
   const clock = new FakeClock();
@@ -15,7 +16,10 @@ function rig(count: number, seconds = 1) {
   return { clock, player, backend, playlist };
 }
 
-afterEach(() => setSourceResolver(defaultSourceResolver));
+afterEach(() => {
+  setSourceResolver(defaultSourceResolver);
+  setUnplayableSourceHandler(() => {});
+});
 
 describe('playlist player', () => {
   it('with loop all plays through and wraps to the first child', async () => {
@@ -94,9 +98,35 @@ describe('playlist player', () => {
     await player.setAudioSource(playlist);
     await player.play();
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const unplayable: string[] = [];
+    setUnplayableSourceHandler((uri) => unplayable.push(uri));
     backend.failNow(new Error('MEDIA_ERR_DECODE'));
     expect([player.playing, player.processingState]).toEqual([false, 'idle']);
     expect(backend.released).toEqual(['blob:/cache/a.mp3']);
+    expect(unplayable).toEqual(['file:///cache/a.mp3']);
+  });
+
+  it('a source that fails to open is reported; one a later load overtook is not', async () => {
+    const unplayable: string[] = [];
+    setUnplayableSourceHandler((uri) => unplayable.push(uri));
+    let release: () => void = () => {};
+    setSourceResolver(async (uri) => {
+      if (uri.includes('slow')) await new Promise<void>((ok) => (release = ok));
+      if (uri.includes('gone')) throw new Error('Cached file is gone');
+      return uri;
+    });
+    const { player } = createMemoryAudioPlayer(new FakeClock());
+    const playlist = new ConcatenatingAudioSource();
+    await playlist.addAll([
+      { uri: 'file:///cache/slow-gone.mp3', tag: 'a' },
+      { uri: 'file:///cache/gone.mp3', tag: 'b' },
+    ]);
+    const first = player.setAudioSource(playlist).catch(() => {});
+    const second = player.seek(0, 1).catch(() => {});
+    release();
+    await Promise.all([first, second]);
+    expect(unplayable).toEqual(['file:///cache/gone.mp3']);
+    expect(player.processingState).toBe('idle');
   });
 
   it('a refused play (autoplay policy) clears playing and reaches the caller', async () => {
@@ -106,5 +136,58 @@ describe('playlist player', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await expect(player.play()).rejects.toThrow('NotAllowedError');
     expect(player.playing).toBe(false);
+  });
+
+  describe('a source that stops sending data', () => {
+    function stalling() {
+      const clock = new FakeClock();
+      const { player, backend } = createMemoryAudioPlayer(clock);
+      const playlist = new ConcatenatingAudioSource();
+      void playlist.add({ uri: 'https://m.test/cut.mp3', tag: 'cut' });
+      const unplayable: string[] = [];
+      setUnplayableSourceHandler((uri) => unplayable.push(uri));
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      return { clock, player, backend, playlist, unplayable };
+    }
+
+    it('a load with no data ends in a stall error within the timeout, idle and ready for another tap', async () => {
+      const { clock, player, backend, playlist, unplayable } = stalling();
+      backend.holdLoads = true;
+      const opened = player.setAudioSource(playlist);
+      const played = player.play();
+      for (const p of [opened, played]) p.catch(() => {});
+      // Data trickling in keeps the load alive well past the timeout.
+      for (let t = 0; t < 3; t++) {
+        await clock.advance(STALL_TIMEOUT_MS - 1);
+        backend.dataArrives();
+      }
+      expect(player.processingState).toBe('loading');
+      await clock.advance(STALL_TIMEOUT_MS);
+      await expect(opened).rejects.toBeInstanceOf(StalledError);
+      await expect(played).rejects.toBeInstanceOf(StalledError);
+      expect([player.playing, player.processingState]).toEqual([false, 'idle']);
+      expect(unplayable).toEqual(['https://m.test/cut.mp3']);
+      expect(backend.url).toBeNull(); // the element stopped trying
+      backend.holdLoads = false;
+      await player.play();
+      expect([player.playing, player.processingState]).toEqual([true, 'ready']);
+    });
+
+    it('running dry mid-play ends the same way; paused while dry, nothing is given up', async () => {
+      const { clock, player, backend, playlist, unplayable } = stalling();
+      await player.setAudioSource(playlist);
+      await player.play();
+      backend.runDry();
+      await player.pause();
+      await clock.advance(STALL_TIMEOUT_MS * 2.5);
+      expect(player.processingState).toBe('buffering');
+      await player.play();
+      backend.runDry();
+      await clock.advance(STALL_TIMEOUT_MS - 1);
+      expect(player.processingState).toBe('buffering');
+      await clock.advance(1);
+      expect([player.playing, player.processingState]).toEqual([false, 'idle']);
+      expect(unplayable).toEqual(['https://m.test/cut.mp3']);
+    });
   });
 });

@@ -2,6 +2,7 @@ import type { Clock } from '../timer/types';
 import { ValueStream, type Unsubscribe } from './stream';
 import type { ConcatenatingAudioSource, PlaylistChange } from './playlist';
 import {
+  reportUnplayableSource,
   resolveSource,
   type AudioPlayer,
   type LoopMode,
@@ -45,6 +46,16 @@ export class LoadInterruptedError extends Error {
   }
 }
 
+/** A load or a buffering wait that received no data for this long ends in an error, the player idle. */
+export const STALL_TIMEOUT_MS = 10_000;
+
+export class StalledError extends Error {
+  constructor(uri: string) {
+    super(`No data for ${STALL_TIMEOUT_MS / 1000} s from ${uri}`);
+    this.name = 'StalledError';
+  }
+}
+
 interface Loaded {
   uri: string;
   url: string;
@@ -75,6 +86,10 @@ export class PlaylistPlayer implements AudioPlayer {
   private targetPosition = 0;
   private _duration: number | null = null;
   private elementPlay: Promise<void> | null = null;
+  private stallTimer: unknown = null;
+  /** The load token whose element load has begun, and the one the stall watchdog gave up. */
+  private elementLoad = -1;
+  private stalledLoad = -1;
 
   constructor(
     private readonly backend: MediaBackend,
@@ -94,16 +109,11 @@ export class PlaylistPlayer implements AudioPlayer {
         if (this.loaded && this.state !== 'loading') this.reportDuration(ms);
       },
       bufferedChanged: () => {
+        // Data arrived: a wait for more starts over.
+        if (this.stallTimer !== null) this.armStall();
         if (this.loaded) this.emitEvent();
       },
-      error: (e) => {
-        if (!this.loaded) return;
-        console.error('error: ', e);
-        this.loadToken++;
-        this.releaseLoaded();
-        this._playing = false;
-        this.setState('idle');
-      },
+      error: (e) => this.fail(e),
     });
   }
 
@@ -166,6 +176,8 @@ export class PlaylistPlayer implements AudioPlayer {
   async play(): Promise<void> {
     if (!this._playing) {
       this._playing = true;
+      // Waiting for data starts now that something is asked of the source.
+      if (this.state === 'buffering') this.armStall();
       this.emitEvent();
     }
     if (this.index === null || !this.source) return;
@@ -341,6 +353,34 @@ export class PlaylistPlayer implements AudioPlayer {
     }
   }
 
+  /** A media error or a stall: the source is given up and the player goes idle, ready for another tap. */
+  private fail(e: Error, unload = false): void {
+    if (!this.loaded) return;
+    console.error('error: ', e);
+    reportUnplayableSource(this.loaded.uri);
+    this.loadToken++;
+    this.releaseLoaded();
+    if (unload) this.backend.unload();
+    this._playing = false;
+    this.setState('idle');
+  }
+
+  private armStall(): void {
+    this.clearStall();
+    this.stallTimer = this.clock.setTimeout(() => {
+      this.stallTimer = null;
+      // Paused while buffering is no stall: nothing is asked of the source until play resumes.
+      if (this.state === 'buffering' && !this._playing) return this.armStall();
+      if (this.state === 'loading') {
+        // Still resolving the source: its element load has not begun.
+        if (this.elementLoad !== this.loadToken) return this.armStall();
+        // The element would go on trying for a long while; its load now fails with the stall.
+        this.stalledLoad = this.loadToken;
+        this.backend.unload();
+      } else this.fail(new StalledError(this.loaded?.uri ?? 'the source'), true);
+    }, STALL_TIMEOUT_MS);
+  }
+
   private loadCurrent(): Promise<void> {
     const token = ++this.loadToken;
     this.releaseLoaded();
@@ -357,17 +397,22 @@ export class PlaylistPlayer implements AudioPlayer {
         }
         // From here `interrupt` and `releaseLoaded` own the URL.
         this.loaded = { uri: child.uri, url };
+        this.elementLoad = token;
         await this.backend.load(url, this.targetPosition);
       } catch (e) {
         if (token !== this.loadToken) throw new LoadInterruptedError();
+        // The stall watchdog unloaded the element: the load ends with the stall, not as overtaken.
+        const failure = this.stalledLoad === token ? new StalledError(child.uri) : e;
+        reportUnplayableSource(child.uri);
         this.releaseLoaded();
         this.pendingLoad = null;
         this._playing = false;
         this.setState('idle');
-        throw e;
+        throw failure;
       }
       if (token !== this.loadToken) throw new LoadInterruptedError();
       this.pendingLoad = null;
+      this.clearStall();
       this.state = 'ready';
       this.reportDuration(this.backend.duration, false);
       this.emitEvent();
@@ -441,7 +486,14 @@ export class PlaylistPlayer implements AudioPlayer {
 
   private setState(s: ProcessingState): void {
     this.state = s;
+    if (s === 'loading' || s === 'buffering') this.armStall();
+    else this.clearStall();
     this.emitEvent();
+  }
+
+  private clearStall(): void {
+    if (this.stallTimer !== null) this.clock.clearTimeout(this.stallTimer);
+    this.stallTimer = null;
   }
 
   private event(): PlaybackEvent {

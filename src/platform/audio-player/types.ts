@@ -88,5 +88,16 @@ export function resolveSource(uri: string): Promise<string> {
   return resolver(uri);
 }
 
+let onUnplayable: (uri: string) => void = () => {};
+
+/** Told of every source that failed to load or play (not of loads a later one overtook). */
+export function setUnplayableSourceHandler(handler: (uri: string) => void): void {
+  onUnplayable = handler;
+}
+
+export function reportUnplayableSource(uri: string): void {
+  onUnplayable(uri);
+}
+
 export type { UriAudioSource } from './playlist';
 export { ConcatenatingAudioSource } from './playlist';

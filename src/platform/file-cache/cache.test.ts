@@ -1,9 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { openMemoryDatabase } from '../sqlite/memory';
 import type { SqlDatabase } from '../sqlite/types';
 import { MemoryCacheFiles } from './memory';
-import { HttpFileCache, validityMs, type Clock, type FileResponse } from './cache';
+import {
+  CacheFullError,
+  CLEANUP_DELAY,
+  DOWNLOAD_STALL_MS,
+  HttpFileCache,
+  validityMs,
+  type Clock,
+  type FileResponse,
+} from './cache';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -200,6 +208,30 @@ describe('revalidation', () => {
     expect(files.files.size).toBe(0);
   });
 
+  it('a download that stops receiving is given up after the stall time; the next one starts afresh', async () => {
+    const held: ServerResponse[] = [];
+    routes.set('/stall.mp3', (_req, res) => {
+      res.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': 1000 });
+      res.write(body(400));
+      held.push(res);
+    });
+    const url = `${base}/stall.mp3`;
+    let started: () => void = () => {};
+    const firstBytes = new Promise<void>((ok) => (started = ok));
+    const download = cache.downloadFile(url, () => started());
+    download.catch(() => {});
+    await firstBytes;
+    clock.advance(DOWNLOAD_STALL_MS - 1);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(cache.load.running).toBe(1);
+    clock.advance(1);
+    await expect(download).rejects.toThrow(/stalled/);
+    expect([await rows(), files.files.size, cache.load.running]).toEqual([[], 0, 0]);
+    serve('/stall.mp3', body(1000));
+    expect((await cache.downloadFile(url)).path).toBeTruthy();
+    held.forEach((r) => r.destroy());
+  });
+
   it('a download cut off mid-body leaves no entry and no file', async () => {
     routes.set('/cut.mp3', (_req, res) => {
       res.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': 1000 });
@@ -209,6 +241,72 @@ describe('revalidation', () => {
     expect(await rows()).toEqual([]);
     expect(files.files.size).toBe(0);
     expect(await cache.getFileFromCache(`${base}/cut.mp3`)).toBeNull();
+  });
+});
+
+describe('what is kept', () => {
+  const html = Buffer.from('<!doctype html><html><body>Service unavailable</body></html>');
+  const mp3 = Buffer.concat([Buffer.from('ID3\x04\x00\x00'), body(200)]);
+  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), body(100)]);
+  type Reply = { status?: number; type?: string; data: Buffer; length?: 'declared' | 'chunked' | 'none' };
+  /** Sends a reply whose end is marked by its length, by chunking, or only by closing the connection. */
+  function reply(path: string, { status = 200, type, data, length = 'declared' }: Reply): void {
+    routes.set(path, (_req, res) => {
+      const headers: Record<string, string | number> = type ? { 'content-type': type } : {};
+      if (length === 'declared') headers['content-length'] = data.length;
+      if (length === 'none') {
+        // Bare HTTP/1.0-style body: whatever arrived before the close is all there is.
+        res.socket!.write(`HTTP/1.1 ${status} OK\r\nconnection: close\r\ncontent-type: ${type}\r\n\r\n`);
+        res.socket!.end(data.subarray(0, 100));
+        return;
+      }
+      res.writeHead(status, headers);
+      if (length === 'chunked') res.write(data.subarray(0, 10));
+      res.end(length === 'chunked' ? data.subarray(10) : data);
+    });
+  }
+
+  it.each<[string, Reply]>([
+    ['a 200 HTML page', { type: 'text/html', data: html }],
+    ['a 202 HTML page', { status: 202, type: 'text/html; charset=utf-8', data: html }],
+    ['an HTML page with no type', { data: html }],
+    ['an empty body', { type: 'application/octet-stream', data: Buffer.alloc(0) }],
+    ['audio cut short with no length and no chunking', { type: 'audio/mpeg', data: mp3, length: 'none' }],
+  ])('%s is not kept', async (_, r) => {
+    reply('/x', r);
+    await expect(cache.downloadFile(`${base}/x`)).rejects.toThrow(/not kept|cannot be known whole/);
+    expect(await rows()).toEqual([]);
+    expect(files.files.size).toBe(0);
+    // Once the host answers properly, the next tap fetches and keeps the track.
+    reply('/x', { type: 'audio/mpeg', data: mp3 });
+    expect((await cache.readFile((await cache.downloadFile(`${base}/x`)).path))!.size).toBe(mp3.length);
+  });
+
+  it('a file that would not play is forgotten: the next lookup finds nothing and fetches again', async () => {
+    reply('/z', { type: 'audio/mpeg', data: mp3 });
+    const url = `${base}/z`;
+    const bad = await cache.downloadFile(url);
+    expect(await cache.getFileFromCache(url)).not.toBeNull();
+    await cache.forgetFile(`file://${bad.path}`);
+    await cache.forgetFile('file:///elsewhere/x.mp3'); // not the cache's: left alone
+    expect(await cache.getFileFromCache(url)).toBeNull();
+    expect(await rows()).toEqual([]);
+    expect(files.files.size).toBe(0);
+    const again = await cache.downloadFile(url);
+    expect(again.path).not.toBe(bad.path);
+    expect(seen.filter((r) => r.path === '/z')).toHaveLength(2);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['audio with a declared length', { type: 'audio/mpeg', data: mp3 }, '.mp3'],
+    ['a chunked picture', { type: 'image/png', data: png, length: 'chunked' }, '.png'],
+    ['audio bytes under a generic type', { type: 'application/octet-stream', data: mp3 }, '.mp3'],
+    ['picture bytes under text/html', { type: 'text/html', data: png }, '.png'],
+  ])('%s is kept', async (_, r, ext) => {
+    reply('/y', r);
+    const file = await cache.downloadFile(`${base}/y`);
+    expect(file.path.endsWith(ext)).toBe(true);
+    expect((await cache.readFile(file.path))!.size).toBe(r.data.length);
   });
 });
 
@@ -228,7 +326,7 @@ describe('downloads', () => {
         arrived();
       });
     const finish = (res: ServerResponse) => {
-      res.writeHead(200, { 'content-length': 3 });
+      res.writeHead(200, { 'content-type': 'audio/mpeg', 'content-length': 3 });
       res.end('abc');
     };
     const all = Array.from({ length: 13 }, (_, i) => cache.downloadFile(`${base}/h${i}.mp3`));
@@ -349,5 +447,40 @@ describe('clean-up', () => {
     expect(await cache.cleanup()).toBe(100);
     expect((await rows()).length).toBe(50);
     expect(await cache.getFileFromCache(url)).not.toBeNull();
+  });
+});
+
+describe('a full disk', () => {
+  /** The same index and files, as storage that refuses every write. */
+  function full(readOnly: boolean): { db: SqlDatabase; files: MemoryCacheFiles } {
+    const refuse = () => Promise.reject(new Error('SQLITE_FULL: database or disk is full'));
+    const fullFiles = Object.assign(Object.create(files) as MemoryCacheFiles, {
+      create: () => Promise.reject(new DOMException('quota', 'QuotaExceededError')),
+    });
+    return {
+      db: { ...db, readOnly, exec: refuse, batch: refuse, all: db.all.bind(db) },
+      files: fullFiles,
+    };
+  }
+
+  it.each([
+    ['a database that opened read-only', true],
+    ['writes that fail for room', false],
+  ])('with %s, cached files still answer and a download fails for room, losing nothing', async (_, ro) => {
+    serve('/kept.mp3', body(100));
+    const url = `${base}/kept.mp3`;
+    const kept = await cache.downloadFile(url);
+    const before = await rows();
+    cache.dispose();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const onFull = await HttpFileCache.open({ ...full(ro), fetch, clock });
+    expect((await onFull.getFileFromCache(url))?.path).toBe(kept.path);
+    expect((await onFull.readFile(kept.path))!.size).toBe(100);
+    serve('/new.mp3', body(100));
+    await expect(onFull.downloadFile(`${base}/new.mp3`)).rejects.toBeInstanceOf(CacheFullError);
+    clock.advance(CLEANUP_DELAY + 1);
+    expect(await rows()).toEqual(before);
+    expect(errors).toHaveBeenCalled();
+    onFull.dispose();
   });
 });

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '../sqlite/types';
+import type { SqlDatabase, SqlValue } from '../sqlite/types';
 import type { CacheFiles } from './types';
 
 /** Time and timers of the cache; tests pass a fake one. */
@@ -60,6 +60,8 @@ export const STALE_PERIOD = 30 * DAY;
 export const UNUSED_PERIOD = DAY;
 export const KEEP_RECENT = 200;
 export const CLEANUP_BATCH = 100;
+/** A download that receives nothing for this long is given up, so it never holds its URL and slot for good. */
+export const DOWNLOAD_STALL_MS = 10_000;
 
 /** Validity from the reply's "cache-control": max-age above 0 gives its seconds, no-cache gives 0. */
 export function validityMs(cacheControl: string | null): number {
@@ -98,15 +100,77 @@ const TYPE_BY_EXT: Record<string, string> = Object.fromEntries(
 TYPE_BY_EXT['.mp3'] = 'audio/mpeg';
 TYPE_BY_EXT['.wav'] = 'audio/wav';
 
-/** The extension of a cache file comes from the reply's content type only, from a fixed table. */
-function extensionFor(contentType: string | null): string {
-  const t = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  return EXT_BY_TYPE[t] ?? '';
+function mediaType(contentType: string | null): string {
+  return (contentType ?? '').split(';')[0].trim().toLowerCase();
+}
+
+const startsWith = (b: Uint8Array, at: number, text: string) =>
+  b.length >= at + text.length && [...text].every((c, i) => b[at + i] === c.charCodeAt(0));
+
+/** The audio or picture type that a body's first bytes show, or '' for anything else (HTML, JSON, ...). */
+export function sniffMediaType(b: Uint8Array): string {
+  if (startsWith(b, 0, 'ID3') || (b.length >= 2 && b[0] === 0xff && (b[1] & 0xe0) === 0xe0)) {
+    // An MPEG frame sync; ADTS AAC shares it and plays as the same kind.
+    return 'audio/mpeg';
+  }
+  if (startsWith(b, 0, 'RIFF') && startsWith(b, 8, 'WAVE')) return 'audio/wav';
+  if (startsWith(b, 0, 'RIFF') && startsWith(b, 8, 'WEBP')) return 'image/webp';
+  if (startsWith(b, 0, 'OggS')) return 'audio/ogg';
+  if (startsWith(b, 4, 'ftyp')) return 'audio/mp4';
+  if (startsWith(b, 0, '\x89PNG')) return 'image/png';
+  if (b.length >= 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return 'image/jpeg';
+  if (startsWith(b, 0, 'GIF8')) return 'image/gif';
+  return '';
+}
+
+/** Bytes enough to tell the kinds above apart. */
+const SNIFF_BYTES = 12;
+
+/** The kind a cached body is kept as: the reply's audio or image type, else what its bytes show. */
+function keptType(contentType: string | null, head: Uint8Array): string {
+  const t = mediaType(contentType);
+  if (t.startsWith('audio/') || t.startsWith('image/')) return t;
+  return sniffMediaType(head);
+}
+
+/** The cache cannot store a download: the device's storage is full, or the index could only be read. */
+export class CacheFullError extends Error {
+  constructor(url: string, cause?: unknown) {
+    super(`No room to store ${url}`, { cause });
+    this.name = 'CacheFullError';
+  }
+}
+
+/** Whether a failed write means the storage has no room (or cannot be written at all). */
+export function isNoRoom(e: unknown): boolean {
+  if (e instanceof CacheFullError) return true;
+  if (e instanceof DOMException && e.name === 'QuotaExceededError') return true;
+  const text = e instanceof Error ? `${e.name} ${e.message}` : String(e);
+  return /QuotaExceeded|SQLITE_FULL|SQLITE_READONLY/.test(text);
+}
+
+/** A reply the cache refuses to keep: not audio or a picture, or not known to be whole. */
+export class UnfitReplyError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UnfitReplyError';
+  }
 }
 
 export function contentTypeOfName(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : (TYPE_BY_EXT[name.slice(dot).toLowerCase()] ?? '');
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  if (parts.length === 1) return parts[0];
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.byteLength, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.byteLength;
+  }
+  return out;
 }
 
 /** FIFO limiter: a finished task hands its slot straight to the oldest waiter, so nobody overtakes. */
@@ -215,6 +279,9 @@ export class HttpFileCache {
   private readonly objectUrls = new Map<string, string>();
   private cleanupTimer: unknown = null;
   private cleaning: Promise<number> | null = null;
+  /** Set when the index cannot be written: lookups answer, downloads fail with CacheFullError. */
+  readOnly = false;
+  private touchFailed = false;
 
   private constructor(opts: FileCacheOptions) {
     this.db = opts.db;
@@ -226,8 +293,20 @@ export class HttpFileCache {
   }
 
   static async open(opts: FileCacheOptions): Promise<HttpFileCache> {
-    await opts.db.batch(SCHEMA.map((sql) => ({ sql })));
-    return new HttpFileCache(opts);
+    const cache = new HttpFileCache(opts);
+    cache.readOnly = opts.db.readOnly === true;
+    if (cache.readOnly) console.error('File cache index opened read-only: storage cannot be written');
+    try {
+      await opts.db.batch(SCHEMA.map((sql) => ({ sql })));
+    } catch (e) {
+      // A full disk refuses even a no-op schema step; an index that reads still serves what is cached.
+      await opts.db.all('SELECT 1 FROM cacheObject LIMIT 1').catch(() => {
+        throw e;
+      });
+      if (!cache.readOnly) console.error('File cache index opened read-only', e);
+      cache.readOnly = true;
+    }
+    return cache;
   }
 
   get folder(): string {
@@ -262,6 +341,17 @@ export class HttpFileCache {
     );
   }
 
+  /** A bookkeeping write of a lookup: one that fails (a full disk) must not hide what is cached. */
+  private async write(sql: string, bind: SqlValue[]): Promise<void> {
+    if (this.readOnly) return;
+    try {
+      await this.db.exec(sql, bind);
+    } catch (e) {
+      if (!this.touchFailed) console.error('File cache index not written', e);
+      this.touchFailed = true;
+    }
+  }
+
   /** The cached file for `url`, or null. A found file is usable whatever its validity. */
   async getFileFromCache(url: string): Promise<CachedFile | null> {
     const known = this.memory.get(url);
@@ -270,11 +360,11 @@ export class HttpFileCache {
     this.scheduleCleanup();
     if (!o) return null;
     if (!(await this.files.exists(o.relativePath))) {
-      await this.db.exec('DELETE FROM cacheObject WHERE url = ?', [url]);
+      await this.write('DELETE FROM cacheObject WHERE url = ?', [url]);
       return null;
     }
     o.touched = this.clock.now();
-    await this.db.exec('UPDATE cacheObject SET touched = ? WHERE url = ?', [o.touched, url]);
+    await this.write('UPDATE cacheObject SET touched = ? WHERE url = ?', [o.touched, url]);
     // A download that finished meanwhile has the newer entry.
     const latest = this.memory.get(url);
     if (latest) return this.info(latest);
@@ -327,13 +417,52 @@ export class HttpFileCache {
   }
 
   private async fetchInto(url: string, listeners: Set<(p: DownloadProgress) => void>): Promise<CachedFile> {
+    if (this.readOnly) throw new CacheFullError(url);
+    try {
+      return await this.fetchIntoWritable(url, listeners);
+    } catch (e) {
+      throw isNoRoom(e) ? new CacheFullError(url, e) : e;
+    }
+  }
+
+  private async fetchIntoWritable(
+    url: string,
+    listeners: Set<(p: DownloadProgress) => void>,
+  ): Promise<CachedFile> {
     const known = this.memory.get(url) ?? (await this.row(url));
     // The stored tag is only worth sending when its file is still there to keep.
     const existing = known && (await this.files.exists(known.relativePath)) ? known : null;
     const headers: Record<string, string> = {};
     if (existing?.eTag) headers['if-none-match'] = existing.eTag;
-    // The cache does its own revalidation; the browser's HTTP cache would only keep a second copy.
-    const res = await this.fetchFn(url, { headers, cache: 'no-store' });
+    const abort = new AbortController();
+    let watchdog: unknown = null;
+    const alive = () => {
+      if (watchdog !== null) this.clock.clearTimeout(watchdog);
+      watchdog = this.clock.setTimeout(
+        () => abort.abort(new Error(`Download of ${url} stalled: no data for ${DOWNLOAD_STALL_MS / 1000} s`)),
+        DOWNLOAD_STALL_MS,
+      );
+    };
+    alive();
+    try {
+      // The cache does its own revalidation; the browser's HTTP cache would only keep a second copy.
+      const res = await this.fetchFn(url, { headers, cache: 'no-store', signal: abort.signal });
+      return await this.keepReply(url, res, existing, known, listeners, alive);
+    } catch (e) {
+      throw abort.signal.aborted ? abort.signal.reason : e;
+    } finally {
+      if (watchdog !== null) this.clock.clearTimeout(watchdog);
+    }
+  }
+
+  private async keepReply(
+    url: string,
+    res: Response,
+    existing: CacheObject | null,
+    known: CacheObject | null,
+    listeners: Set<(p: DownloadProgress) => void>,
+    alive: () => void,
+  ): Promise<CachedFile> {
     const validTill = this.clock.now() + validityMs(res.headers.get('cache-control'));
     const eTag = res.headers.get('etag');
 
@@ -354,29 +483,54 @@ export class HttpFileCache {
       throw new Error(`Invalid statusCode: ${res.status}`);
     }
 
-    const name = this.newName() + extensionFor(res.headers.get('content-type'));
     const declared = Number(res.headers.get('content-length'));
+    const hasLength =
+      res.headers.get('content-length') !== null && Number.isFinite(declared) && declared >= 0;
     // With a content encoding the declared length counts compressed bytes, not what the reader gives.
-    const total =
-      Number.isFinite(declared) &&
-      declared >= 0 &&
-      res.headers.get('content-length') !== null &&
-      !res.headers.get('content-encoding')
-        ? declared
-        : undefined;
+    const total = hasLength && !res.headers.get('content-encoding') ? declared : undefined;
+    // A body with neither a length nor chunking ends where the connection closed: a cut one looks whole.
+    const chunked = /\bchunked\b/i.test(res.headers.get('transfer-encoding') ?? '');
+    if (!hasLength && !chunked) {
+      await res.body?.cancel().catch(() => {});
+      throw new UnfitReplyError(`Reply of ${url} has no length and no chunking; it cannot be known whole`);
+    }
+    const reader = res.body?.getReader();
+    const pending: Uint8Array[] = [];
+    let headLength = 0;
+    let ended = !reader;
+    while (!ended && headLength < SNIFF_BYTES) {
+      const { done, value } = await reader!.read();
+      alive();
+      if (done) ended = true;
+      else if (value.byteLength) {
+        pending.push(value);
+        headLength += value.byteLength;
+      }
+    }
+    const head = concat(pending).subarray(0, SNIFF_BYTES);
+    const type = headLength ? keptType(res.headers.get('content-type'), head) : '';
+    if (!type) {
+      await reader?.cancel().catch(() => {});
+      const said = mediaType(res.headers.get('content-type')) || 'no type';
+      throw new UnfitReplyError(`Reply of ${url} is not audio or a picture (${said}); not kept`);
+    }
+
+    const name = this.newName() + (EXT_BY_TYPE[type] ?? '');
     const writer = await this.files.create(name);
     let received = 0;
+    const take = async (value: Uint8Array) => {
+      alive();
+      await writer.write(value);
+      received += value.byteLength;
+      const p: DownloadProgress = { type: 'progress', url, received, total };
+      for (const l of listeners) l(p);
+    };
     try {
-      if (res.body) {
-        const reader = res.body.getReader();
-        for (;;) {
-          const { done, value } = await reader.read();
-          if (done) break;
-          await writer.write(value);
-          received += value.byteLength;
-          const p: DownloadProgress = { type: 'progress', url, received, total };
-          for (const l of listeners) l(p);
-        }
+      for (const value of pending) await take(value);
+      while (!ended) {
+        const { done, value } = await reader!.read();
+        if (done) break;
+        await take(value);
       }
       if (total !== undefined && received !== total) {
         throw new Error(`Download of ${url} cut off after ${received} of ${total} bytes`);
@@ -384,6 +538,7 @@ export class HttpFileCache {
       await writer.commit();
     } catch (e) {
       await writer.abort().catch(() => {});
+      await reader?.cancel().catch(() => {});
       throw e;
     }
 
@@ -422,6 +577,18 @@ export class HttpFileCache {
     if (!path.startsWith(prefix)) return null;
     const name = path.slice(prefix.length);
     return name && !name.includes('/') && !name.includes('\\') && name !== '.' && name !== '..' ? name : null;
+  }
+
+  /**
+   * Forgets the cached file at `pathOrUri` (one that would not play): its entries and the file go, so the
+   * next lookup finds nothing and the next tap fetches the URL again. Anything else is left alone.
+   */
+  async forgetFile(pathOrUri: string): Promise<void> {
+    const name = this.nameOf(pathOrUri);
+    if (!name) return;
+    await this.db.exec('DELETE FROM cacheObject WHERE relativePath = ?', [name]);
+    for (const [url, o] of this.memory) if (o.relativePath === name) this.memory.delete(url);
+    await this.dropFile(name);
   }
 
   /** The cached file's contents, for playing it; null when the path is not a file of this cache. */
@@ -465,6 +632,7 @@ export class HttpFileCache {
   }
 
   private async runCleanup(): Promise<number> {
+    if (this.readOnly) return 0;
     const now = this.clock.now();
     const stale = await this.db.all<CacheObject>(
       `SELECT ${COLUMNS} FROM cacheObject WHERE touched < ? LIMIT ?`,

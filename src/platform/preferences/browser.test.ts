@@ -20,4 +20,13 @@ describe('LocalStoragePreferences', () => {
       ['chakra_recently', '[]'],
     ]);
   });
+
+  it('a value that is not JSON stays present as its raw text, not absent', async () => {
+    localStorage.clear();
+    localStorage.setItem('chakras.chakra_pre_isCleaned_Studio', 'tru');
+    localStorage.setItem('chakras.chakra_collection', '"[{\\"name\\":');
+    const loaded = await new LocalStoragePreferences(localStorage).load();
+    expect(loaded.get('chakra_pre_isCleaned_Studio')).toBe('tru');
+    expect(loaded.get('chakra_collection')).toBe('"[{\\"name\\":');
+  });
 });

@@ -17,14 +17,19 @@ export class LocalStoragePreferences implements PreferencesBackend {
       if (!full || !full.startsWith(PREF_PREFIX)) continue;
       const raw = this.storage.getItem(full);
       if (raw == null) continue;
+      let value: unknown;
       try {
-        const value: unknown = JSON.parse(raw);
-        if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') {
-          map.set(full.slice(PREF_PREFIX.length), value);
-        }
+        value = JSON.parse(raw);
       } catch {
-        console.error('Preferences: unreadable value under', full);
+        value = undefined;
       }
+      // A value that does not read stays present, as its raw text: read as absent, it would be
+      // overwritten by a default (a list emptied, a one-time step run again).
+      if (typeof value !== 'boolean' && typeof value !== 'number' && typeof value !== 'string') {
+        console.error('Preferences: unreadable value under', full);
+        value = raw;
+      }
+      map.set(full.slice(PREF_PREFIX.length), value as PrefValue);
     }
     return map;
   }

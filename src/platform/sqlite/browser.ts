@@ -9,8 +9,9 @@ export async function openBrowserDatabase(name: string): Promise<SqlDatabase> {
     name: 'sqlite',
   });
   const api = Comlink.wrap<SqliteWorkerApi>(worker);
-  await api.open(name);
+  const { readOnly } = await api.open(name);
   return {
+    readOnly,
     exec: (sql: string, bind?: SqlValue[]) => api.exec(sql, bind),
     all: async <T>(sql: string, bind?: SqlValue[]) => (await api.all(sql, bind)) as T[],
     batch: (s: SqlStatement[]) => api.batch(s),

@@ -9,6 +9,45 @@ import type { SqlStatement, SqlValue } from './types';
  * synchronous access handles, which exist only in a dedicated worker (and no cross-origin isolation).
  */
 let ops: ReturnType<typeof sqlOps> | null = null;
+let readOnly = false;
+
+const POOL_DIRECTORY = '.sqlite-pool';
+/** The pool's file layout: a 4096-byte header, its first bytes the stored path, then the database. */
+const POOL_HEADER_BYTES = 4096;
+const POOL_PATH_BYTES = 512;
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+/**
+ * The database as a read-only copy in memory, read from the pool's files without writing a byte. The
+ * pool cannot start when storage is full (it writes as it starts); lookups of what is cached still work.
+ */
+async function openSnapshot(sqlite3: Sqlite3, path: string): Promise<Oo1Db> {
+  const root = await navigator.storage.getDirectory();
+  const opaque = await (await root.getDirectoryHandle(POOL_DIRECTORY)).getDirectoryHandle('.opaque');
+  for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (handle.kind !== 'file') continue;
+    const file = await (handle as FileSystemFileHandle).getFile();
+    if (file.size <= POOL_HEADER_BYTES) continue;
+    const head = new Uint8Array(await file.slice(0, POOL_PATH_BYTES).arrayBuffer());
+    const end = head.indexOf(0);
+    if (new TextDecoder().decode(head.subarray(0, end < 0 ? head.length : end)) !== path) continue;
+    const bytes = new Uint8Array(await file.slice(POOL_HEADER_BYTES).arrayBuffer());
+    const db = new sqlite3.oo1.DB(':memory:', 'c');
+    const { capi, wasm } = sqlite3;
+    const rc = capi.sqlite3_deserialize(
+      db.pointer!,
+      'main',
+      wasm.allocFromTypedArray(bytes),
+      bytes.length,
+      bytes.length,
+      capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_READONLY,
+    );
+    db.checkRc(rc);
+    return db as unknown as Oo1Db;
+  }
+  throw new Error(`No stored database ${path} to read`);
+}
 
 function open(): ReturnType<typeof sqlOps> {
   if (!ops) throw new Error('Database not open');
@@ -16,11 +55,26 @@ function open(): ReturnType<typeof sqlOps> {
 }
 
 const api = {
-  async open(name: string): Promise<void> {
-    if (ops) return;
+  /** Opens the database; answers whether it could only be opened read-only. */
+  async open(name: string): Promise<{ readOnly: boolean }> {
+    if (ops) return { readOnly };
     const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ directory: '/.sqlite-pool' });
-    ops = sqlOps(new pool.OpfsSAHPoolDb(`/${name}`) as unknown as Oo1Db);
+    try {
+      // The pool's folder is the whole cache index: a start that fails (its files held by another tab, a
+      // full disk) must leave it as it is instead of the library's default of removing it.
+      const pool = await sqlite3.installOpfsSAHPoolVfs({
+        directory: `/${POOL_DIRECTORY}`,
+        preserveOnInitFailure: true,
+      });
+      ops = sqlOps(new pool.OpfsSAHPoolDb(`/${name}`) as unknown as Oo1Db);
+      readOnly = false;
+      return { readOnly };
+    } catch (e) {
+      console.error('Database pool not started; reading a copy', e);
+      ops = sqlOps(await openSnapshot(sqlite3, `/${name}`));
+      readOnly = true;
+      return { readOnly };
+    }
   },
   exec: (sql: string, bind?: SqlValue[]) => open().exec(sql, bind),
   all: (sql: string, bind?: SqlValue[]) => open().all(sql, bind),

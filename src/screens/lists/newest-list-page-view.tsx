@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
 import { pick, r, sp, useScale } from '../../app/scale';
@@ -9,11 +11,25 @@ import { PushedScreen } from '../../widgets/pushed-screen';
 import { listAsDrawn } from './drawn-list';
 import { BOTTOM_INSET } from './track-rows';
 
-/** Every newest track, the server's in front of the built-in ones. */
+/**
+ * Every newest track, the server's in front of the built-in ones. The content server decides how many
+ * there are, so only the rows near the view are drawn; each row has the same fixed height.
+ */
 export function NewestListPageView() {
   const { width: W, height: H } = useScale();
   const shared = BowlBean.newestList;
   const drawn = shared.slice();
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = useVirtualizer({
+    count: drawn.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => r(90),
+    gap: r(10),
+    paddingStart: r(10),
+    paddingEnd: r(50),
+    overscan: 8,
+    initialRect: { width: W, height: H - r(100) },
+  });
   return (
     <PushedScreen testId="newest-list-page">
       <div style={{ height: r(pick(50, 40)), flexShrink: 0 }} />
@@ -39,78 +55,89 @@ export function NewestListPageView() {
         }}
       >
         <div
+          ref={scroller}
           role="list"
           style={{
             height: '100%',
             overflowY: 'auto',
             overscrollBehavior: 'contain',
-            padding: `${r(10)}px ${r(pick(20, 40))}px ${r(50)}px`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: r(10),
+            padding: `0 ${r(pick(20, 40))}px`,
           }}
         >
-          {drawn.map((b, i) => (
-            <button
-              key={i}
-              type="button"
-              role="listitem"
-              data-testid={`newest-row-${i}`}
-              aria-label={b.name}
-              className="tap-feedback"
-              onClick={() => Utils.gotoPlayDetail(listAsDrawn(shared, drawn), i, 'Recently Played')}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                flexShrink: 0,
-                width: W - r(pick(40, 80)),
-                padding: `${r(5)}px ${r(10)}px`,
-                textAlign: 'left',
-              }}
-            >
-              <BowlCover
-                bowl={b}
-                placeholder="assets/images/recommend1.png"
-                style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
-              />
-              <div
-                style={{
-                  marginLeft: r(15),
-                  display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'center',
-                }}
-              >
-                <span
+          <div style={{ position: 'relative', height: rows.getTotalSize() }}>
+            {rows.getVirtualItems().map(({ index: i, start }) => {
+              const b = drawn[i];
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  role="listitem"
+                  aria-setsize={drawn.length}
+                  aria-posinset={i + 1}
+                  data-testid={`newest-row-${i}`}
+                  aria-label={b.name}
+                  className="tap-feedback"
+                  onClick={() => Utils.gotoPlayDetail(listAsDrawn(shared, drawn), i, 'Recently Played')}
                   style={{
-                    width: W - r(pick(155, 225)),
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    color: '#FFFFFF',
-                    fontWeight: 600,
-                    fontSize: sp(pick(14, 9)),
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    transform: `translateY(${start}px)`,
+                    height: r(90),
+                    boxSizing: 'border-box',
+                    display: 'flex',
+                    alignItems: 'center',
+                    flexShrink: 0,
+                    width: W - r(pick(40, 80)),
+                    padding: `${r(5)}px ${r(10)}px`,
+                    textAlign: 'left',
                   }}
                 >
-                  {b.name}
-                </span>
-                <span
-                  style={{
-                    width: W - r(pick(195, 225)),
-                    marginTop: r(5),
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    color: 'rgba(255,255,255,0.68)',
-                    fontWeight: 400,
-                    fontSize: sp(pick(13, 7)),
-                  }}
-                >
-                  {b.des}
-                </span>
-              </div>
-            </button>
-          ))}
+                  <BowlCover
+                    bowl={b}
+                    placeholder="assets/images/recommend1.png"
+                    style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
+                  />
+                  <div
+                    style={{
+                      marginLeft: r(15),
+                      display: 'flex',
+                      flexDirection: 'column',
+                      justifyContent: 'center',
+                    }}
+                  >
+                    <span
+                      style={{
+                        width: W - r(pick(155, 225)),
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                        color: '#FFFFFF',
+                        fontWeight: 600,
+                        fontSize: sp(pick(14, 9)),
+                      }}
+                    >
+                      {b.name}
+                    </span>
+                    <span
+                      style={{
+                        width: W - r(pick(195, 225)),
+                        marginTop: r(5),
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                        color: 'rgba(255,255,255,0.68)',
+                        fontWeight: 400,
+                        fontSize: sp(pick(13, 7)),
+                      }}
+                    >
+                      {b.des}
+                    </span>
+                  </div>
+                </button>
+              );
+            })}
+          </div>
         </div>
       </div>
     </PushedScreen>

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BowlBean } from '../../catalogue/bowl-bean';
 import { ValueNotifier } from '../../audio/value-notifier';
-import type { CachedFile, FileResponse } from '../../stores/file-cache';
+import { CacheFullError, type CachedFile, type FileResponse } from '../../stores/file-cache';
 import { DownListUtils } from '../../db/down-list-utils';
 import { PlayDetailState, type PlayDetailDeps } from './play-detail-state';
 
@@ -13,7 +13,9 @@ const flush = async () => {
 };
 
 /** Fake services: a cache holding `cached`, downloads that finish when told, recorded requests. */
-function rig(opts: { cached?: string[]; favourites?: BowlBean[]; downList?: BowlBean[] } = {}) {
+function rig(
+  opts: { cached?: string[]; favourites?: BowlBean[]; downList?: BowlBean[]; downloadFails?: Error } = {},
+) {
   const cached = new Set(opts.cached ?? []);
   const lookups: string[] = [];
   const downloads: { url: string; finish: () => void }[] = [];
@@ -40,6 +42,7 @@ function rig(opts: { cached?: string[]; favourites?: BowlBean[]; downList?: Bowl
     },
     downloadWithProgress: (url) => ({
       async *[Symbol.asyncIterator](): AsyncGenerator<FileResponse> {
+        if (opts.downloadFails) throw opts.downloadFails;
         yield { type: 'progress', url, received: 1 };
         await new Promise<void>((finish) => downloads.push({ url, finish }));
         cached.add(url);
@@ -51,6 +54,7 @@ function rig(opts: { cached?: string[]; favourites?: BowlBean[]; downList?: Bowl
     favourites: () => opts.favourites ?? [],
     downList: () => opts.downList ?? [],
     getIsShowedPlaylistGuide: async () => false,
+    noRoom: vi.fn(),
   };
   return { deps, pm, lookups, downloads, requests, recents };
 }
@@ -81,6 +85,20 @@ describe('opening on a list', () => {
     expect(list[1].auditionAudioSource).toBe('file:///cache/b');
   });
 
+  it('a cached-file URL the cache no longer holds is forgotten: the track plays and downloads from its host', async () => {
+    const gone = track('a', { auditionAudioSource: 'file:///cache/a' });
+    const r = rig();
+    const s = new PlayDetailState(
+      { listTitle: '', mBowlList: [gone], selectedPlayIndex: 0, isFromMini: false },
+      r.deps,
+    );
+    s.initState();
+    await flush();
+    expect(r.requests[0].maps[0].url).toBe('a');
+    expect(gone.auditionAudioSource).toBe('');
+    expect(r.downloads.map((d) => d.url)).toEqual(['a']);
+  });
+
   it('works on a copy: an insertion at the front of the shared list shifts nothing', async () => {
     const shared = [track('a'), track('b')];
     const r = rig();
@@ -94,6 +112,21 @@ describe('opening on a list', () => {
     expect(r.requests[0].maps.map((m) => m.id)).toEqual(['a', 'b']);
     expect(r.recents).toEqual(['b']);
     expect(s.mBowlList[0]).toBe(shared[1]);
+  });
+
+  it.each([
+    ['for want of space says so', new CacheFullError('b'), 1],
+    ['for another reason is only logged', new Error('Invalid statusCode: 500'), 0],
+  ])('a download that fails %s', async (_, error, told) => {
+    const r = rig({ downloadFails: error });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const s = new PlayDetailState(
+      { listTitle: '', mBowlList: [track('a'), track('b')], selectedPlayIndex: 1, isFromMini: false },
+      r.deps,
+    );
+    s.initState();
+    await flush();
+    expect(r.deps.noRoom).toHaveBeenCalledTimes(told);
   });
 
   it('an asset start track is recorded but not downloaded', async () => {

@@ -10,6 +10,7 @@ import {
   cachedFileUrl,
   checkCacheFor,
   downloadWithProgress,
+  isNoRoom,
   type CachedFile,
   type FileResponse,
 } from '../../stores/file-cache';
@@ -18,6 +19,8 @@ import { PlayListUtils } from '../../db/play-list-utils';
 import { eventBus } from '../../events/event-bus';
 import { EventEditPlayList } from '../../events/events';
 import { EasyLoading } from '../../widgets/overlay';
+import { tr } from '../../app/locale';
+import { toastTop } from './toasts';
 import {
   collectionMark,
   downloadMark,
@@ -27,6 +30,15 @@ import {
   shownIndex,
   trackMap,
 } from './player-logic';
+
+/**
+ * Sets the track's cached-file URL from a cache lookup. A copy the cache no longer holds (dropped after
+ * it failed to play, or cleaned up) is forgotten too, so the track plays and downloads from its host.
+ */
+function noteCachedFile(b: BowlBean, file: CachedFile | null): void {
+  if (file) b.auditionAudioSource = cachedFileUrl(file);
+  else if (b.auditionAudioSource.startsWith(FILE_URL_PREFIX)) b.auditionAudioSource = '';
+}
 
 /** What the player screen needs of the rest of the app; tests and the benchmark pass their own. */
 export interface PlayDetailDeps {
@@ -51,6 +63,8 @@ export interface PlayDetailDeps {
   favourites: () => readonly BowlBean[];
   downList: () => BowlBean[];
   getIsShowedPlaylistGuide: () => Promise<boolean>;
+  /** Tells the user a download failed for want of storage space. */
+  noRoom: () => void;
 }
 
 export const defaultDeps: PlayDetailDeps = {
@@ -62,6 +76,7 @@ export const defaultDeps: PlayDetailDeps = {
   favourites: () => CollectionUtils.getInstance().collectionList,
   downList: () => DownListUtils.getPlayList(),
   getIsShowedPlaylistGuide: () => ConsumableStore.getIsShowedPlaylistGuide(),
+  noRoom: () => toastTop(tr('download_no_space')),
 };
 
 export interface PlayDetailArgs {
@@ -172,7 +187,7 @@ export class PlayDetailState {
     }
     for (const b of this.mBowlList) {
       const file = await this.deps.checkCacheFor(b.audioUrl);
-      if (file) b.auditionAudioSource = cachedFileUrl(file);
+      noteCachedFile(b, file);
     }
     void this.cacheAudio(index);
   }
@@ -210,7 +225,9 @@ export class PlayDetailState {
           if (r.value.type === 'file') void this._checkCurrentDownload(index);
         }
       } catch (e) {
-        if (!cancelled) console.error(`Download of ${url} failed`, e);
+        if (cancelled) return;
+        console.error(`Download of ${url} failed`, e);
+        if (isNoRoom(e)) this.deps.noRoom();
       }
     })();
   }
@@ -219,7 +236,7 @@ export class PlayDetailState {
     const b = this.mBowlList[index];
     if (!b) return;
     const file = await this.deps.checkCacheFor(b.audioUrl);
-    if (file) b.auditionAudioSource = cachedFileUrl(file);
+    noteCachedFile(b, file);
     this.redraw();
   }
 
@@ -234,7 +251,7 @@ export class PlayDetailState {
         continue;
       }
       const file = await this.deps.checkCacheFor(b.audioUrl);
-      if (file) b.auditionAudioSource = cachedFileUrl(file);
+      noteCachedFile(b, file);
     }
   }
 
