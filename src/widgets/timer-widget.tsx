@@ -134,7 +134,6 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
           <button
             type="button"
             key={t.seconds}
-            aria-label={`${t.minutes} min`}
             onClick={() => start(t.seconds)}
             style={{
               flex: '0 0 auto',

@@ -88,7 +88,6 @@ export function BowlsPageViewScreen() {
     <button
       type="button"
       data-testid={testId}
-      aria-label={tr(title)}
       onClick={onTap}
       style={{
         width: r(pick(100, 120)),
@@ -133,7 +132,6 @@ export function BowlsPageViewScreen() {
     <button
       type="button"
       data-testid={testId}
-      aria-label={title}
       onClick={onTap}
       style={{ display: 'block', width: W, padding: `0 ${side}px`, textAlign: 'left' }}
     >
@@ -172,7 +170,6 @@ export function BowlsPageViewScreen() {
     <button
       type="button"
       data-testid={testId}
-      aria-label={title}
       onClick={onTap}
       style={{ display: 'block', width: W, padding: `0 ${side}px`, textAlign: 'left' }}
     >

@@ -45,7 +45,6 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
     >
       <button
         type="button"
-        aria-label={tr(albumBean.name)}
         onClick={openAlbum}
         style={{ display: 'flex', alignItems: 'center', width: r(250), textAlign: 'left' }}
       >
@@ -111,7 +110,6 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
             key={i}
             type="button"
             data-testid={`album-track-${i}`}
-            aria-label={tr(list[i].name)}
             onClick={() => Utils.gotoPlayDetail(list, i, '')}
             style={{
               display: 'flex',

@@ -51,65 +51,64 @@ export function NewestListPageView() {
           }}
         >
           {drawn.map((b, i) => (
-            <button
-              key={i}
-              type="button"
-              role="listitem"
-              data-testid={`newest-row-${i}`}
-              aria-label={tr(b.name)}
-              className="tap-feedback"
-              onClick={() => Utils.gotoPlayDetail(listAsDrawn(shared, drawn), i, 'Recently Played')}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                flexShrink: 0,
-                width: W - r(pick(40, 80)),
-                padding: `${r(5)}px ${r(10)}px`,
-                textAlign: 'left',
-              }}
-            >
-              <BowlCover
-                bowl={b}
-                placeholder="assets/images/recommend1.png"
-                style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
-              />
-              <div
+            <div key={i} role="listitem" style={{ display: 'contents' }}>
+              <button
+                type="button"
+                data-testid={`newest-row-${i}`}
+                className="tap-feedback"
+                onClick={() => Utils.gotoPlayDetail(listAsDrawn(shared, drawn), i, 'Recently Played')}
                 style={{
-                  marginLeft: r(15),
                   display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'center',
+                  alignItems: 'center',
+                  flexShrink: 0,
+                  width: W - r(pick(40, 80)),
+                  padding: `${r(5)}px ${r(10)}px`,
+                  textAlign: 'left',
                 }}
               >
-                <span
+                <BowlCover
+                  bowl={b}
+                  placeholder="assets/images/recommend1.png"
+                  style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
+                />
+                <div
                   style={{
-                    width: W - r(pick(155, 225)),
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    color: '#FFFFFF',
-                    fontWeight: 600,
-                    fontSize: sp(pick(14, 9)),
+                    marginLeft: r(15),
+                    display: 'flex',
+                    flexDirection: 'column',
+                    justifyContent: 'center',
                   }}
                 >
-                  {tr(b.name)}
-                </span>
-                <span
-                  style={{
-                    width: W - r(pick(195, 225)),
-                    marginTop: r(5),
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    color: 'rgba(255,255,255,0.68)',
-                    fontWeight: 400,
-                    fontSize: sp(pick(13, 7)),
-                  }}
-                >
-                  {tr(b.des)}
-                </span>
-              </div>
-            </button>
+                  <span
+                    style={{
+                      width: W - r(pick(155, 225)),
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      color: '#FFFFFF',
+                      fontWeight: 600,
+                      fontSize: sp(pick(14, 9)),
+                    }}
+                  >
+                    {tr(b.name)}
+                  </span>
+                  <span
+                    style={{
+                      width: W - r(pick(195, 225)),
+                      marginTop: r(5),
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      color: 'rgba(255,255,255,0.68)',
+                      fontWeight: 400,
+                      fontSize: sp(pick(13, 7)),
+                    }}
+                  >
+                    {tr(b.des)}
+                  </span>
+                </div>
+              </button>
+            </div>
           ))}
         </div>
       </div>

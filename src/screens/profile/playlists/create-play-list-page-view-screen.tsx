@@ -218,7 +218,6 @@ function PlaylistRow({
       )}
       <button
         type="button"
-        aria-label={name}
         data-testid="playlist-open"
         onClick={() => void appNavigator.push(<PlayListPageViewScreen playListKey={name} />)}
         style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, textAlign: 'left' }}
