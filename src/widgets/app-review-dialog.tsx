@@ -6,7 +6,8 @@ import { platform } from '../platform';
 import { ConsumableStore } from '../stores/consumable-store';
 import { showDialog } from './dialog';
 
-const blue = '#007AFF';
+// The system blue darkened to read at 4.5:1 on the dialog's white.
+const blue = '#006BE0';
 
 /** Asks once, at the end of onboarding, for a store rating; consent also ends the shell's timed prompt. */
 export class AppReviewDialog {

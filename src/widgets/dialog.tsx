@@ -74,7 +74,8 @@ export function DialogHost() {
   );
 }
 
-const blue = '#007AFF';
+// The system blue darkened to read at 4.5:1 on the dialog's light grey.
+const blue = '#006BE0';
 
 function AlertFrame({
   title,

@@ -155,7 +155,7 @@ export function CreatePlayListPageViewScreen() {
                 width: r(pick(190, 200)),
                 height: r(45),
                 borderRadius: r(30),
-                background: '#566DF4',
+                background: '#5369EA',
                 color: '#FFFFFF',
                 fontSize: sp(pick(16, 10)),
                 fontWeight: flags.isAndroid ? 500 : 700,
