@@ -168,7 +168,8 @@ export function NavigatorHost() {
           .filter(Boolean)
           .join(' ');
         return (
-          <div
+          // Each screen is the page's main content; the covered and leaving ones are hidden from it.
+          <main
             key={r.key}
             className={cls}
             aria-hidden={covered || r.leaving ? true : undefined}
@@ -176,7 +177,7 @@ export function NavigatorHost() {
           >
             {/* A screen whose code is still loading shows the night background, never a white flash. */}
             <Suspense fallback={<div className="nav-route-fallback" />}>{r.element}</Suspense>
-          </div>
+          </main>
         );
       })}
     </div>
