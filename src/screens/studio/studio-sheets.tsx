@@ -8,6 +8,7 @@ import { fonts } from '../../app/theme';
 import { StudioUtils } from '../../stores/studio-utils';
 import { AssetImage } from '../../widgets/cover-image';
 import '../../widgets/sheets.css';
+import { useFocusReturn } from '../../widgets/focus-return';
 import type { StudioPageController } from './studio-page-controller';
 import { label } from './studio-deps';
 
@@ -43,11 +44,14 @@ function SheetFrame({
   const Root = nested ? Drawer.NestedRoot : Drawer.Root;
   // Back closes every studio sheet, the edit sheet too, which gestures cannot close.
   useCloseOnBack(open, onDismiss);
+  const returnFocus = useFocusReturn(open);
   return (
     <Root
       open={open}
       dismissible={dismissible}
       repositionInputs={false}
+      // The focus moves into the sheet on opening and back to its opener on closing.
+      autoFocus
       onOpenChange={(o) => {
         if (!o) onDismiss();
       }}
@@ -57,6 +61,7 @@ function SheetFrame({
         <Drawer.Content
           className="bottom-sheet studio-sheet"
           aria-describedby={undefined}
+          onCloseAutoFocus={returnFocus}
           data-testid={testId}
           style={{ height, background: SHEET_BG }}
         >
