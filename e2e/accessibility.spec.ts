@@ -224,7 +224,7 @@ async function tabTo(page: Page, target: Locator, most = 300): Promise<void> {
 const focusedInside = (page: Page, selector: string) =>
   page.evaluate((sel) => !!document.activeElement?.closest(sel), selector);
 
-const announced = (page: Page) => page.getByRole('status').filter({ hasNotText: /^$/ }).last();
+const announced = (page: Page) => page.getByTestId('announcer');
 
 test('the main road by keyboard alone: a home track, the player, its queue and timer, the mini player, mantra and studio', async ({
   page,

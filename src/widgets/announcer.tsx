@@ -22,7 +22,8 @@ export function AnnouncerHost() {
     () => message,
   );
   return (
-    <div className="visually-hidden" role="status" aria-live="polite" aria-atomic="true">
+    // A live region without the status role, which belongs to the loading overlay.
+    <div className="visually-hidden" aria-live="polite" aria-atomic="true" data-testid="announcer">
       {/* A new node per message: a live region speaks insertions, not a repeat of the same text. */}
       {m.text ? <span key={m.id}>{m.text}</span> : null}
     </div>
