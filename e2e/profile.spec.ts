@@ -154,7 +154,11 @@ test.describe('profile tab and its pages', () => {
 
     await pg.getByTestId('edit-toggle').click();
     // A row tap still plays in the edit form; only the delete control removes.
-    await pg.getByTestId('track-row-0').getByRole('button', { name: names[0] }).click();
+    // The row's own button, named by its texts, not the delete control that names the track too.
+    await pg
+      .getByTestId('track-row-0')
+      .getByRole('button', { name: new RegExp(`^${names[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+      .click();
     await expect.poll(async () => (await playRequests(page)).at(-1)?.index).toBe(0);
     await closePlayerIfOpen(page, 'playlist-page');
     await pg.getByTestId('track-row-1').getByTestId('delete-control').click();
