@@ -340,6 +340,23 @@ test('the main road by keyboard alone: a home track, the player, its queue and t
   await tabTo(page, sound);
   await page.keyboard.press('Space');
   await expect(sound).toHaveAttribute('aria-pressed', 'true');
+
+  // The countdown's presets are a radio group: one Tab stop, the arrows choose.
+  await tabTo(page, page.getByTestId('studio-mix-bar').getByRole('button', { name: en('studio_mix_edit') }));
+  await page.keyboard.press('Enter');
+  const edit = page.getByTestId('studio-edit-sheet');
+  await expect(edit).toBeVisible();
+  const countdownButton = edit.getByRole('button', { name: en('Countdown') });
+  await tabTo(page, countdownButton);
+  await page.keyboard.press('Enter');
+  const presets = page.getByTestId('studio-countdown-sheet').getByRole('radio');
+  await tabTo(page, presets.first());
+  await page.keyboard.press('ArrowRight');
+  await expect(presets.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(presets.nth(1)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('studio-countdown-sheet')).toHaveCount(0);
+  await expect(countdownButton).toBeFocused();
 });
 
 test.describe('reduced motion', () => {

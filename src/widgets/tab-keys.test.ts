@@ -14,4 +14,9 @@ describe('tab list keys', () => {
   ])('%s from tab %i of five goes to %i', (key, from, to) => {
     expect(tabKeyTarget(key, from, 5)).toBe(to);
   });
+
+  it('a radio group steps with Up and Down as well', () => {
+    expect(tabKeyTarget('ArrowDown', 2, 3, true)).toBe(0);
+    expect(tabKeyTarget('ArrowUp', 0, 3, true)).toBe(2);
+  });
 });

@@ -9,6 +9,7 @@ import { StudioUtils } from '../../stores/studio-utils';
 import { AssetImage } from '../../widgets/cover-image';
 import '../../widgets/sheets.css';
 import { useFocusReturn } from '../../widgets/focus-return';
+import { onTabListKey } from '../../widgets/tab-keys';
 import type { StudioPageController } from './studio-page-controller';
 import { label } from './studio-deps';
 
@@ -221,7 +222,13 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
       <p style={{ color: '#fff', fontSize: sp(pick(16, 12)), margin: `${r(15)}px 0` }}>
         {tr('Countdown')}（min）
       </p>
-      <div className="studio-chips" role="radiogroup" aria-label={tr('Countdown')} style={{ gap: r(10) }}>
+      <div
+        className="studio-chips"
+        role="radiogroup"
+        aria-label={tr('Countdown')}
+        onKeyDown={(e) => onTabListKey(e, ctl.timeIndex, list.length, (i) => ctl.chooseTime(i), 'radio')}
+        style={{ gap: r(10) }}
+      >
         {list.map((t, i) => {
           const on = i === ctl.timeIndex;
           const color = on ? ACCENT : 'rgba(255,255,255,0.35)';
@@ -231,6 +238,7 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
               type="button"
               role="radio"
               aria-checked={on}
+              tabIndex={on ? 0 : -1}
               className="studio-chip"
               onClick={() => ctl.chooseTime(i)}
               style={{
