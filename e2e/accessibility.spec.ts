@@ -233,9 +233,12 @@ test('the main road by keyboard alone: a home track, the player, its queue and t
   await openShell(page);
   const player = top(page, 'player-page');
 
-  await tabTo(page, page.getByTestId('home-recommend-0'));
+  const card = page.getByTestId('home-recommend-0');
+  await tabTo(page, card);
   await page.keyboard.press('Enter');
   await expect(player).toBeVisible();
+  // The new screen has the focus, so the next Tab starts in it.
+  await expect.poll(() => focusedInside(page, '.nav-route:not([aria-hidden])')).toBe(true);
   await expect.poll(async () => (await mainPlayer(page)).playing, { timeout: 15_000 }).toBe(true);
 
   // Play and pause by Space, each change spoken.
@@ -301,6 +304,8 @@ test('the main road by keyboard alone: a home track, the player, its queue and t
   await tabTo(page, player.getByRole('button', { name: en('close'), exact: true }).first());
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('player-page')).toHaveCount(0);
+  // Back on the card that opened the player.
+  await expect(card).toBeFocused();
 
   // The mini player: Space pauses; Enter on its texts opens the running queue again.
   const mini = page.getByTestId('mini-player');
