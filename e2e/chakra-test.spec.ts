@@ -81,7 +81,7 @@ test.describe('chakra test overview', () => {
     await expect(page.getByTestId('chakra-question-3')).toBeVisible();
     await top(page).getByTestId('statement-0').click();
     await top(page)
-      .getByRole('button', { name: en('splash_back') })
+      .getByRole('button', { name: en('splash_back'), exact: true })
       .click();
     await expect(page.getByTestId('chakra-question-3')).toHaveCount(0);
     expect(await ticksOf(page, 'heart_chakra')).toEqual(null);
@@ -120,7 +120,7 @@ test.describe('chakra test overview', () => {
     await expect(top(page).getByTestId('chakra-verdict')).toHaveText(en('chakra_test_unbalance'));
     await expect(top(page).getByTestId('result-button')).toHaveCount(0);
     await top(page)
-      .getByRole('button', { name: en('splash_back') })
+      .getByRole('button', { name: en('splash_back'), exact: true })
       .click();
     await expect(page.getByTestId('chakra-result-0')).toHaveCount(0);
     await expect(card(page, 0).getByTestId('chakra-card-state')).toHaveText(en('chakra_test_unbalance'));
@@ -240,7 +240,7 @@ test.describe('full chakra test', () => {
     await expectPage(page, VIEW, 0);
     // Back on the first page ends the test; nothing new is stored.
     await current(page)
-      .getByRole('button', { name: en('splash_back') })
+      .getByRole('button', { name: en('splash_back'), exact: true })
       .click();
     await expect(page.getByTestId('full-chakra-test-page')).toHaveCount(0);
     expect(await ticksOf(page, 'root_chakra')).toEqual([0, 1, 2]);

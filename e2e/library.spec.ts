@@ -42,7 +42,7 @@ for (const size of SIZES) {
       ];
       for (const [n, key] of titles.entries()) {
         await expect(section(page, n).getByRole('heading')).toHaveText(en[key]);
-        await expect(section(page, n).getByRole('button', { name: en.All })).toBeVisible();
+        await expect(section(page, n).getByRole('button', { name: en.All, exact: true })).toBeVisible();
       }
       for (const n of [2, 5, 7])
         await expect(page.getByTestId(`lib-body-${n}`).getByRole('button')).toHaveCount(4);
@@ -122,7 +122,7 @@ for (const size of SIZES) {
       );
       await grid.getByTestId('grid-item-4').click();
       await closePlayer(page);
-      await grid.getByRole('button', { name: en.close }).click();
+      await grid.getByRole('button', { name: en.close, exact: true }).click();
       await expect(page.getByTestId('chakra-list-page')).toHaveCount(0);
 
       // The third-eye "All" lists the nine tracks in group order.

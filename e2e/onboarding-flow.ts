@@ -40,13 +40,17 @@ export async function answer(page: Page, ticks: number[]): Promise<void> {
 export async function walkOnboarding(
   page: Page,
   ticks: number[][] = CHAKRA_KEYS.map(() => []),
+  /** Called on each page once it rests, and on the rating dialog, with what it is. */
+  visit: (what: string) => Promise<void> = async () => {},
 ): Promise<void> {
   const view = 'splash-page-view';
   await expectPage(page, view, 0);
+  await visit('welcome');
   await current(page)
     .getByRole('button', { name: en('splash_start') })
     .click();
   await expectPage(page, view, 1);
+  await visit('introduction');
   await current(page)
     .getByRole('button', { name: en('CONTINUE') })
     .click();
@@ -56,16 +60,21 @@ export async function walkOnboarding(
     .click();
   for (let k = 0; k < 7; k++) {
     await expectPage(page, view, 3 + 2 * k);
+    await visit('question');
     await answer(page, ticks[k]);
     await expectPage(page, view, 4 + 2 * k);
+    await visit('result');
     await current(page)
       .getByRole('button', { name: en('CHAKRA_TEST_PLAYLIST_SAVE') })
       .click();
   }
   await expectPage(page, view, 17);
+  await visit('last page');
   await current(page)
     .getByRole('button', { name: en('splash_start') })
     .click();
+  await expect(page.getByTestId('app-review-dialog')).toBeVisible();
+  await visit('rating dialog');
   await page.getByRole('button', { name: en('home_review_bnt_left') }).click();
   await expect(page.getByTestId('app-review-dialog')).toHaveCount(0);
   await current(page)

@@ -63,7 +63,7 @@ test.describe('onboarding', () => {
     await shot(page, 'chakra-intro');
     // Back leads to the previous page, and forward again.
     await current(page)
-      .getByRole('button', { name: en('splash_back') })
+      .getByRole('button', { name: en('splash_back'), exact: true })
       .click();
     await expectPage(page, VIEW, 0);
     await current(page)
@@ -103,7 +103,7 @@ test.describe('onboarding', () => {
         expect(await page.evaluate(() => (window as any).__sorvana.playDetailRequests.length)).toBe(0);
         // Back to the question: the ticks given are still there.
         await current(page)
-          .getByRole('button', { name: en('splash_back') })
+          .getByRole('button', { name: en('splash_back'), exact: true })
           .click();
         await expectPage(page, VIEW, 3);
         await expect(current(page).getByTestId('statement-0')).toHaveAttribute('aria-checked', 'true');

@@ -146,7 +146,7 @@ test.describe('profile tab and its pages', () => {
     await expect(pg.getByRole('listitem')).toHaveCount(3);
     await shot(page, 'playlist');
 
-    await pg.getByTestId('track-row-2').getByRole('button', { name: names[2], exact: true }).click();
+    await pg.getByTestId('track-row-2').getByRole('button', { name: names[2] }).click();
     await expect
       .poll(async () => (await playRequests(page)).at(-1))
       .toEqual({ index: 2, title: 'Calm', length: 3, names });
@@ -154,7 +154,11 @@ test.describe('profile tab and its pages', () => {
 
     await pg.getByTestId('edit-toggle').click();
     // A row tap still plays in the edit form; only the delete control removes.
-    await pg.getByTestId('track-row-0').getByRole('button', { name: names[0], exact: true }).click();
+    // The row's own button, named by its texts, not the delete control that names the track too.
+    await pg
+      .getByTestId('track-row-0')
+      .getByRole('button', { name: new RegExp(`^${names[0].replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) })
+      .click();
     await expect.poll(async () => (await playRequests(page)).at(-1)?.index).toBe(0);
     await closePlayerIfOpen(page, 'playlist-page');
     await pg.getByTestId('track-row-1').getByTestId('delete-control').click();

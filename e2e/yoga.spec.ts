@@ -157,7 +157,7 @@ test.describe('yoga page', () => {
     await row(page, 2).click();
     await expect(overlay(page)).toHaveText(en['loading...']);
     await expect(row(page, 2)).toHaveAttribute('data-selected', 'true');
-    await expect(row(page, 2)).toHaveAccessibleName(fill('yoga_stop_track', t2.name));
+    await expect(row(page, 2)).toHaveAccessibleName(fill('yoga_stop_track', `3. ${t2.name}${en.music}`));
     await expect(row(page, 2).getByTestId('yoga-music-icon')).toHaveAttribute(
       'src',
       'assets/images/bnt_stop.png',

@@ -7,6 +7,7 @@ import { preloadPushedScreens, SplashPageScreen } from '../screens/lazy-screens'
 import { MainPageScreen } from '../screens/shell/main-page-screen';
 import { LoadingOverlayHost } from '../widgets/overlay';
 import { ToastHost } from '../widgets/toast';
+import { AnnouncerHost } from '../widgets/announcer';
 import { whenIdle } from './lazy-screen';
 import { firstLoadsSettled } from './first-loads';
 import { preloadDialogs } from './utils';
@@ -68,6 +69,7 @@ export function MyApp() {
       <NavigatorHost />
       <LoadingOverlayHost />
       <ToastHost />
+      <AnnouncerHost />
     </div>
   );
 }

@@ -11,6 +11,8 @@ export interface Route {
   element: ReactElement;
   leaving: boolean;
   resolve: (result: unknown) => void;
+  /** What had the focus when this route was pushed: it gets the focus back when the route pops. */
+  opener?: Element | null;
 }
 
 const SLIDE_MS = 300;
@@ -68,10 +70,27 @@ function popTop(result: unknown) {
   top.leaving = true;
   emit();
   top.resolve(result);
+  // Once the route beneath is live again (no longer inert), a keyboard user is back where they were.
+  const opener = top.opener;
+  if (opener instanceof HTMLElement)
+    setTimeout(() => {
+      if (opener.isConnected) opener.focus({ preventScroll: true });
+    }, 0);
   setTimeout(() => {
     routes = routes.filter((r) => r !== top);
     emit();
   }, SLIDE_MS);
+}
+
+/**
+ * Moves the focus to a new screen, so the next Tab starts in it and a screen reader reads it, instead
+ * of the focus staying on the covered, inert screen beneath.
+ */
+function focusRoute(key: number) {
+  setTimeout(
+    () => document.querySelector<HTMLElement>(`[data-route-key="${key}"]`)?.focus({ preventScroll: true }),
+    0,
+  );
 }
 
 export const appNavigator = {
@@ -86,9 +105,12 @@ export const appNavigator = {
   push<T = unknown>(element: ReactElement): Promise<T | undefined> {
     bindHistory();
     return new Promise((resolve) => {
-      routes.push({ key: nextKey++, element, leaving: false, resolve: resolve as (r: unknown) => void });
+      const key = nextKey++;
+      const opener = typeof document === 'undefined' ? null : document.activeElement;
+      routes.push({ key, element, leaving: false, resolve: resolve as (r: unknown) => void, opener });
       history.pushState({ navDepth: liveRoutes().length - 1 }, '');
       emit();
+      focusRoute(key);
     });
   },
 
@@ -168,15 +190,18 @@ export function NavigatorHost() {
           .filter(Boolean)
           .join(' ');
         return (
-          <div
+          // Each screen is the page's main content; the covered and leaving ones are hidden from it.
+          <main
             key={r.key}
+            data-route-key={r.key}
+            tabIndex={-1}
             className={cls}
             aria-hidden={covered || r.leaving ? true : undefined}
             inert={covered}
           >
             {/* A screen whose code is still loading shows the night background, never a white flash. */}
             <Suspense fallback={<div className="nav-route-fallback" />}>{r.element}</Suspense>
-          </div>
+          </main>
         );
       })}
     </div>

@@ -1,12 +1,14 @@
+import { useContext } from 'react';
 import * as Dialog from '@radix-ui/react-dialog';
 import { tr } from '../app/locale';
 import { pick, r, sp } from '../app/scale';
 import { fonts } from '../app/theme';
 import { platform } from '../platform';
 import { ConsumableStore } from '../stores/consumable-store';
-import { showDialog } from './dialog';
+import { DialogFocusReturn, showDialog } from './dialog';
 
-const blue = '#007AFF';
+// The system blue darkened to read at 4.5:1 on the dialog's white.
+const blue = '#006BE0';
 
 /** Asks once, at the end of onboarding, for a store rating; consent also ends the shell's timed prompt. */
 export class AppReviewDialog {
@@ -40,6 +42,7 @@ function ReviewDialog({ close }: { close: () => void }) {
       className="review-dialog"
       data-testid="app-review-dialog"
       aria-describedby="app-review-des"
+      onCloseAutoFocus={useContext(DialogFocusReturn)}
       style={{
         width: `min(${r(pick(312, 360))}px, 86vw)`,
         background: '#fff',

@@ -3,6 +3,7 @@ import { Drawer } from 'vaul';
 import './sheets.css';
 import { isDialogShown } from './dialog';
 import { SheetContext } from './sheet-context';
+import { useFocusReturn } from './focus-return';
 import { useCloseOnBack } from '../app/navigator';
 
 export { useCloseSheet } from './sheet-context';
@@ -29,13 +30,17 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   useCloseOnBack(open, onClose);
+  const returnFocus = useFocusReturn(open);
   return (
-    <Drawer.Root open={open} onOpenChange={(o) => !o && onClose()} repositionInputs={false}>
+    // autoFocus: the focus moves into the sheet on opening (and back to its opener on closing), so a
+    // keyboard or screen-reader user is where the sheet is.
+    <Drawer.Root open={open} onOpenChange={(o) => !o && onClose()} repositionInputs={false} autoFocus>
       <Drawer.Portal>
         <Drawer.Overlay className="bottom-sheet-barrier" style={{ background: barrierColor }} />
         <Drawer.Content
           className="bottom-sheet"
           aria-describedby={undefined}
+          onCloseAutoFocus={returnFocus}
           onInteractOutside={(e) => {
             // A dialog opened from the sheet lives in a root of its own: taps on it are not taps outside.
             const target = e.target instanceof Element ? e.target : null;

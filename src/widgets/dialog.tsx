@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import * as Dialog from '@radix-ui/react-dialog';
 import { tr } from '../app/locale';
@@ -7,6 +15,7 @@ import { fonts } from '../app/theme';
 import { isPlaylistNameStorable, PLAYLIST_NAME_TOO_LONG_KEY } from '../db/play-list-utils';
 import './dialog.css';
 import { useCloseOnBack } from '../app/navigator';
+import { useFocusReturn } from './focus-return';
 
 /**
  * iOS-style alert dialogs, our own look on Radix's dialog primitive (the one under the bottom sheets):
@@ -55,6 +64,9 @@ export function showDialog(render: Render): void {
   }, 0);
 }
 
+/** The shown dialog's `onCloseAutoFocus`: the focus goes back to what had it before the dialog. */
+export const DialogFocusReturn = createContext<(e: Event) => void>(() => {});
+
 export function DialogHost() {
   const d = useSyncExternalStore(
     (cb) => {
@@ -64,17 +76,21 @@ export function DialogHost() {
     () => current,
   );
   useCloseOnBack(d !== null, () => d && close(d.id));
+  const returnFocus = useFocusReturn(d !== null);
   return (
     <Dialog.Root open={d !== null} onOpenChange={(o) => !o && d && close(d.id)}>
       <Dialog.Portal>
         <Dialog.Overlay className="dialog-barrier" />
-        <div className="dialog-center">{d?.node()}</div>
+        <DialogFocusReturn.Provider value={returnFocus}>
+          <div className="dialog-center">{d?.node()}</div>
+        </DialogFocusReturn.Provider>
       </Dialog.Portal>
     </Dialog.Root>
   );
 }
 
-const blue = '#007AFF';
+// The system blue darkened to read at 4.5:1 on the dialog's light grey.
+const blue = '#006BE0';
 
 function AlertFrame({
   title,
@@ -90,6 +106,7 @@ function AlertFrame({
       className="alert-dialog"
       role="alertdialog"
       aria-describedby={undefined}
+      onCloseAutoFocus={useContext(DialogFocusReturn)}
       onPointerDownOutside={(e) => e.preventDefault()}
       onInteractOutside={(e) => e.preventDefault()}
       style={{ borderRadius: r(14) }}

@@ -39,7 +39,6 @@ export function ThirdEyeWidget({
       key={key}
       type="button"
       data-testid={`third-eye-row-${t.index}`}
-      aria-label={t.name}
       onClick={() =>
         Utils.gotoPlayDetail(joinThirdEyeGroups(thirdEyeList), t.index, tr('mantra_home_title8'))
       }

@@ -106,7 +106,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
           height: r(50),
           margin: `${r(20)}px auto 0`,
           display: 'block',
-          background: '#566DF4',
+          background: '#5369EA',
           borderRadius: r(30),
           fontSize: sp(pick(18, 12)),
           fontWeight: flags.isAndroid ? 500 : 700,
@@ -134,7 +134,6 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
           <button
             type="button"
             key={t.seconds}
-            aria-label={`${t.minutes} min`}
             onClick={() => start(t.seconds)}
             style={{
               flex: '0 0 auto',

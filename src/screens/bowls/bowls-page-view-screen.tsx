@@ -89,7 +89,6 @@ export function BowlsPageViewScreen() {
       key={testId}
       type="button"
       data-testid={testId}
-      aria-label={title}
       onClick={onTap}
       style={{
         width: r(pick(100, 120)),
@@ -134,7 +133,6 @@ export function BowlsPageViewScreen() {
     <button
       type="button"
       data-testid={testId}
-      aria-label={title}
       onClick={onTap}
       style={{ display: 'block', width: W, padding: `0 ${side}px`, textAlign: 'left' }}
     >
@@ -173,7 +171,6 @@ export function BowlsPageViewScreen() {
     <button
       type="button"
       data-testid={testId}
-      aria-label={title}
       onClick={onTap}
       style={{ display: 'block', width: W, padding: `0 ${side}px`, textAlign: 'left' }}
     >

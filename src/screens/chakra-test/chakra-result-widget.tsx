@@ -142,7 +142,6 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
               <button
                 type="button"
                 className="recommend-row"
-                aria-label={b.name}
                 data-testid={`recommend-track-${i}`}
                 onClick={() => onTrack(i)}
                 style={{ borderRadius: r(15), padding: `${r(10)}px 0 ${r(10)}px ${r(10)}px` }}

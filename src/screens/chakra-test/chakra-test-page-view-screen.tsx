@@ -3,7 +3,7 @@ import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
 import { appNavigator } from '../../app/navigator';
 import { pick, r, sp, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
+import { fonts, legibleOn } from '../../app/theme';
 import type { ChakraTestBean } from '../../catalogue/chakra-test-data';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
@@ -176,7 +176,8 @@ export function ChakraTestPageViewScreen() {
         </div>
         {cardButton(
           tr(s.tested ? 'chakra_result_result' : 'chakra_result_test'),
-          c.color,
+          // White label: the chakra's colour darkened as far as it needs to carry it.
+          legibleOn((parseInt(c.color.slice(1), 16) | 0xff000000) >>> 0, 0xffffffff),
           () => openChakra(i),
           `chakra-card-button-${i}`,
         )}
@@ -201,7 +202,7 @@ export function ChakraTestPageViewScreen() {
       </div>
       {cardButton(
         tr('chakra_result_test'),
-        '#566DF4',
+        '#5369EA',
         () => void appNavigator.push(<FullChakraTestPageViewScreen />),
         'full-test-button',
       )}

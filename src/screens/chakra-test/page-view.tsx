@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from '../../app/motion';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 /** Ease-in-out (cubic), as the paged flows move. */
@@ -59,7 +60,7 @@ export class PageController {
 
   /** Moves to `page` over `ms`, from wherever the view is now (a running move is taken over). */
   animateToPage(page: number, ms = PAGE_MOVE_MS): void {
-    this.anim = { from: this.pos, to: page, start: this.clock.now(), ms };
+    this.anim = { from: this.pos, to: page, start: this.clock.now(), ms: prefersReducedMotion() ? 0 : ms };
     this.cancelFrame?.();
     this.cancelFrame = this.clock.frame(this.step);
   }

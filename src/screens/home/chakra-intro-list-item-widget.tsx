@@ -33,7 +33,6 @@ export function ChakraIntroListItemWidget({
             key={j}
             type="button"
             data-testid={`intro-card-${k}`}
-            aria-label={bean.name}
             onClick={() => void appNavigator.push(<IntroducePageScreen chakraIndex={k} />)}
             style={{
               display: 'flex',

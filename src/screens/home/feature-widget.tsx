@@ -44,7 +44,6 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
     >
       <button
         type="button"
-        aria-label={albumBean.name}
         onClick={openAlbum}
         style={{ display: 'flex', alignItems: 'center', width: r(250), textAlign: 'left' }}
       >
@@ -110,7 +109,6 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
             key={i}
             type="button"
             data-testid={`album-track-${i}`}
-            aria-label={list[i].name}
             onClick={() => Utils.gotoPlayDetail(list, i, '')}
             style={{
               display: 'flex',

@@ -29,17 +29,17 @@ describe('HomePageViewScreen', () => {
     BowlBean.newestList.unshift(
       new BowlBean({ name: 'From the server', imgScr: 'http://x/c.png', isAssetImage: false }),
     );
-    expect(screen.getByTestId('home-newest-0').getAttribute('aria-label')).not.toBe('From the server');
+    expect(screen.getByTestId('home-newest-0').textContent).not.toContain('From the server');
     await act(async () => {
       eventBus.fire(new EventClick('click_lib_bnt'));
       await Promise.resolve();
     });
-    expect(screen.getByTestId('home-newest-0').getAttribute('aria-label')).not.toBe('From the server');
+    expect(screen.getByTestId('home-newest-0').textContent).not.toContain('From the server');
     await act(async () => {
       eventBus.fire(new EventClick(ClickAction.refreshHomeData));
       await Promise.resolve();
     });
-    expect(screen.getByTestId('home-newest-0').getAttribute('aria-label')).toBe('From the server');
+    expect(screen.getByTestId('home-newest-0').textContent).toContain('From the server');
     expect(screen.getAllByTestId(/^home-newest-\d$/)).toHaveLength(6);
   });
 });

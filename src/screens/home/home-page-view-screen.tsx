@@ -185,7 +185,6 @@ export function HomePageViewScreen() {
             key={i}
             type="button"
             data-testid={`home-recommend-${i}`}
-            aria-label={b.name}
             onClick={() => Utils.gotoPlayDetail(recommend, i, tr('home_recommend_title'))}
             style={{
               display: 'flex',
@@ -255,7 +254,6 @@ export function HomePageViewScreen() {
               key={i}
               type="button"
               data-testid={`home-newest-${i}`}
-              aria-label={b.name}
               onClick={() => Utils.gotoPlayDetail(listAsDrawn(newest, newestDrawn), i, tr('home_new_title'))}
               style={{
                 display: 'flex',
@@ -340,7 +338,6 @@ export function HomePageViewScreen() {
               key={i}
               type="button"
               data-testid={`home-chakra-${i}`}
-              aria-label={chakraNames[i]}
               onClick={() =>
                 push(
                   <ChakraPlayListPageViewScreen
@@ -410,7 +407,6 @@ export function HomePageViewScreen() {
                     key={k}
                     type="button"
                     data-testid={`home-popular-${k}`}
-                    aria-label={b.name}
                     onClick={() => Utils.gotoPlayDetail(popular, k, tr('chakra_title3'))}
                     style={{ display: 'flex', flexDirection: 'column', width: tileW, textAlign: 'left' }}
                   >

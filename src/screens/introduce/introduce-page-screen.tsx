@@ -49,6 +49,8 @@ export function IntroducePageScreen({ chakraIndex }: { chakraIndex: number }) {
       }}
     >
       <div
+        // Reachable by Tab, so the arrows and Page keys scroll the text.
+        tabIndex={0}
         style={{
           height: '100%',
           overflowY: 'auto',

@@ -238,7 +238,6 @@ function StripItem({
     <button
       type="button"
       data-testid={testId}
-      aria-label={label}
       onClick={onTap}
       style={{ width, flexShrink: 0, textAlign: 'left', display: 'block' }}
     >
@@ -270,7 +269,6 @@ function CardBlock({
         key={k}
         type="button"
         data-testid={`lib-card-${sectionIndex}-${k}`}
-        aria-label={b.name || b.des}
         onClick={() => onTap(k)}
         style={{ width: cardW, textAlign: 'left', display: 'block', alignSelf: 'flex-start' }}
       >

@@ -77,64 +77,63 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
           }}
         >
           {drawn.map((b, i) => (
-            <button
-              key={i}
-              type="button"
-              role="listitem"
-              data-testid={`grid-item-${i}`}
-              aria-label={b.name || tr('home_item_des')}
-              onClick={() => Utils.gotoPlayDetail(listAsDrawn(bowlList, drawn), i, title)}
-              style={{
-                display: 'flex',
-                flexDirection: 'column',
-                textAlign: 'left',
-                overflow: 'hidden',
-                minWidth: 0,
-              }}
-            >
-              <div style={{ position: 'relative', width: coverW, height: coverSide, flexShrink: 0 }}>
-                <BowlCover
-                  bowl={b}
-                  placeholder="assets/images/default_icon.png"
-                  style={{ width: coverW, height: coverSide, borderRadius: r(10) }}
-                />
-                {b.isNewestTag && <NewBadge height={22} />}
-              </div>
-              <div style={{ height: r(10), flexShrink: 0 }} />
-              {b.name !== '' && (
-                <span
-                  style={{
-                    width: '100%',
-                    flexShrink: 0,
-                    lineHeight: LINE,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    color: '#FFFFFF',
-                    fontWeight: 500,
-                    fontSize: sp(pick(15, 9)),
-                  }}
-                >
-                  {b.name}
-                </span>
-              )}
-              <span
+            <div key={i} role="listitem" style={{ display: 'contents' }}>
+              <button
+                type="button"
+                data-testid={`grid-item-${i}`}
+                onClick={() => Utils.gotoPlayDetail(listAsDrawn(bowlList, drawn), i, title)}
                 style={{
-                  width: Math.min(desW, cellW),
-                  lineHeight: LINE,
-                  display: '-webkit-box',
-                  WebkitBoxOrient: 'vertical',
-                  WebkitLineClamp: desLines(b.name !== ''),
+                  display: 'flex',
+                  flexDirection: 'column',
+                  textAlign: 'left',
                   overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  color: 'rgba(255,255,255,0.68)',
-                  fontWeight: 400,
-                  fontSize: sp(pick(13, 7)),
+                  minWidth: 0,
                 }}
               >
-                {b.des || tr('home_item_des')}
-              </span>
-            </button>
+                <div style={{ position: 'relative', width: coverW, height: coverSide, flexShrink: 0 }}>
+                  <BowlCover
+                    bowl={b}
+                    placeholder="assets/images/default_icon.png"
+                    style={{ width: coverW, height: coverSide, borderRadius: r(10) }}
+                  />
+                  {b.isNewestTag && <NewBadge height={22} />}
+                </div>
+                <div style={{ height: r(10), flexShrink: 0 }} />
+                {b.name !== '' && (
+                  <span
+                    style={{
+                      width: '100%',
+                      flexShrink: 0,
+                      lineHeight: LINE,
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      color: '#FFFFFF',
+                      fontWeight: 500,
+                      fontSize: sp(pick(15, 9)),
+                    }}
+                  >
+                    {b.name}
+                  </span>
+                )}
+                <span
+                  style={{
+                    width: Math.min(desW, cellW),
+                    lineHeight: LINE,
+                    display: '-webkit-box',
+                    WebkitBoxOrient: 'vertical',
+                    WebkitLineClamp: desLines(b.name !== ''),
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    color: 'rgba(255,255,255,0.68)',
+                    fontWeight: 400,
+                    fontSize: sp(pick(13, 7)),
+                  }}
+                >
+                  {b.des || tr('home_item_des')}
+                </span>
+              </button>
+            </div>
           ))}
         </div>
       </div>

@@ -68,73 +68,72 @@ export function NewestListPageView() {
             {rows.getVirtualItems().map(({ index: i, start }) => {
               const b = drawn[i];
               return (
-                <button
+                <div
                   key={i}
-                  type="button"
                   role="listitem"
                   aria-setsize={drawn.length}
                   aria-posinset={i + 1}
-                  data-testid={`newest-row-${i}`}
-                  aria-label={b.name}
-                  className="tap-feedback"
-                  onClick={() => Utils.gotoPlayDetail(listAsDrawn(shared, drawn), i, 'Recently Played')}
-                  style={{
-                    position: 'absolute',
-                    top: 0,
-                    left: 0,
-                    transform: `translateY(${start}px)`,
-                    height: r(90),
-                    boxSizing: 'border-box',
-                    display: 'flex',
-                    alignItems: 'center',
-                    flexShrink: 0,
-                    width: W - r(pick(40, 80)),
-                    padding: `${r(5)}px ${r(10)}px`,
-                    textAlign: 'left',
-                  }}
+                  style={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${start}px)` }}
                 >
-                  <BowlCover
-                    bowl={b}
-                    placeholder="assets/images/recommend1.png"
-                    style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
-                  />
-                  <div
+                  <button
+                    type="button"
+                    data-testid={`newest-row-${i}`}
+                    className="tap-feedback"
+                    onClick={() => Utils.gotoPlayDetail(listAsDrawn(shared, drawn), i, 'Recently Played')}
                     style={{
-                      marginLeft: r(15),
+                      height: r(90),
+                      boxSizing: 'border-box',
                       display: 'flex',
-                      flexDirection: 'column',
-                      justifyContent: 'center',
+                      alignItems: 'center',
+                      flexShrink: 0,
+                      width: W - r(pick(40, 80)),
+                      padding: `${r(5)}px ${r(10)}px`,
+                      textAlign: 'left',
                     }}
                   >
-                    <span
+                    <BowlCover
+                      bowl={b}
+                      placeholder="assets/images/recommend1.png"
+                      style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
+                    />
+                    <div
                       style={{
-                        width: W - r(pick(155, 225)),
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                        color: '#FFFFFF',
-                        fontWeight: 600,
-                        fontSize: sp(pick(14, 9)),
+                        marginLeft: r(15),
+                        display: 'flex',
+                        flexDirection: 'column',
+                        justifyContent: 'center',
                       }}
                     >
-                      {b.name}
-                    </span>
-                    <span
-                      style={{
-                        width: W - r(pick(195, 225)),
-                        marginTop: r(5),
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                        color: 'rgba(255,255,255,0.68)',
-                        fontWeight: 400,
-                        fontSize: sp(pick(13, 7)),
-                      }}
-                    >
-                      {b.des}
-                    </span>
-                  </div>
-                </button>
+                      <span
+                        style={{
+                          width: W - r(pick(155, 225)),
+                          whiteSpace: 'nowrap',
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                          color: '#FFFFFF',
+                          fontWeight: 600,
+                          fontSize: sp(pick(14, 9)),
+                        }}
+                      >
+                        {b.name}
+                      </span>
+                      <span
+                        style={{
+                          width: W - r(pick(195, 225)),
+                          marginTop: r(5),
+                          whiteSpace: 'nowrap',
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                          color: 'rgba(255,255,255,0.68)',
+                          fontWeight: 400,
+                          fontSize: sp(pick(13, 7)),
+                        }}
+                      >
+                        {b.des}
+                      </span>
+                    </div>
+                  </button>
+                </div>
               );
             })}
           </div>

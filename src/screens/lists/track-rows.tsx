@@ -44,54 +44,53 @@ export function TrackRows({
         }}
       >
         {drawn.map((b, i) => (
-          <button
-            key={i}
-            type="button"
-            role="listitem"
-            data-testid={`track-row-${i}`}
-            aria-label={b.name}
-            onClick={() => Utils.gotoPlayDetail(listAsDrawn(bowlList, drawn), i, title)}
-            style={{
-              display: 'flex',
-              alignItems: 'flex-start',
-              marginBottom: r(20),
-              textAlign: 'left',
-              width: '100%',
-            }}
-          >
-            <AssetImage
-              src={b.imgScr}
-              style={{ width: r(85), height: r(85), borderRadius: 12, flexShrink: 0 }}
-            />
-            <div style={{ marginLeft: r(15), display: 'flex', flexDirection: 'column' }}>
-              <span
-                style={{
-                  width: textW,
-                  display: '-webkit-box',
-                  WebkitLineClamp: nameLines,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  color: '#FFFFFF',
-                  fontWeight: 500,
-                  fontSize: sp(pick(15, 10)),
-                }}
-              >
-                {b.name}
-              </span>
-              <span
-                style={{
-                  width: textW,
-                  marginTop: r(10),
-                  color: 'rgba(255,255,255,0.68)',
-                  fontWeight: 400,
-                  fontSize: sp(pick(13, 8)),
-                }}
-              >
-                {b.des}
-              </span>
-            </div>
-          </button>
+          <div key={i} role="listitem" style={{ display: 'contents' }}>
+            <button
+              type="button"
+              data-testid={`track-row-${i}`}
+              onClick={() => Utils.gotoPlayDetail(listAsDrawn(bowlList, drawn), i, title)}
+              style={{
+                display: 'flex',
+                alignItems: 'flex-start',
+                marginBottom: r(20),
+                textAlign: 'left',
+                width: '100%',
+              }}
+            >
+              <AssetImage
+                src={b.imgScr}
+                style={{ width: r(85), height: r(85), borderRadius: 12, flexShrink: 0 }}
+              />
+              <div style={{ marginLeft: r(15), display: 'flex', flexDirection: 'column' }}>
+                <span
+                  style={{
+                    width: textW,
+                    display: '-webkit-box',
+                    WebkitLineClamp: nameLines,
+                    WebkitBoxOrient: 'vertical',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    color: '#FFFFFF',
+                    fontWeight: 500,
+                    fontSize: sp(pick(15, 10)),
+                  }}
+                >
+                  {b.name}
+                </span>
+                <span
+                  style={{
+                    width: textW,
+                    marginTop: r(10),
+                    color: 'rgba(255,255,255,0.68)',
+                    fontWeight: 400,
+                    fontSize: sp(pick(13, 8)),
+                  }}
+                >
+                  {b.des}
+                </span>
+              </div>
+            </button>
+          </div>
         ))}
       </div>
     </div>

@@ -7,6 +7,7 @@ import { MantraPageScreen } from '../mantra/mantra-page-screen';
 import { StudioPageScreen } from '../studio/studio-page-screen';
 import { YogaPageScreen } from '../yoga/yoga-page-screen';
 import './meditation.css';
+import { onTabListKey } from '../../widgets/tab-keys';
 
 interface Pill {
   icon: string;
@@ -76,7 +77,13 @@ export function MeditationPageViewScreen() {
           ))}
         </div>
       </div>
-      <div className="meditation-pills" role="tablist" style={{ top: r(50), gap: r(pick(20, 30)) }}>
+      <div
+        className="meditation-pills"
+        role="tablist"
+        aria-label={tr('meditation')}
+        onKeyDown={(e) => onTabListKey(e, currentIndex, PILLS.length, onPill)}
+        style={{ top: r(50), gap: r(pick(20, 30)) }}
+      >
         {PILLS.map((p, i) => {
           const selected = i === currentIndex;
           return (
@@ -85,6 +92,7 @@ export function MeditationPageViewScreen() {
               type="button"
               role="tab"
               aria-selected={selected}
+              tabIndex={selected ? 0 : -1}
               className="meditation-pill"
               onClick={() => onPill(i)}
               style={{

@@ -73,7 +73,6 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
               <button
                 type="button"
                 className="playlist-row"
-                aria-label={name}
                 onClick={() => {
                   void state.addToPlaylist(name, toast).then((done) => done && close());
                 }}

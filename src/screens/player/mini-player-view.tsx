@@ -92,7 +92,6 @@ export function MiniPlayerView() {
       <button
         type="button"
         className="mini-texts"
-        aria-label={current.title}
         onClick={open}
         style={{ width: `calc(100vw - ${r(200)}px)`, fontFamily: fonts.outfit }}
       >

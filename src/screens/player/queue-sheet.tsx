@@ -50,7 +50,6 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
                 type="button"
                 className="queue-row"
                 aria-current={isCurrent ? 'true' : undefined}
-                aria-label={b.name || b.des || tr('home_item_des')}
                 onClick={() => state.chooseQueueItem(i)}
                 style={{ height: r(60), paddingRight: r(5), fontFamily: fonts.outfit }}
               >

@@ -195,7 +195,6 @@ export function TrackRow({
     >
       <button
         type="button"
-        aria-label={name}
         onClick={onTap}
         style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, textAlign: 'left' }}
       >

@@ -23,6 +23,7 @@ import { lazyScreen, whenIdle } from '../../app/lazy-screen';
 import { getIt } from '../../app/service-locator';
 import { PageManager } from '../../audio/page-manager';
 import { AssetImage, LazyPictures } from '../../widgets/cover-image';
+import { onTabListKey } from '../../widgets/tab-keys';
 import { MiniPlayerSlot } from './mini-player-slot';
 import { scheduleReview } from './review-scheduling';
 
@@ -213,7 +214,6 @@ export function MainPageScreen() {
       <MiniPlayerSlot bottom={bottomBarHeight} />
       <nav
         ref={bottomBarKey}
-        role="tablist"
         aria-label={tr('app_name')}
         data-testid="tab-bar"
         style={{
@@ -227,37 +227,45 @@ export function MainPageScreen() {
           paddingBottom: flags.isAndroid ? `max(${r(6)}px, env(safe-area-inset-bottom, 0px))` : r(6),
         }}
       >
-        {TABS.map((tab, i) => {
-          const selected = i === currentIndex;
-          return (
-            <button
-              key={tab.action}
-              type="button"
-              role="tab"
-              id={`main-tab-${i}`}
-              aria-controls={`main-tab-panel-${i}`}
-              aria-selected={selected}
-              aria-label={tr(tab.labelKey)}
-              onClick={() => onTap(i)}
-              style={{
-                flex: 1,
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                fontFamily: fonts.outfit,
-                fontSize: labelSize,
-                lineHeight: 1.2,
-                color: selected ? '#FFFFFF' : 'rgba(255,255,255,0.5)',
-              }}
-            >
-              <AssetImage
-                src={img(`${tab.icon}_${selected ? 'selected' : 'unselected'}.png`)}
-                style={{ width: r(32), height: r(24), objectFit: 'contain', marginBottom: r(3) }}
-              />
-              <span>{tr(tab.labelKey)}</span>
-            </button>
-          );
-        })}
+        <div
+          role="tablist"
+          aria-label={tr('app_name')}
+          onKeyDown={(e) => onTabListKey(e, currentIndex, TABS.length, onTap)}
+          style={{ display: 'flex', flex: 1 }}
+        >
+          {TABS.map((tab, i) => {
+            const selected = i === currentIndex;
+            return (
+              <button
+                key={tab.action}
+                type="button"
+                role="tab"
+                id={`main-tab-${i}`}
+                aria-controls={`main-tab-panel-${i}`}
+                aria-selected={selected}
+                // One stop in the Tab order: the arrows move between the tabs.
+                tabIndex={selected ? 0 : -1}
+                onClick={() => onTap(i)}
+                style={{
+                  flex: 1,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  fontFamily: fonts.outfit,
+                  fontSize: labelSize,
+                  lineHeight: 1.2,
+                  color: selected ? '#FFFFFF' : 'rgba(255,255,255,0.5)',
+                }}
+              >
+                <AssetImage
+                  src={img(`${tab.icon}_${selected ? 'selected' : 'unselected'}.png`)}
+                  style={{ width: r(32), height: r(24), objectFit: 'contain', marginBottom: r(3) }}
+                />
+                <span>{tr(tab.labelKey)}</span>
+              </button>
+            );
+          })}
+        </div>
       </nav>
     </div>
   );

@@ -32,6 +32,7 @@ import {
 import { StudioPageController } from './studio-page-controller';
 import type { StudioSheet } from './studio-sheets';
 import './studio.css';
+import { onTabListKey } from '../../widgets/tab-keys';
 
 export { StudioPageController } from './studio-page-controller';
 
@@ -242,7 +243,13 @@ export function StudioPageScreen() {
     <div className="screen studio-page" data-testid="studio-page">
       <h2 className="visually-hidden">{tr('Studio')}</h2>
       <div className="studio-content" style={{ top: r(120) }}>
-        <div className="studio-tabs" ref={tabRow} role="tablist" aria-label={tr('Studio')}>
+        <div
+          className="studio-tabs"
+          ref={tabRow}
+          role="tablist"
+          aria-label={tr('Studio')}
+          onKeyDown={(e) => onTabListKey(e, tabIndex, tabTitles.length, jumpTo)}
+        >
           {tabTitles.map((title, i) => {
             const selected = i === tabIndex;
             return (
@@ -254,6 +261,7 @@ export function StudioPageScreen() {
                 type="button"
                 role="tab"
                 aria-selected={selected}
+                tabIndex={selected ? 0 : -1}
                 className="studio-tab"
                 onClick={() => jumpTo(i)}
                 style={{

@@ -8,6 +8,8 @@ import { fonts } from '../../app/theme';
 import { StudioUtils } from '../../stores/studio-utils';
 import { AssetImage } from '../../widgets/cover-image';
 import '../../widgets/sheets.css';
+import { useFocusReturn } from '../../widgets/focus-return';
+import { onTabListKey } from '../../widgets/tab-keys';
 import type { StudioPageController } from './studio-page-controller';
 import { label } from './studio-deps';
 
@@ -43,11 +45,14 @@ function SheetFrame({
   const Root = nested ? Drawer.NestedRoot : Drawer.Root;
   // Back closes every studio sheet, the edit sheet too, which gestures cannot close.
   useCloseOnBack(open, onDismiss);
+  const returnFocus = useFocusReturn(open);
   return (
     <Root
       open={open}
       dismissible={dismissible}
       repositionInputs={false}
+      // The focus moves into the sheet on opening and back to its opener on closing.
+      autoFocus
       onOpenChange={(o) => {
         if (!o) onDismiss();
       }}
@@ -57,6 +62,7 @@ function SheetFrame({
         <Drawer.Content
           className="bottom-sheet studio-sheet"
           aria-describedby={undefined}
+          onCloseAutoFocus={returnFocus}
           data-testid={testId}
           style={{ height, background: SHEET_BG }}
         >
@@ -216,7 +222,13 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
       <p style={{ color: '#fff', fontSize: sp(pick(16, 12)), margin: `${r(15)}px 0` }}>
         {tr('Countdown')}（min）
       </p>
-      <div className="studio-chips" role="radiogroup" aria-label={tr('Countdown')} style={{ gap: r(10) }}>
+      <div
+        className="studio-chips"
+        role="radiogroup"
+        aria-label={tr('Countdown')}
+        onKeyDown={(e) => onTabListKey(e, ctl.timeIndex, list.length, (i) => ctl.chooseTime(i), 'radio')}
+        style={{ gap: r(10) }}
+      >
         {list.map((t, i) => {
           const on = i === ctl.timeIndex;
           const color = on ? ACCENT : 'rgba(255,255,255,0.35)';
@@ -226,6 +238,7 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
               type="button"
               role="radio"
               aria-checked={on}
+              tabIndex={on ? 0 : -1}
               className="studio-chip"
               onClick={() => ctl.chooseTime(i)}
               style={{

@@ -94,59 +94,61 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
         {list.map((t, i) => {
           const selected = i === ctl.selectedIndex;
           const playing = ctl.isRowPlaying(i);
+          const shown = `${i + 1}. ${t.name}${tr('music')}`;
           return (
-            <button
-              key={i}
-              type="button"
-              role="listitem"
-              data-testid={`yoga-music-row-${i}`}
-              data-selected={selected ? 'true' : undefined}
-              data-playing={playing ? 'true' : undefined}
-              aria-label={fill(playing ? 'yoga_stop_track' : 'yoga_play_track', { name: t.name })}
-              aria-pressed={playing}
-              onClick={() => ctl.onRowTap(i)}
-              style={{
-                height: r(55),
-                marginRight: r(5),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'space-between',
-                borderRadius: r(pick(10, 20)),
-                border: selected ? `1px solid ${ACCENT}` : '1px solid transparent',
-                textAlign: 'left',
-              }}
-            >
-              <span style={{ display: 'flex', alignItems: 'center', fontSize: font, minWidth: 0 }}>
-                <span style={{ width: r(8), height: r(11) }} />
-                <span
-                  style={{
-                    marginLeft: r(10),
-                    color: selected ? ACCENT : 'rgba(255,255,255,0.7)',
-                  }}
-                >
-                  {`${i + 1}. `}
+            <div key={i} role="listitem" style={{ display: 'contents' }}>
+              <button
+                type="button"
+                data-testid={`yoga-music-row-${i}`}
+                data-selected={selected ? 'true' : undefined}
+                data-playing={playing ? 'true' : undefined}
+                // The name holds the row's text as shown, so saying what is seen reaches it.
+                aria-label={fill(playing ? 'yoga_stop_track' : 'yoga_play_track', { name: shown })}
+                aria-pressed={playing}
+                onClick={() => ctl.onRowTap(i)}
+                style={{
+                  height: r(55),
+                  marginRight: r(5),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'space-between',
+                  borderRadius: r(pick(10, 20)),
+                  border: selected ? `1px solid ${ACCENT}` : '1px solid transparent',
+                  textAlign: 'left',
+                }}
+              >
+                <span style={{ display: 'flex', alignItems: 'center', fontSize: font, minWidth: 0 }}>
+                  <span style={{ width: r(8), height: r(11) }} />
+                  <span
+                    style={{
+                      marginLeft: r(10),
+                      color: selected ? ACCENT : 'rgba(255,255,255,0.7)',
+                    }}
+                  >
+                    {`${i + 1}. `}
+                  </span>
+                  <span
+                    style={{
+                      marginLeft: r(7),
+                      width: nameW,
+                      minWidth: 0,
+                      flexShrink: 1,
+                      whiteSpace: 'nowrap',
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      color: selected ? ACCENT : '#FFFFFF',
+                    }}
+                  >
+                    {`${t.name}${tr('music')}`}
+                  </span>
                 </span>
-                <span
-                  style={{
-                    marginLeft: r(7),
-                    width: nameW,
-                    minWidth: 0,
-                    flexShrink: 1,
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    color: selected ? ACCENT : '#FFFFFF',
-                  }}
-                >
-                  {`${t.name}${tr('music')}`}
-                </span>
-              </span>
-              <AssetImage
-                src={playing ? 'assets/images/bnt_stop.png' : 'assets/images/bnt_start.png'}
-                testId="yoga-music-icon"
-                style={{ width: r(46.2), height: r(46.2), objectFit: 'contain', flexShrink: 0 }}
-              />
-            </button>
+                <AssetImage
+                  src={playing ? 'assets/images/bnt_stop.png' : 'assets/images/bnt_start.png'}
+                  testId="yoga-music-icon"
+                  style={{ width: r(46.2), height: r(46.2), objectFit: 'contain', flexShrink: 0 }}
+                />
+              </button>
+            </div>
           );
         })}
       </div>

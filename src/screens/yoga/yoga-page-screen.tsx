@@ -3,9 +3,10 @@ import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
+import { prefersReducedMotion } from '../../app/motion';
 import { appNavigator } from '../../app/navigator';
 import { pick, r, sp, useScale, w } from '../../app/scale';
-import { argb, fonts } from '../../app/theme';
+import { argb, fonts, legibleOn } from '../../app/theme';
 import { BowlBean, YogaBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';
@@ -16,6 +17,7 @@ import { IntroducePageScreen } from '../lazy-screens';
 import { YogaPageController } from './yoga-controller';
 
 const ENLARGE_FACTOR = 0.38;
+const PAGE_BG = 0xff0b1933;
 
 // The music sheet (and the drawer library under it) loads apart from the start-up code.
 export const preloadYogaMusicSheet = () => import('./yoga-music-sheet');
@@ -61,8 +63,18 @@ function Carousel({ ctl, width }: { ctl: YogaPageController; width: number }) {
     <div
       ref={carouselRef}
       data-testid="yoga-carousel"
+      role="region"
       aria-roledescription="carousel"
       aria-label={tr('category_item_title1')}
+      // Arrows turn the carousel as a swipe does, for keyboards and switch access.
+      tabIndex={0}
+      onKeyDown={(e) => {
+        const jump = prefersReducedMotion();
+        if (e.key === 'ArrowLeft') carouselController?.scrollPrev(jump);
+        else if (e.key === 'ArrowRight') carouselController?.scrollNext(jump);
+        else return;
+        e.preventDefault();
+      }}
       style={{ width, height, overflow: 'hidden', flexShrink: 0, touchAction: 'pan-y' }}
     >
       <div style={{ display: 'flex', height: '100%' }}>
@@ -72,8 +84,10 @@ function Carousel({ ctl, width }: { ctl: YogaPageController; width: number }) {
             <div
               key={t}
               data-testid={`yoga-slide-${t}`}
+              role="group"
               aria-roledescription="slide"
               aria-label={tab.chakraName}
+              aria-current={t === ctl.currentIndex ? 'true' : undefined}
               style={{ flex: '0 0 65%', minWidth: 0, height: '100%' }}
             >
               <div
@@ -125,7 +139,7 @@ export function YogaPageScreen() {
     <div
       className="screen yoga-page"
       data-testid="yoga-page"
-      style={{ background: '#0B1933', fontFamily: fonts.outfit, color: '#FFFFFF' }}
+      style={{ background: argb(PAGE_BG), fontFamily: fonts.outfit, color: '#FFFFFF' }}
     >
       <h2 className="visually-hidden">{tr('category_item_title1')}</h2>
       {ctl && <YogaContent ctl={ctl} width={size.width} />}
@@ -215,7 +229,12 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
             <AssetImage src={tab.chakraIcon} style={{ width: r(30), height: r(30), objectFit: 'contain' }} />
             <span
               data-testid="yoga-chakra-name"
-              style={{ marginLeft: r(5), color, fontWeight: 700, fontSize: sp(pick(16, 8)) }}
+              style={{
+                marginLeft: r(5),
+                color: legibleOn(tab.color, PAGE_BG),
+                fontWeight: 700,
+                fontSize: sp(pick(16, 8)),
+              }}
             >
               {tab.chakraName}
             </span>

@@ -62,7 +62,6 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
               <li key={i} data-testid={`track-row-${i}`} style={{ display: 'flex', alignItems: 'center' }}>
                 <button
                   type="button"
-                  aria-label={t.name}
                   onClick={() => play(i)}
                   style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, textAlign: 'left' }}
                 >

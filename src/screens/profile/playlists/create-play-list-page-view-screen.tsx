@@ -155,7 +155,7 @@ export function CreatePlayListPageViewScreen() {
                 width: r(pick(190, 200)),
                 height: r(45),
                 borderRadius: r(30),
-                background: '#566DF4',
+                background: '#5369EA',
                 color: '#FFFFFF',
                 fontSize: sp(pick(16, 10)),
                 fontWeight: flags.isAndroid ? 500 : 700,
@@ -218,7 +218,6 @@ function PlaylistRow({
       )}
       <button
         type="button"
-        aria-label={name}
         data-testid="playlist-open"
         onClick={() => void appNavigator.push(<PlayListPageViewScreen playListKey={name} />)}
         style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, textAlign: 'left' }}

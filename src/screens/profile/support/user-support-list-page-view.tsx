@@ -129,7 +129,7 @@ function Card({
               width: r(220),
               height: r(45),
               borderRadius: r(30),
-              background: '#566DF4',
+              background: '#5369EA',
               color: '#FFFFFF',
               fontWeight: 600,
               fontSize: sp(pick(16, 10)),

@@ -1,0 +1,400 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, en } from './fixtures';
+import { openShell, SIZES } from './shell-helpers';
+import { walkOnboarding } from './onboarding-flow';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+interface Finding {
+  where: string;
+  rule: string;
+  impact: string;
+  nodes: string[];
+}
+
+/** Runs axe-core over the page as it stands and keeps what it finds, so one run lists every screen's faults. */
+async function scan(page: Page, where: string, found: Finding[]): Promise<void> {
+  // Let sheets and pushed routes finish sliding in: axe reads colours mid-animation otherwise.
+  await page.waitForTimeout(450);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(o: unknown): Promise<{ violations: any[] }> } }).axe;
+    const r = await axe.run({ resultTypes: ['violations'] });
+    return r.violations.map((v) => ({
+      rule: v.id as string,
+      impact: v.impact as string,
+      nodes: (v.nodes as { target: string[]; html: string }[]).map(
+        (n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`,
+      ),
+    }));
+  });
+  for (const v of violations) found.push({ where, ...v });
+}
+
+/** The faults no screen may have: every serious or critical rule, and content outside any landmark. */
+function serious(found: Finding[]): Finding[] {
+  return found.filter((f) => f.impact === 'serious' || f.impact === 'critical' || f.rule === 'region');
+}
+
+const top = (page: Page, testId: string) =>
+  page.locator('.nav-route:not(.nav-route-leaving)').getByTestId(testId);
+
+const shellTab = (page: Page, key: string) => page.getByTestId('tab-bar').getByRole('tab', { name: en(key) });
+
+async function back(page: Page, testId: string): Promise<void> {
+  await page.goBack();
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+}
+
+for (const size of SIZES) {
+  test.describe(`axe-core (${size.name})`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('the tabs, their pushed screens and the player with its sheets have no serious fault', async ({
+      page,
+    }) => {
+      test.setTimeout(180_000);
+      const found: Finding[] = [];
+      await openShell(page);
+      await scan(page, 'home', found);
+
+      await page.getByTestId('home-intro').getByRole('button').first().click();
+      await expect(top(page, 'introduce-page')).toBeVisible();
+      await scan(page, 'introduce', found);
+      await back(page, 'introduce-page');
+
+      await page
+        .getByTestId('home-section-popular')
+        .getByRole('button', { name: en('All'), exact: true })
+        .click();
+      await expect(top(page, 'chakra-list-page')).toBeVisible();
+      await scan(page, 'track grid', found);
+      await back(page, 'chakra-list-page');
+
+      await page.getByTestId('home-chakra-0').click();
+      await expect(top(page, 'chakra-play-list-page')).toBeVisible();
+      await scan(page, 'chakra track list', found);
+      await back(page, 'chakra-play-list-page');
+
+      await page.getByTestId('home-test-banner').click();
+      await expect(top(page, 'chakra-test-page')).toBeVisible();
+      await scan(page, 'chakra test overview', found);
+      await back(page, 'chakra-test-page');
+
+      // The player and its sheets.
+      await page.getByTestId('home-recommend-0').click();
+      await expect(top(page, 'player-page')).toBeVisible();
+      await scan(page, 'player', found);
+      for (const [button, label] of [
+        ['Play queue', 'queue sheet'],
+        ['Sleep Timer', 'timer sheet'],
+        [en('add_to_playlist'), 'add-to-playlist sheet'],
+        ['Favourite', 'favourite sheet'],
+      ]) {
+        await top(page, 'player-page').getByRole('button', { name: button, exact: true }).click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await scan(page, label, found);
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+      await top(page, 'player-page')
+        .getByRole('button', { name: en('close') })
+        .first()
+        .click();
+      await expect(page.getByTestId('player-page')).toHaveCount(0);
+      await expect(page.getByTestId('mini-player')).toBeVisible();
+      await scan(page, 'home with the mini player', found);
+
+      await shellTab(page, 'Library').click();
+      await scan(page, 'library', found);
+
+      await shellTab(page, 'bowls').click();
+      await scan(page, 'bowls', found);
+      await page.getByTestId('bowls-count-pill').first().click();
+      await expect(top(page, 'top-list-page')).toBeVisible();
+      await scan(page, 'top list', found);
+      await back(page, 'top-list-page');
+
+      await shellTab(page, 'profile').click();
+      await scan(page, 'profile', found);
+      for (const [id, testId] of [
+        ['profile-tile-playlists', 'playlists-page'],
+        ['profile-tile-downloads', 'downloads-page'],
+        ['profile-tile-favourites', 'favourites-page'],
+        ['profile-tile-recently', 'recently-page'],
+        ['profile-row-support', 'support-page'],
+        ['profile-row-about', 'about-page'],
+      ]) {
+        await page.getByTestId(id).click();
+        await expect(top(page, testId)).toBeVisible();
+        await scan(page, testId, found);
+        await back(page, testId);
+      }
+      await shellTab(page, 'meditation').click();
+      await page.getByRole('tab', { name: en('category_item_title1') }).click();
+      await scan(page, 'yoga', found);
+      await page.getByRole('button', { name: en('yoga_music_button') }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await scan(page, 'yoga music sheet', found);
+      await page.keyboard.press('Escape');
+      await page.getByRole('tab', { name: en('mantra'), exact: true }).click();
+      await scan(page, 'mantra', found);
+      await page.getByRole('tab', { name: en('Studio'), exact: true }).click();
+      await scan(page, 'studio', found);
+      await page.getByTestId('studio-grid-stuido_type_nature').getByRole('button').first().click();
+      await page
+        .getByTestId('studio-mix-bar')
+        .getByRole('button', { name: en('studio_mix_edit') })
+        .click();
+      await expect(page.getByTestId('studio-edit-sheet')).toBeVisible();
+      await scan(page, 'studio edit sheet', found);
+      await page
+        .getByTestId('studio-edit-sheet')
+        .getByRole('button', { name: en('Countdown') })
+        .click();
+      await expect(page.getByTestId('studio-countdown-sheet')).toBeVisible();
+      await scan(page, 'studio countdown sheet', found);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('studio-countdown-sheet')).toHaveCount(0);
+      await page
+        .getByTestId('studio-edit-sheet')
+        .getByRole('button', { name: en('Save'), exact: true })
+        .click();
+      await expect(page.getByTestId('studio-save-sheet')).toBeVisible();
+      await scan(page, 'studio save sheet', found);
+      await page.keyboard.press('Escape');
+      await page.keyboard.press('Escape');
+
+      expect(serious(found)).toEqual([]);
+    });
+
+    test('the onboarding pages and the rating dialog have no serious fault', async ({ page }) => {
+      test.setTimeout(180_000);
+      const found: Finding[] = [];
+      await page.goto('/?e2e=1');
+      // Each kind of page once: the seven questions and results are drawn alike.
+      const seen = new Set<string>();
+      await walkOnboarding(page, undefined, async (what) => {
+        if (seen.has(what)) return;
+        seen.add(what);
+        await scan(page, what, found);
+      });
+      expect(serious(found)).toEqual([]);
+    });
+  });
+}
+
+type Hooks = {
+  pageManager: {
+    currentSongNotifier: { value: { id: string } | null };
+    playlistNotifier: { value: { id: string }[] };
+  };
+  audioHandler: { player: { position: number; playing: boolean } };
+};
+
+/** What the main player holds now. */
+function mainPlayer(page: Page) {
+  return page.evaluate(() => {
+    const h = (window as unknown as { __sorvana: Hooks }).__sorvana;
+    const queue = h.pageManager.playlistNotifier.value.map((q) => q.id);
+    const id = h.pageManager.currentSongNotifier.value?.id;
+    const p = h.audioHandler.player;
+    return { index: id ? queue.indexOf(id) : -1, playing: p.playing, position: p.position };
+  });
+}
+
+/** Presses Tab until `target` has the focus, as a keyboard user walks to a control. */
+async function tabTo(page: Page, target: Locator, most = 300): Promise<void> {
+  const el = await target.elementHandle();
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    if (await page.evaluate((e) => e === document.activeElement, el)) {
+      // The focus shows: a ring is drawn around the control.
+      expect(await page.evaluate((e) => getComputedStyle(e!).outlineStyle, el), target.toString()).not.toBe(
+        'none',
+      );
+      return;
+    }
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
+}
+
+const focusedInside = (page: Page, selector: string) =>
+  page.evaluate((sel) => !!document.activeElement?.closest(sel), selector);
+
+const announced = (page: Page) => page.getByTestId('announcer');
+
+test('the main road by keyboard alone: a home track, the player, its queue and timer, the mini player, mantra and studio', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openShell(page);
+  const player = top(page, 'player-page');
+
+  const card = page.getByTestId('home-recommend-0');
+  await tabTo(page, card);
+  await page.keyboard.press('Enter');
+  await expect(player).toBeVisible();
+  // The new screen has the focus, so the next Tab starts in it.
+  await expect.poll(() => focusedInside(page, '.nav-route:not([aria-hidden])')).toBe(true);
+  await expect.poll(async () => (await mainPlayer(page)).playing, { timeout: 15_000 }).toBe(true);
+
+  // Play and pause by Space, each change spoken.
+  await tabTo(page, player.getByRole('button', { name: en('Pause'), exact: true }));
+  await page.keyboard.press('Space');
+  await expect.poll(async () => (await mainPlayer(page)).playing).toBe(false);
+  await expect(announced(page)).toHaveText(en('announce_paused'));
+  await page.keyboard.press('Space');
+  await expect.poll(async () => (await mainPlayer(page)).playing).toBe(true);
+
+  await tabTo(page, player.getByRole('button', { name: en('player_next') }));
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await mainPlayer(page)).index).toBe(1);
+
+  // The seek bar is a slider: the arrows move the position.
+  const seek = player.getByRole('slider', { name: en('player_seek') });
+  await tabTo(page, seek);
+  await expect.poll(async () => (await mainPlayer(page)).position, { timeout: 15_000 }).toBeGreaterThan(0);
+  const before = (await mainPlayer(page)).position;
+  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+  await expect.poll(async () => (await mainPlayer(page)).position).toBeGreaterThan(before + 3000);
+
+  // The queue sheet holds the focus while open and gives it back on Escape.
+  const queueButton = player.getByRole('button', { name: en('player_queue'), exact: true });
+  await tabTo(page, queueButton);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog');
+  await expect(sheet).toBeVisible();
+  await expect.poll(() => focusedInside(page, '[role="dialog"]')).toBe(true);
+  for (let i = 0; i < 15; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusedInside(page, '[role="dialog"]')).toBe(true);
+  }
+  await tabTo(
+    page,
+    sheet
+      .getByRole('list', { name: en('player_queue') })
+      .getByRole('button')
+      .nth(3),
+  );
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await mainPlayer(page)).index).toBe(3);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(queueButton).toBeFocused();
+
+  // The sleep timer: a wheel turned by the arrows, started by Enter, and spoken.
+  const timerButton = player.getByRole('button', { name: en('timer_title1'), exact: true });
+  await tabTo(page, timerButton);
+  await page.keyboard.press('Enter');
+  await expect(sheet).toBeVisible();
+  const minutes = sheet.getByRole('spinbutton').nth(1);
+  await tabTo(page, minutes);
+  await page.keyboard.press('ArrowDown');
+  await expect(minutes).toHaveAttribute('aria-valuenow', '1');
+  await tabTo(page, sheet.locator('.timer-start'));
+  await page.keyboard.press('Enter');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('timer-chip')).toBeVisible();
+  await expect(announced(page)).toHaveText(en('announce_timer_set').replace('{minutes}', '1'));
+  await expect(timerButton).toBeFocused();
+
+  await tabTo(page, player.getByRole('button', { name: en('close'), exact: true }).first());
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('player-page')).toHaveCount(0);
+  // Back on the card that opened the player.
+  await expect(card).toBeFocused();
+
+  // The mini player: Space pauses; Enter on its texts opens the running queue again.
+  const mini = page.getByTestId('mini-player');
+  await expect(mini).toBeVisible();
+  await tabTo(page, mini.getByRole('button', { name: en('Pause'), exact: true }));
+  await page.keyboard.press('Space');
+  await expect.poll(async () => (await mainPlayer(page)).playing).toBe(false);
+  await tabTo(page, mini.locator('.mini-texts'));
+  await page.keyboard.press('Enter');
+  await expect(player).toBeVisible();
+  expect((await mainPlayer(page)).index).toBe(3);
+  await tabTo(page, player.getByRole('button', { name: en('close'), exact: true }).first());
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('player-page')).toHaveCount(0);
+
+  // The tab bar is one Tab stop; the arrows choose the meditation tab, which opens on the mantra.
+  await tabTo(page, page.getByTestId('tab-bar').getByRole('tab', { selected: true }));
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  const meditationTab = page.getByTestId('tab-bar').getByRole('tab', { name: en('meditation') });
+  await expect(meditationTab).toHaveAttribute('aria-selected', 'true');
+  await expect(meditationTab).toBeFocused();
+  await tabTo(page, page.getByRole('button', { name: /play the root[ _]chakra mantra/i }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: /stop the root[ _]chakra mantra/i })).toBeVisible({
+    timeout: 15_000,
+  });
+
+  // A studio sound, reached through the sub-page pills.
+  await tabTo(page, page.getByTestId('meditation-page').getByRole('tab', { selected: true }));
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('tab', { name: en('Studio'), exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  const sound = page.getByTestId('studio-grid-stuido_type_nature').getByRole('button').first();
+  await tabTo(page, sound);
+  await page.keyboard.press('Space');
+  await expect(sound).toHaveAttribute('aria-pressed', 'true');
+
+  // The countdown's presets are a radio group: one Tab stop, the arrows choose.
+  await tabTo(page, page.getByTestId('studio-mix-bar').getByRole('button', { name: en('studio_mix_edit') }));
+  await page.keyboard.press('Enter');
+  const edit = page.getByTestId('studio-edit-sheet');
+  await expect(edit).toBeVisible();
+  const countdownButton = edit.getByRole('button', { name: en('Countdown') });
+  await tabTo(page, countdownButton);
+  await page.keyboard.press('Enter');
+  const presets = page.getByTestId('studio-countdown-sheet').getByRole('radio');
+  await tabTo(page, presets.first());
+  await page.keyboard.press('ArrowRight');
+  await expect(presets.nth(1)).toHaveAttribute('aria-checked', 'true');
+  await expect(presets.nth(1)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('studio-countdown-sheet')).toHaveCount(0);
+  await expect(countdownButton).toBeFocused();
+});
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the mantra glow stands still and the tab pages and pushed screens move at once', async ({ page }) => {
+    await openShell(page);
+    // What is still moving, by animation or transition name; the loading spinner may turn.
+    const running = () =>
+      page.evaluate(() =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && (a.effect?.getTiming().duration as number) > 50)
+          .map((a) =>
+            a instanceof CSSAnimation
+              ? a.animationName
+              : a instanceof CSSTransition
+                ? a.transitionProperty
+                : '?',
+          )
+          .filter((name) => name !== 'spin'),
+      );
+    await page.getByTestId('home-test-banner').click();
+    await expect(top(page, 'chakra-test-page')).toBeVisible();
+    // The push is done at once: nothing is still sliding.
+    expect(await running()).toEqual([]);
+    await page.goBack();
+    await shellTab(page, 'meditation').click();
+    expect(await running()).toEqual([]);
+    await page.getByRole('button', { name: /play the root[ _]chakra mantra/i }).click();
+    await expect(page.locator('[data-glow]')).toBeVisible({ timeout: 15_000 });
+    expect(await running()).toEqual([]);
+    // The glow stays as one still ring.
+    await expect(page.locator('[data-glow] .chakra-glow span').first()).toHaveCSS('opacity', '0.35');
+  });
+});
