@@ -24,7 +24,7 @@ export function announcePlayback(
     button = next;
     if (next === ButtonState.loading) say(tr('player_loading'));
     else if (next === ButtonState.playing)
-      say(fill('announce_playing', { name: tr(pm.currentSongNotifier.value?.title ?? '') }));
+      say(fill('announce_playing', { name: pm.currentSongNotifier.value?.title ?? '' }));
     // A pause straight after loading is the idle state of a new queue, not the user's pause.
     else if (was === ButtonState.playing) say(tr('announce_paused'));
   });
