@@ -47,8 +47,10 @@ function layoutFaults(page: Page): Promise<Fault[]> {
     const track = (e: Element, clipWidth: number) =>
       e.children.length > 1 &&
       Array.from(e.children).every((c) => Math.abs(c.getBoundingClientRect().width - clipWidth) <= 1);
-    // Only what can be seen: the top route, or the shell's shown tab, and what floats over them.
-    const hidden = (e: Element) => e.closest('[aria-hidden="true"], [inert], [hidden]') !== null;
+    // Only what can be seen: the top route, or the shell's shown tab, and what floats over them; text kept
+    // for screen readers alone sits in a 1 px clipped box on purpose.
+    const hidden = (e: Element) =>
+      e.closest('[aria-hidden="true"], [inert], [hidden], .visually-hidden') !== null;
     for (const e of Array.from(document.body.querySelectorAll('*'))) {
       if (hidden(e) || !shown(e)) continue;
       const s = getComputedStyle(e);
