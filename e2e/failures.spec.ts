@@ -128,7 +128,7 @@ test('an oversized content reply is cut to what the app reads, and the newest li
   const screen = page.getByTestId('newest-list-page');
   await expect(screen.getByTestId('newest-row-0')).toBeVisible();
   expect(await screen.getByRole('listitem').count()).toBeLessThan(30);
-  await expect(screen.getByTestId('newest-row-0')).toHaveAttribute('aria-setsize', '211');
+  await expect(screen.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '211');
   // Scrolled to the end, the last rows are drawn.
   await screen.getByRole('list').evaluate((el) => (el.scrollTop = el.scrollHeight));
   await expect(screen.getByTestId('newest-row-210')).toBeVisible();
