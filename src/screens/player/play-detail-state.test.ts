@@ -16,6 +16,7 @@ const flush = async () => {
 function rig(opts: { cached?: string[]; favourites?: BowlBean[]; downList?: BowlBean[] } = {}) {
   const cached = new Set(opts.cached ?? []);
   const lookups: string[] = [];
+  const batches: string[][] = [];
   const downloads: { url: string; finish: () => void }[] = [];
   const requests: { maps: Record<string, string>[]; index: number }[] = [];
   const recents: string[] = [];
@@ -38,6 +39,10 @@ function rig(opts: { cached?: string[]; favourites?: BowlBean[]; downList?: Bowl
       lookups.push(url);
       return cached.has(url) ? file(url) : null;
     },
+    checkCacheForAll: async (urls) => {
+      batches.push([...urls]);
+      return urls.map((url) => (cached.has(url) ? file(url) : null));
+    },
     downloadWithProgress: (url) => ({
       async *[Symbol.asyncIterator](): AsyncGenerator<FileResponse> {
         yield { type: 'progress', url, received: 1 };
@@ -52,11 +57,11 @@ function rig(opts: { cached?: string[]; favourites?: BowlBean[]; downList?: Bowl
     downList: () => opts.downList ?? [],
     getIsShowedPlaylistGuide: async () => false,
   };
-  return { deps, pm, lookups, downloads, requests, recents };
+  return { deps, pm, lookups, batches, downloads, requests, recents };
 }
 
 describe('opening on a list', () => {
-  it('fills cached-file URLs one lookup at a time, then requests the start with repeat all', async () => {
+  it('fills cached-file URLs with one lookup for the list, then requests the start with repeat all', async () => {
     const list = [track('a'), track('b'), track('c')];
     const r = rig({ cached: ['a', 'c'] });
     const s = new PlayDetailState(
@@ -72,7 +77,7 @@ describe('opening on a list', () => {
     expect(r.pm.timerRestart).toHaveBeenCalled();
     // The records are the caller's: the cached-file URL is seen by every holder.
     expect(list[0].auditionAudioSource).toBe('file:///cache/a');
-    expect(r.lookups.slice(0, 3)).toEqual(['a', 'b', 'c']);
+    expect(r.batches).toEqual([['a', 'b', 'c']]);
     // The start track is not cached: it is downloaded and recorded as recently played.
     expect(r.downloads.map((d) => d.url)).toEqual(['b']);
     expect(r.recents).toEqual(['b']);

@@ -9,6 +9,7 @@ import { RecentlyPlayUtils } from '../../stores/recently-play-utils';
 import {
   cachedFileUrl,
   checkCacheFor,
+  checkCacheForAll,
   downloadWithProgress,
   type CachedFile,
   type FileResponse,
@@ -45,6 +46,8 @@ export interface PlayDetailDeps {
     | 'isLastSongNotifier'
   >;
   checkCacheFor: (url: string) => Promise<CachedFile | null>;
+  /** The lookups of a whole list, answered in its order. */
+  checkCacheForAll: (urls: readonly string[]) => Promise<(CachedFile | null)[]>;
   downloadWithProgress: (url: string) => AsyncIterable<FileResponse>;
   playerPlayProcessDebounce: (maps: Record<string, string>[], index: number) => void;
   saveRecent: (b: BowlBean) => Promise<void>;
@@ -56,6 +59,7 @@ export interface PlayDetailDeps {
 export const defaultDeps: PlayDetailDeps = {
   pageManager: () => getIt.get(PageManager),
   checkCacheFor,
+  checkCacheForAll,
   downloadWithProgress,
   playerPlayProcessDebounce,
   saveRecent: (b) => RecentlyPlayUtils.getInstance().saveCollectionBowls(b),
@@ -164,17 +168,22 @@ export class PlayDetailState {
     pm.timerRestart();
   }
 
-  /** One lookup at a time, in list order: every cached record gets its cached-file URL before the start. */
+  /** One lookup for the whole list: every cached record gets its cached-file URL before the start. */
   async initSource(index: number): Promise<void> {
     if (this.mBowlList.length === 0) {
       console.error('initSource: empty list');
       return;
     }
-    for (const b of this.mBowlList) {
-      const file = await this.deps.checkCacheFor(b.audioUrl);
-      if (file) b.auditionAudioSource = cachedFileUrl(file);
-    }
+    await this.fillCachedSources(this.mBowlList);
     void this.cacheAudio(index);
+  }
+
+  private async fillCachedSources(records: readonly BowlBean[]): Promise<void> {
+    const files = await this.deps.checkCacheForAll(records.map((b) => b.audioUrl));
+    records.forEach((b, k) => {
+      const file = files[k];
+      if (file) b.auditionAudioSource = cachedFileUrl(file);
+    });
   }
 
   async cacheAudio(index: number): Promise<void> {
@@ -228,14 +237,12 @@ export class PlayDetailState {
       console.error('_dealDataFromMini: empty list');
       return;
     }
+    const remote: BowlBean[] = [];
     for (const b of this.mBowlList) {
-      if (b.audioUrl.startsWith(FILE_URL_PREFIX)) {
-        b.auditionAudioSource = b.audioUrl;
-        continue;
-      }
-      const file = await this.deps.checkCacheFor(b.audioUrl);
-      if (file) b.auditionAudioSource = cachedFileUrl(file);
+      if (b.audioUrl.startsWith(FILE_URL_PREFIX)) b.auditionAudioSource = b.audioUrl;
+      else remote.push(b);
     }
+    if (remote.length > 0) await this.fillCachedSources(remote);
   }
 
   _dealCollection(index: number): void {
