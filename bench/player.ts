@@ -46,6 +46,7 @@ function deps(onStart: () => void): PlayDetailDeps {
     checkCacheForAll,
     downloadWithProgress: () => ({ async *[Symbol.asyncIterator]() {} }),
     playerPlayProcessDebounce: onStart,
+    newOpening: () => () => true,
     saveRecent: async () => {},
     favourites: () => [],
     downList: () => [],

@@ -3,6 +3,8 @@ import { BowlBean } from '../../catalogue/bowl-bean';
 import { ValueNotifier } from '../../audio/value-notifier';
 import type { CachedFile, FileResponse } from '../../stores/file-cache';
 import { DownListUtils } from '../../db/down-list-utils';
+import { newOpening, playerPlayProcessDebounce } from '../../audio/player-invoke';
+import { audioRig } from '../../audio/test-rig';
 import { PlayDetailState, type PlayDetailDeps } from './play-detail-state';
 
 const track = (audioUrl: string, extra: Partial<BowlBean> = {}) =>
@@ -51,7 +53,12 @@ function rig(opts: { cached?: string[]; favourites?: BowlBean[]; downList?: Bowl
         yield file(url);
       },
     }),
-    playerPlayProcessDebounce: (maps, index) => requests.push({ maps, index }),
+    // The quiet period passes at once: the request goes to the player.
+    playerPlayProcessDebounce: (maps, index, onCarriedOut) => {
+      requests.push({ maps, index });
+      onCarriedOut?.();
+    },
+    newOpening,
     saveRecent: async (b) => void recents.push(b.audioUrl),
     favourites: () => opts.favourites ?? [],
     downList: () => opts.downList ?? [],
@@ -230,5 +237,64 @@ describe('moves and marks', () => {
     r.downloads[1].finish();
     await flush();
     expect(s.mBowlList[1].auditionAudioSource).toBe('file:///cache/b');
+  });
+});
+
+describe('two openings in quick succession, through the engine', () => {
+  const tracks = (list: string, n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      track(`https://media.test/${list}/${i}.mp3`, { name: `${list}${i}` }),
+    );
+  /** The lookups of a list take 5 ms a track on the clock: a longer list asks later. */
+  const LOOKUP_MS_PER_TRACK = 5;
+
+  async function twoOpenings(firstLength: number, gap: number) {
+    const { clock, handler, session, player, pm } = audioRig();
+    await pm.init();
+    const recents: string[] = [];
+    const downloads: string[] = [];
+    const deps: PlayDetailDeps = {
+      ...rig().deps,
+      pageManager: () => pm,
+      playerPlayProcessDebounce,
+      newOpening,
+      checkCacheForAll: (urls) =>
+        new Promise((ok) =>
+          clock.setTimeout(() => ok(urls.map(() => null)), urls.length * LOOKUP_MS_PER_TRACK),
+        ),
+      checkCacheFor: async () => null,
+      downloadWithProgress: (url) => {
+        downloads.push(url);
+        return { async *[Symbol.asyncIterator]() {} };
+      },
+      saveRecent: async (b) => void recents.unshift(b.audioUrl),
+    };
+    const open = (mBowlList: BowlBean[], selectedPlayIndex: number) =>
+      new PlayDetailState(
+        { listTitle: '', mBowlList, selectedPlayIndex, isFromMini: false },
+        deps,
+      ).initState();
+    const older = tracks('older', firstLength);
+    const newer = tracks('newer', 6);
+    open(older, firstLength - 1);
+    await clock.advance(gap);
+    open(newer, 2);
+    await clock.advance(3000);
+    return { older, newer, recents, downloads, handler, session, player, pm };
+  }
+
+  const table = [6, 50].flatMap((n) => [0, 50, 150, 300, 600, 900].map((gap) => [n, gap] as const));
+  it.each(table)('first list of %i, second tap %i ms later: the second plays', async (n, gap) => {
+    const r = await twoOpenings(n, gap);
+    const tapped = r.newer[2];
+    expect(r.handler.queue.value.map((q) => q.id)).toEqual(r.newer.map((b) => b.audioUrl));
+    expect(r.pm.currentSongNotifier.value?.id).toBe(tapped.audioUrl);
+    expect(r.session.metadata?.title).toBe(tapped.name);
+    expect(r.player.playing).toBe(true);
+    // The older opening leaves a trace only when its request reached the player before the second tap.
+    const olderRan = gap >= n * LOOKUP_MS_PER_TRACK + 600;
+    const olderStart = r.older[n - 1].audioUrl;
+    expect(r.recents).toEqual(olderRan ? [tapped.audioUrl, olderStart] : [tapped.audioUrl]);
+    expect(r.downloads).toEqual(olderRan ? [olderStart, tapped.audioUrl] : [tapped.audioUrl]);
   });
 });

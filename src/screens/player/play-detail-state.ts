@@ -1,7 +1,7 @@
 import { BowlBean } from '../../catalogue/bowl-bean';
 import { getIt } from '../../app/service-locator';
 import { PageManager } from '../../audio/page-manager';
-import { playerPlayProcessDebounce } from '../../audio/player-invoke';
+import { newOpening, playerPlayProcessDebounce } from '../../audio/player-invoke';
 import type { MediaItem } from '../../audio/media-item';
 import { ConsumableStore } from '../../stores/consumable-store';
 import { CollectionUtils } from '../../stores/collection-utils';
@@ -49,7 +49,13 @@ export interface PlayDetailDeps {
   /** The lookups of a whole list, answered in its order. */
   checkCacheForAll: (urls: readonly string[]) => Promise<(CachedFile | null)[]>;
   downloadWithProgress: (url: string) => AsyncIterable<FileResponse>;
-  playerPlayProcessDebounce: (maps: Record<string, string>[], index: number) => void;
+  playerPlayProcessDebounce: (
+    maps: Record<string, string>[],
+    index: number,
+    onCarriedOut?: () => void,
+  ) => void;
+  /** A ticket for a new opening; the check says whether no newer opening came since. */
+  newOpening: () => () => boolean;
   saveRecent: (b: BowlBean) => Promise<void>;
   favourites: () => readonly BowlBean[];
   downList: () => BowlBean[];
@@ -62,6 +68,7 @@ export const defaultDeps: PlayDetailDeps = {
   checkCacheForAll,
   downloadWithProgress,
   playerPlayProcessDebounce,
+  newOpening,
   saveRecent: (b) => RecentlyPlayUtils.getInstance().saveCollectionBowls(b),
   favourites: () => CollectionUtils.getInstance().collectionList,
   downList: () => DownListUtils.getPlayList(),
@@ -88,9 +95,9 @@ function logError(what: string) {
  * of the shown track, the moves and the control actions. The view redraws on `subscribe`.
  */
 export class PlayDetailState {
-  /** The screen's own copy of the opened list: a list that grows at its front (the newest fetch) while
-   * the player opens on it cannot shift the indexes. The records stay shared, so cached-file URLs set
-   * here are seen by every holder. */
+  /** The screen's own copy of the opened list, taken at the tap: a list that grows at its front (the
+   * newest fetch) while the player opens on it cannot shift the indexes. The records stay shared, so
+   * cached-file URLs set here are seen by every holder. */
   readonly mBowlList: BowlBean[];
   readonly listTitle: string;
   readonly startIndex: number;
@@ -107,7 +114,10 @@ export class PlayDetailState {
   private disposed = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  /** Whether no newer opening of the main player came since this one's tap. */
+  private readonly isNewest: () => boolean;
 
+  /** Built at the tap: the opening's ticket and its copy of the list are taken then. */
   constructor(
     args: PlayDetailArgs,
     readonly deps: PlayDetailDeps = defaultDeps,
@@ -116,6 +126,7 @@ export class PlayDetailState {
     this.listTitle = args.listTitle;
     this.startIndex = args.selectedPlayIndex;
     this.isFromMini = args.isFromMini;
+    this.isNewest = deps.newOpening();
   }
 
   subscribe = (l: () => void): (() => void) => {
@@ -161,8 +172,14 @@ export class PlayDetailState {
       return;
     }
     await this.initSource(index);
+    // Overtaken while looking up: a newer opening owns the player, the recents and the downloads.
+    if (!this.isNewest()) return;
     const maps = this.mBowlList.map(trackMap);
-    this.deps.playerPlayProcessDebounce(maps, index);
+    // The start track is downloaded and recorded once its request goes to the player, so an opening
+    // overtaken within the quiet period leaves no trace.
+    this.deps.playerPlayProcessDebounce(maps, index, () =>
+      this.cacheAudio(index).catch(logError('Start track not cached')),
+    );
     const pm = this.deps.pageManager();
     void pm.setRepeatMode('all');
     pm.timerRestart();
@@ -171,15 +188,15 @@ export class PlayDetailState {
   /** One lookup for the whole list: every cached record gets its cached-file URL before the start. */
   async initSource(index: number): Promise<void> {
     if (this.mBowlList.length === 0) {
-      console.error('initSource: empty list');
+      console.error(`initSource: empty list, index ${index}`);
       return;
     }
     await this.fillCachedSources(this.mBowlList);
-    void this.cacheAudio(index);
   }
 
   private async fillCachedSources(records: readonly BowlBean[]): Promise<void> {
     const files = await this.deps.checkCacheForAll(records.map((b) => b.audioUrl));
+    if (!this.isNewest()) return;
     records.forEach((b, k) => {
       const file = files[k];
       if (file) b.auditionAudioSource = cachedFileUrl(file);
