@@ -12,7 +12,11 @@ import { PlayDetailState, type PlayDetailArgs } from './play-detail-state';
 export function openPlayDetail(args: PlayDetailArgs): void {
   const state = new PlayDetailState(args);
   state.initState();
-  void appNavigator.push(<AudioPlayDetailPageScreen {...args} state={state} />);
+  const screen = <AudioPlayDetailPageScreen {...args} state={state} />;
+  // A tap that lands while a player slides in (two cards tapped at once) takes that player's place:
+  // the one below would show the track of an opening that lost.
+  if (appNavigator.top()?.type === AudioPlayDetailPageScreen) void appNavigator.replaceTop(screen);
+  else void appNavigator.push(screen);
 }
 
 Utils.setPlayDetailOpener((list: BowlBean[], index: number, title: string) =>
