@@ -1,8 +1,5 @@
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { startStandIn } from '../tools/server/server';
+import type { Page } from '@playwright/test';
+import { openBench } from './_browser';
 import { cataloguePaths } from '../tools/assets/catalogue-paths';
 
 /**
@@ -16,7 +13,6 @@ const FIXED_MS = 900;
 const DEBOUNCE_MS = 600;
 const ROUNDS = 6;
 const SERVER_RECORDS = 39;
-const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 
 function records() {
   return [...cataloguePaths().audio]
@@ -63,21 +59,12 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const worst = (xs: number[]) => Math.max(...xs);
 
 export async function run(): Promise<Record<string, string | number>> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('build the app first (npm run build)');
-  const standIn = await startStandIn({ port: 0 });
-  const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? executablePath,
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const { browser, url, close } = await openBench();
   const cold: number[] = [];
   const warm: number[] = [];
   const frames: number[] = [];
   try {
-    await fetch(`${standIn.url}/__standin/newest`, {
+    await fetch(`${url}/__standin/newest`, {
       method: 'PUT',
       body: JSON.stringify({
         status: 200,
@@ -89,7 +76,7 @@ export async function run(): Promise<Record<string, string | number>> {
       const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
       const page = await context.newPage();
       await page.addInitScript(() => localStorage.setItem('chakras.chakra_pre_isFirstInstall', 'false'));
-      await page.goto(`${standIn.url}/?e2e=1`);
+      await page.goto(`${url}/?e2e=1`);
       await page.waitForFunction(
         (n) => (window as any).__sorvana?.BowlBean?.newestList?.length === n,
         11 + SERVER_RECORDS,
@@ -107,8 +94,7 @@ export async function run(): Promise<Record<string, string | number>> {
       await context.close();
     }
   } finally {
-    await browser.close();
-    await new Promise<void>((ok) => standIn.server.close(() => ok()));
+    await close();
   }
   return {
     tracks: 11 + SERVER_RECORDS,
