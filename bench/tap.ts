@@ -4,10 +4,11 @@ import { cataloguePaths } from '../tools/assets/catalogue-paths';
 
 /**
  * A user's tap on a home card of the newest list (50 tracks: 11 built in, 39 from the content server),
- * in the built app against the stand-in on loopback: the time from the tap until the start request is
- * made (the request reaches the player 600 ms later, so it is taken as that moment less 600 ms), with
- * the file cache cold (a new browser profile, the cache's memory empty) and warm (the same list
- * opened again); and the tap to the first audio frame less the fixed 600 ms debounce and 300 ms settle.
+ * in the built app against the stand-in on loopback: the time from the tap until the start request
+ * reaches the player, less the 600 ms quiet period (the cache lookups of the list, when they end later
+ * than the quiet period), with the file cache cold (a new browser profile, the cache's memory empty)
+ * and warm (the same list opened again); and the tap to the first audio frame less the fixed 600 ms
+ * quiet period and 300 ms settle.
  */
 const FIXED_MS = 900;
 const DEBOUNCE_MS = 600;
@@ -98,8 +99,8 @@ export async function run(): Promise<Record<string, string | number>> {
   }
   return {
     tracks: 11 + SERVER_RECORDS,
-    'tap to start request, cold cache, median / worst (ms)': `${median(cold).toFixed(1)} / ${worst(cold).toFixed(1)}`,
-    'tap to start request, warm cache, median / worst (ms)': `${median(warm).toFixed(1)} / ${worst(warm).toFixed(1)}`,
+    'tap to start request at the player less 600 ms, cold cache, median / worst (ms)': `${median(cold).toFixed(1)} / ${worst(cold).toFixed(1)}`,
+    'tap to start request at the player less 600 ms, warm cache, median / worst (ms)': `${median(warm).toFixed(1)} / ${worst(warm).toFixed(1)}`,
     [`tap to first audio frame less 900 ms, median / worst of ${frames.length} (ms)`]: `${median(frames).toFixed(1)} / ${worst(frames).toFixed(1)}`,
     'goal (ms)': '<= 30',
   };

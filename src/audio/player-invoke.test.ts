@@ -92,6 +92,24 @@ describe('play requests', () => {
   });
 });
 
+describe('the quiet period from the tap', () => {
+  it.each([
+    [450, 150],
+    [600, 0],
+    [800, 0],
+  ])('a request made %i ms after its tap goes to the player %i ms later', async (made, wait) => {
+    const { clock } = audioRig();
+    const tap = clock.now();
+    await clock.advance(made);
+    const carriedOut = vi.fn();
+    playerPlayProcessDebounce(list('a'), 0, carriedOut, tap);
+    await clock.advance(Math.max(0, wait - 1));
+    if (wait > 0) expect(carriedOut).not.toHaveBeenCalled();
+    await clock.advance(1);
+    expect(carriedOut).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('openings and the second player', () => {
   it('a new opening calls off the request an older one has waiting; the older learns it was overtaken', async () => {
     const { clock, backend } = audioRig();

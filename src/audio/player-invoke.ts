@@ -13,21 +13,26 @@ let debounceTimer: { handle: TimerHandle } | null = null;
 /**
  * Schedules a play request; a newer one within 600 ms replaces it. `onCarriedOut` runs when the quiet
  * period has passed and the request goes to the player, never for a request that was replaced.
+ * `quietFrom` (the timer clock's time of the tap) lets the quiet period run from the tap rather than
+ * from the request, so the cache lookups between them add nothing to the wait.
  */
 export function playerPlayProcessDebounce(
   maps: readonly TrackMap[],
   index: number,
   onCarriedOut?: () => void,
+  quietFrom?: number,
 ): void {
   const clock = timerClock();
   if (debounceTimer) clock.clearTimeout(debounceTimer.handle);
+  const quietMs =
+    quietFrom === undefined ? PLAY_DEBOUNCE_MS : Math.max(0, PLAY_DEBOUNCE_MS - (clock.now() - quietFrom));
   const mine = {
     handle: clock.setTimeout(() => {
       if (debounceTimer === mine) debounceTimer = null;
       onCarriedOut?.();
       // A request that fails before its first step (no facade, a stop that throws) ends here, logged.
       PlayerInvoke.init(maps, index).catch((e) => console.error('Play request failed:', e));
-    }, PLAY_DEBOUNCE_MS),
+    }, quietMs),
   };
   debounceTimer = mine;
 }

@@ -291,8 +291,9 @@ describe('two openings in quick succession, through the engine', () => {
     expect(r.pm.currentSongNotifier.value?.id).toBe(tapped.audioUrl);
     expect(r.session.metadata?.title).toBe(tapped.name);
     expect(r.player.playing).toBe(true);
-    // The older opening leaves a trace only when its request reached the player before the second tap.
-    const olderRan = gap >= n * LOOKUP_MS_PER_TRACK + 600;
+    // The older opening leaves a trace only when its request reached the player before the second tap:
+    // 600 ms after its tap, or at the end of its lookups when they take longer.
+    const olderRan = gap >= Math.max(600, n * LOOKUP_MS_PER_TRACK);
     const olderStart = r.older[n - 1].audioUrl;
     expect(r.recents).toEqual(olderRan ? [tapped.audioUrl, olderStart] : [tapped.audioUrl]);
     expect(r.downloads).toEqual(olderRan ? [olderStart, tapped.audioUrl] : [tapped.audioUrl]);

@@ -2,6 +2,7 @@ import { BowlBean } from '../../catalogue/bowl-bean';
 import { getIt } from '../../app/service-locator';
 import { PageManager } from '../../audio/page-manager';
 import { newOpening, playerPlayProcessDebounce } from '../../audio/player-invoke';
+import { timerClock } from '../../platform/timer';
 import type { MediaItem } from '../../audio/media-item';
 import { ConsumableStore } from '../../stores/consumable-store';
 import { CollectionUtils } from '../../stores/collection-utils';
@@ -53,6 +54,7 @@ export interface PlayDetailDeps {
     maps: Record<string, string>[],
     index: number,
     onCarriedOut?: () => void,
+    quietFrom?: number,
   ) => void;
   /** A ticket for a new opening; the check says whether no newer opening came since. */
   newOpening: () => () => boolean;
@@ -116,6 +118,8 @@ export class PlayDetailState {
   private readonly listeners = new Set<() => void>();
   /** Whether no newer opening of the main player came since this one's tap. */
   private readonly isNewest: () => boolean;
+  /** The tap, on the timer clock: the quiet period before the start runs from it. */
+  private readonly tappedAt = timerClock().now();
 
   /** Built at the tap: the opening's ticket and its copy of the list are taken then. */
   constructor(
@@ -177,8 +181,11 @@ export class PlayDetailState {
     const maps = this.mBowlList.map(trackMap);
     // The start track is downloaded and recorded once its request goes to the player, so an opening
     // overtaken within the quiet period leaves no trace.
-    this.deps.playerPlayProcessDebounce(maps, index, () =>
-      this.cacheAudio(index).catch(logError('Start track not cached')),
+    this.deps.playerPlayProcessDebounce(
+      maps,
+      index,
+      () => this.cacheAudio(index).catch(logError('Start track not cached')),
+      this.tappedAt,
     );
     const pm = this.deps.pageManager();
     void pm.setRepeatMode('all');
