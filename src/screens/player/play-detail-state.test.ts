@@ -211,15 +211,43 @@ describe('moves and marks', () => {
     expect(r.pm.next).toHaveBeenCalledTimes(1);
   });
 
-  it('a queue row while paused moves and plays; while playing it only moves', () => {
+  it('a queue row while paused moves and plays; while playing it only moves', async () => {
     const r = rig();
     const s = open(r.deps);
+    await flush();
     s.chooseQueueItem(2);
     expect(r.pm.skipToQueueItem).toHaveBeenCalledWith(2);
     expect(r.pm.play).toHaveBeenCalledTimes(1);
     r.pm.playButtonNotifier.value = 'playing';
     s.chooseQueueItem(1);
     expect(r.pm.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('a move before the list is in the player aims its start instead of moving the previous queue', async () => {
+    const r = rig();
+    const held: (() => void)[] = [];
+    r.deps.playerPlayProcessDebounce = (maps, index, onCarriedOut) => {
+      r.requests.push({ maps, index });
+      held.push(() => onCarriedOut?.());
+    };
+    const s = open(r.deps);
+    // Next while the lookups run: the request, when made, starts at the next track.
+    s.next();
+    await flush();
+    expect(r.requests.map((q) => q.index)).toEqual([1]);
+    // A queue row while the request waits: a new request at that row.
+    s.chooseQueueItem(2);
+    expect(r.requests.map((q) => q.index)).toEqual([1, 2]);
+    expect(s.selectedPlayIndex).toBe(2);
+    expect(r.pm.next).not.toHaveBeenCalled();
+    expect(r.pm.skipToQueueItem).not.toHaveBeenCalled();
+    expect(r.recents).toEqual([]);
+    held.at(-1)!();
+    await flush();
+    expect(r.recents).toEqual(['c']);
+    // Once the list is in the player, moves go to the player.
+    s.chooseQueueItem(0);
+    expect(r.pm.skipToQueueItem).toHaveBeenCalledWith(0);
   });
 
   it('only the last started download is heard', async () => {

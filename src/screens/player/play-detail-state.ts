@@ -120,6 +120,12 @@ export class PlayDetailState {
   private readonly isNewest: () => boolean;
   /** The tap, on the timer clock: the quiet period before the start runs from it. */
   private readonly tappedAt = timerClock().now();
+  /** This opening's list is not in the player yet: its lookups run or its request waits. */
+  private pending = false;
+  /** The start request waiting out its quiet period, to aim it again. */
+  private waitingMaps: Record<string, string>[] | null = null;
+  /** Where a move before the start went: the request starts there instead. */
+  private aimedIndex: number | null = null;
 
   /** Built at the tap: the opening's ticket and its copy of the list are taken then. */
   constructor(
@@ -164,6 +170,7 @@ export class PlayDetailState {
         this.redraw();
       })
       .catch(logError('Guide flag not read'));
+    this.pending = !this.isFromMini;
     if (this.isFromMini) void this._dealDataFromMini().catch(logError('Cached files not looked up'));
     else void this._play(this.selectedPlayIndex).catch(logError('Play request failed'));
     this._dealCollection(this.selectedPlayIndex);
@@ -172,24 +179,56 @@ export class PlayDetailState {
 
   async _play(index: number): Promise<void> {
     if (!this.inList(index)) {
+      this.pending = false;
       console.error(`Invalid index: ${index}`);
       return;
     }
     await this.initSource(index);
     // Overtaken while looking up: a newer opening owns the player, the recents and the downloads.
-    if (!this.isNewest()) return;
-    const maps = this.mBowlList.map(trackMap);
-    // The start track is downloaded and recorded once its request goes to the player, so an opening
-    // overtaken within the quiet period leaves no trace.
-    this.deps.playerPlayProcessDebounce(
-      maps,
-      index,
-      () => this.cacheAudio(index).catch(logError('Start track not cached')),
-      this.tappedAt,
-    );
+    if (!this.isNewest()) {
+      this.pending = false;
+      return;
+    }
+    this.waitingMaps = this.mBowlList.map(trackMap);
+    this.request(this.aimedIndex ?? index, this.tappedAt);
     const pm = this.deps.pageManager();
     void pm.setRepeatMode('all');
     pm.timerRestart();
+  }
+
+  /**
+   * Hands the start to the quiet period. The start track is downloaded and recorded once the request
+   * goes to the player, so an opening overtaken within the quiet period leaves no trace.
+   */
+  private request(index: number, quietFrom: number): void {
+    const maps = this.waitingMaps;
+    if (!maps) return;
+    this.deps.playerPlayProcessDebounce(
+      maps,
+      index,
+      () => {
+        this.pending = false;
+        this.waitingMaps = null;
+        this.cacheAudio(index).catch(logError('Start track not cached'));
+      },
+      quietFrom,
+    );
+  }
+
+  /**
+   * A move made before this opening's list is in the player (next, previous, a queue row) would move
+   * the previous queue; it aims the start at the chosen track instead, as a new tap would. False when
+   * the list is in the player (or another opening owns it) and the move goes to the player.
+   */
+  private aimAt(j: number): boolean {
+    if (!this.pending || !this.isNewest()) return false;
+    if (!this.inList(j)) return true;
+    this.aimedIndex = j;
+    this.selectedPlayIndex = j;
+    this.request(j, timerClock().now());
+    this._dealCollection(j);
+    this._dealDownload(j, true);
+    return true;
   }
 
   /** One lookup for the whole list: every cached record gets its cached-file URL before the start. */
@@ -291,7 +330,7 @@ export class PlayDetailState {
 
   /** The index the body shows for the queue's current item (see `shownIndex`). */
   shownIndexFor(current: MediaItem | null): number {
-    return shownIndex(this.mBowlList, current, this.startIndex);
+    return shownIndex(this.mBowlList, current, this.aimedIndex ?? this.startIndex);
   }
 
   /**
@@ -315,6 +354,7 @@ export class PlayDetailState {
   }
 
   next(): void {
+    if (this.aimAt(this.selectedPlayIndex + 1)) return;
     const pm = this.deps.pageManager();
     if (pm.isLastSongNotifier.value) return;
     void pm.next().catch(logError('next failed'));
@@ -322,6 +362,7 @@ export class PlayDetailState {
   }
 
   previous(): void {
+    if (this.aimAt(this.selectedPlayIndex - 1)) return;
     const pm = this.deps.pageManager();
     if (pm.isFirstSongNotifier.value) return;
     void pm.previous().catch(logError('previous failed'));
@@ -342,6 +383,7 @@ export class PlayDetailState {
 
   /** A tap on row i of the queue sheet. */
   chooseQueueItem(i: number): void {
+    if (this.aimAt(i)) return;
     const pm = this.deps.pageManager();
     void pm.skipToQueueItem(i).catch(logError('skip failed'));
     if (pm.playButtonNotifier.value === 'paused') void pm.play().catch(logError('play failed'));
