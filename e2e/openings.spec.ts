@@ -52,7 +52,8 @@ async function boot(
   await setTiming(url, {
     holdContent: opts.holdContent,
     mediaDelayMs: opts.mediaDelayMs,
-    jitter: opts.jitter ? jitterOf(test.info().title) : undefined,
+    // Each repetition of a case (--repeat-each) draws other delays, the same on every machine.
+    jitter: opts.jitter ? jitterOf(`${test.info().title} #${test.info().repeatEachIndex}`) : undefined,
   });
   await seedPreferences(page, { chakra_pre_isFirstInstall: false });
   await page.goto('/?e2e=1');
