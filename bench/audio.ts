@@ -1,10 +1,6 @@
-import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import * as v8 from 'node:v8';
 import * as vm from 'node:vm';
-import { chromium } from '@playwright/test';
-import { startStandIn } from '../tools/server/server';
+import { openBench } from './_browser';
 import { createMemoryAudioPlayer } from '../src/platform/audio-player/memory';
 import { FakeClock } from '../src/platform/timer/fake';
 import { MyAudioHandler } from '../src/audio/my-audio-handler';
@@ -16,7 +12,6 @@ import { MediaItemConverter } from '../src/audio/media-item-converter';
  * holds in the engine (playlist children, queue items, maps converted).
  */
 const FIXED_MS = 900;
-const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 
 function trackMap(url: string, n: number): Record<string, string> {
   return {
@@ -32,26 +27,15 @@ function trackMap(url: string, n: number): Record<string, string> {
 }
 
 async function tapToFirstFrame(): Promise<{ warm: boolean; ms: number }[]> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('build the app first (npm run build)');
-  const standIn = await startStandIn({ port: 0 });
-  const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? executablePath,
-    args: [
-      '--autoplay-policy=no-user-gesture-required',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const { browser, url, close } = await openBench();
   try {
     const page = await browser.newPage();
     await page.addInitScript(() => localStorage.setItem('chakras.chakra_pre_isFirstInstall', 'false'));
-    await page.goto(`${standIn.url}/?e2e=1`);
+    await page.goto(`${url}/?e2e=1`);
     await page.waitForFunction(() => Boolean((window as any).__sorvana?.pageManager));
     const runs: { warm: boolean; ms: number }[] = [];
     for (let i = 0; i < 10; i++) {
-      const maps = [0, 1, 2].map((k) =>
-        trackMap(`${standIn.url}/media/calm/all/bench/run${i}/track${k}.mp3`, k),
-      );
+      const maps = [0, 1, 2].map((k) => trackMap(`${url}/media/calm/all/bench/run${i}/track${k}.mp3`, k));
       // Warm runs let the stand-in make its sound first, as a real host serves a ready file; cold ones
       // include the stand-in's synthesis.
       const warm = i % 3 !== 2;
@@ -74,8 +58,7 @@ async function tapToFirstFrame(): Promise<{ warm: boolean; ms: number }[]> {
     }
     return runs;
   } finally {
-    await browser.close();
-    await new Promise<void>((ok) => standIn.server.close(() => ok()));
+    await close();
   }
 }
 

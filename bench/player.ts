@@ -1,14 +1,14 @@
 import { performance } from 'node:perf_hooks';
 import { openMemoryFileCache } from '../src/platform/file-cache/memory-cache';
-import { setFileCache, checkCacheFor } from '../src/stores/file-cache';
+import { setFileCache, checkCacheFor, checkCacheForAll } from '../src/stores/file-cache';
 import { BowlBean } from '../src/catalogue/bowl-bean';
 import { ValueNotifier } from '../src/audio/value-notifier';
 import { PlayDetailState, type PlayDetailDeps } from '../src/screens/player/play-detail-state';
 
 /**
  * Opening the full-screen player on a 50-track list: the time from the opening until the start request
- * reaches the 600 ms debounce. Before it the screen looks every track up in the file cache, one lookup
- * at a time in list order, so the figure is about 50 lookups. Measured against the real cache over an
+ * reaches the 600 ms debounce. Before it the screen looks the whole list up in the file cache in one
+ * query. Measured against the real cache over an
  * in-memory SQLite index (the browser's index sits in a worker, so each lookup there also pays a
  * message round trip), with 10 of the 50 tracks cached. "cold" opens a new cache each round (its
  * memory of found entries empty); "warm" opens the same list again.
@@ -43,8 +43,10 @@ function deps(onStart: () => void): PlayDetailDeps {
   return {
     pageManager: () => pm,
     checkCacheFor,
+    checkCacheForAll,
     downloadWithProgress: () => ({ async *[Symbol.asyncIterator]() {} }),
     playerPlayProcessDebounce: onStart,
+    newOpening: () => () => true,
     saveRecent: async () => {},
     favourites: () => [],
     downList: () => [],

@@ -2,6 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { Server } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { startStandIn } from '../tools/server/server';
+import type { TimingSettings } from '../tools/server/timing';
 
 /** Each worker has its own stand-in server, so tests that change its replies never meet. */
 export const test = base.extend<{ standInUrl: string }, { standIn: { server: Server; url: string } }>({
@@ -50,4 +51,15 @@ export async function setNewestReply(url: string, status: number, body: unknown,
     method: 'PUT',
     body: JSON.stringify({ status, body: typeof body === 'string' ? body : JSON.stringify(body), delayMs }),
   });
+}
+
+/** Shapes the timing of this worker's stand-in replies (off again at the next test's reset). */
+export async function setTiming(url: string, settings: TimingSettings): Promise<void> {
+  const res = await fetch(`${url}/__standin/timing`, { method: 'PUT', body: JSON.stringify(settings) });
+  if (res.status !== 204) throw new Error(`timing refused: ${await res.text()}`);
+}
+
+/** Lets the content replies held by `setTiming({ holdContent: true })` go. */
+export async function releaseContent(url: string): Promise<void> {
+  await fetch(`${url}/__standin/timing/release`, { method: 'POST' });
 }

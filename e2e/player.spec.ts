@@ -144,11 +144,11 @@ test('two openings within 600 ms play only the second', async ({ page }) => {
   await page.waitForTimeout(800);
   const inits = await page.evaluate(() => (window as unknown as W).__inits.map((a) => a[1]));
   expect(inits).toEqual([4]);
-  // Both screens recorded their start track.
+  // The overtaken opening recorded nothing: only the warming opening and the last one are recent.
   const s = await playing(page);
   const r = await recents(page);
-  expect(r[0]).toBe(s.current);
-  expect(r[1]).toBe(s.queue[3]);
+  expect(r.slice(0, 2)).toEqual([s.current, s.queue[0]]);
+  expect(r).not.toContain(s.queue[3]);
 });
 
 test('a one-minute sleep timer counts down on the chip and pauses', async ({ page }) => {

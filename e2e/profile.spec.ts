@@ -259,6 +259,18 @@ test.describe('profile tab and its pages', () => {
     });
     await expect(fav.getByRole('listitem')).toHaveCount(2);
     await page.goBack();
+    // The player records its start track once the start goes to the player, after the quiet period.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (name) =>
+            (window as any).__sorvana.RecentlyPlayUtils.getInstance().recentlyPlayList.some(
+              (t: any) => t.name === name,
+            ),
+          names[1],
+        ),
+      )
+      .toBe(true);
 
     const recent: string[] = await page.evaluate(async () => {
       const h = (window as any).__sorvana;

@@ -114,6 +114,27 @@ export const appNavigator = {
     });
   },
 
+  /** The element of the top screen (not one sliding out). */
+  top(): ReactElement | null {
+    return liveRoutes().at(-1)?.element ?? null;
+  },
+
+  /**
+   * Puts a screen in place of the top one, on the same history entry; the one replaced goes at once,
+   * resolved without a result. On the bottom route it pushes instead.
+   */
+  replaceTop<T = unknown>(element: ReactElement): Promise<T | undefined> {
+    const live = liveRoutes();
+    if (live.length <= 1) return appNavigator.push<T>(element);
+    const top = live[live.length - 1];
+    top.resolve(undefined);
+    return new Promise((resolve) => {
+      routes = routes.filter((r) => r !== top);
+      routes.push({ key: nextKey++, element, leaving: false, resolve: resolve as (r: unknown) => void });
+      emit();
+    });
+  },
+
   /** Pops the top screen through history, so the browser's entry goes with it. */
   pop(result?: unknown) {
     if (liveRoutes().length <= 1) return;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioRig, trackMap } from './test-rig';
-import { playerPlayProcessDebounce } from './player-invoke';
+import { callOffOpenings, newOpening, playerPlayProcessDebounce } from './player-invoke';
 
 const list = (name: string, n = 3) => Array.from({ length: n }, (_, i) => trackMap(i, name));
 const url = (name: string, i: number) => `https://media.test/${name}/t${i}.mp3`;
@@ -89,5 +89,53 @@ describe('play requests', () => {
     expect(console.error).toHaveBeenCalledWith('error: ', expect.any(Error));
     expect(player.playing).toBe(false);
     expect(player.processingState).toBe('idle');
+  });
+});
+
+describe('the quiet period from the tap', () => {
+  it.each([
+    [450, 150],
+    [600, 0],
+    [800, 0],
+  ])('a request made %i ms after its tap goes to the player %i ms later', async (made, wait) => {
+    const { clock } = audioRig();
+    const tap = clock.now();
+    await clock.advance(made);
+    const carriedOut = vi.fn();
+    playerPlayProcessDebounce(list('a'), 0, carriedOut, tap);
+    await clock.advance(Math.max(0, wait - 1));
+    if (wait > 0) expect(carriedOut).not.toHaveBeenCalled();
+    await clock.advance(1);
+    expect(carriedOut).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('openings and the second player', () => {
+  it('a new opening calls off the request an older one has waiting; the older learns it was overtaken', async () => {
+    const { clock, backend } = audioRig();
+    const older = newOpening();
+    const carriedOut = vi.fn();
+    playerPlayProcessDebounce(list('a'), 0, carriedOut);
+    await clock.advance(300);
+    const newer = newOpening();
+    expect([older(), newer()]).toEqual([false, true]);
+    await clock.advance(2000);
+    expect(backend.loads).toEqual([]);
+    expect(carriedOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['still waiting out the quiet period', 300, []],
+    ['already emptying the player', 700, [url('a', 1)]],
+  ])('a second-player start while a request is %s: the main player does not sound', async (_, at, loads) => {
+    const { clock, backend, handler, player } = audioRig();
+    playerPlayProcessDebounce(list('a'), 1);
+    await clock.advance(at);
+    callOffOpenings();
+    await clock.advance(2000);
+    expect(backend.loads).toEqual(loads);
+    expect(player.playing).toBe(false);
+    // A request under way still sets its list, so the user can play it from the mini player.
+    expect(handler.queue.value).toHaveLength(loads.length === 0 ? 0 : 3);
   });
 });

@@ -10,22 +10,65 @@ export const PLAY_DEBOUNCE_MS = 600;
 
 let debounceTimer: { handle: TimerHandle } | null = null;
 
-/** Schedules a play request; a newer one within 600 ms replaces it. */
-export function playerPlayProcessDebounce(maps: readonly TrackMap[], index: number): void {
+/**
+ * Schedules a play request; a newer one within 600 ms replaces it. `onCarriedOut` runs when the quiet
+ * period has passed and the request goes to the player, never for a request that was replaced.
+ * `quietFrom` (the timer clock's time of the tap) lets the quiet period run from the tap rather than
+ * from the request, so the cache lookups between them add nothing to the wait.
+ */
+export function playerPlayProcessDebounce(
+  maps: readonly TrackMap[],
+  index: number,
+  onCarriedOut?: () => void,
+  quietFrom?: number,
+): void {
   const clock = timerClock();
   if (debounceTimer) clock.clearTimeout(debounceTimer.handle);
+  const quietMs =
+    quietFrom === undefined ? PLAY_DEBOUNCE_MS : Math.max(0, PLAY_DEBOUNCE_MS - (clock.now() - quietFrom));
   const mine = {
     handle: clock.setTimeout(() => {
       if (debounceTimer === mine) debounceTimer = null;
+      onCarriedOut?.();
       // A request that fails before its first step (no facade, a stop that throws) ends here, logged.
       PlayerInvoke.init(maps, index).catch((e) => console.error('Play request failed:', e));
-    }, PLAY_DEBOUNCE_MS),
+    }, quietMs),
   };
   debounceTimer = mine;
 }
 
+function dropWaitingRequest(): void {
+  if (!debounceTimer) return;
+  timerClock().clearTimeout(debounceTimer.handle);
+  debounceTimer = null;
+}
+
+let newestOpening = 0;
+
+/**
+ * Each opening of the main player takes a ticket at the tap. The debounce alone orders requests by when
+ * they are made, and an opening makes its request only after its cache lookups, so an older opening
+ * with a longer list could ask last and win. A new ticket calls off the request an older opening has
+ * waiting, and the check returned tells an opening still looking up whether it was overtaken.
+ */
+export function newOpening(): () => boolean {
+  const mine = ++newestOpening;
+  dropWaitingRequest();
+  return () => mine === newestOpening;
+}
+
+/**
+ * A sound of the second player starts: it is the newest tap. A main-player opening still waiting is
+ * called off, and one already under way sets its list without playing it, so only one player sounds.
+ */
+export function callOffOpenings(): void {
+  newestOpening++;
+  dropWaitingRequest();
+  if (running) running.play = false;
+}
+
 /** The running request; a newer one aborts it, and an aborted request changes nothing from its next step. */
-let running: AbortController | null = null;
+let running: { abort: AbortController; play: boolean } | null = null;
 
 export class PlayerInvoke {
   private static manager: PageManager | null = null;
@@ -38,20 +81,20 @@ export class PlayerInvoke {
   /** For tests: forget the looked-up facade and any running request. */
   static resetForTests(): void {
     PlayerInvoke.manager = null;
-    running?.abort();
+    running?.abort.abort();
     running = null;
     debounceTimer = null;
   }
 
   static async init(maps: readonly TrackMap[], index: number): Promise<void> {
-    running?.abort();
-    const request = new AbortController();
+    running?.abort.abort();
+    const request = { abort: new AbortController(), play: true };
     running = request;
     const start = index < 0 ? 0 : index;
     const copy = [...maps];
     await PlayerInvoke.pageManager.stop();
-    if (request.signal.aborted) return;
-    void PlayerInvoke.setValues(copy, start, request.signal).catch((e) => console.error('error: ', e));
+    if (request.abort.signal.aborted) return;
+    void PlayerInvoke.setValues(copy, start, request.abort.signal).catch((e) => console.error('error: ', e));
   }
 
   static async setValues(maps: readonly TrackMap[], index: number, signal?: AbortSignal): Promise<void> {
@@ -66,6 +109,7 @@ export class PlayerInvoke {
       if (signal?.aborted) return;
       await PlayerInvoke.pageManager.adds(items, index, signal);
       if (signal?.aborted) return;
+      if (running && running.abort.signal === signal && !running.play) return;
       await PlayerInvoke.pageManager.playAS();
     } catch (e) {
       // An overtaken request's interrupted load is not a failure.

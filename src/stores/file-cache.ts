@@ -39,6 +39,16 @@ export async function checkCacheFor(url: string): Promise<CachedFile | null> {
   }
 }
 
+/** `checkCacheFor` of every URL of a list, in one query; an unreachable cache holds nothing. */
+export async function checkCacheForAll(urls: readonly string[]): Promise<(CachedFile | null)[]> {
+  try {
+    return await (await fileCache()).getFilesFromCache(urls);
+  } catch (e) {
+    console.error('File cache lookup failed', e);
+    return urls.map(() => null);
+  }
+}
+
 /**
  * The file stream of the player and the network covers: the cached file first when there is one; otherwise
  * progress events (bytes received, total when known) and then the cached file. A failure with nothing

@@ -5,11 +5,13 @@ import { fileURLToPath } from 'node:url';
 import { createHash } from 'node:crypto';
 import { mediaFor, type MediaItem } from './media';
 import { MediaFaults, oversizedNewest, type MediaFault } from './faults';
+import { StandInTiming } from './timing';
 
 /**
  * The local stand-in for the content server and the two media hosts, serving the built app beside them
  * on one origin: "/jeecg-boot/" is the content server, "/media" the media server, "/store" the object
- * store. Test-only controls under "/__standin/" let a browser test choose the content server's reply.
+ * store. Test-only controls under "/__standin/" let a browser test choose the content server's reply
+ * and shape the replies' timing (`timing.ts`).
  */
 const here = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = resolve(here, '../..');
@@ -50,6 +52,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
   const fixture = await readFile(join(here, 'fixtures/newest.json'), 'utf8');
   let newest: NewestReply | null = null;
   const faults = new MediaFaults();
+  const timing = new StandInTiming();
   const mediaCache = new Map<string, MediaItem>();
 
   const server = createServer((req, res) => {
@@ -90,9 +93,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
       res.writeHead(204).end();
       return;
     }
+    if (await timing.route(req, res, path, () => readBody(req))) return;
     if (path === '/__standin/reset' && req.method === 'POST') {
       newest = null;
       faults.reset();
+      timing.reset();
       res.writeHead(204).end();
       return;
     }
@@ -116,6 +121,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     }
     if (path === '/jeecg-boot/chakra/chakra/list') {
       const reply = newest ?? { status: 200, body: fixture, delayMs: 0 };
+      await timing.beforeContent();
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
       const o = originOf(req);
       res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8' });
@@ -136,6 +142,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
   // file cache's revalidation runs against this server as it would against the real hosts.
   const etags = new WeakMap<MediaItem, string>();
   async function media(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    await timing.beforeMedia(path);
     let item = mediaCache.get(path);
     if (!item) {
       const made = await mediaFor(path);

@@ -166,6 +166,35 @@ describe('lookup', () => {
     fresh.dispose();
   });
 
+  it('a whole list is looked up in one query, in order, and hits are marked used and remembered', async () => {
+    for (const p of ['/l0.mp3', '/l2.mp3', '/l3.mp3']) serve(p, body(10));
+    const [l0, l2, l3] = await Promise.all(
+      ['/l0.mp3', '/l2.mp3', '/l3.mp3'].map((p) => cache.downloadFile(base + p)),
+    );
+    // The file of l3 is lost; the list names l0 twice.
+    await files.remove(l3.path.split('/').pop()!);
+    const later = await openCache();
+    clock.advance(DAY);
+    const queries: string[] = [];
+    const all = db.all.bind(db);
+    db.all = ((sql: string, bind?: never) => (queries.push(sql), all(sql, bind))) as typeof db.all;
+    const urls = ['/l0.mp3', '/l1.mp3', '/l2.mp3', '/l3.mp3', '/l0.mp3'].map((p) => base + p);
+    const got = await later.getFilesFromCache(urls);
+    expect(got.map((f) => f?.path ?? null)).toEqual([l0.path, null, l2.path, null, l0.path]);
+    expect(queries).toHaveLength(1);
+    expect((await rows()).map((r) => [r.url, r.touched])).toEqual([
+      [base + '/l0.mp3', clock.now()],
+      [base + '/l2.mp3', clock.now()],
+    ]);
+    // Known entries are answered from memory: only the misses ask the index again.
+    queries.length = 0;
+    await later.getFilesFromCache(urls);
+    expect(queries).toHaveLength(1);
+    expect(await later.getFilesFromCache([l2.url])).toEqual([l2]);
+    expect(queries).toHaveLength(1);
+    later.dispose();
+  });
+
   it('paths outside the cache folder are not read', async () => {
     expect(await cache.readFile('file:///etc/passwd')).toBeNull();
     expect(await cache.readFile('file:///tmp/libCachedImageData/../x')).toBeNull();
@@ -474,6 +503,10 @@ describe('a full disk', () => {
     cache.dispose();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const onFull = await HttpFileCache.open({ ...full(ro), fetch, clock });
+    // The whole-list lookup an opening makes answers as well.
+    expect((await onFull.getFilesFromCache([url, `${base}/absent.mp3`])).map((f) => f?.path ?? null)).toEqual(
+      [kept.path, null],
+    );
     expect((await onFull.getFileFromCache(url))?.path).toBe(kept.path);
     expect((await onFull.readFile(kept.path))!.size).toBe(100);
     serve('/new.mp3', body(100));

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlValue } from '../sqlite/types';
+import type { SqlDatabase, SqlStatement, SqlValue } from '../sqlite/types';
 import type { CacheFiles } from './types';
 
 /** Time and timers of the cache; tests pass a fake one. */
@@ -62,6 +62,7 @@ export const KEEP_RECENT = 200;
 export const CLEANUP_BATCH = 100;
 /** A download that receives nothing for this long is given up, so it never holds its URL and slot for good. */
 export const DOWNLOAD_STALL_MS = 10_000;
+const LOOKUP_CHUNK = 500;
 
 /** Validity from the reply's "cache-control": max-age above 0 gives its seconds, no-cache gives 0. */
 export function validityMs(cacheControl: string | null): number {
@@ -352,6 +353,17 @@ export class HttpFileCache {
     }
   }
 
+  /** `write` for several statements in one transaction. */
+  private async writeAll(statements: SqlStatement[]): Promise<void> {
+    if (this.readOnly) return;
+    try {
+      await this.db.batch(statements);
+    } catch (e) {
+      if (!this.touchFailed) console.error('File cache index not written', e);
+      this.touchFailed = true;
+    }
+  }
+
   /** The cached file for `url`, or null. A found file is usable whatever its validity. */
   async getFileFromCache(url: string): Promise<CachedFile | null> {
     const known = this.memory.get(url);
@@ -370,6 +382,49 @@ export class HttpFileCache {
     if (latest) return this.info(latest);
     this.memory.set(url, o);
     return this.info(o);
+  }
+
+  /**
+   * `getFileFromCache` for a whole list at once, answers in the list's order: the URLs not yet known in
+   * this run reach the index in one query (a worker round trip each would add up over a long list), and
+   * their entries are marked used and their lost files dropped in one transaction.
+   */
+  async getFilesFromCache(urls: readonly string[]): Promise<(CachedFile | null)[]> {
+    const unknown = [...new Set(urls.filter((u) => !this.memory.has(u)))];
+    if (unknown.length > 0) {
+      const found: CacheObject[] = [];
+      // SQLite takes at most 32766 parameters a statement; a list is far shorter, but stay well under.
+      for (let i = 0; i < unknown.length; i += LOOKUP_CHUNK) {
+        const part = unknown.slice(i, i + LOOKUP_CHUNK);
+        found.push(
+          ...(await this.db.all<CacheObject>(
+            `SELECT ${COLUMNS} FROM cacheObject WHERE url IN (${part.map(() => '?').join(', ')})`,
+            part,
+          )),
+        );
+      }
+      this.scheduleCleanup();
+      const present = await Promise.all(found.map((o) => this.files.exists(o.relativePath)));
+      const now = this.clock.now();
+      const writes: SqlStatement[] = [];
+      found.forEach((o, k) => {
+        if (!present[k]) {
+          writes.push({ sql: 'DELETE FROM cacheObject WHERE url = ?', bind: [o.url] });
+          return;
+        }
+        o.touched = now;
+        writes.push({ sql: 'UPDATE cacheObject SET touched = ? WHERE url = ?', bind: [now, o.url] });
+      });
+      if (writes.length > 0) await this.writeAll(writes);
+      // A download that finished meanwhile has the newer entry.
+      found.forEach((o, k) => {
+        if (present[k] && !this.memory.has(o.url)) this.memory.set(o.url, o);
+      });
+    }
+    return urls.map((u) => {
+      const o = this.memory.get(u);
+      return o ? this.info(o) : null;
+    });
   }
 
   /** Downloads (or revalidates) `url` into the cache; requests for a URL already on its way share it. */

@@ -5,6 +5,7 @@ import { pick, r, sp, useScale } from '../../app/scale';
 import { fonts } from '../../app/theme';
 import { PageManager } from '../../audio/page-manager';
 import { MediaItemConverter } from '../../audio/media-item-converter';
+import { callOffOpenings } from '../../audio/player-invoke';
 import { sameMediaItem, type MediaItem } from '../../audio/media-item';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick, EventPlayerPause } from '../../events/events';
@@ -54,6 +55,8 @@ export function MiniPlayerView() {
       setShow((s) => miniPlayerShownAfter(e.action, s));
     });
     const eventPlayerPause = eventBus.on(EventPlayerPause, () => {
+      // The second player's start is the newest tap: an opening of this player not yet sounding yields.
+      callOffOpenings();
       void pm.pause().catch((err: unknown) => console.error('pause failed', err));
     });
     return () => {

@@ -2,11 +2,21 @@ import { appNavigator } from '../../app/navigator';
 import { Utils } from '../../app/utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { AudioPlayDetailPageScreen } from '../lazy-screens';
-import type { PlayDetailArgs } from './play-detail-state';
+import { PlayDetailState, type PlayDetailArgs } from './play-detail-state';
 
-/** Pushes the player on the navigator; the list is handed on by reference. The screen's code loads on demand. */
+/**
+ * Pushes the player on the navigator. The opening starts here, at the tap, on a copy of the list taken
+ * now (the records shared), so the screen's code loading on demand, or the list changing meanwhile,
+ * changes nothing about what plays.
+ */
 export function openPlayDetail(args: PlayDetailArgs): void {
-  void appNavigator.push(<AudioPlayDetailPageScreen {...args} />);
+  const state = new PlayDetailState(args);
+  state.initState();
+  const screen = <AudioPlayDetailPageScreen {...args} state={state} />;
+  // A tap that lands while a player slides in (two cards tapped at once) takes that player's place:
+  // the one below would show the track of an opening that lost.
+  if (appNavigator.top()?.type === AudioPlayDetailPageScreen) void appNavigator.replaceTop(screen);
+  else void appNavigator.push(screen);
 }
 
 Utils.setPlayDetailOpener((list: BowlBean[], index: number, title: string) =>

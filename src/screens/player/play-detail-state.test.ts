@@ -3,6 +3,8 @@ import { BowlBean } from '../../catalogue/bowl-bean';
 import { ValueNotifier } from '../../audio/value-notifier';
 import { CacheFullError, type CachedFile, type FileResponse } from '../../stores/file-cache';
 import { DownListUtils } from '../../db/down-list-utils';
+import { newOpening, playerPlayProcessDebounce } from '../../audio/player-invoke';
+import { audioRig } from '../../audio/test-rig';
 import { PlayDetailState, type PlayDetailDeps } from './play-detail-state';
 
 const track = (audioUrl: string, extra: Partial<BowlBean> = {}) =>
@@ -18,6 +20,7 @@ function rig(
 ) {
   const cached = new Set(opts.cached ?? []);
   const lookups: string[] = [];
+  const batches: string[][] = [];
   const downloads: { url: string; finish: () => void }[] = [];
   const requests: { maps: Record<string, string>[]; index: number }[] = [];
   const recents: string[] = [];
@@ -40,6 +43,10 @@ function rig(
       lookups.push(url);
       return cached.has(url) ? file(url) : null;
     },
+    checkCacheForAll: async (urls) => {
+      batches.push([...urls]);
+      return urls.map((url) => (cached.has(url) ? file(url) : null));
+    },
     downloadWithProgress: (url) => ({
       async *[Symbol.asyncIterator](): AsyncGenerator<FileResponse> {
         if (opts.downloadFails) throw opts.downloadFails;
@@ -49,18 +56,23 @@ function rig(
         yield file(url);
       },
     }),
-    playerPlayProcessDebounce: (maps, index) => requests.push({ maps, index }),
+    // The quiet period passes at once: the request goes to the player.
+    playerPlayProcessDebounce: (maps, index, onCarriedOut) => {
+      requests.push({ maps, index });
+      onCarriedOut?.();
+    },
+    newOpening,
     saveRecent: async (b) => void recents.push(b.audioUrl),
     favourites: () => opts.favourites ?? [],
     downList: () => opts.downList ?? [],
     getIsShowedPlaylistGuide: async () => false,
     noRoom: vi.fn(),
   };
-  return { deps, pm, lookups, downloads, requests, recents };
+  return { deps, pm, lookups, batches, downloads, requests, recents };
 }
 
 describe('opening on a list', () => {
-  it('fills cached-file URLs one lookup at a time, then requests the start with repeat all', async () => {
+  it('fills cached-file URLs with one lookup for the list, then requests the start with repeat all', async () => {
     const list = [track('a'), track('b'), track('c')];
     const r = rig({ cached: ['a', 'c'] });
     const s = new PlayDetailState(
@@ -76,7 +88,7 @@ describe('opening on a list', () => {
     expect(r.pm.timerRestart).toHaveBeenCalled();
     // The records are the caller's: the cached-file URL is seen by every holder.
     expect(list[0].auditionAudioSource).toBe('file:///cache/a');
-    expect(r.lookups.slice(0, 3)).toEqual(['a', 'b', 'c']);
+    expect(r.batches).toEqual([['a', 'b', 'c']]);
     // The start track is not cached: it is downloaded and recorded as recently played.
     expect(r.downloads.map((d) => d.url)).toEqual(['b']);
     expect(r.recents).toEqual(['b']);
@@ -232,15 +244,43 @@ describe('moves and marks', () => {
     expect(r.pm.next).toHaveBeenCalledTimes(1);
   });
 
-  it('a queue row while paused moves and plays; while playing it only moves', () => {
+  it('a queue row while paused moves and plays; while playing it only moves', async () => {
     const r = rig();
     const s = open(r.deps);
+    await flush();
     s.chooseQueueItem(2);
     expect(r.pm.skipToQueueItem).toHaveBeenCalledWith(2);
     expect(r.pm.play).toHaveBeenCalledTimes(1);
     r.pm.playButtonNotifier.value = 'playing';
     s.chooseQueueItem(1);
     expect(r.pm.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('a move before the list is in the player aims its start instead of moving the previous queue', async () => {
+    const r = rig();
+    const held: (() => void)[] = [];
+    r.deps.playerPlayProcessDebounce = (maps, index, onCarriedOut) => {
+      r.requests.push({ maps, index });
+      held.push(() => onCarriedOut?.());
+    };
+    const s = open(r.deps);
+    // Next while the lookups run: the request, when made, starts at the next track.
+    s.next();
+    await flush();
+    expect(r.requests.map((q) => q.index)).toEqual([1]);
+    // A queue row while the request waits: a new request at that row.
+    s.chooseQueueItem(2);
+    expect(r.requests.map((q) => q.index)).toEqual([1, 2]);
+    expect(s.selectedPlayIndex).toBe(2);
+    expect(r.pm.next).not.toHaveBeenCalled();
+    expect(r.pm.skipToQueueItem).not.toHaveBeenCalled();
+    expect(r.recents).toEqual([]);
+    held.at(-1)!();
+    await flush();
+    expect(r.recents).toEqual(['c']);
+    // Once the list is in the player, moves go to the player.
+    s.chooseQueueItem(0);
+    expect(r.pm.skipToQueueItem).toHaveBeenCalledWith(0);
   });
 
   it('only the last started download is heard', async () => {
@@ -258,5 +298,65 @@ describe('moves and marks', () => {
     r.downloads[1].finish();
     await flush();
     expect(s.mBowlList[1].auditionAudioSource).toBe('file:///cache/b');
+  });
+});
+
+describe('two openings in quick succession, through the engine', () => {
+  const tracks = (list: string, n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      track(`https://media.test/${list}/${i}.mp3`, { name: `${list}${i}` }),
+    );
+  /** The lookups of a list take 5 ms a track on the clock: a longer list asks later. */
+  const LOOKUP_MS_PER_TRACK = 5;
+
+  async function twoOpenings(firstLength: number, gap: number) {
+    const { clock, handler, session, player, pm } = audioRig();
+    await pm.init();
+    const recents: string[] = [];
+    const downloads: string[] = [];
+    const deps: PlayDetailDeps = {
+      ...rig().deps,
+      pageManager: () => pm,
+      playerPlayProcessDebounce,
+      newOpening,
+      checkCacheForAll: (urls) =>
+        new Promise((ok) =>
+          clock.setTimeout(() => ok(urls.map(() => null)), urls.length * LOOKUP_MS_PER_TRACK),
+        ),
+      checkCacheFor: async () => null,
+      downloadWithProgress: (url) => {
+        downloads.push(url);
+        return { async *[Symbol.asyncIterator]() {} };
+      },
+      saveRecent: async (b) => void recents.unshift(b.audioUrl),
+    };
+    const open = (mBowlList: BowlBean[], selectedPlayIndex: number) =>
+      new PlayDetailState(
+        { listTitle: '', mBowlList, selectedPlayIndex, isFromMini: false },
+        deps,
+      ).initState();
+    const older = tracks('older', firstLength);
+    const newer = tracks('newer', 6);
+    open(older, firstLength - 1);
+    await clock.advance(gap);
+    open(newer, 2);
+    await clock.advance(3000);
+    return { older, newer, recents, downloads, handler, session, player, pm };
+  }
+
+  const table = [6, 50].flatMap((n) => [0, 50, 150, 300, 600, 900].map((gap) => [n, gap] as const));
+  it.each(table)('first list of %i, second tap %i ms later: the second plays', async (n, gap) => {
+    const r = await twoOpenings(n, gap);
+    const tapped = r.newer[2];
+    expect(r.handler.queue.value.map((q) => q.id)).toEqual(r.newer.map((b) => b.audioUrl));
+    expect(r.pm.currentSongNotifier.value?.id).toBe(tapped.audioUrl);
+    expect(r.session.metadata?.title).toBe(tapped.name);
+    expect(r.player.playing).toBe(true);
+    // The older opening leaves a trace only when its request reached the player before the second tap:
+    // 600 ms after its tap, or at the end of its lookups when they take longer.
+    const olderRan = gap >= Math.max(600, n * LOOKUP_MS_PER_TRACK);
+    const olderStart = r.older[n - 1].audioUrl;
+    expect(r.recents).toEqual(olderRan ? [tapped.audioUrl, olderStart] : [tapped.audioUrl]);
+    expect(r.downloads).toEqual(olderRan ? [olderStart, tapped.audioUrl] : [tapped.audioUrl]);
   });
 });

@@ -1,7 +1,8 @@
 import { BowlBean } from '../../catalogue/bowl-bean';
 import { getIt } from '../../app/service-locator';
 import { PageManager } from '../../audio/page-manager';
-import { playerPlayProcessDebounce } from '../../audio/player-invoke';
+import { newOpening, playerPlayProcessDebounce } from '../../audio/player-invoke';
+import { timerClock } from '../../platform/timer';
 import type { MediaItem } from '../../audio/media-item';
 import { ConsumableStore } from '../../stores/consumable-store';
 import { CollectionUtils } from '../../stores/collection-utils';
@@ -9,6 +10,7 @@ import { RecentlyPlayUtils } from '../../stores/recently-play-utils';
 import {
   cachedFileUrl,
   checkCacheFor,
+  checkCacheForAll,
   downloadWithProgress,
   isNoRoom,
   type CachedFile,
@@ -57,8 +59,17 @@ export interface PlayDetailDeps {
     | 'isLastSongNotifier'
   >;
   checkCacheFor: (url: string) => Promise<CachedFile | null>;
+  /** The lookups of a whole list, answered in its order. */
+  checkCacheForAll: (urls: readonly string[]) => Promise<(CachedFile | null)[]>;
   downloadWithProgress: (url: string) => AsyncIterable<FileResponse>;
-  playerPlayProcessDebounce: (maps: Record<string, string>[], index: number) => void;
+  playerPlayProcessDebounce: (
+    maps: Record<string, string>[],
+    index: number,
+    onCarriedOut?: () => void,
+    quietFrom?: number,
+  ) => void;
+  /** A ticket for a new opening; the check says whether no newer opening came since. */
+  newOpening: () => () => boolean;
   saveRecent: (b: BowlBean) => Promise<void>;
   favourites: () => readonly BowlBean[];
   downList: () => BowlBean[];
@@ -70,8 +81,10 @@ export interface PlayDetailDeps {
 export const defaultDeps: PlayDetailDeps = {
   pageManager: () => getIt.get(PageManager),
   checkCacheFor,
+  checkCacheForAll,
   downloadWithProgress,
   playerPlayProcessDebounce,
+  newOpening,
   saveRecent: (b) => RecentlyPlayUtils.getInstance().saveCollectionBowls(b),
   favourites: () => CollectionUtils.getInstance().collectionList,
   downList: () => DownListUtils.getPlayList(),
@@ -99,9 +112,9 @@ function logError(what: string) {
  * of the shown track, the moves and the control actions. The view redraws on `subscribe`.
  */
 export class PlayDetailState {
-  /** The screen's own copy of the opened list: a list that grows at its front (the newest fetch) while
-   * the player opens on it cannot shift the indexes. The records stay shared, so cached-file URLs set
-   * here are seen by every holder. */
+  /** The screen's own copy of the opened list, taken at the tap: a list that grows at its front (the
+   * newest fetch) while the player opens on it cannot shift the indexes. The records stay shared, so
+   * cached-file URLs set here are seen by every holder. */
   readonly mBowlList: BowlBean[];
   readonly listTitle: string;
   readonly startIndex: number;
@@ -118,7 +131,18 @@ export class PlayDetailState {
   private disposed = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
+  /** Whether no newer opening of the main player came since this one's tap. */
+  private readonly isNewest: () => boolean;
+  /** The tap, on the timer clock: the quiet period before the start runs from it. */
+  private readonly tappedAt = timerClock().now();
+  /** This opening's list is not in the player yet: its lookups run or its request waits. */
+  private pending = false;
+  /** The start request waiting out its quiet period, to aim it again. */
+  private waitingMaps: Record<string, string>[] | null = null;
+  /** Where a move before the start went: the request starts there instead. */
+  private aimedIndex: number | null = null;
 
+  /** Built at the tap: the opening's ticket and its copy of the list are taken then. */
   constructor(
     args: PlayDetailArgs,
     readonly deps: PlayDetailDeps = defaultDeps,
@@ -127,6 +151,7 @@ export class PlayDetailState {
     this.listTitle = args.listTitle;
     this.startIndex = args.selectedPlayIndex;
     this.isFromMini = args.isFromMini;
+    this.isNewest = deps.newOpening();
   }
 
   subscribe = (l: () => void): (() => void) => {
@@ -160,6 +185,7 @@ export class PlayDetailState {
         this.redraw();
       })
       .catch(logError('Guide flag not read'));
+    this.pending = !this.isFromMini;
     if (this.isFromMini) void this._dealDataFromMini().catch(logError('Cached files not looked up'));
     else void this._play(this.selectedPlayIndex).catch(logError('Play request failed'));
     this._dealCollection(this.selectedPlayIndex);
@@ -168,28 +194,71 @@ export class PlayDetailState {
 
   async _play(index: number): Promise<void> {
     if (!this.inList(index)) {
+      this.pending = false;
       console.error(`Invalid index: ${index}`);
       return;
     }
     await this.initSource(index);
-    const maps = this.mBowlList.map(trackMap);
-    this.deps.playerPlayProcessDebounce(maps, index);
+    // Overtaken while looking up: a newer opening owns the player, the recents and the downloads.
+    if (!this.isNewest()) {
+      this.pending = false;
+      return;
+    }
+    this.waitingMaps = this.mBowlList.map(trackMap);
+    this.request(this.aimedIndex ?? index, this.tappedAt);
     const pm = this.deps.pageManager();
     void pm.setRepeatMode('all');
     pm.timerRestart();
   }
 
-  /** One lookup at a time, in list order: every cached record gets its cached-file URL before the start. */
+  /**
+   * Hands the start to the quiet period. The start track is downloaded and recorded once the request
+   * goes to the player, so an opening overtaken within the quiet period leaves no trace.
+   */
+  private request(index: number, quietFrom: number): void {
+    const maps = this.waitingMaps;
+    if (!maps) return;
+    this.deps.playerPlayProcessDebounce(
+      maps,
+      index,
+      () => {
+        this.pending = false;
+        this.waitingMaps = null;
+        this.cacheAudio(index).catch(logError('Start track not cached'));
+      },
+      quietFrom,
+    );
+  }
+
+  /**
+   * A move made before this opening's list is in the player (next, previous, a queue row) would move
+   * the previous queue; it aims the start at the chosen track instead, as a new tap would. False when
+   * the list is in the player (or another opening owns it) and the move goes to the player.
+   */
+  private aimAt(j: number): boolean {
+    if (!this.pending || !this.isNewest()) return false;
+    if (!this.inList(j)) return true;
+    this.aimedIndex = j;
+    this.selectedPlayIndex = j;
+    this.request(j, timerClock().now());
+    this._dealCollection(j);
+    this._dealDownload(j, true);
+    return true;
+  }
+
+  /** One lookup for the whole list: every cached record gets its cached-file URL before the start. */
   async initSource(index: number): Promise<void> {
     if (this.mBowlList.length === 0) {
-      console.error('initSource: empty list');
+      console.error(`initSource: empty list, index ${index}`);
       return;
     }
-    for (const b of this.mBowlList) {
-      const file = await this.deps.checkCacheFor(b.audioUrl);
-      noteCachedFile(b, file);
-    }
-    void this.cacheAudio(index);
+    await this.fillCachedSources(this.mBowlList);
+  }
+
+  private async fillCachedSources(records: readonly BowlBean[]): Promise<void> {
+    const files = await this.deps.checkCacheForAll(records.map((b) => b.audioUrl));
+    if (!this.isNewest()) return;
+    records.forEach((b, k) => noteCachedFile(b, files[k]));
   }
 
   async cacheAudio(index: number): Promise<void> {
@@ -245,14 +314,12 @@ export class PlayDetailState {
       console.error('_dealDataFromMini: empty list');
       return;
     }
+    const remote: BowlBean[] = [];
     for (const b of this.mBowlList) {
-      if (b.audioUrl.startsWith(FILE_URL_PREFIX)) {
-        b.auditionAudioSource = b.audioUrl;
-        continue;
-      }
-      const file = await this.deps.checkCacheFor(b.audioUrl);
-      noteCachedFile(b, file);
+      if (b.audioUrl.startsWith(FILE_URL_PREFIX)) b.auditionAudioSource = b.audioUrl;
+      else remote.push(b);
     }
+    if (remote.length > 0) await this.fillCachedSources(remote);
   }
 
   _dealCollection(index: number): void {
@@ -277,7 +344,7 @@ export class PlayDetailState {
 
   /** The index the body shows for the queue's current item (see `shownIndex`). */
   shownIndexFor(current: MediaItem | null): number {
-    return shownIndex(this.mBowlList, current, this.startIndex);
+    return shownIndex(this.mBowlList, current, this.aimedIndex ?? this.startIndex);
   }
 
   /**
@@ -301,6 +368,7 @@ export class PlayDetailState {
   }
 
   next(): void {
+    if (this.aimAt(this.selectedPlayIndex + 1)) return;
     const pm = this.deps.pageManager();
     if (pm.isLastSongNotifier.value) return;
     void pm.next().catch(logError('next failed'));
@@ -308,6 +376,7 @@ export class PlayDetailState {
   }
 
   previous(): void {
+    if (this.aimAt(this.selectedPlayIndex - 1)) return;
     const pm = this.deps.pageManager();
     if (pm.isFirstSongNotifier.value) return;
     void pm.previous().catch(logError('previous failed'));
@@ -328,6 +397,7 @@ export class PlayDetailState {
 
   /** A tap on row i of the queue sheet. */
   chooseQueueItem(i: number): void {
+    if (this.aimAt(i)) return;
     const pm = this.deps.pageManager();
     void pm.skipToQueueItem(i).catch(logError('skip failed'));
     if (pm.playButtonNotifier.value === 'paused') void pm.play().catch(logError('play failed'));
