@@ -183,10 +183,18 @@ async function launch(): Promise<Browser> {
   });
 }
 
+/** The root of the browser's processes: this benchmark keeps one browser open at a time, its own child. */
 function browserPid(browser: Browser): number {
-  const pid = (browser as unknown as { process?: () => { pid?: number } | null }).process?.()?.pid;
-  if (!pid) throw new Error('browser process not known');
-  return pid;
+  if (!browser.isConnected()) throw new Error('browser closed');
+  const children = processTree(process.pid).filter((pid) => {
+    try {
+      return pid !== process.pid && /chrom/.test(readFileSync(`/proc/${pid}/cmdline`, 'utf8'));
+    } catch {
+      return false;
+    }
+  });
+  if (children.length === 0) throw new Error('browser process not found');
+  return children[0];
 }
 
 /** Whole-browser CPU with the page at rest, after its start-up work (one core = 100 %). */
@@ -208,6 +216,15 @@ async function cpuAtRest(url: string, app: boolean): Promise<{ cpu: number; fps:
     await browser.close();
   }
 }
+
+const STUDIO_LAYERS = [
+  ['Sound of Nature', 'stuido_type_nature'],
+  ['Animal', 'stuido_type_animal'],
+  ['Life', 'stuido_type_life'],
+  ['Bowls', 'stuido_type_bowls'],
+  ['Bowls', 'stuido_type_bowls_others'],
+  ['Background Music', 'stuido_type_music'],
+] as const;
 
 async function collectGarbage(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -234,26 +251,29 @@ async function studioMemory(url: string): Promise<{ total: number; opening: numb
     >;
     await page.getByRole('tab', { name: en.meditation }).click();
     await page.getByRole('tab', { name: en.Studio, exact: true }).click();
-    const grid = page.getByTestId('studio-grid-stuido_type_nature');
-    await grid.waitFor();
+    await page.getByTestId('studio-grid-stuido_type_nature').waitFor();
     await page.waitForTimeout(2000);
     await collectGarbage(page);
     const opened = rendererMiB(pid);
-    for (let i = 0; i < 6; i++) {
-      await grid.getByRole('button').nth(i).click();
+    // One sound of each of the six categories, as a mix holds at most one per category.
+    for (const [tab, tag] of STUDIO_LAYERS) {
+      await page
+        .getByRole('tablist', { name: en.Studio })
+        .getByRole('tab', { name: en[tab], exact: true })
+        .click();
+      await page.getByTestId(`studio-grid-${tag}`).getByRole('button').first().click();
       await page.waitForTimeout(300);
     }
+    // The singing bowl plays once; the five others repeat.
     await page.waitForFunction(
       () =>
         (
           window as unknown as {
             __sorvana: { multiPlayer: { engine: { stats(): { sources: { playing: boolean }[] } } } };
           }
-        ).__sorvana.multiPlayer.engine
-          .stats()
-          .sources.filter((s) => s.playing).length >= 6,
+        ).__sorvana.multiPlayer.engine.stats().sources.length >= 6,
       undefined,
-      { timeout: 30_000 },
+      { timeout: 60_000 },
     );
     await page.waitForTimeout(2000);
     await collectGarbage(page);
@@ -264,55 +284,82 @@ async function studioMemory(url: string): Promise<{ total: number; opening: numb
   }
 }
 
+/** Runs one part of the benchmark; a part that fails prints why and leaves the other figures. */
+async function part(
+  out: Record<string, string | number>,
+  name: string,
+  fn: () => Promise<Record<string, string | number>>,
+): Promise<void> {
+  try {
+    Object.assign(out, await fn());
+  } catch (e) {
+    out[`${name} failed`] = e instanceof Error ? e.message.split('\n')[0] : String(e);
+  }
+}
+
 export async function run(): Promise<Record<string, string | number>> {
   if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('build the app first (npm run build)');
   const standIn = await startStandIn({ port: 0 });
   const appUrl = `${standIn.url}/?e2e=1`;
   const staticUrl = `${standIn.url}/store-page`;
-  const browser = await launch();
+  const out: Record<string, string | number> = {};
+  const pair = (a: number, b: number, unit: string) => `${a} ${unit} (static page ${b} ${unit})`;
   try {
-    const app: LoadFigures[] = [];
-    const plain: LoadFigures[] = [];
-    // Interleaved, so both pages meet the same load of a shared machine.
-    for (let i = 0; i < RUNS; i++) {
-      app.push(await pageLoad(browser, appUrl, true));
-      plain.push(await pageLoad(browser, staticUrl, false));
-    }
-    await browser.close();
-    const of = (xs: LoadFigures[], k: 'fcp' | 'drawn' | 'tbt' | 'idle') =>
-      Math.round(median(xs.map((x) => x[k])));
-    const js = gzipKb(app[0].js);
-    const rest = await cpuAtRest(appUrl, true);
-    const restStatic = await cpuAtRest(staticUrl, false);
-    const memory = [];
-    for (let i = 0; i < RUNS; i++) memory.push(await studioMemory(appUrl));
-    const pair = (a: number, b: number, unit: string) => `${a} ${unit} (static page ${b} ${unit})`;
-    return {
-      'first contentful paint, 4x, median (goal <= 400 ms)': pair(of(app, 'fcp'), of(plain, 'fcp'), 'ms'),
-      'home drawn with its first network covers, 4x, median (goal <= 1000 ms)': pair(
-        of(app, 'drawn'),
-        of(plain, 'drawn'),
-        'ms',
-      ),
-      'home drawn, slowest of runs (ms)': Math.round(Math.max(...app.map((x) => x.drawn))),
-      'total blocking time to 10 s after load, 4x, median (goal <= 200 ms)': pair(
-        of(app, 'tbt'),
-        of(plain, 'tbt'),
-        'ms',
-      ),
-      'main thread idle after load (end of last long task), 4x, median (goal <= 1500 ms)': pair(
-        of(app, 'idle'),
-        of(plain, 'idle'),
-        'ms',
-      ),
-      'JS fetched until home is drawn, gzip (goal <= 150 KB)': `${js.kb.toFixed(1)} KB over ${js.files} files`,
-      'CPU of the whole browser, home shown, nothing playing, unthrottled, median (goal <= 2 %)': `${rest.cpu.toFixed(1)} % (static page ${restStatic.cpu.toFixed(1)} %)`,
-      'particle header frames drawn per second at rest': Math.round(rest.fps),
-      'renderer memory added by opening the studio and playing six layers, median (goal <= 70 MiB)': `${median(memory.map((m) => m.total)).toFixed(1)} MiB (${median(memory.map((m) => m.opening)).toFixed(1)} of it opening the studio)`,
-      'tap to first audio frame less the fixed 900 ms (goal <= 30 ms)': 'see the audio benchmark',
-    };
+    await part(out, 'page load', async () => {
+      const browser = await launch();
+      const app: LoadFigures[] = [];
+      const plain: LoadFigures[] = [];
+      try {
+        // Interleaved, so both pages meet the same load of a shared machine.
+        for (let i = 0; i < RUNS; i++) {
+          app.push(await pageLoad(browser, appUrl, true));
+          plain.push(await pageLoad(browser, staticUrl, false));
+        }
+      } finally {
+        await browser.close();
+      }
+      const of = (xs: LoadFigures[], k: 'fcp' | 'drawn' | 'tbt' | 'idle') =>
+        Math.round(median(xs.map((x) => x[k])));
+      const js = gzipKb(app[0].js);
+      return {
+        'first contentful paint, 4x, median (goal <= 400 ms)': pair(of(app, 'fcp'), of(plain, 'fcp'), 'ms'),
+        'home drawn with its first network covers, 4x, median (goal <= 1000 ms)': pair(
+          of(app, 'drawn'),
+          of(plain, 'drawn'),
+          'ms',
+        ),
+        'home drawn, slowest of runs (ms)': Math.round(Math.max(...app.map((x) => x.drawn))),
+        'total blocking time to 10 s after load, 4x, median (goal <= 200 ms)': pair(
+          of(app, 'tbt'),
+          of(plain, 'tbt'),
+          'ms',
+        ),
+        'main thread idle after load (end of last long task), 4x, median (goal <= 1500 ms)': pair(
+          of(app, 'idle'),
+          of(plain, 'idle'),
+          'ms',
+        ),
+        'JS fetched until home is drawn, gzip (goal <= 150 KB)': `${js.kb.toFixed(1)} KB over ${js.files} files`,
+      };
+    });
+    await part(out, 'rest', async () => {
+      const rest = await cpuAtRest(appUrl, true);
+      const restStatic = await cpuAtRest(staticUrl, false);
+      return {
+        'CPU of the whole browser, home shown, nothing playing, unthrottled, median (goal <= 2 %)': `${rest.cpu.toFixed(1)} % (static page ${restStatic.cpu.toFixed(1)} %)`,
+        'particle header frames drawn per second at rest': Math.round(rest.fps),
+      };
+    });
+    await part(out, 'studio memory', async () => {
+      const memory = [];
+      for (let i = 0; i < RUNS; i++) memory.push(await studioMemory(appUrl));
+      return {
+        'renderer memory added by opening the studio and playing six layers, median (goal <= 70 MiB)': `${median(memory.map((m) => m.total)).toFixed(1)} MiB (${median(memory.map((m) => m.opening)).toFixed(1)} of it opening the studio)`,
+      };
+    });
+    out['tap to first audio frame less the fixed 900 ms (goal <= 30 ms)'] = 'printed by the audio benchmark';
+    return out;
   } finally {
-    await browser.close().catch(() => {});
     await new Promise<void>((ok) => standIn.server.close(() => ok()));
   }
 }
