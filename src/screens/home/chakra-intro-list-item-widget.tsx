@@ -1,5 +1,4 @@
 import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
 import { appNavigator } from '../../app/navigator';
 import { pick, r, sp } from '../../app/scale';
 import { argb, fonts } from '../../app/theme';
@@ -34,7 +33,7 @@ export function ChakraIntroListItemWidget({
             key={j}
             type="button"
             data-testid={`intro-card-${k}`}
-            aria-label={tr(bean.name)}
+            aria-label={bean.name}
             onClick={() => void appNavigator.push(<IntroducePageScreen chakraIndex={k} />)}
             style={{
               display: 'flex',
@@ -57,7 +56,7 @@ export function ChakraIntroListItemWidget({
                   fontSize: sp(pick(15, 9)),
                 }}
               >
-                {tr(bean.name)}
+                {bean.name}
               </div>
               <div
                 style={{
@@ -71,7 +70,7 @@ export function ChakraIntroListItemWidget({
                   fontSize: sp(pick(13, 8)),
                 }}
               >
-                {tr(bean.des)}
+                {bean.des}
               </div>
             </RoundThumbTexts>
           </button>

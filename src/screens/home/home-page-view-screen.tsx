@@ -254,7 +254,7 @@ export function HomePageViewScreen() {
               key={i}
               type="button"
               data-testid={`home-newest-${i}`}
-              aria-label={tr(b.name)}
+              aria-label={b.name}
               onClick={() => Utils.gotoPlayDetail(listAsDrawn(newest, newestDrawn), i, tr('home_new_title'))}
               style={{
                 display: 'flex',
@@ -298,11 +298,11 @@ export function HomePageViewScreen() {
                       lineHeight: 1.15,
                     }}
                   >
-                    {tr(b.name)}
+                    {b.name}
                   </span>
                 )}
                 <span style={{ width: r(134), ...oneLine(true), color: WHITE_68, fontSize: sp(pick(13, 7)) }}>
-                  {b.des ? tr(b.des) : tr('home_item_des')}
+                  {b.des || tr('home_item_des')}
                 </span>
               </div>
             </button>

@@ -56,7 +56,7 @@ export function NewestListPageView() {
               type="button"
               role="listitem"
               data-testid={`newest-row-${i}`}
-              aria-label={tr(b.name)}
+              aria-label={b.name}
               className="tap-feedback"
               onClick={() => Utils.gotoPlayDetail(listAsDrawn(shared, drawn), i, 'Recently Played')}
               style={{
@@ -92,7 +92,7 @@ export function NewestListPageView() {
                     fontSize: sp(pick(14, 9)),
                   }}
                 >
-                  {tr(b.name)}
+                  {b.name}
                 </span>
                 <span
                   style={{
@@ -106,7 +106,7 @@ export function NewestListPageView() {
                     fontSize: sp(pick(13, 7)),
                   }}
                 >
-                  {tr(b.des)}
+                  {b.des}
                 </span>
               </div>
             </button>
