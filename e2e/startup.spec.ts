@@ -64,4 +64,27 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
+
+  const firstFrames: [string, Record<string, unknown>, string, string][] = [
+    ['a new user', {}, '.first-splash', '.first-shell'],
+    ['a user still in onboarding', { chakra_pre_isFirstInstall: true }, '.first-splash', '.first-shell'],
+    ['a returning user', { chakra_pre_isFirstInstall: false }, '.first-shell', '.first-splash'],
+  ];
+  for (const [who, prefs, shown, hidden] of firstFrames) {
+    test(`before any script runs, ${who} sees the outline of the first screen`, async ({ page }) => {
+      await seedPreferences(page, prefs);
+      // The app's own script never arrives: what shows is the page alone.
+      await page.route(/\/(src\/main\.tsx|static\/index-[^/]*\.js)$/, (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator(shown)).toBeVisible();
+      await expect(page.locator(hidden)).toBeHidden();
+    });
+  }
+
+  test('the first screen drawn by the app replaces the outline', async ({ page }) => {
+    await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+    await page.goto('/');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.locator('.first-frame')).toHaveCount(0);
+  });
 });
