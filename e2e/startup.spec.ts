@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { test, expect, seedPreferences } from './fixtures';
 import { walkOnboarding } from './onboarding-flow';
 
@@ -86,5 +87,24 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByTestId('main-page')).toBeVisible();
     await expect(page.locator('.first-frame')).toHaveCount(0);
+  });
+
+  test('settings and the locale table are asked for together, neither waiting for the other', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((ok) => (release = ok));
+    const hold = (name: string) => async (route: Route) => {
+      asked.push(name);
+      await held;
+      await route.continue();
+    };
+    await page.route('**/settings.json', hold('settings'));
+    await page.route('**/resources/langs/en.json', hold('locale'));
+    await page.goto('/');
+    await expect.poll(() => asked.sort()).toEqual(['locale', 'settings']);
+    release();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
   });
 });

@@ -75,7 +75,7 @@ function mount(): Root {
   return createRoot(el);
 }
 
-/** The entry point: brings the services up in order, then starts the UI. */
+/** The entry point: brings the services up, each as soon as what it needs is there, then starts the UI. */
 export async function main(): Promise<void> {
   setPlatform({
     preferences: new LocalStoragePreferences(),
@@ -114,7 +114,9 @@ export async function main(): Promise<void> {
   registerTestHook('fileCache', fileCacheApi);
   registerTestHook('CollectionUtils', CollectionUtils);
   registerTestHook('RecentlyPlayUtils', RecentlyPlayUtils);
-  await loadSettings(platform().fetch);
+  // The start-up steps that do not need each other start together; the first screen is drawn once
+  // the ones it needs have ended. Reading the preferences is synchronous, so the flags are set first.
+  const settingsLoaded = loadSettings(platform().fetch);
 
   // 1-3: the fonts are bundled (no run-time fetching); their licence is read only when listed.
   registerLicense({
@@ -123,43 +125,33 @@ export async function main(): Promise<void> {
   });
 
   // 4: a locale table that cannot be loaded replaces the UI with an error view.
-  let locale: string;
-  try {
+  const localeLoaded = (async () => {
     // The localisation service keeps a saved locale of its own; the app itself never writes one.
     const saved = (await platform().preferences.load()).get('app_locale');
     const start = typeof saved === 'string' && saved ? saved : platform().device.locale();
-    locale = await initLocalisation(platform().fetch, start);
-  } catch (e) {
-    console.error(e);
-    mount().render(<ErrorView message={e instanceof Error ? e.message : String(e)} />);
-    return;
-  }
-  document.documentElement.lang = locale;
-  if (locale.toLowerCase().includes('zh')) flags.isChinese = true;
+    return initLocalisation(platform().fetch, start);
+  })();
+  localeLoaded.catch(() => {});
 
   // 5-6
-  await step('first install', () => Utils.initFirstInstall());
-  // The onboarding's code loads apart from the shell's: on a first run, fetch it while start-up goes on.
-  if (flags.isFirstInstall) void SplashPageScreen.preload().catch(() => {});
-  // A returning user's first screen shows network covers: the cache's worker and its WebAssembly
-  // build start now, off this thread, instead of after the first screen is drawn.
-  else fileCacheApi.fileCache().catch((e: unknown) => console.error('File cache not opened', e));
+  const firstInstall = step('first install', () => Utils.initFirstInstall());
   void Utils.isIpadDevice();
   const size = platform().device.windowSize();
   setScreenSize(size.width, size.height);
+  void firstInstall.then(() => {
+    // The onboarding's code loads apart from the shell's: on a first run, fetch it while start-up goes on.
+    if (flags.isFirstInstall) void SplashPageScreen.preload().catch(() => {});
+    // A returning user's first screen shows network covers: the cache's worker and its WebAssembly
+    // build start now, off this thread, instead of after the first screen is drawn.
+    else fileCacheApi.fileCache().catch((e: unknown) => console.error('File cache not opened', e));
+  });
 
   // 7
-  await step('service locator', () => setupServiceLocator());
-  // Browser tests drive the audio engine before any screen does; only then is PageManager built early.
-  if (new URLSearchParams(window.location.search).has('e2e') && getIt.isRegistered(PageManager)) {
-    registerTestHook('audioHandler', getIt.get(MyAudioHandler));
-    registerTestHook('pageManager', getIt.get(PageManager));
-    registerTestHook('playerInvoke', { PlayerInvoke, playerPlayProcessDebounce, MediaItemConverter });
-  }
+  const locatorReady = step('service locator', () => setupServiceLocator());
 
   // 8: the box store. Another tab holding it open gets a message and touches no file.
   let lockedOut = false;
-  await step('box store', async () => {
+  const boxesOpen = step('box store', async () => {
     try {
       await HiveData.init(new OpfsFileBackend());
     } catch (e) {
@@ -168,13 +160,33 @@ export async function main(): Promise<void> {
       lockedOut = true;
     }
   });
+
+  // 9: a rejected orientation lock is expected in a browser tab.
+  const portrait = step('portrait', () => platform().chrome.setPortrait());
+
+  let locale: string;
+  try {
+    locale = await localeLoaded;
+  } catch (e) {
+    console.error(e);
+    mount().render(<ErrorView message={e instanceof Error ? e.message : String(e)} />);
+    return;
+  }
+  document.documentElement.lang = locale;
+  if (locale.toLowerCase().includes('zh')) flags.isChinese = true;
+
+  await Promise.all([settingsLoaded, firstInstall, locatorReady, boxesOpen, portrait]);
+  // Browser tests drive the audio engine before any screen does; only then is PageManager built early.
+  if (new URLSearchParams(window.location.search).has('e2e') && getIt.isRegistered(PageManager)) {
+    registerTestHook('audioHandler', getIt.get(MyAudioHandler));
+    registerTestHook('pageManager', getIt.get(PageManager));
+    registerTestHook('playerInvoke', { PlayerInvoke, playerPlayProcessDebounce, MediaItemConverter });
+  }
   if (lockedOut) {
     mount().render(<ErrorView message={tr('app_open_in_other_tab')} />);
     return;
   }
 
-  // 9: a rejected orientation lock is expected in a browser tab.
-  await step('portrait', () => platform().chrome.setPortrait());
   mount().render(
     <StrictMode>
       <AppErrorBoundary>
