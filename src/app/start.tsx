@@ -16,6 +16,7 @@ import { SplashPageScreen } from '../screens/lazy-screens';
 import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from './test-hooks';
 import { getIt } from './service-locator';
+import { firstLoadsSettled } from './first-loads';
 import { eventBus } from '../events/event-bus';
 import { EventClick, EventPlayerPause } from '../events/events';
 import { browserMultiPlayer } from '../platform/multi-player/browser';
@@ -34,7 +35,10 @@ import * as fileCacheApi from '../stores/file-cache';
 import { CollectionUtils } from '../stores/collection-utils';
 import { RecentlyPlayUtils } from '../stores/recently-play-utils';
 
-/** The app-shell service worker (built app only): the app opens offline once it has been opened. */
+/**
+ * The app-shell service worker (built app only): the app opens offline once it has been opened. Its
+ * precache fetches the whole shell, so it registers once the first screen's own loads are done.
+ */
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   // Its helper loads apart from the start-up code: nothing on the first screen waits for it.
@@ -49,6 +53,9 @@ import { setSourceResolver } from '../platform/audio-player/types';
 import { PageManager } from '../audio/page-manager';
 import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
 import { MediaItemConverter } from '../audio/media-item-converter';
+
+/** The longest the service worker waits for the first screen's loads. */
+const FIRST_LOADS_CAP_MS = 4000;
 
 let fileCacheCode: Promise<typeof import('../platform/file-cache/open')> | null = null;
 
@@ -90,7 +97,6 @@ export async function main(): Promise<void> {
   void loadFileCacheCode().catch(() => {});
   fileCacheApi.setFileCache(async () => (await loadFileCacheCode()).openBrowserFileCache(platform().fetch));
   setSourceResolver(fileCacheApi.resolvePlayableSource);
-  registerServiceWorker();
   registerTestHook('getIt', getIt);
   registerTestHook('eventBus', eventBus);
   registerTestHook('events', { EventClick, EventPlayerPause });
@@ -194,6 +200,7 @@ export async function main(): Promise<void> {
       </AppErrorBoundary>
     </StrictMode>,
   );
+  void firstLoadsSettled(FIRST_LOADS_CAP_MS).then(registerServiceWorker);
 
   // 10-11
   await step('edge to edge', async () => {
