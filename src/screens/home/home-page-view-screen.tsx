@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useEffect,
   useReducer,
   useRef,
@@ -14,7 +15,7 @@ import { pick, r, sp, useScale } from '../../app/scale';
 import { fonts } from '../../app/theme';
 import { registerTestHook } from '../../app/test-hooks';
 import { Utils } from '../../app/utils';
-import { holdFirstLoads } from '../../app/first-loads';
+import { afterFrames, holdFirstLoads } from '../../app/first-loads';
 import { BowlBean, ChakraIntroduceBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
@@ -96,6 +97,10 @@ function HList({
   );
 }
 
+const push = (el: ReactElement) => void appNavigator.push(el);
+const openAll = (list: BowlBean[], key: string) => () =>
+  push(<ChakraListPageViewScreen bowlList={list} title={tr(key)} />);
+
 const gap = (v: number) => <div style={{ height: r(v), flexShrink: 0 }} />;
 
 /**
@@ -107,6 +112,19 @@ export function HomePageViewScreen() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [particleOptions] = useState(() => headerParticleOptions(flags.isIpad));
   const requested = useRef(false);
+  // The first viewport (header, recommended, newest) is built first; the sections below it follow
+  // once that frame is painted, in an interruptible render.
+  const [restBuilt, setRestBuilt] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    afterFrames(1, () => {
+      if (live) startTransition(() => setRestBuilt(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     // Subscribed before the request starts, so its refresh cannot be missed.
@@ -122,26 +140,12 @@ export function HomePageViewScreen() {
   }, []);
 
   const lead = pick(20, 30);
-  const push = (el: ReactElement) => void appNavigator.push(el);
-  const openAll = (list: BowlBean[], key: string) => () =>
-    push(<ChakraListPageViewScreen bowlList={list} title={tr(key)} />);
 
   const recommend = BowlBean.homeRecommendContentList;
   const newest = BowlBean.newestList;
   const newestDrawn = newest.slice();
-  const chakraImgs = BowlBean.homeChakraImgList;
-  const chakraNames = BowlBean.homeChakraNameList;
-  const chakraImprove = BowlBean.homeChakraImproveList;
-  const chakraBgs = BowlBean.homeChakraBgImgList;
-  const chakras = BowlBean.chakrasList;
-  const albums = BowlBean.chakraAlbumList;
-  const popular = BowlBean.homePopularList;
-  const frequencies = BowlBean.chakraFrequencyList;
-  const intros = BowlBean.chakraIntroList;
 
   const headerH = flags.isIpad ? screenW * 0.5859375 : screenW;
-  const bannerW = screenW - r(pick(40, 60));
-  const tileW = (screenW - r(pick(50, 70))) / 2;
   const radius = r(pick(15, 9));
 
   return (
@@ -310,6 +314,30 @@ export function HomePageViewScreen() {
         </HList>
       </section>
 
+      {restBuilt && <HomeBelowFirstViewport screenW={screenW} />}
+      {gap(150)}
+    </div>
+  );
+}
+
+/** The home tab under its first viewport: test banner, chakras, albums, popular, frequencies, introductions. */
+function HomeBelowFirstViewport({ screenW }: { screenW: number }) {
+  const lead = pick(20, 30);
+  const chakraImgs = BowlBean.homeChakraImgList;
+  const chakraNames = BowlBean.homeChakraNameList;
+  const chakraImprove = BowlBean.homeChakraImproveList;
+  const chakraBgs = BowlBean.homeChakraBgImgList;
+  const chakras = BowlBean.chakrasList;
+  const albums = BowlBean.chakraAlbumList;
+  const popular = BowlBean.homePopularList;
+  const frequencies = BowlBean.chakraFrequencyList;
+  const intros = BowlBean.chakraIntroList;
+  const bannerW = screenW - r(pick(40, 60));
+  const tileW = (screenW - r(pick(50, 70))) / 2;
+  const radius = r(pick(15, 9));
+
+  return (
+    <>
       {gap(40)}
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <button
@@ -480,8 +508,6 @@ export function HomePageViewScreen() {
           ))}
         </HList>
       </section>
-
-      {gap(150)}
-    </div>
+    </>
   );
 }
