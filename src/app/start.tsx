@@ -54,9 +54,6 @@ import { PageManager } from '../audio/page-manager';
 import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
 import { MediaItemConverter } from '../audio/media-item-converter';
 
-/** The longest the service worker waits for the first screen's loads. */
-const FIRST_LOADS_CAP_MS = 4000;
-
 let fileCacheCode: Promise<typeof import('../platform/file-cache/open')> | null = null;
 
 /** The file cache's code; a failed fetch is tried again at the next use. */
@@ -147,9 +144,6 @@ export async function main(): Promise<void> {
   void firstInstall.then(() => {
     // The onboarding's code loads apart from the shell's: on a first run, fetch it while start-up goes on.
     if (flags.isFirstInstall) void SplashPageScreen.preload().catch(() => {});
-    // A returning user's first screen shows network covers: the cache's worker and its WebAssembly
-    // build start now, off this thread, instead of after the first screen is drawn.
-    else fileCacheApi.fileCache().catch((e: unknown) => console.error('File cache not opened', e));
   });
 
   // 7
@@ -200,7 +194,7 @@ export async function main(): Promise<void> {
       </AppErrorBoundary>
     </StrictMode>,
   );
-  void firstLoadsSettled(FIRST_LOADS_CAP_MS).then(registerServiceWorker);
+  void firstLoadsSettled(4000).then(registerServiceWorker);
 
   // 10-11
   await step('edge to edge', async () => {

@@ -90,8 +90,6 @@ function startShell(): void {
     console.error('PageManager not registered', e);
   }
   void scheduleReview();
-  // Opened now rather than at the first network cover, which then need not wait for it.
-  fileCache().catch((e: unknown) => console.error('File cache not opened', e));
   CollectionUtils.getInstance()
     .init()
     .catch((e: unknown) => console.error('Favourites not loaded', e));
@@ -122,6 +120,9 @@ export function MainPageScreen() {
   useEffect(() => {
     let live = true;
     void firstLoadsSettled(FIRST_LOADS_CAP_MS).then(() => {
+      // The first screen's covers come straight from the network; the cache's worker and its
+      // WebAssembly build start once they are in, and store them.
+      fileCache().catch((e: unknown) => console.error('File cache not opened', e));
       for (const tab of LATER_TABS)
         tab.preload().catch((e: unknown) => console.error('Tab code not loaded', e));
       if (live) setFirstLoadsDone(true);
