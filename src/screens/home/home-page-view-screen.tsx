@@ -126,10 +126,19 @@ export function HomePageViewScreen() {
     };
   }, []);
 
+  // A refresh counts among the first screen's loads until its redraw is committed, so the pictures
+  // that redraw starts are counted in turn.
+  const redrawn = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    for (const done of redrawn.current.splice(0)) done();
+  });
+
   useEffect(() => {
     // Subscribed before the request starts, so its refresh cannot be missed.
     const eventClick = eventBus.on(EventClick, (e) => {
-      if (e.action === ClickAction.refreshHomeData) rebuild();
+      if (e.action !== ClickAction.refreshHomeData) return;
+      void holdFirstLoads(new Promise<void>((ok) => redrawn.current.push(ok)));
+      rebuild();
     });
     // React's development double mount runs this effect twice on one instance: one request per tab.
     if (!requested.current) {
