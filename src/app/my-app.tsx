@@ -12,9 +12,10 @@ import { firstLoadsSettled } from './first-loads';
 import { preloadDialogs } from './utils';
 
 /** Warms the on-demand chunks once the first screen is drawn, so a first push is not slower. */
-function warmChunks() {
+function warmChunks(onFirstLoadsSettled?: () => void) {
   // After the first screen's own loads, so the fetches and their compiling do not hold it back.
-  void firstLoadsSettled(4000).then(() =>
+  void firstLoadsSettled(4000).then(() => {
+    onFirstLoadsSettled?.();
     whenIdle(() => {
       void preloadPushedScreens()
         .then(() =>
@@ -26,8 +27,8 @@ function warmChunks() {
           ]),
         )
         .catch(() => {});
-    }),
-  );
+    });
+  });
 }
 
 /** Picks the automatic refresh mode; nothing waits for it and a failure is ignored. */
@@ -44,8 +45,11 @@ function selectAutomaticRefreshMode() {
 
 let rootSet = false;
 
-/** The root view: screen-size adapter, the first screen, and the overlay and toast hosts. */
-export function MyApp() {
+/**
+ * The root view: screen-size adapter, the first screen, and the overlay and toast hosts.
+ * `onFirstLoadsSettled` runs once the first screen's own loads are done.
+ */
+export function MyApp({ onFirstLoadsSettled }: { onFirstLoadsSettled?: () => void } = {}) {
   if (!rootSet) {
     rootSet = true;
     appNavigator.init(flags.isFirstInstall ? <SplashPageScreen /> : <MainPageScreen />);
@@ -53,7 +57,7 @@ export function MyApp() {
 
   useEffect(() => {
     selectAutomaticRefreshMode();
-    warmChunks();
+    warmChunks(onFirstLoadsSettled);
     const onResize = () => {
       const { width, height } = platform().device.windowSize();
       setScreenSize(width, height);
@@ -61,6 +65,8 @@ export function MyApp() {
     onResize();
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
+    // Once, at the first mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

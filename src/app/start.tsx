@@ -16,7 +16,6 @@ import { SplashPageScreen } from '../screens/lazy-screens';
 import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from './test-hooks';
 import { getIt } from './service-locator';
-import { firstLoadsSettled } from './first-loads';
 import { eventBus } from '../events/event-bus';
 import { EventClick, EventPlayerPause } from '../events/events';
 import { browserMultiPlayer } from '../platform/multi-player/browser';
@@ -190,11 +189,10 @@ export async function main(): Promise<void> {
   mount().render(
     <StrictMode>
       <AppErrorBoundary>
-        <MyApp />
+        <MyApp onFirstLoadsSettled={registerServiceWorker} />
       </AppErrorBoundary>
     </StrictMode>,
   );
-  void firstLoadsSettled(4000).then(registerServiceWorker);
 
   // 10-11
   await step('edge to edge', async () => {
