@@ -1,9 +1,9 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startStandIn } from '../tools/server/server';
+import { HOME_DRAWN, builtGzipBytes, recordScripts } from '../e2e/first-load';
 
 /**
  * A returning user's start, 375 x 812: first contentful paint, the home tab drawn with its first covers
@@ -19,11 +19,6 @@ const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 const RUNS = 5;
 const THROTTLE = 4;
 const AFTER_LOAD_MS = 10_000;
-const HOME_DRAWN = `(() => {
-  const rec = document.querySelector('[data-testid="home-recommend-0"] img');
-  const net = document.querySelector('[data-testid="home-newest-0"] [data-testid="network-cover"]');
-  return rec && rec.complete && net && net.complete && net.naturalWidth > 0 ? performance.now() : 0;
-})()`;
 const HEADING_DRAWN = `document.querySelector('h1') ? performance.now() : 0`;
 
 function median(xs: number[]): number {
@@ -58,13 +53,8 @@ async function newContext(browser: Browser, app: boolean): Promise<BrowserContex
 
 async function pageLoad(browser: Browser, url: string, app: boolean): Promise<LoadFigures> {
   const context = await newContext(browser, app);
-  const js = new Set<string>();
-  let drawn = false;
   // Every script the page and its workers fetch until the first screen is drawn.
-  context.on('request', (req) => {
-    const path = new URL(req.url()).pathname;
-    if (!drawn && /\.m?js$/.test(path)) js.add(path);
-  });
+  const scripts = recordScripts(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -73,7 +63,7 @@ async function pageLoad(browser: Browser, url: string, app: boolean): Promise<Lo
     polling: 'raf',
     timeout: 30_000,
   });
-  drawn = true;
+  scripts.stop();
   const drawnMs = (await handle.jsonValue()) as number;
   await page.waitForFunction(() => document.readyState === 'complete', undefined, { timeout: 30_000 });
   const loadEnd = await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.duration ?? 0);
@@ -95,20 +85,7 @@ async function pageLoad(browser: Browser, url: string, app: boolean): Promise<Lo
     [loadEnd, AFTER_LOAD_MS] as const,
   );
   await context.close();
-  return { ...figures, drawn: drawnMs, js: [...js] };
-}
-
-/** Gzip bytes of the built files behind the given paths. */
-function gzipKb(paths: readonly string[]): { kb: number; files: number } {
-  let bytes = 0;
-  let files = 0;
-  for (const p of paths) {
-    const file = join(root, 'dist', p.replace(/^\//, ''));
-    if (!existsSync(file)) continue;
-    bytes += gzipSync(readFileSync(file), { level: 9 }).length;
-    files++;
-  }
-  return { kb: bytes / 1024, files };
+  return { ...figures, drawn: drawnMs, js: [...scripts.paths] };
 }
 
 /** The browser's processes: the one launched and everything below it. */
@@ -320,7 +297,7 @@ export async function run(): Promise<Record<string, string | number>> {
       }
       const of = (xs: LoadFigures[], k: 'fcp' | 'drawn' | 'tbt' | 'idle') =>
         Math.round(median(xs.map((x) => x[k])));
-      const js = gzipKb(app[0].js);
+      const js = builtGzipBytes(app[0].js);
       return {
         'first contentful paint, 4x, median (goal <= 400 ms)': pair(of(app, 'fcp'), of(plain, 'fcp'), 'ms'),
         'home drawn with its first network covers, 4x, median (goal <= 1000 ms)': pair(
@@ -339,7 +316,7 @@ export async function run(): Promise<Record<string, string | number>> {
           of(plain, 'idle'),
           'ms',
         ),
-        'JS fetched until home is drawn, gzip (goal <= 150 KB)': `${js.kb.toFixed(1)} KB over ${js.files} files`,
+        'JS fetched until home is drawn, gzip (goal <= 150 KB)': `${(js.bytes / 1024).toFixed(1)} KB over ${js.files} files`,
       };
     });
     await part(out, 'rest', async () => {
