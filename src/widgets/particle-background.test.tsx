@@ -3,6 +3,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   PARTICLE_FPS,
+  PARTICLE_REST_AFTER_MS,
   ParticleBackground,
   particleFrameStats,
   type ParticleOptions,
@@ -110,6 +111,17 @@ describe('particle header', () => {
     const atChange = drawn();
     await wait(2000);
     expect(drawn()).toBe(atChange);
+  });
+
+  it('comes to rest without input and drifts again at the next input', async () => {
+    mount();
+    await wait(PARTICLE_REST_AFTER_MS + 500);
+    const atRest = drawn();
+    await wait(3000);
+    expect(drawn()).toBe(atRest);
+    act(() => void document.body.dispatchEvent(new Event('pointerdown', { bubbles: true })));
+    await wait(1000);
+    expect(drawn()).toBeGreaterThan(atRest + PARTICLE_FPS / 2);
   });
 
   it('draws nothing more once unmounted', async () => {

@@ -63,6 +63,14 @@ registerTestHook('particleFrameStats', particleFrameStats);
  */
 export const PARTICLE_FPS = 20;
 
+/**
+ * Without any input for this long the drift comes to rest on its last frame, and the next input sets it
+ * going again. Every drawn frame costs the browser a composited frame (about 0.5 % of a core each on the
+ * test machines, whatever is drawn), so even a slow drift kept the idle app at several per cent.
+ */
+export const PARTICLE_REST_AFTER_MS = 8000;
+const INPUTS = ['pointerdown', 'pointermove', 'wheel', 'scroll', 'keydown', 'touchstart'] as const;
+
 /** Whether the user asked for less motion; the header then shows one still frame. */
 function reducedMotion(): MediaQueryList | null {
   return typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
@@ -71,7 +79,8 @@ function reducedMotion(): MediaQueryList | null {
 /**
  * A canvas of drifting particles over its parent box. Particles live in a ref, so a rebuild of the
  * parent keeps them. It draws only while the canvas is on screen and the page is visible, at
- * `PARTICLE_FPS`, and under reduced motion draws one still frame (again once its picture has loaded).
+ * `PARTICLE_FPS`, until `PARTICLE_REST_AFTER_MS` pass without input; under reduced motion it draws one
+ * still frame (again once its picture has loaded).
  */
 export function ParticleBackground({
   options,
@@ -135,11 +144,14 @@ export function ParticleBackground({
     let raf = 0;
     let last = 0;
     let onScreen = true;
+    let lastInput = performance.now();
     const frame = (now: number) => {
       raf = 0;
       const dt = last ? Math.min(0.1, (now - last) / 1000) : 0;
       last = now;
       draw(dt);
+      // At rest: the last frame stays.
+      if (performance.now() - lastInput >= PARTICLE_REST_AFTER_MS) return;
       timer = setTimeout(() => {
         timer = 0;
         raf = requestAnimationFrame(frame);
@@ -164,6 +176,10 @@ export function ParticleBackground({
       last = 0;
       raf = requestAnimationFrame(frame);
     };
+    const onInput = () => {
+      lastInput = performance.now();
+      update();
+    };
     picture.onload = () => {
       pictureOk = true;
       if (motion?.matches) draw(0);
@@ -180,8 +196,10 @@ export function ParticleBackground({
     io?.observe(canvas);
     document.addEventListener('visibilitychange', update);
     motion?.addEventListener?.('change', update);
+    for (const type of INPUTS) document.addEventListener(type, onInput, { capture: true, passive: true });
     return () => {
       io?.disconnect();
+      for (const type of INPUTS) document.removeEventListener(type, onInput, { capture: true });
       document.removeEventListener('visibilitychange', update);
       motion?.removeEventListener?.('change', update);
       stop();
