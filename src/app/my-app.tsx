@@ -7,7 +7,7 @@ import { preloadPushedScreens, SplashPageScreen } from '../screens/lazy-screens'
 import { MainPageScreen } from '../screens/shell/main-page-screen';
 import { LoadingOverlayHost } from '../widgets/overlay';
 import { ToastHost } from '../widgets/toast';
-import { whenIdle } from './lazy-screen';
+import { preloadInIdleTurns } from './lazy-screen';
 import { firstLoadsSettled } from './first-loads';
 import { preloadDialogs } from './utils';
 
@@ -16,18 +16,14 @@ function warmChunks(onFirstLoadsSettled?: () => void) {
   // After the first screen's own loads, so the fetches and their compiling do not hold it back.
   void firstLoadsSettled(4000).then(() => {
     onFirstLoadsSettled?.();
-    whenIdle(() => {
-      void preloadPushedScreens()
-        .then(() =>
-          Promise.all([
-            // In the meditation tab's chunk, which the shell fetches once the first screen has loaded.
-            import('../screens/yoga/yoga-page-screen').then((m) => m.preloadYogaMusicSheet()),
-            import('../screens/studio/studio-page-screen').then((m) => m.preloadStudioSheets()),
-            preloadDialogs(),
-          ]),
-        )
-        .catch(() => {});
-    });
+    void preloadPushedScreens().then(() =>
+      preloadInIdleTurns([
+        // In the meditation tab's chunk, which the shell fetches once the first screen has loaded.
+        () => import('../screens/yoga/yoga-page-screen').then((m) => m.preloadYogaMusicSheet()),
+        () => import('../screens/studio/studio-page-screen').then((m) => m.preloadStudioSheets()),
+        preloadDialogs,
+      ]),
+    );
   });
 }
 

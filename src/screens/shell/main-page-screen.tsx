@@ -18,7 +18,7 @@ import { fileCache } from '../../stores/file-cache';
 import { CollectionUtils } from '../../stores/collection-utils';
 import { RecentlyPlayUtils } from '../../stores/recently-play-utils';
 import { HomePageViewScreen } from '../home/home-page-view-screen';
-import { lazyScreen } from '../../app/lazy-screen';
+import { lazyScreen, preloadInIdleTurns } from '../../app/lazy-screen';
 import { getIt } from '../../app/service-locator';
 import { PageManager } from '../../audio/page-manager';
 import { AssetImage, LazyPictures } from '../../widgets/cover-image';
@@ -120,8 +120,7 @@ export function MainPageScreen() {
       // WebAssembly build start once they are in, and store them.
       fileCache().catch((e: unknown) => console.error('File cache not opened', e));
       // Fetched, not built: a tab is built when it is first tapped.
-      for (const tab of LATER_TABS)
-        tab.preload().catch((e: unknown) => console.error('Tab code not loaded', e));
+      void preloadInIdleTurns(LATER_TABS.map((tab) => tab.preload));
     });
   }, []);
 
