@@ -1,4 +1,5 @@
 import {
+  memo,
   startTransition,
   useEffect,
   useReducer,
@@ -330,7 +331,8 @@ export function HomePageViewScreen() {
 }
 
 /** The home tab under its first viewport: test banner, chakras, albums, popular, frequencies, introductions. */
-function HomeBelowFirstViewport({ screenW }: { screenW: number }) {
+// Memoised: a refresh of the newest list redraws the part above, not this one.
+const HomeBelowFirstViewport = memo(function HomeBelowFirstViewport({ screenW }: { screenW: number }) {
   const lead = pick(20, 30);
   const chakraImgs = BowlBean.homeChakraImgList;
   const chakraNames = BowlBean.homeChakraNameList;
@@ -519,4 +521,4 @@ function HomeBelowFirstViewport({ screenW }: { screenW: number }) {
       </section>
     </>
   );
-}
+});
