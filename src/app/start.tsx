@@ -10,6 +10,7 @@ import { initLocalisation } from './locale';
 import { flags } from './flags';
 import { loadSettings } from './settings';
 import { Utils } from './utils';
+import { requestNewestEarly } from '../stores/newest';
 import { setScreenSize } from './scale';
 import { AppErrorBoundary, MyApp, ErrorView } from './my-app';
 import { SplashPageScreen } from '../screens/lazy-screens';
@@ -143,6 +144,11 @@ export async function main(): Promise<void> {
   void firstInstall.then(() => {
     // The onboarding's code loads apart from the shell's: on a first run, fetch it while start-up goes on.
     if (flags.isFirstInstall) void SplashPageScreen.preload().catch(() => {});
+  });
+  // A returning user's shell asks the content server once: the request goes out as soon as its
+  // address is known, instead of after the first render.
+  void Promise.all([settingsLoaded, firstInstall]).then(() => {
+    if (!flags.isFirstInstall) requestNewestEarly(Utils.HOST, platform().fetch);
   });
 
   // 7
