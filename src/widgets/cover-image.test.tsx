@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CachedFile, HttpFileCache } from '../platform/file-cache/cache';
 import { fileCache, setFileCache } from '../stores/file-cache';
@@ -54,6 +54,10 @@ describe('NetworkCover', () => {
       const asked = fakeCache([file('/tmp/c.png')]);
       cover();
       await waitFor(() => expect(shown()).toBe('https://x/c.png'));
+      // Stored once the picture is on screen.
+      await new Promise((ok) => setTimeout(ok, 50));
+      expect(asked).toEqual([]);
+      fireEvent.load(screen.getByTestId('network-cover'));
       await waitFor(() => expect(asked).toEqual(['https://x/c.png']));
       // The stored copy does not replace the picture already shown.
       await new Promise((ok) => setTimeout(ok, 50));

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { firstLoadsSettled, holdFirstLoads } from '../app/first-loads';
 import { tr } from '../app/locale';
 import { r } from '../app/scale';
@@ -83,6 +83,8 @@ export function NetworkCover({
   style: CSSProperties;
 }) {
   const [result, setResult] = useState<{ url: string; src: string | null } | null>(null);
+  // Called once the shown picture is drawn (or failed to be).
+  const drawn = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -90,8 +92,16 @@ export function NetworkCover({
     void (async () => {
       if (!fileCacheOpened()) {
         try {
-          await holdFirstLoads(loadPicture(url));
-          show(url);
+          // Counted among the first screen's loads until the picture is on screen, not only loaded.
+          await holdFirstLoads(
+            loadPicture(url).then(
+              () =>
+                new Promise<void>((ok) => {
+                  drawn.current = ok;
+                  show(url);
+                }),
+            ),
+          );
           storeBeside(url);
           return;
         } catch {
@@ -117,6 +127,7 @@ export function NetworkCover({
     })().catch((e: unknown) => console.error(`Cover ${url} not refreshed`, e));
     return () => {
       live = false;
+      drawn.current?.();
     };
   }, [url]);
 
@@ -142,6 +153,8 @@ export function NetworkCover({
           draggable={false}
           data-testid="network-cover"
           data-url={url}
+          onLoad={() => drawn.current?.()}
+          onError={() => drawn.current?.()}
           style={fill}
         />
       )}

@@ -102,6 +102,28 @@ const push = (el: ReactElement) => void appNavigator.push(el);
 const openAll = (list: BowlBean[], key: string) => () =>
   push(<ChakraListPageViewScreen bowlList={list} title={tr(key)} />);
 
+/** Settles once every picture under `root` that lies in the window has loaded or failed. */
+function picturesInView(root: HTMLElement): Promise<unknown> {
+  const { innerWidth: w, innerHeight: h } = root.ownerDocument.defaultView ?? {
+    innerWidth: 0,
+    innerHeight: 0,
+  };
+  const inView = [...root.querySelectorAll('img')].filter((img) => {
+    const b = img.getBoundingClientRect();
+    return b.width > 0 && b.right > 0 && b.bottom > 0 && b.left < w && b.top < h;
+  });
+  return Promise.all(
+    inView.map(
+      (img) =>
+        img.complete ||
+        new Promise((ok) => {
+          img.addEventListener('load', ok, { once: true });
+          img.addEventListener('error', ok, { once: true });
+        }),
+    ),
+  );
+}
+
 const gap = (v: number) => <div style={{ height: r(v), flexShrink: 0 }} />;
 
 /**
@@ -125,6 +147,12 @@ export function HomePageViewScreen() {
     return () => {
       live = false;
     };
+  }, []);
+
+  // The pictures of the first frame count among the first screen's loads.
+  const pageRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (pageRef.current) void holdFirstLoads(picturesInView(pageRef.current));
   }, []);
 
   // A refresh counts among the first screen's loads until its redraw is committed, so the pictures
@@ -160,6 +188,7 @@ export function HomePageViewScreen() {
 
   return (
     <div
+      ref={pageRef}
       data-testid="home-page"
       className="home-page"
       style={{
