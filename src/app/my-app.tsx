@@ -7,7 +7,7 @@ import { preloadPushedScreens, SplashPageScreen } from '../screens/lazy-screens'
 import { MainPageScreen } from '../screens/shell/main-page-screen';
 import { LoadingOverlayHost } from '../widgets/overlay';
 import { ToastHost } from '../widgets/toast';
-import { preloadInIdleTurns } from './lazy-screen';
+import { nextIdle, preloadInIdleTurns } from './lazy-screen';
 import { firstLoadsSettled } from './first-loads';
 import { preloadDialogs } from './utils';
 
@@ -15,7 +15,7 @@ import { preloadDialogs } from './utils';
 function warmChunks(onFirstLoadsSettled?: () => void) {
   // After the first screen's own loads, so the fetches and their compiling do not hold it back.
   void firstLoadsSettled(4000).then(() => {
-    onFirstLoadsSettled?.();
+    if (onFirstLoadsSettled) void nextIdle().then(onFirstLoadsSettled);
     void preloadPushedScreens().then(() =>
       preloadInIdleTurns([
         // In the meditation tab's chunk, which the shell fetches once the first screen has loaded.

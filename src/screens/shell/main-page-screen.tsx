@@ -18,7 +18,7 @@ import { fileCache } from '../../stores/file-cache';
 import { CollectionUtils } from '../../stores/collection-utils';
 import { RecentlyPlayUtils } from '../../stores/recently-play-utils';
 import { HomePageViewScreen } from '../home/home-page-view-screen';
-import { lazyScreen, preloadInIdleTurns } from '../../app/lazy-screen';
+import { lazyScreen, nextIdle, preloadInIdleTurns } from '../../app/lazy-screen';
 import { getIt } from '../../app/service-locator';
 import { PageManager } from '../../audio/page-manager';
 import { AssetImage, LazyPictures } from '../../widgets/cover-image';
@@ -118,7 +118,9 @@ export function MainPageScreen() {
     void firstLoadsSettled(FIRST_LOADS_CAP_MS).then(() => {
       // The first screen's covers come straight from the network; the cache's worker and its
       // WebAssembly build start once they are in, and store them.
-      fileCache().catch((e: unknown) => console.error('File cache not opened', e));
+      void nextIdle().then(() =>
+        fileCache().catch((e: unknown) => console.error('File cache not opened', e)),
+      );
       // Fetched, not built: a tab is built when it is first tapped.
       void preloadInIdleTurns(LATER_TABS.map((tab) => tab.preload));
     });
