@@ -73,7 +73,11 @@ function appShell() {
       ],
     },
     workbox: {
-      globPatterns: ['**/*.{html,js,css,wasm,woff2,woff}', 'resources/**/*.json', 'assets/fonts/**/*'],
+      // Chromium reads woff2, so the woff copies stay out; the fonts hold only the Latin subset the
+      // Latin-script locales draw with them (the CJK locales use system fonts).
+      globPatterns: ['**/*.{html,js,css,wasm,woff2}', 'resources/**/*.json', 'assets/fonts/**/*'],
+      // Chunks that only browser tests load.
+      globIgnores: ['**/box-contract-opfs-*.js', '**/box-bench-opfs-*.js'],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
       navigateFallbackAllowlist: [APP_PAGE],

@@ -1,115 +1,342 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startStandIn } from '../tools/server/server';
+import { HOME_DRAWN, builtGzipBytes, recordScripts } from '../e2e/first-load';
 
 /**
- * Start of the app to the home tab drawn with its first covers (the first recommended cover and the
- * first newest cover, a network picture from the stand-in server; an asset picture counts once the
- * browser is done with it), under 4x CPU throttling; the gzip
- * size of the JavaScript the first page load asks for; and the particle header's cost per frame.
+ * A returning user's start, 375 x 812: first contentful paint, the home tab drawn with its first covers
+ * (the first recommended cover and the first newest cover, a network picture from the stand-in server),
+ * total blocking time and the end of the last long task up to 10 s after load, all at 4x CPU; the gzip
+ * size of the JavaScript fetched until home is drawn; then, unthrottled, the whole browser's CPU with
+ * home shown and nothing playing, and the renderer memory that opening the studio and playing six layers
+ * adds. The page-load rows are measured for a static one-heading page of the same server in the same
+ * run, so the ratio can be read on a noisy machine. Tap to first audio frame is printed by the audio
+ * benchmark.
  */
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 const RUNS = 5;
 const THROTTLE = 4;
+const AFTER_LOAD_MS = 10_000;
+const HEADING_DRAWN = `document.querySelector('h1') ? performance.now() : 0`;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)];
 }
 
-/** The entry script and its module preloads, as index.html names them. */
-function initialJsGzipKb(): number {
-  const html = readFileSync(join(root, 'dist', 'index.html'), 'utf8');
-  const srcs = [
-    ...html.matchAll(/<(?:script[^>]*src|link[^>]*rel="modulepreload"[^>]*href)="([^"]+\.js)"/g),
-  ].map((m) => m[1]);
-  let bytes = 0;
-  for (const src of new Set(srcs))
-    bytes += gzipSync(readFileSync(join(root, 'dist', src.replace(/^\//, '')))).length;
-  return bytes / 1024;
+/** Long tasks from the page's very start, kept where the bench can read them. */
+function observeLongTasks() {
+  const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
 }
 
-async function startToHome(
-  browser: Browser,
-  url: string,
-  networkCover: boolean,
-): Promise<{ ms: number; frameMeanMs: number; frameMaxMs: number; fps: number }> {
+interface LoadFigures {
+  fcp: number;
+  drawn: number;
+  tbt: number;
+  idle: number;
+  js: string[];
+}
+
+async function newContext(browser: Browser, app: boolean): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-  await context.addInitScript(() => localStorage.setItem('chakras.chakra_pre_isFirstInstall', 'false'));
+  if (app)
+    await context.addInitScript(() => localStorage.setItem('chakras.chakra_pre_isFirstInstall', 'false'));
+  await context.addInitScript(observeLongTasks);
+  return context;
+}
+
+async function pageLoad(browser: Browser, url: string, app: boolean): Promise<LoadFigures> {
+  const context = await newContext(browser, app);
+  // Every script the page and its workers fetch until the first screen is drawn.
+  const scripts = recordScripts(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-  await page.goto(`${url}/?e2e=1`, { waitUntil: 'commit' });
-  // A string, so the bundler's helpers for named functions never reach the page.
-  const newestCover = networkCover
-    ? '[data-testid="home-newest-0"] [data-testid="network-cover"]'
-    : '[data-testid="home-newest-0"] img';
-  const ms = await page.waitForFunction(
-    `(() => {
-      const rec = document.querySelector('[data-testid="home-recommend-0"] img');
-      const net = document.querySelector('${newestCover}');
-      return rec && rec.complete && net && net.complete && (net.naturalWidth > 0 || !${networkCover}) ? performance.now() : 0;
-    })()`,
-    undefined,
-    { polling: 'raf', timeout: 30_000 },
-  );
-  const startMs = (await ms.jsonValue()) as number;
-  // Particle frames over two seconds of the drawn home tab.
-  await page.evaluate(() => {
-    const s = (window as any).__sorvana.particleFrameStats;
-    s.frames = 0;
-    s.totalMs = 0;
-    s.maxMs = 0;
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(app ? HOME_DRAWN : HEADING_DRAWN, undefined, {
+    polling: 'raf',
+    timeout: 30_000,
   });
-  await page.waitForTimeout(2000);
-  const stats = await page.evaluate(() => ({ ...(window as any).__sorvana.particleFrameStats }));
+  scripts.stop();
+  const drawnMs = (await handle.jsonValue()) as number;
+  await page.waitForFunction(() => document.readyState === 'complete', undefined, { timeout: 30_000 });
+  const loadEnd = await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.duration ?? 0);
+  const now = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(Math.max(0, loadEnd + AFTER_LOAD_MS - now));
+  const figures = await page.evaluate(
+    ([loadEnd, windowMs]) => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+      const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
+      let tbt = 0;
+      let idle = loadEnd;
+      for (const t of tasks) {
+        if (t.start > loadEnd + windowMs) continue;
+        if (t.start + t.duration > fcp) tbt += Math.max(0, t.duration - 50);
+        idle = Math.max(idle, t.start + t.duration);
+      }
+      return { fcp, tbt, idle };
+    },
+    [loadEnd, AFTER_LOAD_MS] as const,
+  );
   await context.close();
-  return {
-    ms: startMs,
-    frameMeanMs: stats.frames ? stats.totalMs / stats.frames : NaN,
-    frameMaxMs: stats.maxMs,
-    fps: stats.frames / 2,
-  };
+  return { ...figures, drawn: drawnMs, js: [...scripts.paths] };
+}
+
+/** The browser's processes: the one launched and everything below it. */
+function processTree(rootPid: number): number[] {
+  const parent = new Map<number, number>();
+  for (const d of readdirSync('/proc')) {
+    if (!/^\d+$/.test(d)) continue;
+    try {
+      const stat = readFileSync(`/proc/${d}/stat`, 'utf8');
+      const after = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      parent.set(Number(d), Number(after[1]));
+    } catch {
+      // gone meanwhile
+    }
+  }
+  const out = [rootPid];
+  for (let i = 0; i < out.length; i++)
+    for (const [pid, ppid] of parent) if (ppid === out[i] && !out.includes(pid)) out.push(pid);
+  return out;
+}
+
+function cpuTicks(pids: readonly number[]): number {
+  let ticks = 0;
+  for (const pid of pids) {
+    try {
+      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+      const after = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+      ticks += Number(after[11]) + Number(after[12]);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return ticks;
+}
+
+const TICKS_PER_S = 100;
+
+/** Share of one core the whole browser used over `ms`. */
+async function browserCpu(rootPid: number, ms: number): Promise<number> {
+  const pids = processTree(rootPid);
+  const t0 = cpuTicks(pids);
+  const w0 = performance.now();
+  await new Promise((ok) => setTimeout(ok, ms));
+  return (cpuTicks(pids) - t0) / TICKS_PER_S / ((performance.now() - w0) / 1000);
+}
+
+/** Private memory of the renderer processes, in MiB. */
+function rendererMiB(rootPid: number): number {
+  let kb = 0;
+  for (const pid of processTree(rootPid)) {
+    try {
+      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('--type=renderer')) continue;
+      const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8');
+      for (const m of rollup.matchAll(/^Private_(?:Clean|Dirty):\s+(\d+) kB/gm)) kb += Number(m[1]);
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return kb / 1024;
+}
+
+async function launch(): Promise<Browser> {
+  const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? executablePath,
+    args: [
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-background-networking',
+      '--no-first-run',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+}
+
+/** The root of the browser's processes: this benchmark keeps one browser open at a time, its own child. */
+function browserPid(browser: Browser): number {
+  if (!browser.isConnected()) throw new Error('browser closed');
+  const children = processTree(process.pid).filter((pid) => {
+    try {
+      return pid !== process.pid && /chrom/.test(readFileSync(`/proc/${pid}/cmdline`, 'utf8'));
+    } catch {
+      return false;
+    }
+  });
+  if (children.length === 0) throw new Error('browser process not found');
+  return children[0];
+}
+
+/** Whole-browser CPU with the page at rest, after its start-up work (one core = 100 %). */
+async function cpuAtRest(url: string, app: boolean): Promise<{ cpu: number; fps: number }> {
+  const browser = await launch();
+  try {
+    const context = await newContext(browser, app);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(app ? HOME_DRAWN : HEADING_DRAWN, undefined, { polling: 'raf' });
+    await page.waitForTimeout(AFTER_LOAD_MS);
+    const frames = () =>
+      page.evaluate(() => (window as any).__sorvana?.particleFrameStats?.frames ?? 0) as Promise<number>;
+    const f0 = await frames();
+    const shares = [];
+    for (let i = 0; i < RUNS; i++) shares.push(await browserCpu(browserPid(browser), 2000));
+    return { cpu: median(shares) * 100, fps: ((await frames()) - f0) / (RUNS * 2) };
+  } finally {
+    await browser.close();
+  }
+}
+
+const STUDIO_LAYERS = [
+  ['Sound of Nature', 'stuido_type_nature'],
+  ['Animal', 'stuido_type_animal'],
+  ['Life', 'stuido_type_life'],
+  ['Bowls', 'stuido_type_bowls'],
+  ['Bowls', 'stuido_type_bowls_others'],
+  ['Background Music', 'stuido_type_music'],
+] as const;
+
+async function collectGarbage(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  await page.waitForTimeout(500);
+}
+
+/** Renderer memory added by opening the studio and playing its first six nature sounds. */
+async function studioMemory(url: string): Promise<{ total: number; opening: number }> {
+  const browser = await launch();
+  try {
+    const pid = browserPid(browser);
+    const context = await newContext(browser, true);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf' });
+    await page.waitForTimeout(3000);
+    await collectGarbage(page);
+    const before = rendererMiB(pid);
+    const en = JSON.parse(readFileSync(join(root, 'resources/langs/en.json'), 'utf8')) as Record<
+      string,
+      string
+    >;
+    await page.getByRole('tab', { name: en.meditation }).click();
+    await page.getByRole('tab', { name: en.Studio, exact: true }).click();
+    await page.getByTestId('studio-grid-stuido_type_nature').waitFor();
+    await page.waitForTimeout(2000);
+    await collectGarbage(page);
+    const opened = rendererMiB(pid);
+    // One sound of each of the six categories, as a mix holds at most one per category.
+    for (const [tab, tag] of STUDIO_LAYERS) {
+      await page
+        .getByRole('tablist', { name: en.Studio })
+        .getByRole('tab', { name: en[tab], exact: true })
+        .click();
+      await page.getByTestId(`studio-grid-${tag}`).getByRole('button').first().click();
+      await page.waitForTimeout(300);
+    }
+    // The singing bowl plays once; the five others repeat.
+    await page.waitForFunction(
+      () =>
+        (
+          window as unknown as {
+            __sorvana: { multiPlayer: { engine: { stats(): { sources: { playing: boolean }[] } } } };
+          }
+        ).__sorvana.multiPlayer.engine.stats().sources.length >= 6,
+      undefined,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(2000);
+    await collectGarbage(page);
+    const playing = rendererMiB(pid);
+    return { total: playing - before, opening: opened - before };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Runs one part of the benchmark; a part that fails prints why and leaves the other figures. */
+async function part(
+  out: Record<string, string | number>,
+  name: string,
+  fn: () => Promise<Record<string, string | number>>,
+): Promise<void> {
+  try {
+    Object.assign(out, await fn());
+  } catch (e) {
+    out[`${name} failed`] = e instanceof Error ? e.message.split('\n')[0] : String(e);
+  }
 }
 
 export async function run(): Promise<Record<string, string | number>> {
   if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('build the app first (npm run build)');
   const standIn = await startStandIn({ port: 0 });
-  const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? executablePath,
-    args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--no-first-run'],
-  });
+  const appUrl = `${standIn.url}/?e2e=1`;
+  const staticUrl = `${standIn.url}/store-page`;
+  const out: Record<string, string | number> = {};
+  const pair = (a: number, b: number, unit: string) => `${a} ${unit} (static page ${b} ${unit})`;
   try {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await startToHome(browser, standIn.url, true));
-    const starts = runs.map((r) => r.ms);
-    // The content server failing: the built-in newest records and their asset covers.
-    await fetch(`${standIn.url}/__standin/newest`, {
-      method: 'PUT',
-      body: JSON.stringify({ status: 200, body: JSON.stringify({ code: 500 }), delayMs: 0 }),
+    await part(out, 'page load', async () => {
+      const browser = await launch();
+      const app: LoadFigures[] = [];
+      const plain: LoadFigures[] = [];
+      try {
+        // Interleaved, so both pages meet the same load of a shared machine.
+        for (let i = 0; i < RUNS; i++) {
+          app.push(await pageLoad(browser, appUrl, true));
+          plain.push(await pageLoad(browser, staticUrl, false));
+        }
+      } finally {
+        await browser.close();
+      }
+      const of = (xs: LoadFigures[], k: 'fcp' | 'drawn' | 'tbt' | 'idle') =>
+        Math.round(median(xs.map((x) => x[k])));
+      const js = builtGzipBytes(app[0].js);
+      return {
+        'first contentful paint, 4x, median (goal <= 400 ms)': pair(of(app, 'fcp'), of(plain, 'fcp'), 'ms'),
+        'home drawn with its first network covers, 4x, median (goal <= 1000 ms)': pair(
+          of(app, 'drawn'),
+          of(plain, 'drawn'),
+          'ms',
+        ),
+        'home drawn, slowest of runs (ms)': Math.round(Math.max(...app.map((x) => x.drawn))),
+        'total blocking time to 10 s after load, 4x, median (goal <= 200 ms)': pair(
+          of(app, 'tbt'),
+          of(plain, 'tbt'),
+          'ms',
+        ),
+        'main thread idle after load (end of last long task), 4x, median (goal <= 1500 ms)': pair(
+          of(app, 'idle'),
+          of(plain, 'idle'),
+          'ms',
+        ),
+        'JS fetched until home is drawn, gzip (goal <= 150 KB)': `${(js.bytes / 1024).toFixed(1)} KB over ${js.files} files`,
+      };
     });
-    const builtIn = [];
-    for (let i = 0; i < RUNS; i++) builtIn.push((await startToHome(browser, standIn.url, false)).ms);
-    return {
-      'start to home with first covers (a server cover first), 4x throttle, median ms (goal <= 1000)':
-        Math.round(median(starts)),
-      'start to home, slowest of runs ms': Math.round(Math.max(...starts)),
-      'start to home with built-in covers only, 4x throttle, median ms': Math.round(median(builtIn)),
-      'initial JavaScript gzip KB (goal <= 150)': Number(initialJsGzipKb().toFixed(1)),
-      'particle header frame cost, 4x throttle, mean ms': Number(
-        median(runs.map((r) => r.frameMeanMs)).toFixed(3),
-      ),
-      'particle header frame cost, 4x throttle, max ms': Number(
-        median(runs.map((r) => r.frameMaxMs)).toFixed(3),
-      ),
-      'particle header frames per second': Math.round(median(runs.map((r) => r.fps))),
-    };
+    await part(out, 'rest', async () => {
+      const rest = await cpuAtRest(appUrl, true);
+      const restStatic = await cpuAtRest(staticUrl, false);
+      return {
+        'CPU of the whole browser, home shown, nothing playing, unthrottled, median (goal <= 2 %)': `${rest.cpu.toFixed(1)} % (static page ${restStatic.cpu.toFixed(1)} %)`,
+        'particle header frames drawn per second at rest': Math.round(rest.fps),
+      };
+    });
+    await part(out, 'studio memory', async () => {
+      const memory = [];
+      for (let i = 0; i < RUNS; i++) memory.push(await studioMemory(appUrl));
+      return {
+        'renderer memory added by opening the studio and playing six layers, median (goal <= 70 MiB)': `${median(memory.map((m) => m.total)).toFixed(1)} MiB (${median(memory.map((m) => m.opening)).toFixed(1)} of it opening the studio)`,
+      };
+    });
+    out['tap to first audio frame less the fixed 900 ms (goal <= 30 ms)'] = 'printed by the audio benchmark';
+    return out;
   } finally {
-    await browser.close();
     await new Promise<void>((ok) => standIn.server.close(() => ok()));
   }
 }

@@ -1,5 +1,6 @@
 import { test, expect, en } from './fixtures';
 import { openShell, SIZES } from './shell-helpers';
+import { HOME_DRAWN } from './first-load';
 
 const [HOME, LIBRARY, MEDITATION, BOWLS, PROFILE] = [
   'Recommend',
@@ -126,4 +127,25 @@ test('one content-server request per shell start', async ({ page }) => {
   await page.getByRole('tab', { name: HOME }).click();
   await page.waitForTimeout(500);
   expect(requests).toBe(1);
+});
+
+test('a tab not yet shown is built at its first tap, and only then', async ({ page }) => {
+  await openShell(page);
+  await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf' });
+  // Well past the first screen's loads: its code is fetched, its page not built.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .join(' '),
+      ),
+    )
+    .toMatch(/library-page-screen-[^/]*\.js/);
+  await page.waitForTimeout(1500);
+  await expect(page.locator('#main-tab-panel-1')).toBeEmpty();
+  await page.getByRole('tab', { name: LIBRARY }).click();
+  await expect(page.locator('#main-tab-panel-1').getByTestId('library-page')).toBeVisible();
+  await expect(page.locator('#main-tab-panel-3')).toBeEmpty();
 });

@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { test, expect, seedPreferences } from './fixtures';
 import { walkOnboarding } from './onboarding-flow';
 
@@ -103,5 +104,47 @@ test.describe('start-up', () => {
       () => (window as unknown as { __violations: string[] }).__violations,
     );
     expect(violations).toEqual(['script-src-elem inline']);
+  });
+
+  const firstFrames: [string, Record<string, unknown>, string, string][] = [
+    ['a new user', {}, '.first-splash', '.first-shell'],
+    ['a user still in onboarding', { chakra_pre_isFirstInstall: true }, '.first-splash', '.first-shell'],
+    ['a returning user', { chakra_pre_isFirstInstall: false }, '.first-shell', '.first-splash'],
+  ];
+  for (const [who, prefs, shown, hidden] of firstFrames) {
+    test(`before any script runs, ${who} sees the outline of the first screen`, async ({ page }) => {
+      await seedPreferences(page, prefs);
+      // The app's own script never arrives: what shows is the page alone.
+      await page.route(/\/(src\/main\.tsx|static\/index-[^/]*\.js)$/, (route) => route.abort());
+      await page.goto('/');
+      await expect(page.locator(shown)).toBeVisible();
+      await expect(page.locator(hidden)).toBeHidden();
+    });
+  }
+
+  test('the first screen drawn by the app replaces the outline', async ({ page }) => {
+    await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+    await page.goto('/');
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await expect(page.locator('.first-frame')).toHaveCount(0);
+  });
+
+  test('settings and the locale table are asked for together, neither waiting for the other', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    let release!: () => void;
+    const held = new Promise<void>((ok) => (release = ok));
+    const hold = (name: string) => async (route: Route) => {
+      asked.push(name);
+      await held;
+      await route.continue();
+    };
+    await page.route('**/settings.json', hold('settings'));
+    await page.route('**/resources/langs/en.json', hold('locale'));
+    await page.goto('/');
+    await expect.poll(() => asked.sort()).toEqual(['locale', 'settings']);
+    release();
+    await expect(page.getByTestId('splash-page')).toBeVisible();
   });
 });

@@ -14,7 +14,7 @@ function release(): void {
 }
 
 /** Calls `fn` after `n` more frames have been drawn. */
-function afterFrames(n: number, fn: () => void): void {
+export function afterFrames(n: number, fn: () => void): void {
   requestAnimationFrame(() => (n > 1 ? afterFrames(n - 1, fn) : setTimeout(fn, 0)));
 }
 

@@ -45,3 +45,19 @@ export function whenIdle(work: () => void, timeoutMs = 3000): () => void {
   const id = setTimeout(work, Math.min(timeoutMs, 1000));
   return () => clearTimeout(id);
 }
+
+/** Resolves at the browser's next idle time (after `timeoutMs` at the latest). */
+export function nextIdle(timeoutMs = 3000): Promise<void> {
+  return new Promise((ok) => void whenIdle(ok, timeoutMs));
+}
+
+/**
+ * Fetches and evaluates chunks one at a time, each in an idle turn of its own: evaluated together,
+ * several chunks make one long task on a slow device.
+ */
+export async function preloadInIdleTurns(preloads: readonly (() => Promise<unknown>)[]): Promise<void> {
+  for (const preload of preloads) {
+    await nextIdle();
+    await preload().catch((e: unknown) => console.error('Code not loaded', e));
+  }
+}

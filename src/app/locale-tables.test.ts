@@ -1,10 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import i18next from 'i18next';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BowlBean, ChakraIntroduceBean, TimerBean, TopBean, YogaBean } from '../catalogue/index';
 import { ChakraTestBean, QuestionBean } from '../catalogue/chakra-test-data';
-import { SUPPORTED_LOCALES } from './locale';
+import { SUPPORTED_LOCALES, setLocaleTable } from './locale';
 
 const ROOT = join(__dirname, '..', '..');
 const LANGS = join(ROOT, 'resources', 'langs');
@@ -29,17 +28,11 @@ const tableFiles = readdirSync(LANGS)
 async function catalogueKeys(): Promise<Map<string, string>> {
   const found = new Map<string, string>();
   let where = '';
-  await i18next.init({
-    lng: 'en',
-    resources: { en: { translation: {} } },
-    keySeparator: false,
-    nsSeparator: false,
-    fallbackLng: false,
-    initAsync: false,
-    saveMissing: true,
-    missingKeyHandler: (_lngs, _ns, key) => {
-      if (!found.has(key)) found.set(key, where);
-    },
+  // Every miss is warned of once, with the key in quotes.
+  setLocaleTable({});
+  const warn = vi.spyOn(console, 'warn').mockImplementation((message: unknown) => {
+    const key = /^Not a localisation key: "(.*)"$/s.exec(String(message))?.[1];
+    if (key !== undefined && !found.has(key)) found.set(key, where);
   });
   const owners = {
     BowlBean,
@@ -65,6 +58,7 @@ async function catalogueKeys(): Promise<Map<string, string>> {
       }
     }
   }
+  warn.mockRestore();
   return found;
 }
 
@@ -153,12 +147,7 @@ describe('locale tables', () => {
 
   it('give distinct sounds of one studio grid distinct names in every locale', async () => {
     // Built against an empty table, each name is its key. The bowls grids tell their tiles apart by number.
-    await i18next.init({
-      lng: 'en',
-      resources: { en: { translation: {} } },
-      keySeparator: false,
-      initAsync: false,
-    });
+    setLocaleTable({});
     const grids = {
       nature: BowlBean.studio_NatureList,
       animal: BowlBean.studioAnimalList,

@@ -1,5 +1,3 @@
-import i18next from 'i18next';
-
 export const SUPPORTED_LOCALES = ['en', 'zh-TW', 'zh-SG', 'ja', 'de', 'es', 'fr', 'pt', 'it'] as const;
 export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 
@@ -43,48 +41,40 @@ export function tablePath(locale: string): string {
   return `resources/langs/${locale}.json`;
 }
 
-/** Loads the chosen table into i18next. A table that cannot be loaded or parsed rejects. */
+/** Loads the chosen table into /**
+ * The loaded table as a plain map: a lookup is one map read, so a draw costs nothing per text. No
+ * fallback table: a missing key shows as itself, warned of once per table.
+ */
+let table: ReadonlyMap<string, string> | null = null;
+const warned = new Set<string>();
+
+/** Makes `entries` the table that `tr` reads. */
+export function setLocaleTable(entries: Readonly<Record<string, string>>): void {
+  table = new Map(Object.entries(entries).filter((e): e is [string, string] => typeof e[1] === 'string'));
+  warned.clear();
+}
+
+/** Loads the chosen table. A table that cannot be loaded or parsed rejects and leaves the current one. */
 export async function initLocalisation(fetchFn: typeof fetch, startLocale: string): Promise<string> {
   const chosen = resolveLocale(startLocale);
   const res = await fetchFn(tablePath(chosen));
   if (!res.ok) throw new Error(`Locale table ${tablePath(chosen)}: HTTP ${res.status}`);
-  const table: unknown = JSON.parse(await res.text());
-  if (!table || typeof table !== 'object' || Array.isArray(table)) {
+  const parsed: unknown = JSON.parse(await res.text());
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {
     throw new Error(`Locale table ${tablePath(chosen)} is not a JSON object`);
   }
-  await i18next.init({
-    lng: chosen,
-    resources: { [chosen]: { translation: table as Record<string, string> } },
-    // Keys are flat texts that may hold "." or ":"; a missing key shows as itself, no fallback table.
-    keySeparator: false,
-    nsSeparator: false,
-    fallbackLng: false,
-    returnNull: false,
-    returnEmptyString: true,
-    interpolation: { escapeValue: false },
-    initAsync: false,
-  });
+  setLocaleTable(parsed as Record<string, string>);
   return chosen;
 }
 
 /** The current locale's text for a key, or the key itself. */
-/**
- * Texts looked up so far in the loaded table: every draw passes the same keys (and translated names)
- * through again, and a lookup in i18next costs far more than a map's. A non-key is warned of once.
- */
-const looked = new Map<string, string>();
-i18next.on('initialized', () => looked.clear());
-i18next.on('languageChanged', () => looked.clear());
-i18next.on('added', () => looked.clear());
-i18next.on('removed', () => looked.clear());
-
 export function tr(key: string): string {
-  if (!i18next.isInitialized) return key;
-  let text = looked.get(key);
-  if (text === undefined) {
-    if (!i18next.exists(key)) console.warn(`Not a localisation key: "${key}"`);
-    text = i18next.t(key, { defaultValue: key });
-    looked.set(key, text);
+  if (!table) return key;
+  const text = table.get(key);
+  if (text !== undefined) return text;
+  if (!warned.has(key)) {
+    warned.add(key);
+    console.warn(`Not a localisation key: "${key}"`);
   }
-  return text;
+  return key;
 }

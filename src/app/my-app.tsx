@@ -8,27 +8,24 @@ import { MainPageScreen } from '../screens/shell/main-page-screen';
 import { LoadingOverlayHost } from '../widgets/overlay';
 import { ToastHost } from '../widgets/toast';
 import { AnnouncerHost } from '../widgets/announcer';
-import { whenIdle } from './lazy-screen';
+import { nextIdle, preloadInIdleTurns } from './lazy-screen';
 import { firstLoadsSettled } from './first-loads';
 import { preloadDialogs } from './utils';
 
 /** Warms the on-demand chunks once the first screen is drawn, so a first push is not slower. */
-function warmChunks() {
+function warmChunks(onFirstLoadsSettled?: () => void) {
   // After the first screen's own loads, so the fetches and their compiling do not hold it back.
-  void firstLoadsSettled(4000).then(() =>
-    whenIdle(() => {
-      void preloadPushedScreens()
-        .then(() =>
-          Promise.all([
-            // In the meditation tab's chunk, which the shell fetches once the first screen has loaded.
-            import('../screens/yoga/yoga-page-screen').then((m) => m.preloadYogaMusicSheet()),
-            import('../screens/studio/studio-page-screen').then((m) => m.preloadStudioSheets()),
-            preloadDialogs(),
-          ]),
-        )
-        .catch(() => {});
-    }),
-  );
+  void firstLoadsSettled(4000).then(() => {
+    if (onFirstLoadsSettled) void nextIdle().then(onFirstLoadsSettled);
+    void preloadPushedScreens().then(() =>
+      preloadInIdleTurns([
+        // In the meditation tab's chunk, which the shell fetches once the first screen has loaded.
+        () => import('../screens/yoga/yoga-page-screen').then((m) => m.preloadYogaMusicSheet()),
+        () => import('../screens/studio/studio-page-screen').then((m) => m.preloadStudioSheets()),
+        preloadDialogs,
+      ]),
+    );
+  });
 }
 
 /** Picks the automatic refresh mode; nothing waits for it and a failure is ignored. */
@@ -45,8 +42,11 @@ function selectAutomaticRefreshMode() {
 
 let rootSet = false;
 
-/** The root view: screen-size adapter, the first screen, and the overlay and toast hosts. */
-export function MyApp() {
+/**
+ * The root view: screen-size adapter, the first screen, and the overlay and toast hosts.
+ * `onFirstLoadsSettled` runs once the first screen's own loads are done.
+ */
+export function MyApp({ onFirstLoadsSettled }: { onFirstLoadsSettled?: () => void } = {}) {
   if (!rootSet) {
     rootSet = true;
     appNavigator.init(flags.isFirstInstall ? <SplashPageScreen /> : <MainPageScreen />);
@@ -54,7 +54,7 @@ export function MyApp() {
 
   useEffect(() => {
     selectAutomaticRefreshMode();
-    warmChunks();
+    warmChunks(onFirstLoadsSettled);
     const onResize = () => {
       const { width, height } = platform().device.windowSize();
       setScreenSize(width, height);
@@ -62,6 +62,8 @@ export function MyApp() {
     onResize();
     window.addEventListener('resize', onResize);
     return () => window.removeEventListener('resize', onResize);
+    // Once, at the first mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

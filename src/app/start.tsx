@@ -10,6 +10,7 @@ import { initLocalisation } from './locale';
 import { flags } from './flags';
 import { loadSettings } from './settings';
 import { Utils } from './utils';
+import { requestNewestEarly } from '../stores/newest';
 import { setScreenSize } from './scale';
 import { AppErrorBoundary, MyApp, ErrorView, NoticeView } from './my-app';
 import { SplashPageScreen } from '../screens/lazy-screens';
@@ -34,7 +35,10 @@ import * as fileCacheApi from '../stores/file-cache';
 import { CollectionUtils } from '../stores/collection-utils';
 import { RecentlyPlayUtils } from '../stores/recently-play-utils';
 
-/** The app-shell service worker (built app only): the app opens offline once it has been opened. */
+/**
+ * The app-shell service worker (built app only): the app opens offline once it has been opened. Its
+ * precache fetches the whole shell, so it registers once the first screen's own loads are done.
+ */
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   // Its helper loads apart from the start-up code: nothing on the first screen waits for it.
@@ -77,7 +81,7 @@ function mount(): Root {
   return createRoot(el);
 }
 
-/** The entry point: brings the services up in order, then starts the UI. */
+/** The entry point: brings the services up, each as soon as what it needs is there, then starts the UI. */
 export async function main(): Promise<void> {
   setPlatform({
     preferences: new LocalStoragePreferences(),
@@ -93,7 +97,6 @@ export async function main(): Promise<void> {
   fileCacheApi.setFileCache(async () => (await loadFileCacheCode()).openBrowserFileCache(platform().fetch));
   setSourceResolver(fileCacheApi.resolvePlayableSource);
   setUnplayableSourceHandler(onUnplayableSource);
-  registerServiceWorker();
   registerTestHook('getIt', getIt);
   registerTestHook('eventBus', eventBus);
   registerTestHook('events', { EventClick, EventPlayerPause });
@@ -118,7 +121,9 @@ export async function main(): Promise<void> {
   registerTestHook('fileCache', fileCacheApi);
   registerTestHook('CollectionUtils', CollectionUtils);
   registerTestHook('RecentlyPlayUtils', RecentlyPlayUtils);
-  await loadSettings(platform().fetch);
+  // The start-up steps that do not need each other start together; the first screen is drawn once
+  // the ones it needs have ended. Reading the preferences is synchronous, so the flags are set first.
+  const settingsLoaded = loadSettings(platform().fetch);
 
   // 1-3: the fonts are bundled (no run-time fetching); their licence is read only when listed.
   registerLicense({
@@ -127,43 +132,35 @@ export async function main(): Promise<void> {
   });
 
   // 4: a locale table that cannot be loaded replaces the UI with an error view.
-  let locale: string;
-  try {
+  const localeLoaded = (async () => {
     // The localisation service keeps a saved locale of its own; the app itself never writes one.
     const saved = (await platform().preferences.load()).get('app_locale');
     const start = typeof saved === 'string' && saved ? saved : platform().device.locale();
-    locale = await initLocalisation(platform().fetch, start);
-  } catch (e) {
-    console.error(e);
-    mount().render(<ErrorView message={e instanceof Error ? e.message : String(e)} />);
-    return;
-  }
-  document.documentElement.lang = locale;
-  if (locale.toLowerCase().includes('zh')) flags.isChinese = true;
+    return initLocalisation(platform().fetch, start);
+  })();
+  localeLoaded.catch(() => {});
 
   // 5-6
-  await step('first install', () => Utils.initFirstInstall());
-  // The onboarding's code loads apart from the shell's: on a first run, fetch it while start-up goes on.
-  if (flags.isFirstInstall) void SplashPageScreen.preload().catch(() => {});
-  // A returning user's first screen shows network covers: the cache's worker and its WebAssembly
-  // build start now, off this thread, instead of after the first screen is drawn.
-  else fileCacheApi.fileCache().catch((e: unknown) => console.error('File cache not opened', e));
+  const firstInstall = step('first install', () => Utils.initFirstInstall());
   void Utils.isIpadDevice();
   const size = platform().device.windowSize();
   setScreenSize(size.width, size.height);
+  void firstInstall.then(() => {
+    // The onboarding's code loads apart from the shell's: on a first run, fetch it while start-up goes on.
+    if (flags.isFirstInstall) void SplashPageScreen.preload().catch(() => {});
+  });
+  // A returning user's shell asks the content server once: the request goes out as soon as its
+  // address is known, instead of after the first render.
+  void Promise.all([settingsLoaded, firstInstall]).then(() => {
+    if (!flags.isFirstInstall) requestNewestEarly(Utils.HOST, platform().fetch);
+  });
 
   // 7
-  await step('service locator', () => setupServiceLocator());
-  // Browser tests drive the audio engine before any screen does; only then is PageManager built early.
-  if (new URLSearchParams(window.location.search).has('e2e') && getIt.isRegistered(PageManager)) {
-    registerTestHook('audioHandler', getIt.get(MyAudioHandler));
-    registerTestHook('pageManager', getIt.get(PageManager));
-    registerTestHook('playerInvoke', { PlayerInvoke, playerPlayProcessDebounce, MediaItemConverter });
-  }
+  const locatorReady = step('service locator', () => setupServiceLocator());
 
   // 8: the box store. Another tab holding it open gets a message and touches no file.
   let lockedOut = false;
-  await step('box store', async () => {
+  const boxesOpen = step('box store', async () => {
     try {
       await HiveData.init(new OpfsFileBackend());
     } catch (e) {
@@ -173,17 +170,37 @@ export async function main(): Promise<void> {
       lockedOut = true;
     }
   });
+
+  // 9: a rejected orientation lock is expected in a browser tab.
+  const portrait = step('portrait', () => platform().chrome.setPortrait());
+
+  let locale: string;
+  try {
+    locale = await localeLoaded;
+  } catch (e) {
+    console.error(e);
+    mount().render(<ErrorView message={e instanceof Error ? e.message : String(e)} />);
+    return;
+  }
+  document.documentElement.lang = locale;
+  if (locale.toLowerCase().includes('zh')) flags.isChinese = true;
+
+  await Promise.all([settingsLoaded, firstInstall, locatorReady, boxesOpen, portrait]);
+  // Browser tests drive the audio engine before any screen does; only then is PageManager built early.
+  if (new URLSearchParams(window.location.search).has('e2e') && getIt.isRegistered(PageManager)) {
+    registerTestHook('audioHandler', getIt.get(MyAudioHandler));
+    registerTestHook('pageManager', getIt.get(PageManager));
+    registerTestHook('playerInvoke', { PlayerInvoke, playerPlayProcessDebounce, MediaItemConverter });
+  }
   if (lockedOut) {
     mount().render(<NoticeView message={tr('app_open_in_other_tab')} />);
     return;
   }
 
-  // 9: a rejected orientation lock is expected in a browser tab.
-  await step('portrait', () => platform().chrome.setPortrait());
   mount().render(
     <StrictMode>
       <AppErrorBoundary>
-        <MyApp />
+        <MyApp onFirstLoadsSettled={registerServiceWorker} />
       </AppErrorBoundary>
     </StrictMode>,
   );

@@ -1,27 +1,15 @@
-import i18next from 'i18next';
 import { describe, expect, it } from 'vitest';
-import { tr } from '../app/locale';
+import { setLocaleTable, tr } from '../app/locale';
 import { BowlBean, YogaBean } from './index';
 import { ChakraTestBean } from './chakra-test-data';
 
-async function useTable(lng: string, table: Record<string, string>): Promise<void> {
-  await i18next.init({
-    lng,
-    resources: { [lng]: { translation: table } },
-    keySeparator: false,
-    nsSeparator: false,
-    fallbackLng: false,
-    initAsync: false,
-  });
-}
-
 describe('texts of a built list', () => {
   it('are looked up at the first read and kept after a locale switch', async () => {
-    await useTable('en', { root_chakra: 'Root Chakra', mantra_shouyin_haidilun: 'Earth mudra' });
+    setLocaleTable({ root_chakra: 'Root Chakra', mantra_shouyin_haidilun: 'Earth mudra' });
     const root = BowlBean.mantraList[6];
     expect([root.name, root.tag, root.collectionName]).toEqual(['Root Chakra', 'Earth mudra', 'LAM']);
 
-    await useTable('de', { root_chakra: 'Wurzelchakra' });
+    setLocaleTable({ root_chakra: 'Wurzelchakra' });
     expect(tr('root_chakra')).toBe('Wurzelchakra');
     expect(BowlBean.mantraList[6].name).toBe('Root Chakra');
     // A list first read after the switch takes the new table; a key it lacks shows as itself.

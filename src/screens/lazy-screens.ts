@@ -1,4 +1,4 @@
-import { lazyScreen } from '../app/lazy-screen';
+import { lazyScreen, preloadInIdleTurns } from '../app/lazy-screen';
 
 /**
  * The pushed screens, each in a chunk of its own: the first screen needs none of them, so they stay out
@@ -64,7 +64,7 @@ const PUSHED = [
   UserSupportListPageView,
 ];
 
-/** Fetches every pushed screen's chunk, the player first; a failure waits for the push to try again. */
-export async function preloadPushedScreens(): Promise<void> {
-  for (const s of PUSHED) await s.preload().catch(() => {});
+/** Fetches every pushed screen's chunk in idle turns, the player first; a failure waits for the push to try again. */
+export function preloadPushedScreens(): Promise<void> {
+  return preloadInIdleTurns(PUSHED.map((s) => s.preload));
 }

@@ -7,20 +7,33 @@ type Opener = () => Promise<HttpFileCache>;
 
 let opener: Opener | null = null;
 let opening: Promise<HttpFileCache> | null = null;
+let opened = false;
 
 /** Wires the cache: start-up passes the browser opener, tests a memory one. Opened at first use. */
 export function setFileCache(open: Opener | HttpFileCache): void {
   opener = typeof open === 'function' ? open : () => Promise.resolve(open);
   opening = null;
+  opened = false;
+}
+
+/** Whether the cache has been opened, so a lookup in it answers without waiting for its start. */
+export function fileCacheOpened(): boolean {
+  return opened;
 }
 
 /** The one file cache; an opening that failed is forgotten, so the next use tries again. */
 export function fileCache(): Promise<HttpFileCache> {
   if (!opener) return Promise.reject(new Error('File cache not set up'));
-  opening ??= opener().catch((e: unknown) => {
-    opening = null;
-    throw e;
-  });
+  opening ??= opener().then(
+    (cache) => {
+      opened = true;
+      return cache;
+    },
+    (e: unknown) => {
+      opening = null;
+      throw e;
+    },
+  );
   return opening;
 }
 

@@ -4,7 +4,7 @@ import { BowlBean } from '../catalogue/bowl-bean';
 import { eventBus } from '../events/event-bus';
 import { EventClick } from '../events/events';
 import { flags } from '../app/flags';
-import { getNewestByServer, MAX_RECORDS, MAX_REPLY_BYTES, MAX_TEXT_CHARS } from './newest';
+import { getNewestByServer, MAX_RECORDS, MAX_REPLY_BYTES, MAX_TEXT_CHARS, requestNewestEarly } from './newest';
 
 let reply: { status: number; body: string } = { status: 200, body: '' };
 const requests: string[] = [];
@@ -142,5 +142,34 @@ describe('newest tracks from the content server', () => {
     const port = typeof addr === 'object' && addr ? addr.port : 1;
     const got = await run(200, ok([record('A')]), `http://127.0.0.1:${port}/jeecg-boot/`);
     expect(got).toMatchObject({ names: ['built1', 'built2'], events: 0 });
+  });
+});
+
+describe('early request', () => {
+  it('is answered into the next read for its address, once; later reads ask again', async () => {
+    reply = { status: 200, body: ok([record('early')]) };
+    requestNewestEarly(host, fetch);
+    const first: BowlBean[] = [];
+    await getNewestByServer(first, host, fetch);
+    expect(first.map((b) => b.name)).toEqual(['early']);
+    expect(requests).toEqual(['GET /jeecg-boot/chakra/chakra/list']);
+
+    await getNewestByServer([], host, fetch);
+    expect(requests).toHaveLength(2);
+  });
+
+  it('a failed early request ends that read as any failed request does', async () => {
+    const failing = (() => Promise.reject(new TypeError('offline'))) as unknown as typeof fetch;
+    requestNewestEarly(host, failing);
+    const target: BowlBean[] = [];
+    const error = console.error;
+    console.error = () => {};
+    try {
+      await getNewestByServer(target, host, fetch);
+    } finally {
+      console.error = error;
+    }
+    expect(target).toEqual([]);
+    expect(requests).toEqual([]);
   });
 });

@@ -58,6 +58,27 @@ function isWebUrl(value: unknown): boolean {
   }
 }
 
+let early: { url: string; reply: Promise<Response> } | null = null;
+
+/**
+ * Sends the content-server request of a shell start before the home tab that reads it is drawn: the
+ * next `getNewestByServer` for the same address takes its reply instead of asking again.
+ */
+export function requestNewestEarly(host: string, fetchFn: typeof fetch): void {
+  const url = host + NEWEST_PATH;
+  const reply = fetchFn(url);
+  reply.catch(() => {});
+  early = { url, reply };
+}
+
+/** The early reply for `url` once, else a request of its own. */
+function newestReply(url: string, fetchFn: typeof fetch): Promise<Response> {
+  if (early?.url !== url) return fetchFn(url);
+  const { reply } = early;
+  early = null;
+  return reply;
+}
+
 /**
  * Asks the content server for its newest tracks and puts them at the front of `target` (the server's
  * last record first), then fires "refresh_home_data". Never fails: every failure is printed and ends the
@@ -71,7 +92,7 @@ export async function getNewestByServer(
   fetchFn: typeof fetch,
 ): Promise<void> {
   try {
-    const res = await fetchFn(host + NEWEST_PATH);
+    const res = await newestReply(host + NEWEST_PATH, fetchFn);
     if (!res.ok) throw new Error(`Content server answered ${res.status}`);
     const reply = JSON.parse(await cappedText(res)) as { code?: unknown; result?: { records?: unknown } };
     console.log('newest reply', reply, reply?.code);

@@ -1,16 +1,18 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CachedFile, HttpFileCache } from '../platform/file-cache/cache';
-import { setFileCache } from '../stores/file-cache';
+import { fileCache, setFileCache } from '../stores/file-cache';
 import { NetworkCover } from './cover-image';
 
 const file = (path: string): CachedFile => ({ type: 'file', url: 'https://x/c.png', path, validTill: 0 });
 
 /** A cache whose stream gives the listed steps: a file, or an error thrown at that point. */
 function fakeCache(steps: (CachedFile | Error | Promise<void>)[]) {
+  const asked: string[] = [];
   setFileCache({
-    async *getFileStream() {
+    async *getFileStream(url: string) {
+      asked.push(url);
       for (const s of steps) {
         if (s instanceof Promise) await s;
         else if (s instanceof Error) throw s;
@@ -19,6 +21,21 @@ function fakeCache(steps: (CachedFile | Error | Promise<void>)[]) {
     },
     objectUrlFor: async (uri: string) => `blob:${uri}`,
   } as unknown as HttpFileCache);
+  return asked;
+}
+
+/** Pictures the network gives; any other fails to load. */
+function network(available: string[]) {
+  vi.stubGlobal(
+    'Image',
+    class {
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(url: string) {
+        setTimeout(() => (available.includes(url) ? this.onload?.() : this.onerror?.()), 5);
+      }
+    },
+  );
 }
 
 const cover = () => render(<NetworkCover url="https://x/c.png" placeholder="p.png" style={{}} />);
@@ -28,11 +45,37 @@ describe('NetworkCover', () => {
   afterEach(() => {
     cleanup();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
-  it('shows the cached copy at once, then the picture its revalidation brought', async () => {
+  describe('while the cache is starting', () => {
+    it('shows the picture straight from the network and stores it in the cache afterwards', async () => {
+      network(['https://x/c.png']);
+      const asked = fakeCache([file('/tmp/c.png')]);
+      cover();
+      await waitFor(() => expect(shown()).toBe('https://x/c.png'));
+      // Stored once the picture is on screen.
+      await new Promise((ok) => setTimeout(ok, 50));
+      expect(asked).toEqual([]);
+      fireEvent.load(screen.getByTestId('network-cover'));
+      await waitFor(() => expect(asked).toEqual(['https://x/c.png']));
+      // The stored copy does not replace the picture already shown.
+      await new Promise((ok) => setTimeout(ok, 50));
+      expect(shown()).toBe('https://x/c.png');
+    });
+
+    it('shows the cached copy when the network cannot give the picture', async () => {
+      network([]);
+      fakeCache([file('/tmp/c.png')]);
+      cover();
+      await waitFor(() => expect(shown()).toBe('blob:file:///tmp/c.png'));
+    });
+  });
+
+  it('once the cache is open, shows the cached copy at once, then the picture its revalidation brought', async () => {
     let revalidated!: () => void;
     fakeCache([file('/tmp/old.png'), new Promise<void>((ok) => (revalidated = ok)), file('/tmp/new.png')]);
+    await fileCache();
     cover();
     await waitFor(() => expect(shown()).toBe('blob:file:///tmp/old.png'));
     revalidated();
@@ -42,11 +85,13 @@ describe('NetworkCover', () => {
   it('a picture that cannot be had shows the error glyph; a failed revalidation keeps the copy shown', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fakeCache([new Error('offline')]);
+    await fileCache();
     cover();
     await waitFor(() => expect(screen.queryByTestId('cover-error')).not.toBeNull());
     cleanup();
 
     fakeCache([file('/tmp/old.png'), new Error('offline')]);
+    await fileCache();
     cover();
     await waitFor(() => expect(shown()).toBe('blob:file:///tmp/old.png'));
     await new Promise((ok) => setTimeout(ok, 20));

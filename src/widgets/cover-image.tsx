@@ -1,8 +1,13 @@
-import { createContext, useContext, useEffect, useState, type CSSProperties } from 'react';
-import { holdFirstLoads } from '../app/first-loads';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { firstLoadsSettled, holdFirstLoads } from '../app/first-loads';
 import { tr } from '../app/locale';
 import { r } from '../app/scale';
-import { cachedFileUrl, downloadWithProgress, resolveCachedSource } from '../stores/file-cache';
+import {
+  cachedFileUrl,
+  downloadWithProgress,
+  fileCacheOpened,
+  resolveCachedSource,
+} from '../stores/file-cache';
 
 /**
  * Inside it, asset pictures far below the visible part load only as they come near: the start screen's
@@ -40,9 +45,33 @@ async function* pictureSources(url: string): AsyncGenerator<string> {
   }
 }
 
+/** The longest a picture shown straight from the network waits to be stored. */
+const STORE_AFTER_CAP_MS = 4000;
+
+/** Loads `url` into the page's image memory, so an `<img>` of it then draws at once. */
+function loadPicture(url: string): Promise<void> {
+  return new Promise((ok, fail) => {
+    const img = new Image();
+    img.onload = () => ok();
+    img.onerror = () => fail(new Error(`Picture ${url} not loaded`));
+    img.src = url;
+  });
+}
+
+/** Stores a picture already shown in the file cache, once the first screen's loads are done. */
+function storeBeside(url: string): void {
+  void firstLoadsSettled(STORE_AFTER_CAP_MS)
+    .then(async () => {
+      for await (const r of downloadWithProgress(url)) void r;
+    })
+    .catch((e: unknown) => console.error(`Cover ${url} not stored`, e));
+}
+
 /**
  * A network cover fetched through the file cache: the placeholder asset while it loads, the picture
- * once it has arrived, an error glyph when it cannot be had.
+ * once it has arrived, an error glyph when it cannot be had. While the cache is still starting (the first
+ * screen), the picture is shown straight from the network and stored beside it afterwards; one the network
+ * cannot give is then looked up in the cache.
  */
 export function NetworkCover({
   url,
@@ -54,11 +83,31 @@ export function NetworkCover({
   style: CSSProperties;
 }) {
   const [result, setResult] = useState<{ url: string; src: string | null } | null>(null);
+  // Called once the shown picture is drawn (or failed to be).
+  const drawn = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     let live = true;
     const show = (src: string | null) => live && setResult({ url, src });
     void (async () => {
+      if (!fileCacheOpened()) {
+        try {
+          // Counted among the first screen's loads until the picture is on screen, not only loaded.
+          await holdFirstLoads(
+            loadPicture(url).then(
+              () =>
+                new Promise<void>((ok) => {
+                  drawn.current = ok;
+                  show(url);
+                }),
+            ),
+          );
+          storeBeside(url);
+          return;
+        } catch {
+          // Offline, or the host failed: the cache may hold a copy.
+        }
+      }
       const sources = pictureSources(url);
       try {
         // The first picture counts among the first screen's loads.
@@ -78,6 +127,7 @@ export function NetworkCover({
     })().catch((e: unknown) => console.error(`Cover ${url} not refreshed`, e));
     return () => {
       live = false;
+      drawn.current?.();
     };
   }, [url]);
 
@@ -103,6 +153,8 @@ export function NetworkCover({
           draggable={false}
           data-testid="network-cover"
           data-url={url}
+          onLoad={() => drawn.current?.()}
+          onError={() => drawn.current?.()}
           style={fill}
         />
       )}

@@ -58,8 +58,29 @@ export const particleFrameStats = { frames: 0, totalMs: 0, maxMs: 0 };
 registerTestHook('particleFrameStats', particleFrameStats);
 
 /**
+ * Frames per second of the drift. Particles move 10-15 px/s, so at 20 fps a step is under a pixel and the
+ * motion looks as smooth as at 60, for a third of the work.
+ */
+export const PARTICLE_FPS = 20;
+
+/**
+ * Without any input for this long the drift comes to rest on its last frame, and the next input sets it
+ * going again. Every drawn frame costs the browser a composited frame (about 0.5 % of a core each on the
+ * test machines, whatever is drawn), so even a slow drift kept the idle app at several per cent.
+ */
+export const PARTICLE_REST_AFTER_MS = 8000;
+const INPUTS = ['pointerdown', 'pointermove', 'wheel', 'scroll', 'keydown', 'touchstart'] as const;
+
+/** Whether the user asked for less motion; the header then shows one still frame. */
+function reducedMotion(): MediaQueryList | null {
+  return typeof matchMedia === 'function' ? matchMedia('(prefers-reduced-motion: reduce)') : null;
+}
+
+/**
  * A canvas of drifting particles over its parent box. Particles live in a ref, so a rebuild of the
- * parent keeps them; the loop stops while the canvas is off screen (another tab is shown).
+ * parent keeps them. It draws only while the canvas is on screen and the page is visible, at
+ * `PARTICLE_FPS`, until `PARTICLE_REST_AFTER_MS` pass without input; under reduced motion it draws one
+ * still frame (again once its picture has loaded).
  */
 export function ParticleBackground({
   options,
@@ -82,17 +103,12 @@ export function ParticleBackground({
     const o = options;
     const picture = new Image();
     let pictureOk = false;
-    picture.onload = () => (pictureOk = true);
-    picture.src = o.image;
     const alpha = ((o.baseColor >>> 24) & 0xff) / 255;
     const rgb = `rgb(${(o.baseColor >>> 16) & 0xff},${(o.baseColor >>> 8) & 0xff},${o.baseColor & 0xff})`;
     const dpr = Math.min(2, globalThis.devicePixelRatio || 1);
+    const motion = reducedMotion();
 
-    let raf = 0;
-    let last = 0;
-    let visible = true;
-    const frame = (now: number) => {
-      raf = requestAnimationFrame(frame);
+    const draw = (dt: number) => {
       const t0 = performance.now();
       const { width: w, height: h } = size.current;
       const pw = Math.round(w * dpr);
@@ -102,8 +118,6 @@ export function ParticleBackground({
         canvas.height = ph;
       }
       particles.current ??= Array.from({ length: o.particleCount }, () => spawn(o, w, h));
-      const dt = last ? Math.min(0.1, (now - last) / 1000) : 0;
-      last = now;
       stepParticles(particles.current, o, w, h, dt);
       ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       ctx.clearRect(0, 0, w, h);
@@ -124,27 +138,70 @@ export function ParticleBackground({
       particleFrameStats.totalMs += ms;
       particleFrameStats.maxMs = Math.max(particleFrameStats.maxMs, ms);
     };
-    const start = () => {
-      if (raf) return;
-      last = 0;
-      raf = requestAnimationFrame(frame);
+
+    // A timer paces the frames, so the page is not woken 60 times a second only to skip most of them.
+    let timer: ReturnType<typeof setTimeout> | 0 = 0;
+    let raf = 0;
+    let last = 0;
+    let onScreen = true;
+    let lastInput = performance.now();
+    const frame = (now: number) => {
+      raf = 0;
+      const dt = last ? Math.min(0.1, (now - last) / 1000) : 0;
+      last = now;
+      draw(dt);
+      // At rest: the last frame stays.
+      if (performance.now() - lastInput >= PARTICLE_REST_AFTER_MS) return;
+      timer = setTimeout(() => {
+        timer = 0;
+        raf = requestAnimationFrame(frame);
+      }, 1000 / PARTICLE_FPS);
     };
     const stop = () => {
       cancelAnimationFrame(raf);
+      clearTimeout(timer);
       raf = 0;
+      timer = 0;
     };
-    start();
+    const update = () => {
+      const still = motion?.matches ?? false;
+      const run = onScreen && document.visibilityState !== 'hidden' && !still;
+      if (!run) {
+        stop();
+        // One still frame keeps the look; it is drawn again whenever asked, never per frame.
+        if (still) draw(0);
+        return;
+      }
+      if (raf || timer) return;
+      last = 0;
+      raf = requestAnimationFrame(frame);
+    };
+    const onInput = () => {
+      lastInput = performance.now();
+      update();
+    };
+    picture.onload = () => {
+      pictureOk = true;
+      if (motion?.matches) draw(0);
+    };
+    picture.src = o.image;
+    update();
     const io =
       typeof IntersectionObserver === 'undefined'
         ? null
         : new IntersectionObserver(([e]) => {
-            visible = e.isIntersecting;
-            if (visible) start();
-            else stop();
+            onScreen = e.isIntersecting;
+            update();
           });
     io?.observe(canvas);
+    document.addEventListener('visibilitychange', update);
+    motion?.addEventListener?.('change', update);
+    for (const type of INPUTS) document.addEventListener(type, onInput, { capture: true, passive: true });
     return () => {
       io?.disconnect();
+      for (const type of INPUTS) document.removeEventListener(type, onInput, { capture: true });
+      document.removeEventListener('visibilitychange', update);
+      motion?.removeEventListener?.('change', update);
       stop();
     };
   }, [options]);

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import '@fontsource/outfit/700.css';
+import '@fontsource/outfit/latin-700.css';
 import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
 import { pick, r, sp } from '../../app/scale';

@@ -1,4 +1,6 @@
 import {
+  memo,
+  startTransition,
   useEffect,
   useReducer,
   useRef,
@@ -14,7 +16,7 @@ import { pick, r, sp, useScale } from '../../app/scale';
 import { fonts } from '../../app/theme';
 import { registerTestHook } from '../../app/test-hooks';
 import { Utils } from '../../app/utils';
-import { holdFirstLoads } from '../../app/first-loads';
+import { afterFrames, holdFirstLoads } from '../../app/first-loads';
 import { BowlBean, ChakraIntroduceBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
@@ -97,6 +99,32 @@ function HList({
   );
 }
 
+const push = (el: ReactElement) => void appNavigator.push(el);
+const openAll = (list: BowlBean[], key: string) => () =>
+  push(<ChakraListPageViewScreen bowlList={list} title={tr(key)} />);
+
+/** Settles once every picture under `root` that lies in the window has loaded or failed. */
+function picturesInView(root: HTMLElement): Promise<unknown> {
+  const { innerWidth: w, innerHeight: h } = root.ownerDocument.defaultView ?? {
+    innerWidth: 0,
+    innerHeight: 0,
+  };
+  const inView = [...root.querySelectorAll('img')].filter((img) => {
+    const b = img.getBoundingClientRect();
+    return b.width > 0 && b.right > 0 && b.bottom > 0 && b.left < w && b.top < h;
+  });
+  return Promise.all(
+    inView.map(
+      (img) =>
+        img.complete ||
+        new Promise((ok) => {
+          img.addEventListener('load', ok, { once: true });
+          img.addEventListener('error', ok, { once: true });
+        }),
+    ),
+  );
+}
+
 const gap = (v: number) => <div style={{ height: r(v), flexShrink: 0 }} />;
 
 /**
@@ -108,11 +136,39 @@ export function HomePageViewScreen() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [particleOptions] = useState(() => headerParticleOptions(flags.isIpad));
   const requested = useRef(false);
+  // The first viewport (header, recommended, newest) is built first; the sections below it follow
+  // once that frame is painted, in an interruptible render.
+  const [restBuilt, setRestBuilt] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    afterFrames(1, () => {
+      if (live) startTransition(() => setRestBuilt(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // The pictures of the first frame count among the first screen's loads.
+  const pageRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (pageRef.current) void holdFirstLoads(picturesInView(pageRef.current));
+  }, []);
+
+  // A refresh counts among the first screen's loads until its redraw is committed, so the pictures
+  // that redraw starts are counted in turn.
+  const redrawn = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    for (const done of redrawn.current.splice(0)) done();
+  });
 
   useEffect(() => {
     // Subscribed before the request starts, so its refresh cannot be missed.
     const eventClick = eventBus.on(EventClick, (e) => {
-      if (e.action === ClickAction.refreshHomeData) rebuild();
+      if (e.action !== ClickAction.refreshHomeData) return;
+      void holdFirstLoads(new Promise<void>((ok) => redrawn.current.push(ok)));
+      rebuild();
     });
     // React's development double mount runs this effect twice on one instance: one request per tab.
     if (!requested.current) {
@@ -123,30 +179,17 @@ export function HomePageViewScreen() {
   }, []);
 
   const lead = pick(20, 30);
-  const push = (el: ReactElement) => void appNavigator.push(el);
-  const openAll = (list: BowlBean[], key: string) => () =>
-    push(<ChakraListPageViewScreen bowlList={list} title={tr(key)} />);
 
   const recommend = BowlBean.homeRecommendContentList;
   const newest = BowlBean.newestList;
   const newestDrawn = newest.slice();
-  const chakraImgs = BowlBean.homeChakraImgList;
-  const chakraNames = BowlBean.homeChakraNameList;
-  const chakraImprove = BowlBean.homeChakraImproveList;
-  const chakraBgs = BowlBean.homeChakraBgImgList;
-  const chakras = BowlBean.chakrasList;
-  const albums = BowlBean.chakraAlbumList;
-  const popular = BowlBean.homePopularList;
-  const frequencies = BowlBean.chakraFrequencyList;
-  const intros = BowlBean.chakraIntroList;
 
   const headerH = flags.isIpad ? screenW * 0.5859375 : screenW;
-  const bannerW = screenW - r(pick(40, 60));
-  const tileW = (screenW - r(pick(50, 70))) / 2;
   const radius = r(pick(15, 9));
 
   return (
     <div
+      ref={pageRef}
       data-testid="home-page"
       className="home-page"
       style={{
@@ -309,6 +352,31 @@ export function HomePageViewScreen() {
         </HList>
       </section>
 
+      {restBuilt && <HomeBelowFirstViewport screenW={screenW} />}
+      {gap(150)}
+    </div>
+  );
+}
+
+/** The home tab under its first viewport: test banner, chakras, albums, popular, frequencies, introductions. */
+// Memoised: a refresh of the newest list redraws the part above, not this one.
+const HomeBelowFirstViewport = memo(function HomeBelowFirstViewport({ screenW }: { screenW: number }) {
+  const lead = pick(20, 30);
+  const chakraImgs = BowlBean.homeChakraImgList;
+  const chakraNames = BowlBean.homeChakraNameList;
+  const chakraImprove = BowlBean.homeChakraImproveList;
+  const chakraBgs = BowlBean.homeChakraBgImgList;
+  const chakras = BowlBean.chakrasList;
+  const albums = BowlBean.chakraAlbumList;
+  const popular = BowlBean.homePopularList;
+  const frequencies = BowlBean.chakraFrequencyList;
+  const intros = BowlBean.chakraIntroList;
+  const bannerW = screenW - r(pick(40, 60));
+  const tileW = (screenW - r(pick(50, 70))) / 2;
+  const radius = r(pick(15, 9));
+
+  return (
+    <>
       {gap(40)}
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <button
@@ -475,8 +543,6 @@ export function HomePageViewScreen() {
           ))}
         </HList>
       </section>
-
-      {gap(150)}
-    </div>
+    </>
   );
-}
+});

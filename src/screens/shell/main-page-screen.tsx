@@ -1,6 +1,5 @@
 import {
   Suspense,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -19,7 +18,7 @@ import { fileCache } from '../../stores/file-cache';
 import { CollectionUtils } from '../../stores/collection-utils';
 import { RecentlyPlayUtils } from '../../stores/recently-play-utils';
 import { HomePageViewScreen } from '../home/home-page-view-screen';
-import { lazyScreen, whenIdle } from '../../app/lazy-screen';
+import { lazyScreen, nextIdle, preloadInIdleTurns } from '../../app/lazy-screen';
 import { getIt } from '../../app/service-locator';
 import { PageManager } from '../../audio/page-manager';
 import { AssetImage, LazyPictures } from '../../widgets/cover-image';
@@ -91,8 +90,6 @@ function startShell(): void {
     console.error('PageManager not registered', e);
   }
   void scheduleReview();
-  // Opened now rather than at the first network cover, which then need not wait for it.
-  fileCache().catch((e: unknown) => console.error('File cache not opened', e));
   CollectionUtils.getInstance()
     .init()
     .catch((e: unknown) => console.error('Favourites not loaded', e));
@@ -104,9 +101,9 @@ function startShell(): void {
 /**
  * The five-tab main shell, the bottom route for the whole run (the navigator swallows back on it). All
  * five pages stay mounted once built, so their state and scroll positions persist; only the tab bar moves
- * between them. The shown tab is built with the shell; the four others follow one by one once the first
- * screen's loads have settled (a tab tapped before then is built at once), so on a slow device they do not
- * hold back the first screen and its pictures.
+ * between them. The shown tab is built with the shell, each other one at its first tap: built in the
+ * background, each would be a long task on a slow device while the user is already looking at home. Until
+ * then a tab has no sounds, subscriptions or state of its own, so nothing it would have done is missed.
  */
 export function MainPageScreen() {
   useScale();
@@ -117,29 +114,18 @@ export function MainPageScreen() {
   const [pages] = useState(() => TABS.map((t) => t.page()));
   const started = useRef(false);
   const [built, setBuilt] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
-  const nextToBuild = built.indexOf(false);
-  const [firstLoadsDone, setFirstLoadsDone] = useState(false);
 
   useEffect(() => {
-    let live = true;
     void firstLoadsSettled(FIRST_LOADS_CAP_MS).then(() => {
-      for (const tab of LATER_TABS)
-        tab.preload().catch((e: unknown) => console.error('Tab code not loaded', e));
-      if (live) setFirstLoadsDone(true);
+      // The first screen's covers come straight from the network; the cache's worker and its
+      // WebAssembly build start once they are in, and store them.
+      void nextIdle().then(() =>
+        fileCache().catch((e: unknown) => console.error('File cache not opened', e)),
+      );
+      // Fetched, not built: a tab is built when it is first tapped.
+      void preloadInIdleTurns(LATER_TABS.map((tab) => tab.preload));
     });
-    return () => {
-      live = false;
-    };
   }, []);
-
-  useEffect(() => {
-    if (nextToBuild < 0 || !firstLoadsDone) return;
-    // An interruptible render, so a tap or the home tab's own updates go first.
-    return whenIdle(
-      () => startTransition(() => setBuilt((b) => b.map((v, i) => v || i === nextToBuild))),
-      400,
-    );
-  }, [nextToBuild, firstLoadsDone]);
 
   useEffect(() => {
     // The development double mount must not count a launch twice.

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import '@fontsource/cormorant-garamond/700.css';
+import '@fontsource/cormorant-garamond/latin-700.css';
 import { flags } from '../../app/flags';
 import { tr } from '../../app/locale';
 import { h, pick, r, sp, useScale } from '../../app/scale';

@@ -16,6 +16,7 @@ import { fonts } from '../../app/theme';
 import { eventBus } from '../../events/event-bus';
 import { timerClock } from '../../platform/timer';
 import { StudioUtils } from '../../stores/studio-utils';
+import { LazyPictures } from '../../widgets/cover-image';
 import {
   WDUnderlineTabIndicator,
   WDUnderlineTabIndicatorView,
@@ -302,7 +303,8 @@ export function StudioPageScreen() {
               aria-hidden={i === tabIndex ? undefined : true}
               inert={i !== tabIndex}
             >
-              {page}
+              {/* A page's pictures are decoded when it comes into view, not all six with the studio. */}
+              <LazyPictures.Provider value={true}>{page}</LazyPictures.Provider>
             </div>
           ))}
         </div>

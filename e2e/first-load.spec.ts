@@ -1,0 +1,28 @@
+import { readFileSync } from 'node:fs';
+import { test, expect, seedPreferences } from './fixtures';
+import { HOME_DRAWN, builtGzipBytes, recordScripts } from './first-load';
+
+test.describe('first load', () => {
+  test('the scripts fetched until home is drawn weigh at most 150 KB gzipped', async ({ page }) => {
+    await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+    const scripts = recordScripts(page.context());
+    await page.goto('/');
+    await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf' });
+    scripts.stop();
+    const { bytes, files } = builtGzipBytes(scripts.paths);
+    expect(files).toBeGreaterThan(0);
+    expect(bytes, [...scripts.paths].join('\n')).toBeLessThanOrEqual(150 * 1024);
+  });
+
+  test('the service worker precaches no test-only chunk, no woff copy and no unused font subset', () => {
+    const sw = readFileSync('dist/sw.js', 'utf8');
+    const urls = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
+    expect(urls).toContain('index.html');
+    expect(urls.filter((u) => u.endsWith('.woff2')).length).toBeGreaterThan(0);
+    const unwanted = urls.filter(
+      (u) =>
+        /box-(contract|bench)-opfs/.test(u) || /\.woff$/.test(u) || /(cyrillic|vietnamese|latin-ext)/.test(u),
+    );
+    expect(unwanted).toEqual([]);
+  });
+});
