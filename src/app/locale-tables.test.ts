@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BowlBean, ChakraIntroduceBean, TimerBean, TopBean, YogaBean } from '../catalogue/index';
 import { ChakraTestBean, QuestionBean } from '../catalogue/chakra-test-data';
-import { SUPPORTED_LOCALES, setLocaleTable } from './locale';
+import { SUPPORTED_LOCALES, setLocaleTable } from '../base/locale';
 
 const ROOT = join(__dirname, '..', '..');
 const LANGS = join(ROOT, 'resources', 'langs');

@@ -1,16 +1,17 @@
 import { Component, useEffect, type ReactNode } from 'react';
-import { flags } from './flags';
-import { appNavigator, NavigatorHost } from './navigator';
+import { flags } from '../base/flags';
+import { NavigatorHost } from './navigator-host';
+import { appNavigator } from '../widgets/navigation';
 import { platform } from '../platform';
-import { setScreenSize } from './scale';
+import { setScreenSize } from '../base/scale';
 import { preloadPushedScreens, SplashPageScreen } from '../screens/lazy-screens';
 import { MainPageScreen } from '../screens/shell/main-page-screen';
 import { LoadingOverlayHost } from '../widgets/overlay';
 import { ToastHost } from '../widgets/toast';
 import { AnnouncerHost } from '../widgets/announcer';
-import { nextIdle, preloadInIdleTurns } from './lazy-screen';
-import { firstLoadsSettled } from './first-loads';
-import { preloadDialogs } from './utils';
+import { nextIdle, preloadInIdleTurns } from '../widgets/lazy-screen';
+import { firstLoadsSettled } from '../base/first-loads';
+import { preloadDialogs } from '../screens/utils';
 
 /** Warms the on-demand chunks once the first screen is drawn, so a first push is not slower. */
 function warmChunks(onFirstLoadsSettled?: () => void) {

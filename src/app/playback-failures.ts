@@ -1,6 +1,6 @@
 import { forgetUnplayableSource } from '../stores/file-cache';
 import { toastCentre } from '../screens/player/toasts';
-import { tr } from './locale';
+import { tr } from '../base/locale';
 
 /**
  * A track that failed to load or play (a damaged cached file, a stalled or refused download): a cached

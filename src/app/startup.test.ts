@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { initLocalisation, resolveLocale, tr } from './locale';
-import { factorsFor, isTabletSize, r, setScreenSize, sp } from './scale';
-import { applySettings, defaultSettings } from './settings';
+import { initLocalisation, resolveLocale, tr } from '../base/locale';
+import { factorsFor, isTabletSize, r, setScreenSize, sp } from '../base/scale';
+import { applySettings, defaultSettings } from '../base/settings';
 
 describe('locale resolution', () => {
   it.each([

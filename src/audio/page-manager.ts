@@ -1,4 +1,4 @@
-import { getIt } from '../app/service-locator';
+import { getIt } from '../base/service-locator';
 import { createPausableTimer, delay, timerClock } from '../platform/timer';
 import type { Clock, PausableTimer } from '../platform/timer/types';
 import { sameMediaItem, type MediaItem } from './media-item';

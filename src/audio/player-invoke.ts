@@ -1,4 +1,4 @@
-import { getIt } from '../app/service-locator';
+import { getIt } from '../base/service-locator';
 import { timerClock } from '../platform/timer';
 import type { TimerHandle } from '../platform/timer/types';
 import { MediaItemConverter, type TrackMap } from './media-item-converter';

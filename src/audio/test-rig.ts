@@ -1,4 +1,4 @@
-import { getIt } from '../app/service-locator';
+import { getIt } from '../base/service-locator';
 import { createMemoryAudioPlayer } from '../platform/audio-player/memory';
 import { createMemoryMediaSessionHub } from '../platform/media-session/memory';
 import { FakeClock } from '../platform/timer/fake';

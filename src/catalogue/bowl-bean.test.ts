@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { flags } from '../app/flags';
+import { flags } from '../base/flags';
 import { BowlBean } from './bowl-bean';
 import { stringifyJson } from './json';
 import { STORED_TRACK_KEYS } from './test-fixtures';

@@ -1,4 +1,4 @@
-import { flags } from '../app/flags';
+import { flags } from '../base/flags';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLocaleTable, tr } from '../app/locale';
+import { setLocaleTable, tr } from '../base/locale';
 import { BowlBean, YogaBean } from './index';
 import { ChakraTestBean } from './chakra-test-data';
 

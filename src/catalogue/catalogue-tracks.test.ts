@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
 import { BowlBean, TopBean } from './index';
 
 // Distinct hosts, set before any list is first read (the lists read the settings when they are built).

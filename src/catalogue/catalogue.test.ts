@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { settings } from '../app/settings';
+import { settings } from '../base/settings';
 import { stringifyJson } from './json';
 import { BowlBean, ChakraIntroduceBean, TimerBean, YogaBean } from './index';
 import { ChakraTestBean, QuestionBean } from './chakra-test-data';

@@ -1,5 +1,5 @@
-import { settings } from '../app/settings';
-import { tr } from '../app/locale';
+import { settings } from '../base/settings';
+import { tr } from '../base/locale';
 import { BowlBean, type BowlBeanInit } from './bowl-bean';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initLocalisation } from '../app/locale';
+import { initLocalisation } from '../base/locale';
 import { BowlBean, TopBean } from './index';
 
 const table = (texts: Record<string, string>) =>

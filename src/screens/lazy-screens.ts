@@ -1,4 +1,4 @@
-import { lazyScreen, preloadInIdleTurns } from '../app/lazy-screen';
+import { lazyScreen, preloadInIdleTurns } from '../widgets/lazy-screen';
 
 /**
  * The pushed screens, each in a chunk of its own: the first screen needs none of them, so they stay out

@@ -1,8 +1,8 @@
 import { useContext } from 'react';
 import * as Dialog from '@radix-ui/react-dialog';
-import { tr } from '../app/locale';
-import { pick, r, sp } from '../app/scale';
-import { fonts } from '../app/theme';
+import { tr } from '../base/locale';
+import { pick, r, sp } from '../base/scale';
+import { fonts } from '../base/theme';
 import { platform } from '../platform';
 import { ConsumableStore } from '../stores/consumable-store';
 import { DialogFocusReturn, showDialog } from './dialog';

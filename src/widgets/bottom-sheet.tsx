@@ -4,7 +4,7 @@ import './sheets.css';
 import { isDialogShown } from './dialog';
 import { SheetContext } from './sheet-context';
 import { useFocusReturn } from './focus-return';
-import { useCloseOnBack } from '../app/navigator';
+import { useCloseOnBack } from './navigation';
 
 export { useCloseSheet } from './sheet-context';
 

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { appNavigator } from '../app/navigator';
-import { tr } from '../app/locale';
-import { r } from '../app/scale';
+import { appNavigator } from './navigation';
+import { tr } from '../base/locale';
+import { r } from '../base/scale';
 import { AssetImage } from './cover-image';
 
 /** The close control of pushed screens: "pay_close.png", 40 x 40; a tap pops the top screen. */

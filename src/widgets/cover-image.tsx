@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { firstLoadsSettled, holdFirstLoads } from '../app/first-loads';
-import { tr } from '../app/locale';
-import { r } from '../app/scale';
+import { firstLoadsSettled, holdFirstLoads } from '../base/first-loads';
+import { tr } from '../base/locale';
+import { r } from '../base/scale';
 import {
   cachedFileUrl,
   downloadWithProgress,

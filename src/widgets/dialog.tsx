@@ -9,12 +9,12 @@ import {
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import * as Dialog from '@radix-ui/react-dialog';
-import { tr } from '../app/locale';
-import { pick, r, sp } from '../app/scale';
-import { fonts } from '../app/theme';
+import { tr } from '../base/locale';
+import { pick, r, sp } from '../base/scale';
+import { fonts } from '../base/theme';
 import { isPlaylistNameStorable, PLAYLIST_NAME_TOO_LONG_KEY } from '../db/play-list-utils';
 import './dialog.css';
-import { useCloseOnBack } from '../app/navigator';
+import { useCloseOnBack } from './navigation';
 import { useFocusReturn } from './focus-return';
 
 /**

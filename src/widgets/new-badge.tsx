@@ -1,6 +1,6 @@
-import { tr } from '../app/locale';
-import { pick, r, sp } from '../app/scale';
-import { fonts } from '../app/theme';
+import { tr } from '../base/locale';
+import { pick, r, sp } from '../base/scale';
+import { fonts } from '../base/theme';
 
 /** The "new" badge over a cover's top-left corner. */
 export function NewBadge({ height }: { height: number }) {

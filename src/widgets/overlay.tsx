@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { sp, r } from '../app/scale';
-import { colors, fonts } from '../app/theme';
+import { sp, r } from '../base/scale';
+import { colors, fonts } from '../base/theme';
 
 /**
  * The loading overlay hosted by the app root: no mask, taps pass through to the screen below, and a new

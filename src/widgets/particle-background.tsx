@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { registerTestHook } from '../app/test-hooks';
+import { registerTestHook } from '../base/test-hooks';
 
 export interface ParticleOptions {
   image: string;

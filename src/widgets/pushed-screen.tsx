@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { fonts } from '../app/theme';
+import { fonts } from '../base/theme';
 
 /** A pushed list screen's page: the night background, its parts stacked in a column. */
 export function PushedScreen({ testId, children }: { testId: string; children: ReactNode }) {

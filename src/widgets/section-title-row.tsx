@@ -1,6 +1,6 @@
-import { tr } from '../app/locale';
-import { pick, r, sp } from '../app/scale';
-import { fonts } from '../app/theme';
+import { tr } from '../base/locale';
+import { pick, r, sp } from '../base/scale';
+import { fonts } from '../base/theme';
 
 /** A section's title row: the translated title and, when given an action, the "All" link at its end. */
 export function SectionTitleRow({

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from 'react';
-import { r } from '../app/scale';
+import { r } from '../base/scale';
 import './seek-bar.css';
 
 /** m:ss, or h:mm:ss from an hour on. */

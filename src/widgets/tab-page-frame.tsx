@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { fonts } from '../app/theme';
+import { fonts } from '../base/theme';
 import { AssetImage } from './cover-image';
 
 /** A tab page: its picture stretched over the whole page, and one vertical scroll over it. */

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
 import { BowlBean } from '../catalogue';
-import { getIt } from '../app/service-locator';
+import { getIt } from '../base/service-locator';
 import { PageManager } from '../audio/page-manager';
-import { tr } from '../app/locale';
-import { flags } from '../app/flags';
-import { pick, r, sp, w } from '../app/scale';
-import { fonts } from '../app/theme';
+import { tr } from '../base/locale';
+import { flags } from '../base/flags';
+import { pick, r, sp, w } from '../base/scale';
+import { fonts } from '../base/theme';
 import { useCloseSheet } from './sheet-context';
 import { WheelChooser, type WheelTextStyle } from './wheel-chooser';
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { colors, fonts } from '../app/theme';
+import { colors, fonts } from '../base/theme';
 
 export interface ToastOptions {
   position?: 'top' | 'center' | 'bottom';

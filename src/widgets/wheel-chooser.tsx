@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { r } from '../app/scale';
+import { r } from '../base/scale';
 
 /**
  * A vertical wheel of integers that snaps to whole items. Written by hand on purpose: it is a scroll

@@ -1,7 +1,7 @@
 import * as catalogue from '../../src/catalogue/index';
 // Loaded apart from the index (only the chakra-test screens need it), so it is walked too.
 import * as chakraTest from '../../src/catalogue/chakra-test-data';
-import { settings } from '../../src/app/settings';
+import { settings } from '../../src/base/settings';
 
 /** Everything the built-in catalogue names: asset pictures and sounds, and remote paths on the two hosts. */
 export interface CataloguePaths {

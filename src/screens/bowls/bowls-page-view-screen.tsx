@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { tr } from '../../app/locale';
-import { appNavigator } from '../../app/navigator';
-import { pick, r, sp, useScale } from '../../app/scale';
-import { registerTestHook } from '../../app/test-hooks';
-import { Utils } from '../../app/utils';
+import { tr } from '../../base/locale';
+import { appNavigator } from '../../widgets/navigation';
+import { pick, r, sp, useScale } from '../../base/scale';
+import { registerTestHook } from '../../base/test-hooks';
+import { Utils } from '../utils';
 import { BowlBean, TopBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
 import { TabPageFrame } from '../../widgets/tab-page-frame';

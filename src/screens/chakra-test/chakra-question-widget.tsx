@@ -1,8 +1,8 @@
 import { useReducer, useState } from 'react';
-import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
-import { appNavigator } from '../../app/navigator';
-import { pick, r, sp, useScale } from '../../app/scale';
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { appNavigator } from '../../widgets/navigation';
+import { pick, r, sp, useScale } from '../../base/scale';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { chakraRecord, saveChakraAnswer } from './chakra-test-answers';

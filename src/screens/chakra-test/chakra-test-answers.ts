@@ -1,4 +1,4 @@
-import { tr } from '../../app/locale';
+import { tr } from '../../base/locale';
 import { BowlBean } from '../../catalogue';
 import { ChakraTestBean } from '../../catalogue/chakra-test-data';
 import { CHAKRAS } from '../../catalogue/conventions';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
-import { appNavigator } from '../../app/navigator';
-import { pick, r, sp, useScale } from '../../app/scale';
-import { fonts, legibleOn } from '../../app/theme';
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { appNavigator } from '../../widgets/navigation';
+import { pick, r, sp, useScale } from '../../base/scale';
+import { fonts, legibleOn } from '../../base/theme';
 import type { ChakraTestBean } from '../../catalogue/chakra-test-data';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';

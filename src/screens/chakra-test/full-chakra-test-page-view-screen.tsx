@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { appNavigator } from '../../app/navigator';
+import { appNavigator } from '../../widgets/navigation';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { clearTicks } from './chakra-test-answers';

@@ -1,4 +1,4 @@
-import { prefersReducedMotion } from '../../app/motion';
+import { prefersReducedMotion } from '../../base/motion';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 /** Ease-in-out (cubic), as the paged flows move. */

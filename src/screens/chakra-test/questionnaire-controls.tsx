@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import '@fontsource/outfit/latin-700.css';
-import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
-import { pick, r, sp } from '../../app/scale';
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { pick, r, sp } from '../../base/scale';
 import { AssetImage } from '../../widgets/cover-image';
 import './chakra-test.css';
 

@@ -1,7 +1,7 @@
-import { flags } from '../../app/flags';
-import { appNavigator } from '../../app/navigator';
-import { pick, r, sp } from '../../app/scale';
-import { argb, fonts } from '../../app/theme';
+import { flags } from '../../base/flags';
+import { appNavigator } from '../../widgets/navigation';
+import { pick, r, sp } from '../../base/scale';
+import { argb, fonts } from '../../base/theme';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { RoundThumbTexts } from './round-thumb-texts';
 import { IntroducePageScreen } from '../lazy-screens';

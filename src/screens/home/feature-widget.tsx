@@ -1,7 +1,7 @@
-import { appNavigator } from '../../app/navigator';
-import { pick, r, sp } from '../../app/scale';
-import { fonts } from '../../app/theme';
-import { Utils } from '../../app/utils';
+import { appNavigator } from '../../widgets/navigation';
+import { pick, r, sp } from '../../base/scale';
+import { fonts } from '../../base/theme';
+import { Utils } from '../utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { AssetImage } from '../../widgets/cover-image';
 import { TopListPageViewScreen } from '../lazy-screens';

@@ -9,14 +9,14 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
-import { appNavigator } from '../../app/navigator';
-import { pick, r, sp, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
-import { registerTestHook } from '../../app/test-hooks';
-import { Utils } from '../../app/utils';
-import { afterFrames, holdFirstLoads } from '../../app/first-loads';
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { appNavigator } from '../../widgets/navigation';
+import { pick, r, sp, useScale } from '../../base/scale';
+import { fonts } from '../../base/theme';
+import { registerTestHook } from '../../base/test-hooks';
+import { Utils } from '../utils';
+import { afterFrames, holdFirstLoads } from '../../base/first-loads';
 import { BowlBean, ChakraIntroduceBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { r } from '../../app/scale';
+import { r } from '../../base/scale';
 import { AssetImage } from '../../widgets/cover-image';
 
 /** A home card row's 55 round picture and, 15 to its right, its text lines centred in a column. */

@@ -1,7 +1,7 @@
-import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
-import { pick, r, sp } from '../../app/scale';
-import { argb, fonts } from '../../app/theme';
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { pick, r, sp } from '../../base/scale';
+import { argb, fonts } from '../../base/theme';
 import { ChakraIntroduceBean } from '../../catalogue';
 import { CloseButton } from '../../widgets/close-button';
 import { AssetImage } from '../../widgets/cover-image';

@@ -1,16 +1,16 @@
 import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
-import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
-import { appNavigator } from '../../app/navigator';
-import { pick, r, sp, useScale, w } from '../../app/scale';
-import { Utils } from '../../app/utils';
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { appNavigator } from '../../widgets/navigation';
+import { pick, r, sp, useScale, w } from '../../base/scale';
+import { Utils } from '../utils';
 import { BowlBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { EventCollection } from '../../events/events';
 import { CollectionUtils } from '../../stores/collection-utils';
 import { AssetImage } from '../../widgets/cover-image';
 import { TabPageFrame } from '../../widgets/tab-page-frame';
-import { joinThirdEyeGroups, ThirdEyeWidget } from '../../widgets/third-eye-widget';
+import { joinThirdEyeGroups, ThirdEyeWidget } from './third-eye-widget';
 import { ChakraListPageViewScreen } from '../lazy-screens';
 
 const WHITE_68 = 'rgba(255,255,255,0.68)';

@@ -1,7 +1,7 @@
-import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
-import { pick, r, sp, useScale } from '../../app/scale';
-import { Utils } from '../../app/utils';
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { pick, r, sp, useScale } from '../../base/scale';
+import { Utils } from '../utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CloseButton } from '../../widgets/close-button';
 import { BowlCover } from '../../widgets/cover-image';

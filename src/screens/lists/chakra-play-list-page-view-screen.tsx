@@ -1,4 +1,4 @@
-import { pick, r, sp, useScale } from '../../app/scale';
+import { pick, r, sp, useScale } from '../../base/scale';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { PictureListFrame } from './picture-list-frame';
 

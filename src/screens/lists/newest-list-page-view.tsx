@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
-import { pick, r, sp, useScale } from '../../app/scale';
-import { Utils } from '../../app/utils';
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { pick, r, sp, useScale } from '../../base/scale';
+import { Utils } from '../utils';
 import { BowlBean } from '../../catalogue';
 import { CloseButton } from '../../widgets/close-button';
 import { BowlCover } from '../../widgets/cover-image';

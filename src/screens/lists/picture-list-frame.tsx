@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { pick, r, useScale } from '../../app/scale';
+import { pick, r, useScale } from '../../base/scale';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CloseButton } from '../../widgets/close-button';
 import { AssetImage } from '../../widgets/cover-image';

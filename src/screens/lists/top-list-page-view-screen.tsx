@@ -1,5 +1,5 @@
-import { tr } from '../../app/locale';
-import { pick, r, sp } from '../../app/scale';
+import { tr } from '../../base/locale';
+import { pick, r, sp } from '../../base/scale';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { PictureListFrame } from './picture-list-frame';
 

@@ -1,6 +1,6 @@
-import { flags } from '../../app/flags';
-import { pick, r, sp, useScale } from '../../app/scale';
-import { Utils } from '../../app/utils';
+import { flags } from '../../base/flags';
+import { pick, r, sp, useScale } from '../../base/scale';
+import { Utils } from '../utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { AssetImage } from '../../widgets/cover-image';
 import { listAsDrawn } from './drawn-list';

@@ -1,8 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BowlBean } from '../../catalogue';
-import { tr } from '../../app/locale';
-import { pick, r, sp, useScale } from '../../app/scale';
-import { argb, fonts } from '../../app/theme';
+import { tr } from '../../base/locale';
+import { pick, r, sp, useScale } from '../../base/scale';
+import { argb, fonts } from '../../base/theme';
 import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';
 import { EasyLoading } from '../../widgets/overlay';

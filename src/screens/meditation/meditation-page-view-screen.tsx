@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
-import { tr } from '../../app/locale';
-import { pick, r, sp, useScale } from '../../app/scale';
+import { tr } from '../../base/locale';
+import { pick, r, sp, useScale } from '../../base/scale';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { MantraPageScreen } from '../mantra/mantra-page-screen';

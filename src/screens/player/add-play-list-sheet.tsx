@@ -1,8 +1,8 @@
 import { useReducer } from 'react';
-import { tr } from '../../app/locale';
-import { pick, r, sp } from '../../app/scale';
-import { fonts } from '../../app/theme';
-import { Utils } from '../../app/utils';
+import { tr } from '../../base/locale';
+import { pick, r, sp } from '../../base/scale';
+import { fonts } from '../../base/theme';
+import { Utils } from '../utils';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { useCloseSheet } from '../../widgets/sheet-context';
 import { AssetPicture } from './cover-picture';

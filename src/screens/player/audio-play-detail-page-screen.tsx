@@ -1,11 +1,11 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { appNavigator } from '../../app/navigator';
-import { getIt } from '../../app/service-locator';
-import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
-import { pick, r, sp, useScale, w } from '../../app/scale';
-import { fonts } from '../../app/theme';
-import { Utils } from '../../app/utils';
+import { appNavigator } from '../../widgets/navigation';
+import { getIt } from '../../base/service-locator';
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { pick, r, sp, useScale, w } from '../../base/scale';
+import { fonts } from '../../base/theme';
+import { Utils } from '../utils';
 import { PageManager } from '../../audio/page-manager';
 import { useNotifier } from './use-notifier';
 import { ConsumableStore } from '../../stores/consumable-store';

@@ -1,5 +1,5 @@
-import { tr } from '../../app/locale';
-import { h, pick, r, sp } from '../../app/scale';
+import { tr } from '../../base/locale';
+import { h, pick, r, sp } from '../../base/scale';
 import { useCloseSheet } from '../../widgets/sheet-context';
 
 /** The short confirmation after a favourite was stored. */

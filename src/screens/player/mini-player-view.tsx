@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { getIt } from '../../app/service-locator';
-import { tr } from '../../app/locale';
-import { pick, r, sp, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
+import { getIt } from '../../base/service-locator';
+import { tr } from '../../base/locale';
+import { pick, r, sp, useScale } from '../../base/scale';
+import { fonts } from '../../base/theme';
 import { PageManager } from '../../audio/page-manager';
 import { MediaItemConverter } from '../../audio/media-item-converter';
 import { callOffOpenings } from '../../audio/player-invoke';

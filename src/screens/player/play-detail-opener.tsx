@@ -1,5 +1,5 @@
-import { appNavigator } from '../../app/navigator';
-import { Utils } from '../../app/utils';
+import { appNavigator } from '../../widgets/navigation';
+import { Utils } from '../utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { AudioPlayDetailPageScreen } from '../lazy-screens';
 import { PlayDetailState, type PlayDetailArgs } from './play-detail-state';

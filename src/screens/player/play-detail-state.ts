@@ -1,5 +1,5 @@
 import { BowlBean } from '../../catalogue/bowl-bean';
-import { getIt } from '../../app/service-locator';
+import { getIt } from '../../base/service-locator';
 import { PageManager } from '../../audio/page-manager';
 import { newOpening, playerPlayProcessDebounce } from '../../audio/player-invoke';
 import { timerClock } from '../../platform/timer';
@@ -21,7 +21,7 @@ import { PlayListUtils } from '../../db/play-list-utils';
 import { eventBus } from '../../events/event-bus';
 import { EventEditPlayList } from '../../events/events';
 import { EasyLoading } from '../../widgets/overlay';
-import { tr } from '../../app/locale';
+import { tr } from '../../base/locale';
 import { toastTop } from './toasts';
 import {
   collectionMark,

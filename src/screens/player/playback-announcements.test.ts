@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { initLocalisation } from '../../app/locale';
+import { initLocalisation } from '../../base/locale';
 import { ButtonState } from '../../audio/states';
 import { ValueNotifier } from '../../audio/value-notifier';
 import type { MediaItem } from '../../audio/media-item';

@@ -1,4 +1,4 @@
-import { tr } from '../../app/locale';
+import { tr } from '../../base/locale';
 import type { PageManager } from '../../audio/page-manager';
 import { ButtonState } from '../../audio/states';
 import { announce } from '../../widgets/announcer';

@@ -1,7 +1,7 @@
-import { getIt } from '../../app/service-locator';
-import { tr } from '../../app/locale';
-import { pick, r, sp } from '../../app/scale';
-import { fonts } from '../../app/theme';
+import { getIt } from '../../base/service-locator';
+import { tr } from '../../base/locale';
+import { pick, r, sp } from '../../base/scale';
+import { fonts } from '../../base/theme';
 import { PageManager } from '../../audio/page-manager';
 import { useCloseSheet } from '../../widgets/sheet-context';
 import { useNotifier } from './use-notifier';

@@ -1,4 +1,4 @@
-import { pick, sp } from '../../app/scale';
+import { pick, sp } from '../../base/scale';
 import { showToast } from '../../widgets/toast';
 
 /** The player's centre toast: white text on black at 54 %, 16 unscaled on phones and 10 scaled on tablets unless told. */

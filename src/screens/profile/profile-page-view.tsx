@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Utils } from '../../app/utils';
-import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
-import { appNavigator } from '../../app/navigator';
-import { pick, r, sp, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
+import { Utils } from '../utils';
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { appNavigator } from '../../widgets/navigation';
+import { pick, r, sp, useScale } from '../../base/scale';
+import { fonts } from '../../base/theme';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { eventBus } from '../../events/event-bus';
 import { EventEditPlayList } from '../../events/events';

@@ -7,19 +7,19 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
-import { r, sp, pick, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
-import { firstLoadsSettled } from '../../app/first-loads';
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { r, sp, pick, useScale } from '../../base/scale';
+import { fonts } from '../../base/theme';
+import { firstLoadsSettled } from '../../base/first-loads';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { fileCache } from '../../stores/file-cache';
 import { CollectionUtils } from '../../stores/collection-utils';
 import { RecentlyPlayUtils } from '../../stores/recently-play-utils';
 import { HomePageViewScreen } from '../home/home-page-view-screen';
-import { lazyScreen, nextIdle, preloadInIdleTurns } from '../../app/lazy-screen';
-import { getIt } from '../../app/service-locator';
+import { lazyScreen, nextIdle, preloadInIdleTurns } from '../../widgets/lazy-screen';
+import { getIt } from '../../base/service-locator';
 import { PageManager } from '../../audio/page-manager';
 import { AssetImage, LazyPictures } from '../../widgets/cover-image';
 import { onTabListKey } from '../../widgets/tab-keys';

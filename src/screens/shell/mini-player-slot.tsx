@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { getIt } from '../../app/service-locator';
+import { getIt } from '../../base/service-locator';
 import { PageManager } from '../../audio/page-manager';
 import { announcePlayback } from '../player/playback-announcements';
 import { MiniPlayerView } from '../player/mini-player-view';

@@ -1,5 +1,5 @@
 import { ConsumableStore } from '../../stores/consumable-store';
-import { Utils } from '../../app/utils';
+import { Utils } from '../utils';
 
 export const FIRST_REVIEW_DELAY_MS = 28_000;
 export const SECOND_REVIEW_DELAY_MS = 68_000;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { FirstInstallUtils } from '../../app/first-install-utils';
-import { appNavigator } from '../../app/navigator';
-import { useScale } from '../../app/scale';
+import { FirstInstallUtils } from '../first-install-utils';
+import { appNavigator } from '../../widgets/navigation';
+import { useScale } from '../../base/scale';
 import { createMultiPlayer } from '../../platform/multi-player/config';
 import type { MultiPlayer } from '../../platform/multi-player/types';
 import { ConsumableStore } from '../../stores/consumable-store';

@@ -1,10 +1,10 @@
 import { useState, type CSSProperties } from 'react';
 import '@fontsource/cormorant-garamond/latin-700.css';
-import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
-import { h, pick, r, sp, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
-import { Utils } from '../../app/utils';
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { h, pick, r, sp, useScale } from '../../base/scale';
+import { fonts } from '../../base/theme';
+import { Utils } from '../utils';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { AppReviewDialog } from '../../widgets/app-review-dialog';

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { pick, r, sp, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
+import { pick, r, sp, useScale } from '../../base/scale';
+import { fonts } from '../../base/theme';
 import { eventBus } from '../../events/event-bus';
 import { StudioUtils } from '../../stores/studio-utils';
 import { AssetImage } from '../../widgets/cover-image';

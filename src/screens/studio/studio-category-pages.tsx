@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BowlBean } from '../../catalogue';
 import { STUDIO_TAGS } from '../../catalogue/studio-sounds';
-import { tr } from '../../app/locale';
-import { pick, r, sp, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
+import { tr } from '../../base/locale';
+import { pick, r, sp, useScale } from '../../base/scale';
+import { fonts } from '../../base/theme';
 import { AssetImage } from '../../widgets/cover-image';
 import { StudioCategoryController, type StudioCategoryConfig } from './studio-category-controller';
 import { label, studioCategoryDeps } from './studio-deps';

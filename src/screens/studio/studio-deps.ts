@@ -1,4 +1,4 @@
-import { tr } from '../../app/locale';
+import { tr } from '../../base/locale';
 import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';
 import { appSoundCache } from '../sub-page-sound';

@@ -9,10 +9,10 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { BowlBean } from '../../catalogue';
-import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
-import { pick, r, sp, useScale } from '../../app/scale';
-import { fonts } from '../../app/theme';
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { pick, r, sp, useScale } from '../../base/scale';
+import { fonts } from '../../base/theme';
 import { eventBus } from '../../events/event-bus';
 import { timerClock } from '../../platform/timer';
 import { StudioUtils } from '../../stores/studio-utils';

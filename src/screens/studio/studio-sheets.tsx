@@ -1,10 +1,10 @@
 import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { BowlBean } from '../../catalogue';
-import { tr } from '../../app/locale';
-import { useCloseOnBack } from '../../app/navigator';
-import { pick, r, sp } from '../../app/scale';
-import { fonts } from '../../app/theme';
+import { tr } from '../../base/locale';
+import { useCloseOnBack } from '../../widgets/navigation';
+import { pick, r, sp } from '../../base/scale';
+import { fonts } from '../../base/theme';
 import { StudioUtils } from '../../stores/studio-utils';
 import { AssetImage } from '../../widgets/cover-image';
 import '../../widgets/sheets.css';

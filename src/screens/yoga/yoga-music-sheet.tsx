@@ -1,7 +1,7 @@
-import { pick, r, sp } from '../../app/scale';
-import { fonts } from '../../app/theme';
-import { tr } from '../../app/locale';
-import { Utils } from '../../app/utils';
+import { pick, r, sp } from '../../base/scale';
+import { fonts } from '../../base/theme';
+import { tr } from '../../base/locale';
+import { Utils } from '../utils';
 import { BottomSheet } from '../../widgets/bottom-sheet';
 import { AssetImage } from '../../widgets/cover-image';
 import { useCloseSheet } from '../../widgets/sheet-context';

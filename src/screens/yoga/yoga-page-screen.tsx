@@ -1,12 +1,12 @@
 import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import { flags } from '../../app/flags';
-import { tr } from '../../app/locale';
-import { prefersReducedMotion } from '../../app/motion';
-import { appNavigator } from '../../app/navigator';
-import { pick, r, sp, useScale, w } from '../../app/scale';
-import { argb, fonts, legibleOn } from '../../app/theme';
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { prefersReducedMotion } from '../../base/motion';
+import { appNavigator } from '../../widgets/navigation';
+import { pick, r, sp, useScale, w } from '../../base/scale';
+import { argb, fonts, legibleOn } from '../../base/theme';
 import { BowlBean, YogaBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';

@@ -1,10 +1,10 @@
 import { useState, type CSSProperties } from 'react';
-import { Utils } from '../../../app/utils';
+import { Utils } from '../../utils';
 import { version } from '../../../../package.json';
-import { flags } from '../../../app/flags';
-import { licenses } from '../../../app/licenses';
-import { tr } from '../../../app/locale';
-import { pick, r, sp, useScale, w } from '../../../app/scale';
+import { flags } from '../../../base/flags';
+import { licenses } from '../../../base/licenses';
+import { tr } from '../../../base/locale';
+import { pick, r, sp, useScale, w } from '../../../base/scale';
 import { img, PageHeader, ProfileScreen } from '../profile-frame';
 
 const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';

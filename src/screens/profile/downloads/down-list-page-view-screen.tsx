@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { tr } from '../../../app/locale';
-import { pick, r } from '../../../app/scale';
-import { Utils } from '../../../app/utils';
+import { tr } from '../../../base/locale';
+import { pick, r } from '../../../base/scale';
+import { Utils } from '../../utils';
 import type { BowlBean } from '../../../catalogue/bowl-bean';
 import { checkCacheFor } from '../../../stores/file-cache';
 import { deleteMessage } from '../playlists/playlist-edits';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { tr } from '../../../app/locale';
-import { pick, r } from '../../../app/scale';
+import { tr } from '../../../base/locale';
+import { pick, r } from '../../../base/scale';
 import { eventBus } from '../../../events/event-bus';
 import { EventCollection } from '../../../events/events';
 import { CollectionUtils } from '../../../stores/collection-utils';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { tr } from '../../../app/locale';
-import { pick, r, sp, useScale } from '../../../app/scale';
-import { Utils } from '../../../app/utils';
+import { tr } from '../../../base/locale';
+import { pick, r, sp, useScale } from '../../../base/scale';
+import { Utils } from '../../utils';
 import { PlayListUtils } from '../../../db/play-list-utils';
 import { eventBus } from '../../../events/event-bus';
 import { EventEditPlayList } from '../../../events/events';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { tr } from '../../../app/locale';
-import { pick, r } from '../../../app/scale';
+import { tr } from '../../../base/locale';
+import { pick, r } from '../../../base/scale';
 import { RecentlyPlayUtils } from '../../../stores/recently-play-utils';
 import {
   EmptyState,

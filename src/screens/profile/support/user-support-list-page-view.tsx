@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { flags } from '../../../app/flags';
-import { tr } from '../../../app/locale';
-import { pick, r, sp, useScale } from '../../../app/scale';
-import { settings } from '../../../app/settings';
+import { flags } from '../../../base/flags';
+import { tr } from '../../../base/locale';
+import { pick, r, sp, useScale } from '../../../base/scale';
+import { settings } from '../../../base/settings';
 import { platform } from '../../../platform';
 import { showToast } from '../../../widgets/toast';
 import { PageHeader, ProfileScreen } from '../profile-frame';

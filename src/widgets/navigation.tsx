@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 
 /**
  * Our own stack navigator (small on purpose: no router library models "screens that keep their state
@@ -194,41 +194,12 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
   }, [open]);
 }
 
-function subscribe(cb: () => void) {
+/** The route stack as the host draws it: a new array at every change. */
+export function subscribeRoutes(cb: () => void) {
   listeners.add(cb);
   return () => listeners.delete(cb);
 }
 
-export function NavigatorHost() {
-  const stack = useSyncExternalStore(subscribe, () => routes);
-  const topLive = liveRoutesOf(stack);
-  return (
-    <div className="nav-host">
-      {stack.map((r, i) => {
-        const isBottom = i === 0;
-        const covered = !r.leaving && r !== topLive[topLive.length - 1];
-        const cls = ['nav-route', isBottom ? '' : 'nav-route-pushed', r.leaving ? 'nav-route-leaving' : '']
-          .filter(Boolean)
-          .join(' ');
-        return (
-          // Each screen is the page's main content; the covered and leaving ones are hidden from it.
-          <main
-            key={r.key}
-            data-route-key={r.key}
-            tabIndex={-1}
-            className={cls}
-            aria-hidden={covered || r.leaving ? true : undefined}
-            inert={covered}
-          >
-            {/* A screen whose code is still loading shows the night background, never a white flash. */}
-            <Suspense fallback={<div className="nav-route-fallback" />}>{r.element}</Suspense>
-          </main>
-        );
-      })}
-    </div>
-  );
-}
-
-function liveRoutesOf(stack: Route[]) {
-  return stack.filter((r) => !r.leaving);
+export function currentRoutes(): Route[] {
+  return routes;
 }

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { tr } from '../app/locale';
-import { pick, r, sp } from '../app/scale';
-import { fonts } from '../app/theme';
-import { Utils } from '../app/utils';
-import type { BowlBean } from '../catalogue/bowl-bean';
-import { AssetImage } from './cover-image';
+import { tr } from '../../base/locale';
+import { pick, r, sp } from '../../base/scale';
+import { fonts } from '../../base/theme';
+import { Utils } from '../utils';
+import type { BowlBean } from '../../catalogue/bowl-bean';
+import { AssetImage } from '../../widgets/cover-image';
 
 /** The whole third-eye collection as one list, the groups' own records in group order. */
 export function joinThirdEyeGroups(thirdEyeList: readonly BowlBean[][]): BowlBean[] {

@@ -5,7 +5,7 @@ import { MemoryPreferences } from '../platform/preferences/memory';
 import { setPreferencesBackend } from '../stores/consumable-store';
 import { BowlBean } from '../catalogue/bowl-bean';
 import { shareText, Utils } from './utils';
-import { settings } from './settings';
+import { settings } from '../base/settings';
 import { checkPlaylistName } from '../widgets/dialog';
 import { createIntegerList, findDatasByIndex, indexAtOffset } from '../widgets/wheel-chooser';
 import { wheelSeconds } from '../widgets/timer-widget';

@@ -1,14 +1,14 @@
-import { flags } from './flags';
-import { isTabletSize } from './scale';
+import { flags } from '../base/flags';
+import { isTabletSize } from '../base/scale';
 import { platform } from '../platform';
 import { ConsumableStore } from '../stores/consumable-store';
-import { settings } from './settings';
+import { settings } from '../base/settings';
 import { BowlBean } from '../catalogue';
 import { CHAKRAS } from '../catalogue/conventions';
 import { getNewestByServer } from '../stores/newest';
 import { createElement } from 'react';
-import { tr } from './locale';
-import { registerTestHook } from './test-hooks';
+import { tr } from '../base/locale';
+import { registerTestHook } from '../base/test-hooks';
 import { showToast } from '../widgets/toast';
 
 /** The dialogs (and their dialog library) load at their first use. */

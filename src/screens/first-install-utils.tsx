@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { MainPageScreen } from '../screens/shell/main-page-screen';
+import { MainPageScreen } from './shell/main-page-screen';
 
 /** Holds the main screen that the onboarding hands over to when it ends. */
 export class FirstInstallUtils {
