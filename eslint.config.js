@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import layers from './tools/lint/layers.js';
 
 // Screens and stores reach the browser only through src/platform; start-up wires the implementations.
 const browserGlobals = ['localStorage', 'indexedDB', 'Audio', 'AudioContext', 'navigator'].map((name) => ({
@@ -29,6 +30,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',
     },
+  },
+  {
+    // Every module of src/, tests too: a layer imports only its own and those below it.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/no-upward-import': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
