@@ -7,14 +7,16 @@ import type { BrowserContext } from '@playwright/test';
 const DIST = fileURLToPath(new URL('../dist', import.meta.url));
 
 /**
- * A page expression: `performance.now()` once the home tab is drawn with its first covers (the first
+ * A page function: `performance.now()` once the home tab is drawn with its first covers (the first
  * recommended cover and the first newest cover, a network picture), else 0.
  */
-export const HOME_DRAWN = `(() => {
-  const rec = document.querySelector('[data-testid="home-recommend-0"] img');
-  const net = document.querySelector('[data-testid="home-newest-0"] [data-testid="network-cover"]');
+export const HOME_DRAWN = (): number => {
+  const rec = document.querySelector<HTMLImageElement>('[data-testid="home-recommend-0"] img');
+  const net = document.querySelector<HTMLImageElement>(
+    '[data-testid="home-newest-0"] [data-testid="network-cover"]',
+  );
   return rec && rec.complete && net && net.complete && net.naturalWidth > 0 ? performance.now() : 0;
-})()`;
+};
 
 /** Records the paths of every script the context's pages and workers ask for until `stop()`. */
 export function recordScripts(context: BrowserContext): { paths: Set<string>; stop: () => void } {
