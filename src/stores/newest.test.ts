@@ -4,7 +4,13 @@ import { BowlBean } from '../catalogue/bowl-bean';
 import { eventBus } from '../events/event-bus';
 import { EventClick } from '../events/events';
 import { flags } from '../base/flags';
-import { getNewestByServer, MAX_RECORDS, MAX_REPLY_BYTES, MAX_TEXT_CHARS, requestNewestEarly } from './newest';
+import {
+  getNewestByServer,
+  MAX_RECORDS,
+  MAX_REPLY_BYTES,
+  MAX_TEXT_CHARS,
+  requestNewestEarly,
+} from './newest';
 
 let reply: { status: number; body: string } = { status: 200, body: '' };
 const requests: string[] = [];
