@@ -209,8 +209,13 @@ const CASES: Case[] = [
         const osc = new OscillatorNode(ctx, { frequency: 441 });
         const g = new GainNode(ctx, { gain: 0.5 });
         osc.connect(g).connect(bus);
-        osc.start();
-        (window as any).__cut = () => (g.gain.value = 0);
+        const t0 = ctx.currentTime + 0.05;
+        osc.start(t0);
+        // On a crest of the wave: a cut that happened to land near a zero crossing would hardly step.
+        (window as any).__cut = () => {
+          const periods = Math.ceil((ctx.currentTime + 0.02 - t0) * 441);
+          g.gain.setValueAtTime(0, t0 + (periods + 0.25) / 441);
+        };
       });
       await settle(page);
       await mark(page, 'cut');
