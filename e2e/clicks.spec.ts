@@ -368,6 +368,44 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'main player: paused and played while the page stalls 40 ms inside each ramp (a busy phone)',
+    async run(page, tones) {
+      // The next automation call on any gain first holds the page's thread, as a busy phone's
+      // scheduler or a collection would, while the audio thread renders on.
+      await page.addInitScript(() => {
+        const w = window as any;
+        w.__stallNext = 0;
+        for (const name of ['cancelScheduledValues', 'setValueAtTime', 'linearRampToValueAtTime'] as const) {
+          const real = AudioParam.prototype[name] as (...a: number[]) => AudioParam;
+          (AudioParam.prototype as any)[name] = function (this: AudioParam, ...a: number[]) {
+            const until = performance.now() + w.__stallNext;
+            w.__stallNext = 0;
+            while (performance.now() < until);
+            return real.apply(this, a);
+          };
+        }
+      });
+      await openShell(page);
+      await startListening(page, tones);
+      await page.getByTestId('home-recommend-0').click();
+      await expect
+        .poll(async () => (await playerState(page)).position, { timeout: 15_000 })
+        .toBeGreaterThan(800);
+      const stall = () => page.evaluate(() => ((window as any).__stallNext = 40));
+      await stall();
+      await managed(page, 'pause', 'pause');
+      await settle(page);
+      await stall();
+      await managed(page, 'play', 'play');
+      await settle(page);
+    },
+    check(h) {
+      expect(levelAfter(h, 'pause', -0.3)).toBeGreaterThan(0.2);
+      expect(levelAfter(h, 'pause')).toBe(0);
+      expect(levelAfter(h, 'play')).toBeGreaterThan(0.2);
+    },
+  },
+  {
     name: 'main player: the sleep timer ends',
     async run(page, tones) {
       await openShell(page);
