@@ -105,13 +105,39 @@ async function startListening(page: Page, tones: { rate: number }) {
     node.connect(ctx.destination);
     w.__listener = node;
     w.__mark = (label: string, before: number) => w.__marks.push({ label, t: ctx.currentTime, before });
+    // A tap or a slider's move is marked as the page receives it: marked from the test beforehand, it
+    // would be a round trip or two early on a busy machine, and the change would fall outside its window.
+    w.__armed = null;
+    const onInput = () => {
+      if (w.__armed === null) return;
+      w.__mark(w.__armed, 0.02);
+      w.__armed = null;
+    };
+    for (const type of ['pointerdown', 'input']) document.addEventListener(type, onInput, true);
     return ctx.sampleRate as number;
   });
 }
 
-/** Marks the audio clock before a change; `before` widens the window for a change seen only after it. */
+/** Marks the audio clock; `before` widens the window for a change seen only after it. */
 const mark = (page: Page, label: string, before = 0.02) =>
   page.evaluate(([l, b]) => (window as any).__mark(l, b), [label, before] as const);
+
+/** Marks the audio clock at the moment the page receives the next tap or slider move, made by `act`. */
+async function marked(page: Page, label: string, act: () => Promise<void>) {
+  await page.evaluate((l) => ((window as any).__armed = l), label);
+  await act();
+}
+
+/** Marks the audio clock and calls the page manager's `method` in one step. */
+const managed = (page: Page, label: string, method: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([l, m, a]) => {
+      const w = window as any;
+      w.__mark(l, 0.02);
+      w.__sorvana.pageManager[m](...a);
+    },
+    [label, method, args] as const,
+  );
 
 interface Heard {
   sampleRate: number;
@@ -164,7 +190,18 @@ function judge(h: Heard) {
     return { label: m.label, ratio: toneStep > 0 ? w.step / toneStep : Infinity };
   });
   const all = within(h, -Infinity, Infinity);
-  return { toneStep, expected, loudest, changes, worst: toneStep > 0 ? all.step / toneStep : Infinity };
+  // Where the largest step was, from the latest mark before it: a failure says which change it follows.
+  const at = h.blocks.find((b) => b.step === all.step)?.t ?? 0;
+  const last = h.marks.filter((m) => m.t <= at).at(-1);
+  const where = last ? `${last.label} +${(at - last.t).toFixed(3)} s` : `${at.toFixed(3)} s, before any mark`;
+  return {
+    toneStep,
+    expected,
+    loudest,
+    changes,
+    worst: toneStep > 0 ? all.step / toneStep : Infinity,
+    where,
+  };
 }
 
 /** The loudest sample from `s` seconds after a mark on, for `len` seconds. */
@@ -209,11 +246,16 @@ const CASES: Case[] = [
         const osc = new OscillatorNode(ctx, { frequency: 441 });
         const g = new GainNode(ctx, { gain: 0.5 });
         osc.connect(g).connect(bus);
-        osc.start();
-        (window as any).__cut = () => (g.gain.value = 0);
+        const t0 = ctx.currentTime + 0.05;
+        osc.start(t0);
+        // On a crest of the wave: a cut that happened to land near a zero crossing would hardly step.
+        (window as any).__cut = () => {
+          (window as any).__mark('cut', 0.02);
+          const periods = Math.ceil((ctx.currentTime + 0.02 - t0) * 441);
+          g.gain.setValueAtTime(0, t0 + (periods + 0.25) / 441);
+        };
       });
       await settle(page);
-      await mark(page, 'cut');
       await page.evaluate(() => (window as any).__cut());
       await settle(page);
     },
@@ -226,12 +268,10 @@ const CASES: Case[] = [
       await page.getByRole('tab', { name: en('meditation') }).click();
       await page.getByRole('tab', { name: en('Studio'), exact: true }).click();
       await startListening(page, tones);
-      await mark(page, 'first sound');
-      await tile(page, 'nature', 0).click();
+      await marked(page, 'first sound', () => tile(page, 'nature', 0).click());
       await settle(page);
       await studioTab(page, 'Animal').click();
-      await mark(page, 'second sound');
-      await tile(page, 'animal', 1).click();
+      await marked(page, 'second sound', () => tile(page, 'animal', 1).click());
       await settle(page);
       await mixBar(page)
         .getByRole('button', { name: en('studio_mix_edit') })
@@ -239,29 +279,30 @@ const CASES: Case[] = [
       const sheet = page.getByTestId('studio-edit-sheet');
       const name = await page.evaluate(() => (window as any).__sorvana.BowlBean.studio_NatureList[0].name);
       const slider = sheet.getByRole('slider', { name: en('studio_sound_volume').replace('{name}', name) });
-      await mark(page, 'volume 1');
-      await slider.fill('1');
+      await marked(page, 'volume 1', () => slider.fill('1'));
       await settle(page);
-      await mark(page, 'volume 0.1');
-      await slider.fill('0.1');
+      await marked(page, 'volume 0.1', () => slider.fill('0.1'));
       await settle(page);
       await page.goBack();
       await expect(sheet).toHaveCount(0);
       await settle(page);
-      await mark(page, 'stop');
-      await mixBar(page)
-        .getByRole('button', { name: en('studio_mix_stop') })
-        .click();
+      await marked(page, 'stop', () =>
+        mixBar(page)
+          .getByRole('button', { name: en('studio_mix_stop') })
+          .click(),
+      );
       await settle(page);
-      await mark(page, 'play');
-      await mixBar(page)
-        .getByRole('button', { name: en('studio_mix_play') })
-        .click();
+      await marked(page, 'play', () =>
+        mixBar(page)
+          .getByRole('button', { name: en('studio_mix_play') })
+          .click(),
+      );
       await settle(page);
-      await mark(page, 'close');
-      await mixBar(page)
-        .getByRole('button', { name: en('studio_mix_close') })
-        .click();
+      await marked(page, 'close', () =>
+        mixBar(page)
+          .getByRole('button', { name: en('studio_mix_close') })
+          .click(),
+      );
       await settle(page);
     },
     check(h) {
@@ -269,7 +310,8 @@ const CASES: Case[] = [
       expect(v1).toBeGreaterThan(levelAfter(h, 'second sound') * 1.2);
       expect(levelAfter(h, 'volume 0.1')).toBeLessThan(v1 * 0.8);
       expect(levelAfter(h, 'stop')).toBe(0);
-      expect(levelAfter(h, 'play')).toBeGreaterThan(0.01);
+      // The mix starts its sources anew: on a busy machine they may take the whole wait to be heard.
+      expect(levelAfter(h, 'play', AFTER + 0.05, 0.3)).toBeGreaterThan(0.01);
       expect(levelAfter(h, 'close')).toBe(0);
     },
   },
@@ -279,12 +321,12 @@ const CASES: Case[] = [
       await openShell(page);
       await page.getByRole('tab', { name: en('meditation') }).click();
       await startListening(page, tones);
-      await mark(page, 'start');
-      await page.getByRole('button', { name: /play the root[ _]chakra mantra/i }).click();
+      await marked(page, 'start', () =>
+        page.getByRole('button', { name: /play the root[ _]chakra mantra/i }).click(),
+      );
       await expect(page.getByRole('status')).toHaveCount(0, { timeout: 15_000 });
       await page.waitForTimeout(1500);
-      await mark(page, 'stop');
-      await page.locator('[data-glow]').click();
+      await marked(page, 'stop', () => page.locator('[data-glow]').click());
       await settle(page);
     },
     check(h) {
@@ -303,22 +345,18 @@ const CASES: Case[] = [
       await expect
         .poll(async () => (await playerState(page)).position, { timeout: 15_000 })
         .toBeGreaterThan(800);
-      await mark(page, 'pause');
-      await page.evaluate(() => (window as any).__sorvana.pageManager.pause());
+      await managed(page, 'pause', 'pause');
       await settle(page);
-      await mark(page, 'play');
-      await page.evaluate(() => (window as any).__sorvana.pageManager.play());
+      await managed(page, 'play', 'play');
       await settle(page);
-      await mark(page, 'seek');
-      await page.evaluate(() => (window as any).__sorvana.pageManager.seek(20_000));
+      await managed(page, 'seek', 'seek', 20_000);
       await settle(page);
       expect((await playerState(page)).position).toBeGreaterThan(20_000);
       await player.getByRole('button', { name: 'Close' }).first().click();
       const mini = page.getByTestId('mini-player');
       await expect(mini).toBeVisible();
       await settle(page);
-      await mark(page, 'close');
-      await mini.getByRole('button', { name: en('mini_player_close') }).click();
+      await marked(page, 'close', () => mini.getByRole('button', { name: en('mini_player_close') }).click());
       await settle(page);
     },
     check(h) {
@@ -330,6 +368,44 @@ const CASES: Case[] = [
     },
   },
   {
+    name: 'main player: paused and played while the page stalls 40 ms inside each ramp (a busy phone)',
+    async run(page, tones) {
+      // The next automation call on any gain first holds the page's thread, as a busy phone's
+      // scheduler or a collection would, while the audio thread renders on.
+      await page.addInitScript(() => {
+        const w = window as any;
+        w.__stallNext = 0;
+        for (const name of ['cancelScheduledValues', 'setValueAtTime', 'linearRampToValueAtTime'] as const) {
+          const real = AudioParam.prototype[name] as (...a: number[]) => AudioParam;
+          (AudioParam.prototype as any)[name] = function (this: AudioParam, ...a: number[]) {
+            const until = performance.now() + w.__stallNext;
+            w.__stallNext = 0;
+            while (performance.now() < until);
+            return real.apply(this, a);
+          };
+        }
+      });
+      await openShell(page);
+      await startListening(page, tones);
+      await page.getByTestId('home-recommend-0').click();
+      await expect
+        .poll(async () => (await playerState(page)).position, { timeout: 15_000 })
+        .toBeGreaterThan(800);
+      const stall = () => page.evaluate(() => ((window as any).__stallNext = 40));
+      await stall();
+      await managed(page, 'pause', 'pause');
+      await settle(page);
+      await stall();
+      await managed(page, 'play', 'play');
+      await settle(page);
+    },
+    check(h) {
+      expect(levelAfter(h, 'pause', -0.3)).toBeGreaterThan(0.2);
+      expect(levelAfter(h, 'pause')).toBe(0);
+      expect(levelAfter(h, 'play')).toBeGreaterThan(0.2);
+    },
+  },
+  {
     name: 'main player: the sleep timer ends',
     async run(page, tones) {
       await openShell(page);
@@ -338,13 +414,18 @@ const CASES: Case[] = [
       await expect
         .poll(async () => (await playerState(page)).position, { timeout: 15_000 })
         .toBeGreaterThan(500);
-      await page.evaluate(() => (window as any).__sorvana.pageManager.startTimer(2));
-      await expect
-        .poll(() => page.evaluate(() => (window as any).__sorvana.pageManager.timerValueNotifier.value))
-        .toBe(1);
-      await expect.poll(async () => (await playerState(page)).playing, { timeout: 3000 }).toBe(false);
-      // Seen a poll later than it happened: the window reaches back.
-      await mark(page, 'timer ends', 0.3);
+      // Marked in the page as the timer reaches zero: a poll from here would see it late on a busy machine.
+      await page.evaluate(() => {
+        const w = window as any;
+        const pm = w.__sorvana.pageManager;
+        const off = pm.timerValueNotifier.subscribe(() => {
+          if (pm.timerValueNotifier.value !== 0) return;
+          off();
+          w.__mark('timer ends', 0.02);
+        });
+        pm.startTimer(2);
+      });
+      await expect.poll(async () => (await playerState(page)).playing, { timeout: 5000 }).toBe(false);
       await settle(page);
     },
     check(h) {
@@ -370,7 +451,7 @@ test.describe('clicks', () => {
         expect(v.worst).toBeGreaterThan(4);
       } else {
         for (const ch of v.changes) expect.soft(ch.ratio, ch.label).toBeLessThanOrEqual(2);
-        expect(v.worst, 'largest step anywhere, over the tone own').toBeLessThanOrEqual(2);
+        expect(v.worst, `largest step anywhere, over the tone's own (at ${v.where})`).toBeLessThanOrEqual(2);
       }
     });
   }
@@ -399,11 +480,18 @@ test('through the audio graph, the media session still pauses and resumes the ma
   await page.waitForTimeout(1000);
   expect((await playerState(page)).position).toBeGreaterThan(before + 700);
 
-  await mark(page, 'session pause');
-  await page.evaluate(() => (window as any).__handlers.pause({ action: 'pause' }));
+  const session = (label: string, action: string) =>
+    page.evaluate(
+      ([l, a]) => {
+        const w = window as any;
+        w.__mark(l, 0.02);
+        w.__handlers[a]({ action: a });
+      },
+      [label, action] as const,
+    );
+  await session('session pause', 'pause');
   await settle(page);
-  await mark(page, 'session play');
-  await page.evaluate(() => (window as any).__handlers.play({ action: 'play' }));
+  await session('session play', 'play');
   await settle(page);
 
   const h = await heard(page);
@@ -411,5 +499,6 @@ test('through the audio graph, the media session still pauses and resumes the ma
   expect(levelAfter(h, 'session pause')).toBe(0);
   expect(levelAfter(h, 'session play')).toBeGreaterThan(0.2);
   const v = judge(h);
-  expect(v.worst).toBeLessThanOrEqual(2);
+  test.info().annotations.push({ type: 'steps', description: JSON.stringify(v) });
+  expect(v.worst, `largest step anywhere, over the tone's own (at ${v.where})`).toBeLessThanOrEqual(2);
 });

@@ -213,8 +213,8 @@ test('a looping short source has no gap at its seam', async ({ page }) => {
     let longest = 0;
     let run = 0;
     let min = 1;
-    // From the end of the start's ramp up on.
-    for (let i = Math.ceil(sampleRate * 0.03); i < out.length; i++) {
+    // From the end of the start's ramp up on (30 ms ahead, 20 ms long), well before the first seam.
+    for (let i = Math.ceil(sampleRate * 0.06); i < out.length; i++) {
       if (Math.abs(out[i]) < 0.05) run++;
       else run = 0;
       longest = Math.max(longest, run);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ElementOutput, Fader, RAMP_S, SETTLE_S } from './ramp';
+import { ElementOutput, Fader, LEAD_S, RAMP_S, SETTLE_S } from './ramp';
 
 /** An AudioParam that keeps the automation it is given, and plays it back as values over time. */
 class Param {
@@ -9,10 +9,16 @@ class Param {
     this.events = this.events.filter((e) => e.t < t);
   }
   setValueAtTime(v: number, t: number) {
-    this.events.push({ kind: 'set', v, t });
+    this.insert({ kind: 'set', v, t });
   }
   linearRampToValueAtTime(v: number, t: number) {
-    this.events.push({ kind: 'ramp', v, t });
+    this.insert({ kind: 'ramp', v, t });
+  }
+  /** In time order, as the browser keeps them. */
+  private insert(e: { kind: 'set' | 'ramp'; v: number; t: number }) {
+    const i = this.events.findIndex((x) => x.t > e.t);
+    if (i < 0) this.events.push(e);
+    else this.events.splice(i, 0, e);
   }
   at(t: number): number {
     let v = this.value;
@@ -32,6 +38,7 @@ class Param {
 function fakeContext() {
   const ctx = {
     currentTime: 1,
+    baseLatency: undefined as number | undefined,
     state: 'running',
     gains: [] as Param[],
     createGain() {
@@ -91,18 +98,58 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+/** The gain as rendered every millisecond from `from` to `to`; its largest step between two samples. */
+function trace(g: Param, from: number, to: number) {
+  const values: number[] = [];
+  for (let t = from; t <= to + 1e-9; t += 0.001) values.push(g.at(t));
+  const steps = values.slice(1).map((v, i) => Math.abs(v - values[i]));
+  return { values, largest: Math.max(0, ...steps) };
+}
+
+/** A full-scale ramp moves this much per millisecond; a jump moves far more. */
+const RAMP_STEP = 0.001 / RAMP_S + 1e-9;
+
 describe('fader', () => {
-  it('a ramp that starts inside another starts where the gain stands, never jumping', () => {
+  it('a ramp that starts inside another starts where the gain stands then, never jumping', () => {
     const f = new Fader(ctx as unknown as BaseAudioContext, 0);
     const g = ctx.gains[0];
+    const t0 = ctx.currentTime;
     f.rampTo(1);
-    ctx.currentTime += RAMP_S / 2;
-    expect(f.valueAt(ctx.currentTime)).toBeCloseTo(0.5, 9);
+    // The first ramp has gone a quarter of its way when the second begins.
+    ctx.currentTime += RAMP_S / 4;
     const end = f.rampTo(0.2);
-    expect(end).toBeCloseTo(ctx.currentTime + RAMP_S, 9);
-    expect(g.at(ctx.currentTime)).toBeCloseTo(0.5, 9);
-    expect(g.at(ctx.currentTime + RAMP_S / 2)).toBeCloseTo(0.35, 9);
-    expect(g.at(end + 1)).toBeCloseTo(0.2, 9);
+    expect(end).toBeCloseTo(ctx.currentTime + LEAD_S + RAMP_S, 9);
+    expect(g.at(ctx.currentTime + LEAD_S)).toBeCloseTo(0.25, 9);
+    expect(f.valueAt(end - RAMP_S / 2)).toBeCloseTo(0.225, 9);
+    const { values, largest } = trace(g, t0, end + 0.01);
+    expect(largest).toBeLessThanOrEqual(RAMP_STEP);
+    expect(values.at(-1)).toBeCloseTo(0.2, 9);
+  });
+
+  it('a ramp written while the audio thread renders on between its calls still has no jump', () => {
+    // A phone's page thread held up between the calls: a render burst passes before each one.
+    ctx.baseLatency = 0.023;
+    const f = new Fader(ctx as unknown as BaseAudioContext, 1);
+    const g = ctx.gains[0];
+    const rendered: number[] = [];
+    const burst = () => {
+      for (let i = 0; i < 23; i++) {
+        rendered.push(g.at(ctx.currentTime));
+        ctx.currentTime += 0.001;
+      }
+    };
+    for (const name of ['cancelScheduledValues', 'setValueAtTime', 'linearRampToValueAtTime'] as const) {
+      const real = g[name].bind(g) as (v: number, t?: number) => void;
+      g[name] = ((...a: [number, number]) => {
+        burst();
+        real(...a);
+      }) as never;
+    }
+    const end = f.rampTo(0);
+    while (ctx.currentTime < end + 0.01) burst();
+    const steps = rendered.slice(1).map((v, i) => Math.abs(v - rendered[i]));
+    expect(Math.max(...steps)).toBeLessThanOrEqual(RAMP_STEP);
+    expect(rendered.at(-1)).toBe(0);
   });
 });
 
@@ -119,13 +166,13 @@ describe('element output', () => {
     // Its first frames may be out of step: they pass muted.
     await pass(SETTLE_S * 1000 - 5);
     expect(heard()).toBe(0);
-    await pass(5 + RAMP_S * 500);
+    await pass(5 + LEAD_S * 1000 + RAMP_S * 500);
     expect(heard()).toBeCloseTo(0.4, 1);
     await pass(RAMP_S * 1000);
     expect(heard()).toBeCloseTo(0.8, 9);
 
     out.pause();
-    await pass(RAMP_S * 500);
+    await pass(LEAD_S * 1000 + RAMP_S * 500);
     expect(el.paused).toBe(false);
     expect(heard()).toBeGreaterThan(0.2);
     await pass(RAMP_S * 1000);
@@ -136,7 +183,7 @@ describe('element output', () => {
   it('a play during the ramp down ramps back up; a second pause still ends in silence', async () => {
     const { el, out, heard } = rig();
     await out.play();
-    await pass(80);
+    await pass(120);
     out.pause();
     await pass(5);
     await out.play();
@@ -154,7 +201,7 @@ describe('element output', () => {
       el.paused = true;
     });
     out.pause();
-    await pass(60);
+    await pass(100);
     expect([el.paused, heardAtPause]).toEqual([true, 0]);
   });
 
@@ -162,7 +209,7 @@ describe('element output', () => {
     for (const next of ['play', 'pause'] as const) {
       const { el, out, heard } = rig();
       await out.play();
-      await pass(30);
+      await pass(120);
       const seen: number[] = [];
       const done = out.hush(() => {
         seen.push(heard());
@@ -172,7 +219,7 @@ describe('element output', () => {
       expect(el.currentTime).toBe(0);
       if (next === 'play') void out.play();
       else out.pause();
-      await pass(100);
+      await pass(200);
       await done;
       expect([seen, el.currentTime, el.paused]).toEqual([[0], 12, next === 'pause']);
       expect(heard()).toBe(next === 'play' ? 1 : 0);
@@ -195,18 +242,18 @@ describe('element output', () => {
   it('a volume change while playing ramps; one while paused waits for the next play', async () => {
     const { out, heard } = rig(1);
     await out.play();
-    await pass(80);
+    await pass(120);
     out.setLevel(0.1);
-    await pass(RAMP_S * 500);
+    await pass(LEAD_S * 1000 + RAMP_S * 500);
     expect(heard()).toBeCloseTo(0.55, 1);
     await pass(RAMP_S * 1000);
     expect(heard()).toBeCloseTo(0.1, 9);
     out.pause();
-    await pass(30);
+    await pass(60);
     out.setLevel(0.6);
     expect(heard()).toBe(0);
     await out.play();
-    await pass(80);
+    await pass(120);
     expect(heard()).toBeCloseTo(0.6, 9);
   });
 });

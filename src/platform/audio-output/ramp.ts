@@ -17,6 +17,20 @@ export const RAMP_S = 0.02;
  */
 export const SETTLE_S = 0.04;
 
+/**
+ * How far ahead of the audio clock a ramp begins, at least. The graph renders in bursts of its output
+ * buffer (1024 frames, 23 ms, on a desktop), and a page's thread may be held up between reading the clock
+ * and writing the ramp (a busy phone, a collection); a ramp written for a time already rendered would
+ * be skipped whole, a jump. Three bursts ahead, capped where the delay would start to be heard.
+ */
+export const LEAD_S = 0.03;
+const MAX_LEAD_S = 0.1;
+
+function leadOf(ctx: BaseAudioContext): number {
+  const burst = (ctx as Partial<AudioContext>).baseLatency ?? 0;
+  return Math.min(MAX_LEAD_S, Math.max(LEAD_S, 3 * burst));
+}
+
 /** A gain that moves only by linear ramps; it knows its own value at any time, so a ramp can start anywhere. */
 export class Fader {
   readonly node: GainNode;
@@ -24,11 +38,13 @@ export class Fader {
   private fromT = 0;
   private to: number;
   private toT = 0;
+  private readonly lead: number;
 
   constructor(
     readonly ctx: BaseAudioContext,
     initial = 0,
   ) {
+    this.lead = leadOf(ctx);
     this.node = ctx.createGain();
     this.node.gain.value = initial;
     this.from = initial;
@@ -51,16 +67,22 @@ export class Fader {
     return this.from + ((this.to - this.from) * (t - this.fromT)) / (this.toT - this.fromT);
   }
 
-  /** Ramps from wherever the gain stands now to `target`, `delay` seconds from now; returns when it ends. */
+  /**
+   * Ramps to `target` from wherever the gain stands when the ramp begins, the lead plus `delay` seconds
+   * from now; returns when it ends. Until then the gain goes on as it was going.
+   */
   rampTo(target: number, seconds = RAMP_S, delay = 0): number {
     const now = this.ctx.currentTime;
     if (target === this.to && now >= this.toT) return now;
-    const v = this.valueAt(now);
-    const start = now + delay;
+    const start = now + this.lead + delay;
+    const v = this.valueAt(start);
     const g = this.node.gain;
-    g.cancelScheduledValues(now);
-    g.setValueAtTime(v, now);
-    if (delay > 0) g.setValueAtTime(v, start);
+    // The audio thread may render between any two of these calls, so each leaves a course without a
+    // jump: the first marks a point on the present course, the second drops what lay beyond it (an
+    // unfinished ramp), the last adds the new ramp. (cancelAndHoldAtTime, tried for this, made jumps of
+    // its own in Chromium.)
+    g.linearRampToValueAtTime(v, start);
+    g.cancelScheduledValues(start + 1e-6);
     g.linearRampToValueAtTime(target, start + seconds);
     this.from = v;
     this.fromT = start;
