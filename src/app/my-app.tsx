@@ -2,7 +2,7 @@ import { Component, useEffect, type ReactNode } from 'react';
 import { flags } from './flags';
 import { appNavigator, NavigatorHost } from './navigator';
 import { platform } from '../platform';
-import { setScreenSize } from './scale';
+import { setScreenSize, setTextScale } from './scale';
 import { preloadPushedScreens, SplashPageScreen } from '../screens/lazy-screens';
 import { MainPageScreen } from '../screens/shell/main-page-screen';
 import { LoadingOverlayHost } from '../widgets/overlay';
@@ -61,7 +61,11 @@ export function MyApp() {
     };
     onResize();
     window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
+    const unwatch = platform().device.watchRootFontSize(setTextScale);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      unwatch();
+    };
   }, []);
 
   return (

@@ -10,7 +10,7 @@ import { initLocalisation } from './locale';
 import { flags } from './flags';
 import { loadSettings } from './settings';
 import { Utils } from './utils';
-import { setScreenSize } from './scale';
+import { setScreenSize, setTextScale } from './scale';
 import { AppErrorBoundary, MyApp, ErrorView, NoticeView } from './my-app';
 import { SplashPageScreen } from '../screens/lazy-screens';
 import { setupServiceLocator } from './setup-service-locator';
@@ -151,6 +151,7 @@ export async function main(): Promise<void> {
   void Utils.isIpadDevice();
   const size = platform().device.windowSize();
   setScreenSize(size.width, size.height);
+  setTextScale(platform().device.rootFontSize());
 
   // 7
   await step('service locator', () => setupServiceLocator());
