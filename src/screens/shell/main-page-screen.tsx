@@ -174,7 +174,12 @@ export function MainPageScreen() {
 
   const labelSize = sp(pick(12, 8));
   return (
-    <div className="screen main-page" data-testid="main-page" style={{ background: '#04132C' }}>
+    <div
+      className="screen main-page"
+      data-testid="main-page"
+      // The bar floats over the pages: a page that ends at the foot keeps its last text clear of it.
+      style={{ background: '#04132C', ['--tab-bar-height' as string]: `${bottomBarHeight}px` }}
+    >
       <h1 className="visually-hidden">{tr('app_name')}</h1>
       {/* Clip, not hidden: a hidden box can still be scrolled (focus, scrollIntoView), which would
           shift the pages off their slots. */}
