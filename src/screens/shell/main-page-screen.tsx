@@ -236,7 +236,7 @@ export function MainPageScreen() {
           role="tablist"
           aria-label={tr('app_name')}
           onKeyDown={(e) => onTabListKey(e, currentIndex, TABS.length, onTap)}
-          style={{ display: 'flex', flex: 1 }}
+          style={{ display: 'flex', flex: 1, minWidth: 0 }}
         >
           {TABS.map((tab, i) => {
             const selected = i === currentIndex;
@@ -253,6 +253,7 @@ export function MainPageScreen() {
                 onClick={() => onTap(i)}
                 style={{
                   flex: 1,
+                  minWidth: 0,
                   display: 'flex',
                   flexDirection: 'column',
                   alignItems: 'center',
@@ -266,7 +267,17 @@ export function MainPageScreen() {
                   src={img(`${tab.icon}_${selected ? 'selected' : 'unselected'}.png`)}
                   style={{ width: r(32), height: r(24), objectFit: 'contain', marginBottom: r(3) }}
                 />
-                <span>{tr(tab.labelKey)}</span>
+                {/* Five share the width: a label too long for its fifth ends in an ellipsis. */}
+                <span
+                  style={{
+                    maxWidth: '100%',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {tr(tab.labelKey)}
+                </span>
               </button>
             );
           })}
