@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
 import { test, expect, en } from './fixtures';
 import { openShell } from './shell-helpers';
@@ -28,7 +28,7 @@ function sizesOfUnique(texts: SeenText[]): Map<string, number> {
   return new Map(texts.filter((t) => count.get(t.text) === 1).map((t) => [t.text, t.fontSize]));
 }
 
-function checker(page: Page, cdp: CDPSession) {
+function checker(page: Page, cdp: CDPSession, lang = 'en') {
   mkdirSync(SHOTS, { recursive: true });
   return async (screen: string): Promise<void> => {
     await setTextSize(page, cdp, 16);
@@ -36,7 +36,8 @@ function checker(page: Page, cdp: CDPSession) {
     const before = sizesOfUnique((await textFaults(page)).texts);
     await setTextSize(page, cdp, 32);
     await settle(page);
-    await page.screenshot({ path: `${SHOTS}/${screen}.png`, animations: 'disabled' });
+    const shot = lang === 'en' ? screen : `${screen}-${lang}`;
+    await page.screenshot({ path: `${SHOTS}/${shot}.png`, animations: 'disabled' });
     const seen = await textFaults(page);
     const after = sizesOfUnique(seen.texts);
     const compared = [...before].filter(([t]) => after.has(t));
@@ -50,9 +51,9 @@ function checker(page: Page, cdp: CDPSession) {
       layout: (await layoutFaults(page)).map((f) => `${f.what}: ${f.el}`),
     };
     if (Object.values(faults).some((f) => f.length))
-      writeFileSync(`${SHOTS}/${screen}.faults.json`, JSON.stringify(faults, null, 1));
-    expect.soft(compared.length, `texts of ${screen} seen at both sizes`).toBeGreaterThan(0);
-    expect.soft(faults, `${screen} at twice the text size`).toEqual({
+      writeFileSync(`${SHOTS}/${shot}.faults.json`, JSON.stringify(faults, null, 1));
+    expect.soft(compared.length, `texts of ${shot} seen at both sizes`).toBeGreaterThan(0);
+    expect.soft(faults, `${shot} at twice the text size`).toEqual({
       'did not grow': [],
       overlaps: [],
       'line cut across': [],
@@ -63,7 +64,15 @@ function checker(page: Page, cdp: CDPSession) {
 
 const top = (page: Page, testId: string) =>
   page.locator('.nav-route:not(.nav-route-leaving)').getByTestId(testId);
-const shellTab = (page: Page, key: string) => page.getByTestId('tab-bar').getByRole('tab', { name: en(key) });
+const shellTab = (page: Page, say: (key: string) => string, key: string) =>
+  page.getByTestId('tab-bar').getByRole('tab', { name: say(key) });
+
+/** A locale table's text for a key, as `en` gives the English one. */
+function words(lang: 'en' | 'fr'): (key: string) => string {
+  if (lang === 'en') return en;
+  const table = JSON.parse(readFileSync(new URL(`../resources/langs/${lang}.json`, import.meta.url), 'utf8'));
+  return (key) => table[key] ?? en(key);
+}
 
 test.describe('text at twice the default size (375 x 812)', () => {
   test.use({ viewport: { width: 375, height: 812 } });
@@ -90,55 +99,67 @@ test.describe('text at twice the default size (375 x 812)', () => {
     await check('onboarding-question');
   });
 
-  test('home, a list, the player with its sheets, the mini player and the other tabs', async ({ page }) => {
-    test.setTimeout(120_000);
-    const cdp = await page.context().newCDPSession(page);
-    const check = checker(page, cdp);
-    await openShell(page);
-    await check('home');
+  // French has the longest texts of the nine tables.
+  for (const lang of ['en', 'fr'] as const) {
+    test.describe(lang, () => {
+      test.use({ locale: lang });
+      const say = words(lang);
 
-    await page.getByTestId('home-chakra-0').click();
-    await expect(top(page, 'chakra-play-list-page')).toBeVisible();
-    await check('chakra-track-list');
-    await page.goBack();
-    await expect(page.getByTestId('chakra-play-list-page')).toHaveCount(0);
+      test('home, a list, the player with its sheets, the mini player and the other tabs', async ({
+        page,
+      }) => {
+        test.setTimeout(120_000);
+        const cdp = await page.context().newCDPSession(page);
+        const check = checker(page, cdp, lang);
+        await openShell(page);
+        await check('home');
 
-    await page.getByTestId('home-recommend-0').click();
-    await expect(top(page, 'player-page')).toBeVisible();
-    await check('player');
-    for (const [button, screen] of [
-      ['Play queue', 'queue-sheet'],
-      ['Sleep Timer', 'timer-sheet'],
-    ]) {
-      await top(page, 'player-page').getByRole('button', { name: button, exact: true }).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await check(screen);
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('dialog')).toHaveCount(0);
-    }
-    await top(page, 'player-page')
-      .getByRole('button', { name: en('close') })
-      .first()
-      .click();
-    await expect(page.getByTestId('mini-player')).toBeVisible();
-    await check('home-mini-player');
+        await page.getByTestId('home-chakra-0').click();
+        await expect(top(page, 'chakra-play-list-page')).toBeVisible();
+        await check('chakra-track-list');
+        await page.goBack();
+        await expect(page.getByTestId('chakra-play-list-page')).toHaveCount(0);
 
-    await shellTab(page, 'Library').click();
-    await expect(page.getByTestId('library-page')).toBeVisible();
-    await check('library');
-    await shellTab(page, 'bowls').click();
-    await expect(page.getByTestId('bowls-page')).toBeVisible();
-    await check('bowls');
-    await shellTab(page, 'profile').click();
-    await expect(page.getByRole('tabpanel').getByTestId('profile-page')).toBeVisible();
-    await check('profile');
-  });
+        await page.getByTestId('home-recommend-0').click();
+        await expect(top(page, 'player-page')).toBeVisible();
+        await check('player');
+        for (const [button, screen] of [
+          ['player_queue', 'queue-sheet'],
+          ['timer_title1', 'timer-sheet'],
+        ]) {
+          await top(page, 'player-page')
+            .getByRole('button', { name: say(button), exact: true })
+            .click();
+          await expect(page.getByRole('dialog')).toBeVisible();
+          await check(screen);
+          await page.keyboard.press('Escape');
+          await expect(page.getByRole('dialog')).toHaveCount(0);
+        }
+        await top(page, 'player-page')
+          .getByRole('button', { name: say('close') })
+          .first()
+          .click();
+        await expect(page.getByTestId('mini-player')).toBeVisible();
+        await check('home-mini-player');
+
+        await shellTab(page, say, 'Library').click();
+        await expect(page.getByTestId('library-page')).toBeVisible();
+        await check('library');
+        await shellTab(page, say, 'bowls').click();
+        await expect(page.getByTestId('bowls-page')).toBeVisible();
+        await check('bowls');
+        await shellTab(page, say, 'profile').click();
+        await expect(page.getByRole('tabpanel').getByTestId('profile-page')).toBeVisible();
+        await check('profile');
+      });
+    });
+  }
 
   test('the mantra and the studio', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
     const check = checker(page, cdp);
     await openShell(page);
-    await shellTab(page, 'meditation').click();
+    await shellTab(page, en, 'meditation').click();
     await expect(page.getByRole('tabpanel').getByTestId('meditation-page')).toBeVisible();
     await check('mantra');
     await page.getByRole('tab', { name: en('Studio'), exact: true }).click();
