@@ -3,7 +3,7 @@ import { flags } from '../base/flags';
 import { NavigatorHost } from './navigator-host';
 import { appNavigator } from '../widgets/navigation';
 import { platform } from '../platform';
-import { setScreenSize } from '../base/scale';
+import { setScreenSize, setTextScale } from '../base/scale';
 import { preloadPushedScreens, SplashPageScreen } from '../screens/lazy-screens';
 import { MainPageScreen } from '../screens/shell/main-page-screen';
 import { LoadingOverlayHost } from '../widgets/overlay';
@@ -62,7 +62,11 @@ export function MyApp({ onFirstLoadsSettled }: { onFirstLoadsSettled?: () => voi
     };
     onResize();
     window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
+    const unwatch = platform().device.watchRootFontSize(setTextScale);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      unwatch();
+    };
     // Once, at the first mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

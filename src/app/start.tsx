@@ -11,7 +11,7 @@ import { flags } from '../base/flags';
 import { loadSettings } from '../base/settings';
 import { Utils } from '../screens/utils';
 import { requestNewestEarly } from '../stores/newest';
-import { setScreenSize } from '../base/scale';
+import { setScreenSize, setTextScale } from '../base/scale';
 import { AppErrorBoundary, MyApp, ErrorView, NoticeView } from './my-app';
 import { SplashPageScreen } from '../screens/lazy-screens';
 import { setupServiceLocator } from './setup-service-locator';
@@ -145,6 +145,7 @@ export async function main(): Promise<void> {
   void Utils.isIpadDevice();
   const size = platform().device.windowSize();
   setScreenSize(size.width, size.height);
+  setTextScale(platform().device.rootFontSize());
   void firstInstall.then(() => {
     // The onboarding's code loads apart from the shell's: on a first run, fetch it while start-up goes on.
     if (flags.isFirstInstall) void SplashPageScreen.preload().catch(() => {});

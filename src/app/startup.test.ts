@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { initLocalisation, resolveLocale, tr } from '../base/locale';
-import { factorsFor, isTabletSize, r, setScreenSize, sp } from '../base/scale';
+import { factorsFor, fixedSp, isTabletSize, r, setScreenSize, setTextScale, sp } from '../base/scale';
 import { applySettings, defaultSettings } from '../base/settings';
 
 describe('locale resolution', () => {
@@ -47,6 +47,18 @@ describe('scaling', () => {
     expect(sp(14)).toBeCloseTo(13.44, 5);
     setScreenSize(375, 812);
     expect(r(60)).toBe(60);
+  });
+
+  it("scales fonts, and only fonts, by the user's text size; a size that is no number counts as 16", () => {
+    setScreenSize(750, 812);
+    setTextScale(32);
+    expect([sp(14), fixedSp(16), r(60)]).toEqual([56, 32, 60]);
+    setScreenSize(375, 812);
+    expect(sp(14)).toBe(28);
+    for (const bad of [NaN, 0, -16, Infinity]) {
+      setTextScale(bad);
+      expect([sp(14), fixedSp(16)]).toEqual([14, 16]);
+    }
   });
 
   it('calls a shortest side of 600 a tablet and 599.9 a phone', () => {

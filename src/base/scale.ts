@@ -4,17 +4,19 @@ import { flags } from './flags';
 /**
  * Sizes are written in units of a 375 x 812 design. Width factor = width / 375; height factor =
  * max(height, 700) / 812 (a split screen below 700 counts as 700). Lengths use the smaller factor,
- * fonts the width factor.
+ * fonts the width factor times the user's text scale (the root font size over the default 16 px),
+ * so the browser's or the system's larger text reaches every text while the rest keeps its place.
  */
 export interface ScaleFactors {
   width: number;
   height: number;
   scaleWidth: number;
   scaleHeight: number;
+  textScale: number;
 }
 
-export function factorsFor(width: number, height: number): ScaleFactors {
-  return { width, height, scaleWidth: width / 375, scaleHeight: Math.max(height, 700) / 812 };
+export function factorsFor(width: number, height: number, textScale = 1): ScaleFactors {
+  return { width, height, scaleWidth: width / 375, scaleHeight: Math.max(height, 700) / 812, textScale };
 }
 
 let current = factorsFor(375, 812);
@@ -23,7 +25,15 @@ const listeners = new Set<() => void>();
 export function setScreenSize(width: number, height: number): void {
   // The same size again (the root's first measure, a resize that changed nothing) redraws nothing.
   if (width === current.width && height === current.height) return;
-  current = factorsFor(width, height);
+  current = factorsFor(width, height, current.textScale);
+  for (const l of listeners) l();
+}
+
+/** The root font size over 16 px; a size that is no positive number counts as the default. */
+export function setTextScale(rootFontPx: number): void {
+  const scale = rootFontPx > 0 && Number.isFinite(rootFontPx) ? rootFontPx / 16 : 1;
+  if (scale === current.textScale) return;
+  current = factorsFor(current.width, current.height, scale);
   for (const l of listeners) l();
 }
 
@@ -37,8 +47,10 @@ export const r = (v: number) => v * Math.min(current.scaleWidth, current.scaleHe
 export const w = (v: number) => v * current.scaleWidth;
 /** Height-scaled. */
 export const h = (v: number) => v * current.scaleHeight;
-/** Font size, by the width factor. */
-export const sp = (v: number) => v * current.scaleWidth;
+/** Font size, by the width factor and the user's text scale. */
+export const sp = (v: number) => v * current.scaleWidth * current.textScale;
+/** A font size that does not follow the screen width, only the user's text scale. */
+export const fixedSp = (v: number) => v * current.textScale;
 /** The phone value, or the tablet value when the tablet layout is on. */
 export const pick = <T>(phone: T, tablet: T): T => (flags.isIpad ? tablet : phone);
 

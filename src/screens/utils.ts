@@ -1,5 +1,5 @@
 import { flags } from '../base/flags';
-import { isTabletSize } from '../base/scale';
+import { fixedSp, isTabletSize } from '../base/scale';
 import { platform } from '../platform';
 import { ConsumableStore } from '../stores/consumable-store';
 import { settings } from '../base/settings';
@@ -100,7 +100,7 @@ export class Utils {
       position: 'center',
       background: '#FFFFFF',
       color: '#000000',
-      fontSize: 16,
+      fontSize: fixedSp(16),
     });
   }
 

@@ -11,8 +11,11 @@ export function NewBadge({ height }: { height: number }) {
         position: 'absolute',
         left: r(8),
         top: r(8),
-        width: r(40),
-        height: r(height),
+        // Grows with a longer word or larger text, up to the cover's width less its inset.
+        minWidth: r(40),
+        maxWidth: `calc(100% - ${r(16)}px)`,
+        minHeight: r(height),
+        paddingInline: r(4),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -23,7 +26,9 @@ export function NewBadge({ height }: { height: number }) {
         fontFamily: fonts.outfit,
       }}
     >
-      {tr('tag_new')}
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {tr('tag_new')}
+      </span>
     </span>
   );
 }

@@ -41,6 +41,8 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
     fontFamily: fonts.outfit,
   };
   const label = { color: white, fontSize: sp(pick(14, 12)), fontFamily: fonts.outfit, maxWidth: r(80) };
+  // A preset is a 70 circle; large text widens it to hold its two lines.
+  const preset = Math.max(r(70), sp(pick(22, 12)) + sp(pick(14, 8)) + r(12));
 
   return (
     <div
@@ -129,7 +131,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
         {tr('timer_preset')}
       </div>
 
-      <div className="timer-presets" style={{ height: r(70), gap: r(14), paddingInline: r(20) }}>
+      <div className="timer-presets" style={{ height: preset, gap: r(14), paddingInline: r(20) }}>
         {BowlBean.chooseChakraTimeList.map((t) => (
           <button
             type="button"
@@ -137,8 +139,8 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
             onClick={() => start(t.seconds)}
             style={{
               flex: '0 0 auto',
-              width: r(70),
-              height: r(70),
+              width: preset,
+              height: preset,
               borderRadius: '50%',
               background: '#212835',
               display: 'flex',

@@ -1,11 +1,12 @@
 import { useSyncExternalStore } from 'react';
+import { fixedSp } from '../base/scale';
 import { colors, fonts } from '../base/theme';
 
 export interface ToastOptions {
   position?: 'top' | 'center' | 'bottom';
   background?: string;
   color?: string;
-  /** In CSS pixels, not scaled by the screen width: a caller that wants a scaled size passes `sp(n)`. */
+  /** In CSS pixels, not scaled by the screen width: `fixedSp(n)` follows the user's text size, `sp(n)` the width too. */
   fontSize?: number;
   durationMs?: number;
 }
@@ -32,7 +33,7 @@ export function showToast(text: string, opts: ToastOptions = {}): void {
     position: opts.position ?? 'center',
     background: opts.background ?? colors.toastBg,
     color: opts.color ?? colors.text,
-    fontSize: opts.fontSize ?? 14,
+    fontSize: opts.fontSize ?? fixedSp(14),
   };
   clearTimeout(timer);
   timer = setTimeout(() => {

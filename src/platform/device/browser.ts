@@ -1,7 +1,28 @@
 import type { DeviceInfo, SystemChrome } from './types';
 
+const rootFontSize = () => parseFloat(getComputedStyle(document.documentElement).fontSize);
+
 export const browserDevice: DeviceInfo = {
   windowSize: () => ({ width: window.innerWidth, height: window.innerHeight }),
+  rootFontSize,
+  watchRootFontSize(cb) {
+    // No event tells of a new text size; a hidden box 1rem wide resizes with it.
+    const probe = document.createElement('div');
+    probe.setAttribute('aria-hidden', 'true');
+    probe.style.cssText =
+      'position:fixed;left:0;top:0;width:1rem;height:0;visibility:hidden;pointer-events:none';
+    document.body.appendChild(probe);
+    let last = rootFontSize();
+    const observer = new ResizeObserver(() => {
+      const px = rootFontSize();
+      if (px !== last) cb((last = px));
+    });
+    observer.observe(probe);
+    return () => {
+      observer.disconnect();
+      probe.remove();
+    };
+  },
   locale: () => navigator.language || 'en',
   // A web page cannot read the Android API level.
   apiLevel: async () => 0,

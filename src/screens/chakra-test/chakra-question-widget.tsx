@@ -71,9 +71,15 @@ export function ChakraQuestionWidget({ chakraIndex, inPagedFlow, isRetest, fromO
   const contentW = screenW - r(pick(40, 80));
   return (
     <QuestionnairePage testId={`chakra-question-${chakraIndex}`}>
+      {/* Scrolls when large text makes the statements taller than the room above CONTINUE. */}
       <div
         style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          scrollbarWidth: 'none',
           paddingTop: r(pick(88, 100)),
+          paddingBottom: r(30) + r(50) + r(20),
           display: 'flex',
           flexDirection: 'column',
           alignItems: flags.isIpad ? 'center' : 'flex-start',

@@ -59,7 +59,7 @@ export function WideButton({
       onClick={onClick}
       style={{
         width: r(260),
-        height: r(50),
+        minHeight: r(50),
         borderRadius: r(30),
         fontSize: sp(pick(18, 12)),
         fontWeight: weight,

@@ -50,6 +50,7 @@ export function ChakraIntroListItemWidget({
                   width: r(155),
                   whiteSpace: 'nowrap',
                   overflow: 'hidden',
+                  textOverflow: 'ellipsis',
                   color: '#FFFFFF',
                   fontWeight: 500,
                   fontSize: sp(pick(15, 9)),

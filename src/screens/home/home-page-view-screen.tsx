@@ -84,7 +84,8 @@ function HList({
       style={{
         display: 'flex',
         alignItems: 'flex-start',
-        height: r(height),
+        // The design's height; larger text makes the row taller instead of cutting its texts.
+        minHeight: r(height),
         gap: r(gap),
         overflowX: 'auto',
         overflowY: 'hidden',
@@ -234,7 +235,7 @@ export function HomePageViewScreen() {
               alignItems: 'center',
               flexShrink: 0,
               width: r(325),
-              height: r(145),
+              minHeight: r(145),
               padding: r(11),
               background: 'rgba(216,216,216,0.12)',
               borderRadius: r(15),

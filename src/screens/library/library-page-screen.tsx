@@ -170,7 +170,8 @@ function Strip({
       style={{
         display: 'flex',
         alignItems: 'flex-start',
-        height: r(height),
+        // The design's height; larger text makes the row taller instead of cutting its texts.
+        minHeight: r(height),
         gap: r(gap),
         paddingLeft: r(inset),
         paddingRight: r(trailing),

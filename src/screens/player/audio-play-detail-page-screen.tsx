@@ -76,88 +76,93 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
         <TimerChip />
       </div>
 
-      <div className="player-cover" style={{ top: r(pick(120, 100)), height: r(320) }}>
-        <div style={{ width: r(320), height: r(320), borderRadius: w(pick(15, 9)), overflow: 'hidden' }}>
-          <CoverPicture record={record} size={r(320)} testId="player-cover" />
+      <div className="player-flow">
+        <div className="player-cover" style={{ marginTop: r(pick(120, 100)), height: r(320) }}>
+          <div style={{ width: r(320), height: r(320), borderRadius: w(pick(15, 9)), overflow: 'hidden' }}>
+            <CoverPicture record={record} size={r(320)} testId="player-cover" />
+          </div>
         </div>
-      </div>
 
-      <div className="player-titles" style={{ top: r(pick(460, 440)), paddingInline: r(30) }}>
-        <h1
-          className="clamp-4"
-          data-testid="player-title"
-          style={{
-            fontSize: sp(pick(17, 10)),
-            fontWeight: 400,
-            maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
-          }}
+        <div
+          className="player-titles"
+          style={{ marginTop: r(pick(460, 440)) - r(pick(120, 100)) - r(320), paddingInline: r(30) }}
         >
-          {record.name}
-        </h1>
-        <div style={{ height: r(3) }} />
-        <p
-          className="clamp-4"
-          style={{
-            fontSize: sp(pick(15, 8)),
-            color: 'rgba(255,255,255,0.6)',
-            maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
-          }}
-        >
-          {record.des}
-        </p>
-      </div>
-
-      <div
-        className="player-controls"
-        style={{ bottom: flags.isAndroid ? 'max(var(--safe-bottom), 12px)' : r(20) }}
-      >
-        <div className="spread" style={{ paddingInline: r(pick(60, 100)) }}>
-          <IconButton
-            label={tr('add_to_playlist')}
-            src={img('playlist_play_detail.png')}
-            size={[23, 23]}
-            onClick={() => setSheet('playlist')}
-          />
-          <IconButton
-            label={tr('player_share')}
-            src={img('play_share_bnt.png')}
-            size={[20, 25]}
-            onClick={() => Utils.share(record.name).catch((e: unknown) => console.error('Share failed', e))}
-          />
-          <IconButton
-            label={tr('player_favourite')}
-            pressed={state.isInCollection}
-            src={img(state.isInCollection ? 'play_collect_selected.png' : 'play_collect_unselected.png')}
-            size={[23, 23]}
-            onClick={() => {
-              if (state.tapFavourite(() => toastCentre('Cancelled', 16))) setSheet('favourite');
+          <h1
+            className="clamp-4"
+            data-testid="player-title"
+            style={{
+              fontSize: sp(pick(17, 10)),
+              fontWeight: 400,
+              maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
             }}
-          />
-          <IconButton
-            label={tr('timer_title1')}
-            src={img('immersive_time.png')}
-            size={[23, 23]}
-            onClick={() => setSheet('timer')}
-          />
+          >
+            {record.name}
+          </h1>
+          <div style={{ height: r(3) }} />
+          <p
+            className="clamp-4"
+            style={{
+              fontSize: sp(pick(15, 8)),
+              color: 'rgba(255,255,255,0.6)',
+              maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
+            }}
+          >
+            {record.des}
+          </p>
         </div>
-        <div style={{ height: r(30) }} />
-        <PlayerSeekBar />
-        <div style={{ height: r(20) }} />
-        <div className="spread" style={{ paddingInline: r(pick(30, 100)) }}>
-          <RepeatButton />
-          <SkipButton kind="previous" onClick={() => state.previous()} />
-          <PlayPauseButton onClick={() => state.playOrPause()} />
-          <SkipButton kind="next" onClick={() => state.next()} />
-          <IconButton
-            label={tr('player_queue')}
-            src={img('play_list_bnt.png')}
-            size={[wq(20), wq(20)]}
-            raw
-            onClick={() => setSheet('queue')}
-          />
+
+        <div
+          className="player-controls"
+          style={{ marginBottom: flags.isAndroid ? 'max(var(--safe-bottom), 12px)' : r(20) }}
+        >
+          <div className="spread" style={{ paddingInline: r(pick(60, 100)) }}>
+            <IconButton
+              label={tr('add_to_playlist')}
+              src={img('playlist_play_detail.png')}
+              size={[23, 23]}
+              onClick={() => setSheet('playlist')}
+            />
+            <IconButton
+              label={tr('player_share')}
+              src={img('play_share_bnt.png')}
+              size={[20, 25]}
+              onClick={() => Utils.share(record.name).catch((e: unknown) => console.error('Share failed', e))}
+            />
+            <IconButton
+              label={tr('player_favourite')}
+              pressed={state.isInCollection}
+              src={img(state.isInCollection ? 'play_collect_selected.png' : 'play_collect_unselected.png')}
+              size={[23, 23]}
+              onClick={() => {
+                if (state.tapFavourite(() => toastCentre('Cancelled', 16))) setSheet('favourite');
+              }}
+            />
+            <IconButton
+              label={tr('timer_title1')}
+              src={img('immersive_time.png')}
+              size={[23, 23]}
+              onClick={() => setSheet('timer')}
+            />
+          </div>
+          <div style={{ height: r(30) }} />
+          <PlayerSeekBar />
+          <div style={{ height: r(20) }} />
+          <div className="spread" style={{ paddingInline: r(pick(30, 100)) }}>
+            <RepeatButton />
+            <SkipButton kind="previous" onClick={() => state.previous()} />
+            <PlayPauseButton onClick={() => state.playOrPause()} />
+            <SkipButton kind="next" onClick={() => state.next()} />
+            <IconButton
+              label={tr('player_queue')}
+              src={img('play_list_bnt.png')}
+              size={[wq(20), wq(20)]}
+              raw
+              onClick={() => setSheet('queue')}
+            />
+          </div>
+          <div style={{ height: r(pick(30, 70)) }} />
+          <HeadphoneNotice />
         </div>
-        <div style={{ height: r(pick(30, 70)) }} />
-        <HeadphoneNotice />
       </div>
 
       <button

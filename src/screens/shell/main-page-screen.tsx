@@ -160,7 +160,12 @@ export function MainPageScreen() {
 
   const labelSize = sp(pick(12, 8));
   return (
-    <div className="screen main-page" data-testid="main-page" style={{ background: '#04132C' }}>
+    <div
+      className="screen main-page"
+      data-testid="main-page"
+      // The bar floats over the pages: a page that ends at the foot keeps its last text clear of it.
+      style={{ background: '#04132C', ['--tab-bar-height' as string]: `${bottomBarHeight}px` }}
+    >
       <h1 className="visually-hidden">{tr('app_name')}</h1>
       {/* Clip, not hidden: a hidden box can still be scrolled (focus, scrollIntoView), which would
           shift the pages off their slots. */}
@@ -217,7 +222,7 @@ export function MainPageScreen() {
           role="tablist"
           aria-label={tr('app_name')}
           onKeyDown={(e) => onTabListKey(e, currentIndex, TABS.length, onTap)}
-          style={{ display: 'flex', flex: 1 }}
+          style={{ display: 'flex', flex: 1, minWidth: 0 }}
         >
           {TABS.map((tab, i) => {
             const selected = i === currentIndex;
@@ -234,6 +239,7 @@ export function MainPageScreen() {
                 onClick={() => onTap(i)}
                 style={{
                   flex: 1,
+                  minWidth: 0,
                   display: 'flex',
                   flexDirection: 'column',
                   alignItems: 'center',
@@ -247,7 +253,17 @@ export function MainPageScreen() {
                   src={img(`${tab.icon}_${selected ? 'selected' : 'unselected'}.png`)}
                   style={{ width: r(32), height: r(24), objectFit: 'contain', marginBottom: r(3) }}
                 />
-                <span>{tr(tab.labelKey)}</span>
+                {/* Five share the width: a label too long for its fifth ends in an ellipsis. */}
+                <span
+                  style={{
+                    maxWidth: '100%',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                    whiteSpace: 'nowrap',
+                  }}
+                >
+                  {tr(tab.labelKey)}
+                </span>
               </button>
             );
           })}

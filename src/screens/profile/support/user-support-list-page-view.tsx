@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { flags } from '../../../base/flags';
 import { tr } from '../../../base/locale';
-import { pick, r, sp, useScale } from '../../../base/scale';
+import { fixedSp, pick, r, sp, useScale } from '../../../base/scale';
 import { settings } from '../../../base/settings';
 import { platform } from '../../../platform';
 import { showToast } from '../../../widgets/toast';
@@ -13,7 +13,8 @@ const LINE = 'rgba(255,255,255,0.3)';
 /** The copy confirmation: a fixed English text, black on white in the middle of the screen. */
 export const COPIED_TEXT = 'Email address copied!';
 
-const toastLook = { position: 'center', background: '#FFFFFF', color: '#000000', fontSize: 16 } as const;
+const toastLook = () =>
+  ({ position: 'center', background: '#FFFFFF', color: '#000000', fontSize: fixedSp(16) }) as const;
 
 /**
  * Puts the support address on the clipboard. The toast says it is copied only once the clipboard has
@@ -25,10 +26,10 @@ export async function copySupportEmail(): Promise<boolean> {
     await platform().links.copyText(address);
   } catch (e) {
     console.error('Support address not copied', e);
-    showToast(`${tr('user_support_copy_failed')} ${address}`, { ...toastLook, durationMs: 4000 });
+    showToast(`${tr('user_support_copy_failed')} ${address}`, { ...toastLook(), durationMs: 4000 });
     return false;
   }
-  showToast(COPIED_TEXT, { ...toastLook, durationMs: 2000 });
+  showToast(COPIED_TEXT, { ...toastLook(), durationMs: 2000 });
   return true;
 }
 
