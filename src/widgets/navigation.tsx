@@ -20,10 +20,17 @@ let routes: Route[] = [];
 let nextKey = 1;
 const listeners = new Set<() => void>();
 let historyBound = false;
-/** History moves we make ourselves, whose popstate must not pop again. */
-let ignorePops = 0;
 /** Open sheets and dialogs, newest last: back closes the newest before it pops a route. */
 const overlays: (() => void)[] = [];
+/**
+ * The history entry we stand on, counted above the guard: 0 is the bottom route's, each pushed route
+ * and open overlay adds one. Every entry holds its own count, so a popstate says where it landed.
+ */
+let historyPos = 0;
+/** Our own back, until its popstate comes; history is not moved again meanwhile. */
+let movingTo: number | null = null;
+/** Set while back closes screens and sheets, so what they do on closing waits for the one sync after. */
+let reconciling = false;
 
 function emit() {
   routes = [...routes];
@@ -34,32 +41,58 @@ function liveRoutes(): Route[] {
   return routes.filter((r) => !r.leaving);
 }
 
+/** The guard, or an entry of an earlier page load, counts as below the bottom route. */
+function posOf(state: unknown): number {
+  const pos = (state as { navPos?: unknown } | null)?.navPos;
+  return typeof pos === 'number' ? pos : -1;
+}
+
+/**
+ * Brings history level with the pushed routes and open overlays, one back at a time. Chromium aims a
+ * back when it is called and runs it later, so a push made before its popstate comes would be left
+ * above the entry history lands on, and a later back would land where a screen still stands.
+ */
+function syncHistory() {
+  if (!historyBound || movingTo !== null || reconciling) return;
+  const wanted = liveRoutes().length - 1 + overlays.length;
+  while (historyPos < wanted) history.pushState({ navPos: ++historyPos }, '');
+  if (historyPos > wanted) {
+    movingTo = wanted;
+    history.go(wanted - historyPos);
+  }
+}
+
+/** Back (or forward) landed on `landed`: what stands above it closes, newest sheet first. */
 function onPopState(ev: PopStateEvent) {
-  if (ignorePops > 0) {
-    ignorePops--;
-    return;
+  const landed = posOf(ev.state);
+  // Our own move counts from where it was aimed; anything below it is the user's back as well.
+  let from = historyPos;
+  if (movingTo !== null) {
+    from = movingTo;
+    movingTo = null;
   }
-  const closeTop = overlays.pop();
-  if (closeTop) {
-    // Back consumed the sheet's own history entry.
-    closeTop();
-    return;
+  historyPos = landed;
+  reconciling = true;
+  try {
+    for (let steps = from - landed; steps > 0; steps--) {
+      const closeTop = overlays.pop();
+      if (closeTop) closeTop();
+      else if (liveRoutes().length > 1) popTop(undefined);
+      else break;
+    }
+  } finally {
+    reconciling = false;
   }
-  const state = ev.state as { navDepth?: number; navGuard?: boolean } | null;
-  if (!state || state.navGuard) {
-    // Back on the bottom route: nothing to pop, step forward again so the app stays.
-    history.pushState({ navDepth: 0 }, '');
-    return;
-  }
-  const target = state.navDepth ?? 0;
-  while (liveRoutes().length - 1 > target) popTop(undefined);
+  // On the guard this steps forward again so the app stays; past our entries it goes back to them.
+  syncHistory();
 }
 
 function bindHistory() {
   if (historyBound || typeof window === 'undefined') return;
   historyBound = true;
   history.replaceState({ navGuard: true }, '');
-  history.pushState({ navDepth: 0 }, '');
+  history.pushState({ navPos: 0 }, '');
+  historyPos = 0;
   window.addEventListener('popstate', onPopState);
 }
 
@@ -108,7 +141,7 @@ export const appNavigator = {
       const key = nextKey++;
       const opener = typeof document === 'undefined' ? null : document.activeElement;
       routes.push({ key, element, leaving: false, resolve: resolve as (r: unknown) => void, opener });
-      history.pushState({ navDepth: liveRoutes().length - 1 }, '');
+      syncHistory();
       emit();
       focusRoute(key);
     });
@@ -138,9 +171,8 @@ export const appNavigator = {
   /** Pops the top screen through history, so the browser's entry goes with it. */
   pop(result?: unknown) {
     if (liveRoutes().length <= 1) return;
-    ignorePops++;
-    history.back();
     popTop(result);
+    syncHistory();
   },
 
   canPop(): boolean {
@@ -149,13 +181,9 @@ export const appNavigator = {
 
   /** Replaces the whole stack with one screen (the end of onboarding). */
   replaceAll(element: ReactElement) {
-    const depth = liveRoutes().length - 1;
     for (const r of routes) r.resolve(undefined);
-    if (depth > 0) {
-      ignorePops++;
-      history.go(-depth);
-    }
     routes = [{ key: nextKey++, element, leaving: false, resolve: () => {} }];
+    syncHistory();
     emit();
   },
 
@@ -171,13 +199,12 @@ export const appNavigator = {
     bindHistory();
     const entry = () => close();
     overlays.push(entry);
-    history.pushState({ navDepth: liveRoutes().length - 1 }, '');
+    syncHistory();
     return () => {
       const i = overlays.lastIndexOf(entry);
       if (i < 0) return;
       overlays.splice(i, 1);
-      ignorePops++;
-      history.back();
+      syncHistory();
     };
   },
 };
