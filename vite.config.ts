@@ -19,8 +19,12 @@ const TYPES: Record<string, string> = {
 
 function appFiles(): Plugin {
   const root = resolve(import.meta.dirname);
+  let outDir = join(root, 'dist');
   return {
     name: 'app-files',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0]);
@@ -34,8 +38,7 @@ function appFiles(): Plugin {
     },
     closeBundle() {
       for (const dir of STATIC_DIRS) {
-        if (existsSync(join(root, dir)))
-          cpSync(join(root, dir), join(root, 'dist', dir), { recursive: true });
+        if (existsSync(join(root, dir))) cpSync(join(root, dir), join(outDir, dir), { recursive: true });
       }
     },
   };

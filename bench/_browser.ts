@@ -1,15 +1,14 @@
 import { existsSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 import { startStandIn } from '../tools/server/server';
+import { builtDir } from '../tools/build/builds';
 
-const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
-
-/** The built app on a stand-in server and Debian's Chromium, for the benchmarks that run in a page. */
+/**
+ * The test build on a stand-in server and Debian's Chromium, for the benchmarks that drive the app
+ * through its test hooks.
+ */
 export async function openBench(): Promise<{ browser: Browser; url: string; close: () => Promise<void> }> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('build the app first (npm run build)');
-  const standIn = await startStandIn({ port: 0 });
+  const standIn = await startStandIn({ port: 0, distDir: builtDir('dist-e2e') });
   const executablePath = ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? executablePath,

@@ -1,20 +1,17 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startStandIn } from '../tools/server/server';
+import { builtDir } from '../tools/build/builds';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const CHROMIUM =
   process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 
 /**
  * The box store on Chromium's OPFS backend: opening a 1 MB box file (1,000 playlists of 20 tracks),
- * a put of a 20-track list, and the compaction of that file. Runs the built app (`npm run build`).
+ * a put of a 20-track list, and the compaction of that file. Runs the test build (`npm run build:e2e`), whose hook starts the cases.
  */
 export async function run(): Promise<Record<string, string | number>> {
-  if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('build the app first (npm run build)');
-  const standIn = await startStandIn({ port: 0 });
+  const standIn = await startStandIn({ port: 0, distDir: builtDir('dist-e2e') });
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: ['--no-first-run'] });
   try {
     const page = await browser.newPage();

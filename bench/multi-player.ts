@@ -1,18 +1,16 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from '@playwright/test';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { pcmWav, wav } from '../tools/server/media';
 import { startStandIn } from '../tools/server/server';
+import { builtDir } from '../tools/build/builds';
 
 /**
- * The second player under load, in Chromium against the built app: six instances each looping its own
+ * The second player under load, in Chromium against the test build: six instances each looping its own
  * 30 s stereo sound. Figures: CPU of the whole browser (all its processes) while they play, over the
  * same browser idle; decoded audio held; and the longest silent run at a loop seam, rendered offline
  * through the same looping-buffer code (WAV, which must be seamless, and MP3 for comparison).
  */
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RATE = 44100;
 const SECONDS = 30;
 const INSTANCES = 6;
@@ -125,10 +123,10 @@ async function seam(page: Page, path: string, floor = 1e-3): Promise<number> {
 }
 
 export async function run(): Promise<Record<string, string | number>> {
-  if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('build the app first (npm run build)');
+  const distDir = builtDir('dist-e2e');
   const executablePath =
     process.env.CHROMIUM_PATH ?? ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-  const standIn = await startStandIn({ port: 0 });
+  const standIn = await startStandIn({ port: 0, distDir });
   const browser = await chromium.launch({
     executablePath,
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--no-first-run'],

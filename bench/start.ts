@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startStandIn } from '../tools/server/server';
+import { builtDir } from '../tools/build/builds';
 import { HOME_DRAWN, builtGzipBytes, recordScripts } from '../e2e/first-load';
 
 /**
@@ -275,9 +276,11 @@ async function part(
 }
 
 export async function run(): Promise<Record<string, string | number>> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('build the app first (npm run build)');
-  const standIn = await startStandIn({ port: 0 });
-  const appUrl = `${standIn.url}/?e2e=1`;
+  // Loading is measured on what users get; the figures read through test hooks on the test build.
+  const standIn = await startStandIn({ port: 0, distDir: builtDir('dist') });
+  const hooked = await startStandIn({ port: 0, distDir: builtDir('dist-e2e') });
+  const appUrl = `${standIn.url}/`;
+  const hookedUrl = `${hooked.url}/?e2e=1`;
   const staticUrl = `${standIn.url}/store-page`;
   const out: Record<string, string | number> = {};
   const pair = (a: number, b: number, unit: string) => `${a} ${unit} (static page ${b} ${unit})`;
@@ -320,7 +323,7 @@ export async function run(): Promise<Record<string, string | number>> {
       };
     });
     await part(out, 'rest', async () => {
-      const rest = await cpuAtRest(appUrl, true);
+      const rest = await cpuAtRest(hookedUrl, true);
       const restStatic = await cpuAtRest(staticUrl, false);
       return {
         'CPU of the whole browser, home shown, nothing playing, unthrottled, median (goal <= 2 %)': `${rest.cpu.toFixed(1)} % (static page ${restStatic.cpu.toFixed(1)} %)`,
@@ -329,7 +332,7 @@ export async function run(): Promise<Record<string, string | number>> {
     });
     await part(out, 'studio memory', async () => {
       const memory = [];
-      for (let i = 0; i < RUNS; i++) memory.push(await studioMemory(appUrl));
+      for (let i = 0; i < RUNS; i++) memory.push(await studioMemory(hookedUrl));
       return {
         'renderer memory added by opening the studio and playing six layers, median (goal <= 70 MiB)': `${median(memory.map((m) => m.total)).toFixed(1)} MiB (${median(memory.map((m) => m.opening)).toFixed(1)} of it opening the studio)`,
       };
@@ -338,5 +341,6 @@ export async function run(): Promise<Record<string, string | number>> {
     return out;
   } finally {
     await new Promise<void>((ok) => standIn.server.close(() => ok()));
+    await new Promise<void>((ok) => hooked.server.close(() => ok()));
   }
 }

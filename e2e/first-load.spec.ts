@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { test, expect, seedPreferences } from './fixtures';
 import { HOME_DRAWN, builtGzipBytes, recordScripts } from './first-load';
 
+// What users get: the production build, without the test hooks.
+test.use({ build: 'dist' });
+
 test.describe('first load', () => {
   test('the scripts fetched until home is drawn weigh at most 150 KB gzipped', async ({ page }) => {
     await seedPreferences(page, { chakra_pre_isFirstInstall: false });
@@ -12,6 +15,13 @@ test.describe('first load', () => {
     const { bytes, files } = builtGzipBytes(scripts.paths);
     expect(files).toBeGreaterThan(0);
     expect(bytes, [...scripts.paths].join('\n')).toBeLessThanOrEqual(150 * 1024);
+  });
+
+  test('the page holds no test hooks, even when asked for them', async ({ page }) => {
+    await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+    await page.goto('/?e2e=1');
+    await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf' });
+    expect(await page.evaluate(() => '__sorvana' in window)).toBe(false);
   });
 
   test('the service worker precaches no test-only chunk, no woff copy and no unused font subset', () => {

@@ -3,13 +3,21 @@ import type { Server } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { startStandIn } from '../tools/server/server';
 import type { TimingSettings } from '../tools/server/timing';
+import { builtDir, type Build } from '../tools/build/builds';
 
-/** Each worker has its own stand-in server, so tests that change its replies never meet. */
-export const test = base.extend<{ standInUrl: string }, { standIn: { server: Server; url: string } }>({
+/**
+ * Each worker has its own stand-in server, so tests that change its replies never meet. It serves the
+ * test build, which carries the hooks the tests drive; a file that measures what users get sets
+ * `test.use({ build: 'dist' })` for the production build.
+ */
+export const test = base.extend<
+  { standInUrl: string },
+  { build: Build; standIn: { server: Server; url: string } }
+>({
+  build: ['dist-e2e', { scope: 'worker', option: true }],
   standIn: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      const s = await startStandIn({ port: 0 });
+    async ({ build }, use) => {
+      const s = await startStandIn({ port: 0, distDir: builtDir(build) });
       await use(s);
       await new Promise<void>((ok) => s.server.close(() => ok()));
     },

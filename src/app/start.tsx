@@ -97,30 +97,35 @@ export async function main(): Promise<void> {
   fileCacheApi.setFileCache(async () => (await loadFileCacheCode()).openBrowserFileCache(platform().fetch));
   setSourceResolver(fileCacheApi.resolvePlayableSource);
   setUnplayableSourceHandler(onUnplayableSource);
-  registerTestHook('getIt', getIt);
-  registerTestHook('eventBus', eventBus);
-  registerTestHook('events', { EventClick, EventPlayerPause });
   const multiPlayer = browserMultiPlayer();
   setMultiPlayerFactory(multiPlayer.factory);
   setFileResolver(fileCacheApi.resolveCachedSource);
   // One media session per page: the hub decides whose metadata shows.
   setNotificationSink(mediaSessionHub());
   setMantraFileCache(appSoundCache);
-  registerTestHook('multiPlayer', {
-    engine: multiPlayer.engine,
-    factory: multiPlayer.factory,
-    browserMultiPlayer,
-    pageAudio,
-  });
-  registerTestHook('BowlBean', BowlBean);
-  registerTestHook('PlayListUtils', PlayListUtils);
-  registerTestHook('DownListUtils', DownListUtils);
-  // The box contract cases, a chunk of their own that only browser tests load.
-  registerTestHook('runBoxContract', async () => (await import('../db/box-contract-opfs')).runOpfsContract());
-  registerTestHook('runBoxBench', async () => (await import('../db/box-bench-opfs')).runOpfsBench());
-  registerTestHook('fileCache', fileCacheApi);
-  registerTestHook('CollectionUtils', CollectionUtils);
-  registerTestHook('RecentlyPlayUtils', RecentlyPlayUtils);
+  // Only the test build keeps these; the production build drops them and the test chunks they import.
+  if (import.meta.env.MODE !== 'production') {
+    registerTestHook('getIt', getIt);
+    registerTestHook('eventBus', eventBus);
+    registerTestHook('events', { EventClick, EventPlayerPause });
+    registerTestHook('multiPlayer', {
+      engine: multiPlayer.engine,
+      factory: multiPlayer.factory,
+      browserMultiPlayer,
+      pageAudio,
+    });
+    registerTestHook('BowlBean', BowlBean);
+    registerTestHook('PlayListUtils', PlayListUtils);
+    registerTestHook('DownListUtils', DownListUtils);
+    // The box contract cases, a chunk of their own that only browser tests load.
+    registerTestHook('runBoxContract', async () =>
+      (await import('../db/box-contract-opfs')).runOpfsContract(),
+    );
+    registerTestHook('runBoxBench', async () => (await import('../db/box-bench-opfs')).runOpfsBench());
+    registerTestHook('fileCache', fileCacheApi);
+    registerTestHook('CollectionUtils', CollectionUtils);
+    registerTestHook('RecentlyPlayUtils', RecentlyPlayUtils);
+  }
   // The start-up steps that do not need each other start together; the first screen is drawn once
   // the ones it needs have ended. Reading the preferences is synchronous, so the flags are set first.
   const settingsLoaded = loadSettings(platform().fetch);
@@ -188,7 +193,11 @@ export async function main(): Promise<void> {
 
   await Promise.all([settingsLoaded, firstInstall, locatorReady, boxesOpen, portrait]);
   // Browser tests drive the audio engine before any screen does; only then is PageManager built early.
-  if (new URLSearchParams(window.location.search).has('e2e') && getIt.isRegistered(PageManager)) {
+  if (
+    import.meta.env.MODE !== 'production' &&
+    new URLSearchParams(window.location.search).has('e2e') &&
+    getIt.isRegistered(PageManager)
+  ) {
     registerTestHook('audioHandler', getIt.get(MyAudioHandler));
     registerTestHook('pageManager', getIt.get(PageManager));
     registerTestHook('playerInvoke', { PlayerInvoke, playerPlayProcessDebounce, MediaItemConverter });

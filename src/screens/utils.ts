@@ -27,10 +27,10 @@ let playDetailOpener: PlayDetailOpener = () => {
 
 /** Every opening request, for browser tests (the lists by reference, so a test can check sharing). */
 export const playDetailRequests: { list: BowlBean[]; index: number; title: string }[] = [];
-registerTestHook('playDetailRequests', playDetailRequests);
+if (import.meta.env.MODE !== 'production') registerTestHook('playDetailRequests', playDetailRequests);
 
 function openPlayDetail(list: BowlBean[], index: number, title: string): void {
-  playDetailRequests.push({ list, index, title });
+  if (import.meta.env.MODE !== 'production') playDetailRequests.push({ list, index, title });
   playDetailOpener(list, index, title);
 }
 

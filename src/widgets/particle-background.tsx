@@ -55,7 +55,7 @@ export function stepParticles(ps: Particle[], o: ParticleOptions, width: number,
 
 /** Frame cost of the particle view (update and draw, in ms), read by the benchmark. */
 export const particleFrameStats = { frames: 0, totalMs: 0, maxMs: 0 };
-registerTestHook('particleFrameStats', particleFrameStats);
+if (import.meta.env.MODE !== 'production') registerTestHook('particleFrameStats', particleFrameStats);
 
 /**
  * Frames per second of the drift. Particles move 10-15 px/s, so at 20 fps a step is under a pixel and the

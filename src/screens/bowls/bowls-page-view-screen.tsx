@@ -9,7 +9,7 @@ import { AssetImage } from '../../widgets/cover-image';
 import { TabPageFrame } from '../../widgets/tab-page-frame';
 import { TopListPageViewScreen } from '../lazy-screens';
 
-registerTestHook('TopBean', TopBean);
+if (import.meta.env.MODE !== 'production') registerTestHook('TopBean', TopBean);
 
 const WHITE_68 = 'rgba(255,255,255,0.68)';
 

@@ -34,8 +34,10 @@ import { listAsDrawn } from '../lists/drawn-list';
 import { ChakraIntroListItemWidget } from './chakra-intro-list-item-widget';
 import { FeatureWidget } from './feature-widget';
 
-registerTestHook('BowlBean', BowlBean);
-registerTestHook('ChakraIntroduceBean', ChakraIntroduceBean);
+if (import.meta.env.MODE !== 'production') {
+  registerTestHook('BowlBean', BowlBean);
+  registerTestHook('ChakraIntroduceBean', ChakraIntroduceBean);
+}
 
 export function headerParticleOptions(isIpad: boolean): ParticleOptions {
   return {
