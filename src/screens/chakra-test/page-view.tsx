@@ -1,4 +1,6 @@
 import { prefersReducedMotion } from '../../base/motion';
+import { systemClock } from '../../platform/timer/browser';
+import type { Clock } from '../../platform/timer/types';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 /** Ease-in-out (cubic), as the paged flows move. */
@@ -6,13 +8,13 @@ const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t 
 
 export const PAGE_MOVE_MS = 300;
 
-interface Clock {
-  now(): number;
+/** The timer's monotonic time, with animation frames in place of timeouts: a move steps once per frame. */
+interface FrameClock extends Pick<Clock, 'now'> {
   frame(cb: () => void): () => void;
 }
 
-const browserClock: Clock = {
-  now: () => performance.now(),
+const browserClock: FrameClock = {
+  now: systemClock.now,
   frame: (cb) => {
     const id = requestAnimationFrame(() => cb());
     return () => cancelAnimationFrame(id);
@@ -35,7 +37,7 @@ export class PageController {
 
   constructor(
     initialPage = 0,
-    private readonly clock: Clock = browserClock,
+    private readonly clock: FrameClock = browserClock,
   ) {
     this.pos = initialPage;
     this.reported = initialPage;
