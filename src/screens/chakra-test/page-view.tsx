@@ -1,4 +1,5 @@
 import { prefersReducedMotion } from '../../base/motion';
+import { Observable } from '../../platform/observable';
 import { systemClock } from '../../platform/timer/browser';
 import type { Clock } from '../../platform/timer/types';
 import { useSyncExternalStore, type ReactElement } from 'react';
@@ -26,12 +27,10 @@ const browserClock: FrameClock = {
  * The reported page follows the view's own position: it changes as soon as a move passes the middle
  * between two pages, so a request that arrives before that still acts on the page being left.
  */
-export class PageController {
-  private pos: number;
+export class PageController extends Observable<number> {
   private reported: number;
   private anim: { from: number; to: number; start: number; ms: number } | null = null;
   private cancelFrame: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
   /** Told of every change of the reported page. */
   onPageChanged: ((page: number) => void) | null = null;
 
@@ -39,30 +38,28 @@ export class PageController {
     initialPage = 0,
     private readonly clock: FrameClock = browserClock,
   ) {
-    this.pos = initialPage;
+    super(initialPage);
     this.reported = initialPage;
   }
 
   get position(): number {
-    return this.pos;
+    return this.current;
   }
 
   get page(): number {
     return this.reported;
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getPosition = (): number => this.pos;
+  getPosition = (): number => this.current;
 
   /** Moves to `page` over `ms`, from wherever the view is now (a running move is taken over). */
   animateToPage(page: number, ms = PAGE_MOVE_MS): void {
-    this.anim = { from: this.pos, to: page, start: this.clock.now(), ms: prefersReducedMotion() ? 0 : ms };
+    this.anim = {
+      from: this.current,
+      to: page,
+      start: this.clock.now(),
+      ms: prefersReducedMotion() ? 0 : ms,
+    };
     this.cancelFrame?.();
     this.cancelFrame = this.clock.frame(this.step);
   }
@@ -81,8 +78,7 @@ export class PageController {
   };
 
   private setPosition(p: number): void {
-    this.pos = p;
-    for (const l of [...this.listeners]) l();
+    this.emit(p);
     const page = Math.round(p);
     if (page !== this.reported) {
       this.reported = page;
