@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openShell } from './shell-helpers';
-import { answer, CHAKRA_KEYS, current, en, expectPage } from './onboarding-flow';
+import { answer, CHAKRA_KEYS, current, en, expectPage, RECOMMEND_KEYS } from './onboarding-flow';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/chakra-test-${name}.png` });
@@ -268,15 +268,7 @@ test.describe('full chakra test', () => {
       const verdict = ticks[k].length < 3 ? 'chakra_test_balance' : 'chakra_test_unbalance';
       await expect(card(page, k).getByTestId('chakra-card-state')).toHaveText(en(verdict));
     }
-    const keys = [
-      'chakra_test_recommend_root_key',
-      'chakra_test_recommend_sacral_key',
-      'chakra_test_recommend_solar_plexus_key',
-      'chakra_test_recommend_heart_key',
-      'chakra_test_recommend_throat_key',
-      'chakra_test_recommend_third_eye_key',
-      'chakra_test_recommend_crown_key',
-    ];
-    for (let k = 0; k < 7; k++) expect(await playlist(page, keys[k])).toEqual(await recommended(page, k));
+    for (let k = 0; k < 7; k++)
+      expect(await playlist(page, RECOMMEND_KEYS[k])).toEqual(await recommended(page, k));
   });
 });
