@@ -41,7 +41,7 @@ export class MantraPageController extends ViewNotifier {
   private disposed = false;
   /** Resolves when `audioList` holds all seven sources. */
   private sourcesReady: Promise<void> = Promise.resolve();
-  /** Each start and stop takes a new ticket, so a start still waiting for the sources can be called off. */
+  /** Each start and stop aborts the one before, so a start still waiting for the sources is called off. */
   private readonly starts = new NewestStart();
 
   constructor(private readonly deps: MantraDeps) {

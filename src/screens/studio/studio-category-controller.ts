@@ -40,7 +40,7 @@ export class StudioCategoryController extends ViewNotifier {
   readonly player: MultiPlayer;
   private eventStudioEdit: Subscription | null = null;
   /**
-   * Every start and every stop takes a new ticket: a start still waiting for the cache lookup opens
+   * Every start and every stop aborts the one before: a start still waiting for the cache lookup opens
    * nothing once a stop or a newer start came in between, so a stopped tile never goes on sounding.
    */
   private readonly starts = new NewestStart();

@@ -41,7 +41,7 @@ export class YogaPageController extends ViewNotifier {
   private eventClick: Subscription | null = null;
   private playStateSubscription: (() => void) | null = null;
   private errorSubscription: (() => void) | null = null;
-  /** Each start and stop takes a new ticket: a start still waiting for its cache lookup is called off. */
+  /** Each start and stop aborts the one before: a start still waiting for its cache lookup is called off. */
   private readonly starts = new NewestStart();
   private disposed = false;
 
