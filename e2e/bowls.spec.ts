@@ -1,20 +1,14 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openShell, playRequests, SIZES } from './shell-helpers';
+import { openTab, playRequests, SIZES, topRoute } from './shell-helpers';
 
 const en = JSON.parse(readFileSync('resources/langs/en.json', 'utf8')) as Record<string, string>;
 
-const top = (page: Page) => page.locator('.nav-route:not(.nav-route-leaving)').last();
-
-async function openBowls(page: Page) {
-  await openShell(page);
-  await page.getByRole('tab', { name: en.bowls }).click();
-  await expect(page.getByTestId('bowls-page')).toBeVisible();
-}
+const openBowls = (page: Page) => openTab(page, en.bowls, 'bowls-page');
 
 async function closeTop(page: Page, testId: string) {
-  await expect(top(page).getByTestId(testId)).toBeVisible();
+  await expect(topRoute(page).getByTestId(testId)).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId(testId)).toHaveCount(0);
 }
@@ -72,7 +66,7 @@ for (const size of SIZES) {
         await page.screenshot({ path: 'test-results/screenshots/bowls-big-block.png' });
       }
       await block6.click();
-      const list = top(page).getByTestId('top-list-page');
+      const list = topRoute(page).getByTestId('top-list-page');
       await expect(list.getByRole('heading')).toHaveText(en.home_recommend_title2);
       await expect(list.getByText(en.home_recommend_title2_listdes)).toBeVisible();
       await expect(list.getByTestId('top-list-counts')).toHaveText(
@@ -102,7 +96,7 @@ for (const size of SIZES) {
       // Block 2 passes its own description.
       await page.getByTestId('bowls-block-1').click();
       await expect(
-        top(page).getByTestId('top-list-page').getByText(en['home_recommend_des1-2']),
+        topRoute(page).getByTestId('top-list-page').getByText(en['home_recommend_des1-2']),
       ).toBeVisible();
     });
 
@@ -119,7 +113,7 @@ for (const size of SIZES) {
           const tile = page.getByTestId(`bowls-tile-${p}-${j}`);
           await expect(tile).toHaveAccessibleName(e.title);
           await tile.click();
-          const list = top(page).getByTestId('top-list-page');
+          const list = topRoute(page).getByTestId('top-list-page');
           await expect(list.getByRole('heading')).toHaveText(e.title);
           await expect(list.getByTestId('list-header').locator('img').first()).toHaveAttribute('src', e.bg);
           await expect(list.getByRole('listitem')).toHaveCount(e.n);

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openShell } from './shell-helpers';
-import { answer, CHAKRA_KEYS, current, en, expectPage } from './onboarding-flow';
+import { openShell, topRoute } from './shell-helpers';
+import { answer, CHAKRA_KEYS, current, en, expectPage, RECOMMEND_KEYS } from './onboarding-flow';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/chakra-test-${name}.png` });
 const card = (page: Page, k: number) => page.getByTestId(`chakra-card-${k}`);
-const top = (page: Page) => page.locator('.nav-route:not(.nav-route-leaving)').last();
 
 /** A stored answer with the given statements ticked, as the question page writes it. */
 function stored(ticked: number[]): string {
@@ -79,8 +78,8 @@ test.describe('chakra test overview', () => {
     // Back from the question of an untested chakra stores nothing.
     await card(page, 3).getByRole('button').click();
     await expect(page.getByTestId('chakra-question-3')).toBeVisible();
-    await top(page).getByTestId('statement-0').click();
-    await top(page)
+    await topRoute(page).getByTestId('statement-0').click();
+    await topRoute(page)
       .getByRole('button', { name: en('splash_back'), exact: true })
       .click();
     await expect(page.getByTestId('chakra-question-3')).toHaveCount(0);
@@ -89,13 +88,13 @@ test.describe('chakra test overview', () => {
 
     // First test of the heart: opens unticked, three ticks are unbalanced; saving closes onto the overview.
     await card(page, 3).getByRole('button').click();
-    await expect(top(page).getByTestId('statement-0')).toHaveAttribute('aria-checked', 'false');
-    for (const i of [0, 1, 3]) await top(page).getByTestId(`statement-${i}`).click();
-    await top(page)
+    await expect(topRoute(page).getByTestId('statement-0')).toHaveAttribute('aria-checked', 'false');
+    for (const i of [0, 1, 3]) await topRoute(page).getByTestId(`statement-${i}`).click();
+    await topRoute(page)
       .getByRole('button', { name: en('CONTINUE') })
       .click();
-    await expect(top(page).getByTestId('chakra-verdict')).toHaveText(en('chakra_test_unbalance'));
-    await top(page)
+    await expect(topRoute(page).getByTestId('chakra-verdict')).toHaveText(en('chakra_test_unbalance'));
+    await topRoute(page)
       .getByRole('button', { name: en('CHAKRA_TEST_PLAYLIST_SAVE') })
       .click();
     await expect(page.getByTestId('chakra-result-3')).toHaveCount(0);
@@ -105,21 +104,21 @@ test.describe('chakra test overview', () => {
 
     // Re-test of the root: the result's button opens an unticked question; after it no button; back reloads.
     await card(page, 0).getByRole('button').click();
-    await expect(top(page).getByTestId('chakra-verdict')).toHaveText(en('chakra_test_balance'));
-    await top(page)
+    await expect(topRoute(page).getByTestId('chakra-verdict')).toHaveText(en('chakra_test_balance'));
+    await topRoute(page)
       .getByRole('button', { name: en('Chakra_test_retest') })
       .click();
     await expect(page.getByTestId('chakra-question-0')).toBeVisible();
     for (const i of [0, 1, 2, 3]) {
-      await expect(top(page).getByTestId(`statement-${i}`)).toHaveAttribute('aria-checked', 'false');
-      await top(page).getByTestId(`statement-${i}`).click();
+      await expect(topRoute(page).getByTestId(`statement-${i}`)).toHaveAttribute('aria-checked', 'false');
+      await topRoute(page).getByTestId(`statement-${i}`).click();
     }
-    await top(page)
+    await topRoute(page)
       .getByRole('button', { name: en('CONTINUE') })
       .click();
-    await expect(top(page).getByTestId('chakra-verdict')).toHaveText(en('chakra_test_unbalance'));
-    await expect(top(page).getByTestId('result-button')).toHaveCount(0);
-    await top(page)
+    await expect(topRoute(page).getByTestId('chakra-verdict')).toHaveText(en('chakra_test_unbalance'));
+    await expect(topRoute(page).getByTestId('result-button')).toHaveCount(0);
+    await topRoute(page)
       .getByRole('button', { name: en('splash_back'), exact: true })
       .click();
     await expect(page.getByTestId('chakra-result-0')).toHaveCount(0);
@@ -127,13 +126,13 @@ test.describe('chakra test overview', () => {
 
     // The system back from a result page fires no refresh: the overview keeps its state until one comes.
     await card(page, 1).getByRole('button').click();
-    await top(page)
+    await topRoute(page)
       .getByRole('button', { name: en('Chakra_test_retest') })
       .click();
-    await top(page)
+    await topRoute(page)
       .getByRole('button', { name: en('CONTINUE') })
       .click();
-    await expect(top(page).getByTestId('chakra-verdict')).toHaveText(en('chakra_test_balance'));
+    await expect(topRoute(page).getByTestId('chakra-verdict')).toHaveText(en('chakra_test_balance'));
     await page.goBack();
     await expect(page.getByTestId('chakra-result-1')).toHaveCount(0);
     await expect(card(page, 1).getByTestId('chakra-card-state')).toHaveText(en('chakra_test_unbalance'));
@@ -174,15 +173,15 @@ test.describe('chakra test overview', () => {
     const rec = await recommended(page, 4);
 
     await card(page, 4).getByRole('button').click();
-    await top(page).getByTestId('statement-2').click();
-    await top(page)
+    await topRoute(page).getByTestId('statement-2').click();
+    await topRoute(page)
       .getByRole('button', { name: en('CONTINUE') })
       .click();
-    await expect(top(page).getByTestId('chakra-verdict')).toHaveText(en('chakra_test_balance'));
+    await expect(topRoute(page).getByTestId('chakra-verdict')).toHaveText(en('chakra_test_balance'));
     await page.waitForTimeout(400); // the slide-in ends
     await shot(page, 'result');
     // A track tap opens the player on both tracks at the tapped one, titled with the chakra.
-    await top(page).getByTestId('recommend-track-1').click();
+    await topRoute(page).getByTestId('recommend-track-1').click();
     const req = await page.evaluate(() => {
       const h = (window as any).__sorvana;
       const r = h.playDetailRequests.at(-1);
@@ -196,7 +195,7 @@ test.describe('chakra test overview', () => {
     await page.goBack();
     await expect(page.getByTestId('chakra-result-4')).toBeVisible();
 
-    await top(page)
+    await topRoute(page)
       .getByRole('button', { name: en('CHAKRA_TEST_PLAYLIST_SAVE') })
       .click();
     await expect(page.getByTestId('chakra-result-4')).toHaveCount(0);
@@ -209,10 +208,10 @@ test.describe('chakra test overview', () => {
 
     // An absent playlist receives the two tracks.
     await card(page, 6).getByRole('button').click();
-    await top(page)
+    await topRoute(page)
       .getByRole('button', { name: en('CONTINUE') })
       .click();
-    await top(page)
+    await topRoute(page)
       .getByRole('button', { name: en('CHAKRA_TEST_PLAYLIST_SAVE') })
       .click();
     await expect(page.getByTestId('chakra-result-6')).toHaveCount(0);
@@ -268,15 +267,7 @@ test.describe('full chakra test', () => {
       const verdict = ticks[k].length < 3 ? 'chakra_test_balance' : 'chakra_test_unbalance';
       await expect(card(page, k).getByTestId('chakra-card-state')).toHaveText(en(verdict));
     }
-    const keys = [
-      'chakra_test_recommend_root_key',
-      'chakra_test_recommend_sacral_key',
-      'chakra_test_recommend_solar_plexus_key',
-      'chakra_test_recommend_heart_key',
-      'chakra_test_recommend_throat_key',
-      'chakra_test_recommend_third_eye_key',
-      'chakra_test_recommend_crown_key',
-    ];
-    for (let k = 0; k < 7; k++) expect(await playlist(page, keys[k])).toEqual(await recommended(page, k));
+    for (let k = 0; k < 7; k++)
+      expect(await playlist(page, RECOMMEND_KEYS[k])).toEqual(await recommended(page, k));
   });
 });

@@ -1,22 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openShell, playRequests, requestListIs, SIZES } from './shell-helpers';
+import { openTab, playRequests, requestListIs, SIZES, topRoute } from './shell-helpers';
 
 const en = JSON.parse(readFileSync('resources/langs/en.json', 'utf8')) as Record<string, string>;
 
-/** The route on top (a closing one slides out beside it for a moment). */
-const top = (page: Page) => page.locator('.nav-route:not(.nav-route-leaving)').last();
-
-async function openLibrary(page: Page) {
-  await openShell(page);
-  await page.getByRole('tab', { name: en.Library }).click();
-  await expect(page.getByTestId('library-page')).toBeVisible();
-}
+const openLibrary = (page: Page) => openTab(page, en.Library, 'library-page');
 
 /** Closes the player the last tap opened. */
 async function closePlayer(page: Page) {
-  await expect(top(page).getByTestId('player-page')).toBeVisible();
+  await expect(topRoute(page).getByTestId('player-page')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('player-page')).toHaveCount(0);
 }
@@ -112,7 +105,7 @@ for (const size of SIZES) {
     test('"All" opens the whole list in the grid; a grid tap plays that list', async ({ page }) => {
       await openLibrary(page);
       await section(page, 5).getByRole('button', { name: en.All }).click();
-      const grid = top(page).getByTestId('chakra-list-page');
+      const grid = topRoute(page).getByTestId('chakra-list-page');
       await expect(grid.getByRole('heading')).toHaveText(en.lib_title3);
       await expect(grid.getByRole('listitem')).toHaveCount(8);
       // The grid shows the covers, not the section's larger pictures.
@@ -127,7 +120,7 @@ for (const size of SIZES) {
 
       // The third-eye "All" lists the nine tracks in group order.
       await section(page, 3).getByRole('button', { name: en.All }).click();
-      const eye = top(page).getByTestId('chakra-list-page');
+      const eye = topRoute(page).getByTestId('chakra-list-page');
       await expect(eye.getByRole('heading')).toHaveText(en.mantra_home_title8);
       await expect(eye.getByRole('listitem')).toHaveCount(9);
       if (size.name === 'phone')

@@ -13,6 +13,17 @@ export const CHAKRA_KEYS = [
   'crown_chakra',
 ];
 
+/** Locale keys of the recommended playlists' names, root to crown. */
+export const RECOMMEND_KEYS = [
+  'chakra_test_recommend_root_key',
+  'chakra_test_recommend_sacral_key',
+  'chakra_test_recommend_solar_plexus_key',
+  'chakra_test_recommend_heart_key',
+  'chakra_test_recommend_throat_key',
+  'chakra_test_recommend_third_eye_key',
+  'chakra_test_recommend_crown_key',
+];
+
 /** The page a paged flow shows once it has come to rest. */
 export async function expectPage(page: Page, viewTestId: string, index: number): Promise<void> {
   const view = page.getByTestId(viewTestId);

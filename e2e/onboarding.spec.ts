@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { answer, CHAKRA_KEYS, current, en, expectPage } from './onboarding-flow';
+import { answer, CHAKRA_KEYS, current, en, expectPage, RECOMMEND_KEYS } from './onboarding-flow';
 import { STORED_TEST_KEYS } from '../src/catalogue/test-fixtures';
 
 const VIEW = 'splash-page-view';
@@ -144,15 +144,7 @@ test.describe('onboarding', () => {
       expect(ticked).toEqual(ticks[k]);
     }
     // Each chakra's recommended playlist holds its two tracks.
-    const names = [
-      'chakra_test_recommend_root_key',
-      'chakra_test_recommend_sacral_key',
-      'chakra_test_recommend_solar_plexus_key',
-      'chakra_test_recommend_heart_key',
-      'chakra_test_recommend_throat_key',
-      'chakra_test_recommend_third_eye_key',
-      'chakra_test_recommend_crown_key',
-    ].map(en);
+    const names = RECOMMEND_KEYS.map(en);
     const stored = await page.evaluate((names) => {
       const h = (window as any).__sorvana;
       return names.map((n, i) => ({

@@ -3,6 +3,7 @@ import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import { test, expect, en, seedPreferences } from './fixtures';
 import { current, expectPage } from './onboarding-flow';
 import { layoutFaults, settle } from './layout-helpers';
+import { topRoute } from './shell-helpers';
 
 /**
  * A walk of every screen at a phone's and a tablet's size. Each screen is saved under
@@ -37,9 +38,6 @@ function watchConsole(page: Page): string[] {
   return errors;
 }
 
-/** The route on top of the navigator. */
-const top = (page: Page) => page.locator('.nav-route:not(.nav-route-leaving)').last();
-
 function walker(page: Page, size: string) {
   const errors = watchConsole(page);
   mkdirSync(SHOTS, { recursive: true });
@@ -63,7 +61,7 @@ async function visit(
   screen: string,
 ) {
   await tap.click();
-  await expect(top(page).getByTestId(testId)).toBeVisible();
+  await expect(topRoute(page).getByTestId(testId)).toBeVisible();
   await shot(screen);
   await page.goBack();
   await expect(page.getByTestId(testId)).toHaveCount(0);
@@ -176,7 +174,7 @@ for (const size of WALK_SIZES) {
       const shot = walker(page, size.name);
       await openShell(page);
       await page.getByTestId('home-recommend-1').click();
-      await expect(top(page).getByTestId('player-page')).toBeVisible();
+      await expect(topRoute(page).getByTestId('player-page')).toBeVisible();
       await shot('player');
       await page.getByRole('button', { name: en('add_to_playlist') }).click();
       const sheet = page.getByRole('dialog');

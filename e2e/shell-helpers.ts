@@ -13,6 +13,16 @@ export async function openShell(page: Page, prefs: Record<string, unknown> = {})
   await page.getByTestId('home-page').waitFor();
 }
 
+/** Opens the main shell on the tab named `name` and waits for its page. */
+export async function openTab(page: Page, name: string, pageTestId: string): Promise<void> {
+  await openShell(page);
+  await page.getByRole('tab', { name }).click();
+  await expect(page.getByTestId(pageTestId)).toBeVisible();
+}
+
+/** The route on top (a closing one slides out beside it for a moment). */
+export const topRoute = (page: Page) => page.locator('.nav-route:not(.nav-route-leaving)').last();
+
 export interface PlayRequest {
   index: number;
   title: string;

@@ -37,6 +37,13 @@ const sources = (page: Page) =>
 const playingUrls = async (page: Page) => (await sources(page)).filter((s) => s.playing).map((s) => s.url);
 
 /** The track at row i of chakra c. */
+/** The picture of the chosen pose on slide `slide`. */
+const expectPosePicture = (page: Page, slide: number, file: string) =>
+  expect(page.getByTestId(`yoga-slide-${slide}`).getByTestId('yoga-pose-picture')).toHaveAttribute(
+    'src',
+    `assets/images/${file}`,
+  );
+
 const track = (page: Page, c: number, i: number) =>
   page.evaluate(
     ([c, i]) => {
@@ -80,10 +87,7 @@ test.describe('yoga page', () => {
     await openYoga(page);
     const chip = page.getByTestId('yoga-chakra-chip');
     await expect(page.getByTestId('yoga-chakra-name')).toHaveText(en.root_chakra);
-    await expect(page.getByTestId('yoga-slide-0').getByTestId('yoga-pose-picture')).toHaveAttribute(
-      'src',
-      'assets/images/yoga_haidilun1_selected.png',
-    );
+    await expectPosePicture(page, 0, 'yoga_haidilun1_selected.png');
     await page.waitForTimeout(800);
     await page.screenshot({ path: 'test-results/screenshots/yoga-root.png' });
 
@@ -91,14 +95,8 @@ test.describe('yoga page', () => {
     await page.getByRole('button', { name: en.yoga_pose_button.replace('{n}', '4') }).click();
     await expect(page.getByTestId('yoga-pose-3')).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('yoga-pose-3')).toHaveCSS('border-top-color', 'rgb(192, 44, 56)');
-    await expect(page.getByTestId('yoga-slide-0').getByTestId('yoga-pose-picture')).toHaveAttribute(
-      'src',
-      'assets/images/yoga_haidilun4_selected.png',
-    );
-    await expect(page.getByTestId('yoga-slide-1').getByTestId('yoga-pose-picture')).toHaveAttribute(
-      'src',
-      'assets/images/yoga_qilun4_unselected.png',
-    );
+    await expectPosePicture(page, 0, 'yoga_haidilun4_selected.png');
+    await expectPosePicture(page, 1, 'yoga_qilun4_unselected.png');
 
     // To the sacral tab: its name, colour and poses, the same pose chosen.
     await swipe(page, 'left');
@@ -110,14 +108,8 @@ test.describe('yoga page', () => {
       'src',
       'assets/images/yoga_qilun_item1.png',
     );
-    await expect(page.getByTestId('yoga-slide-1').getByTestId('yoga-pose-picture')).toHaveAttribute(
-      'src',
-      'assets/images/yoga_qilun4_selected.png',
-    );
-    await expect(page.getByTestId('yoga-slide-0').getByTestId('yoga-pose-picture')).toHaveAttribute(
-      'src',
-      'assets/images/yoga_haidilun4_unselected.png',
-    );
+    await expectPosePicture(page, 1, 'yoga_qilun4_selected.png');
+    await expectPosePicture(page, 0, 'yoga_haidilun4_unselected.png');
 
     // Back past the root to the crown (the carousel loops); the chip opens the crown's introduction.
     await swipe(page, 'right');

@@ -1,41 +1,31 @@
+import { Observable } from '../platform/observable';
+
 type Listener = () => void;
 
 /**
  * An observable value: listeners run after an assignment only when the new value differs from the old one
  * by `equals` (identity unless given). `subscribe` and `value` suit `useSyncExternalStore`.
  */
-export class ValueNotifier<T> {
-  private readonly listeners = new Set<Listener>();
+export class ValueNotifier<T> extends Observable<T> {
+  constructor(current: T, equals: (a: T, b: T) => boolean = Object.is) {
+    super(current, { equals });
+  }
 
-  constructor(
-    private current: T,
-    private readonly equals: (a: T, b: T) => boolean = Object.is,
-  ) {}
-
-  get value(): T {
+  override get value(): T {
     return this.current;
   }
 
-  set value(next: T) {
-    if (this.equals(this.current, next)) return;
-    this.current = next;
-    for (const l of [...this.listeners]) l();
+  override set value(next: T) {
+    this.emit(next);
   }
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   getSnapshot = (): T => this.current;
 
   addListener(listener: Listener): void {
-    this.listeners.add(listener);
+    this.subscribe(listener);
   }
 
   removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    this.unsubscribe(listener);
   }
 }

@@ -51,38 +51,47 @@ export async function lookupOrMiss(
 
 /**
  * Opens the cached file of `url`, or else streams `url` and downloads it for the next start. When
- * `isCurrent` says, after the lookup, that a stop or a newer start came in between, nothing is opened.
+ * `signal` is aborted by the end of the lookup (a stop or a newer start came in between), nothing is opened.
  * Settles with the open.
  */
 export async function openCachedOrStream(
   cache: SoundFileCache,
   url: string,
-  isCurrent: () => boolean,
+  signal: AbortSignal,
   open: (uri: string) => Promise<void>,
   onLookupError: (e: unknown) => void,
 ): Promise<void> {
   const cached = await lookupOrMiss(cache, url, onLookupError);
-  if (!isCurrent()) return;
+  if (signal.aborted) return;
   const opening = open(cached ?? url);
   if (!cached) cache.download(url);
   await opening;
 }
 
 /**
- * Tickets for starts that wait on something: each start and each stop takes a new one, and a start whose
- * ticket is no longer the newest goes no further.
+ * The newest of the starts that wait on something: each start and each stop aborts the one before, and a
+ * start whose signal is aborted goes no further.
  */
-export class StartTickets {
-  private newest = 0;
+export class NewestStart {
+  private current = new AbortController();
+  private closed = false;
 
-  /** A new start; the check it returns holds until the next `start` or `cancel`. */
-  start(): () => boolean {
-    const ticket = ++this.newest;
-    return () => ticket === this.newest;
+  /** A new start; its signal stays unaborted until the next `start`, `cancel` or `close`. */
+  start(): AbortSignal {
+    this.current.abort();
+    this.current = new AbortController();
+    if (this.closed) this.current.abort();
+    return this.current.signal;
   }
 
   /** Calls off a start that may still be waiting. */
   cancel(): void {
-    this.newest++;
+    this.current.abort();
+  }
+
+  /** For a disposed owner: calls off the waiting start, and every later one comes aborted. */
+  close(): void {
+    this.closed = true;
+    this.current.abort();
   }
 }

@@ -1,30 +1,26 @@
+import { Observable } from '../platform/observable';
+
 /**
  * How a page controller tells its view to draw again: `subscribe` and `getVersion` suit
  * `useSyncExternalStore`, and each `redraw` moves the version on.
  */
-export class ViewNotifier {
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+export class ViewNotifier extends Observable<number> {
   private stopped = false;
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
+  constructor() {
+    super(0);
+  }
 
-  getVersion = (): number => this.version;
+  getVersion = (): number => this.current;
 
   redraw(): void {
     if (this.stopped) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+    this.emit(this.current + 1);
   }
 
   /** For a disposed controller: forgets the listeners, and later redraws do nothing. */
   protected stopRedraws(): void {
     this.stopped = true;
-    this.listeners.clear();
+    this.clearListeners();
   }
 }

@@ -126,6 +126,21 @@ export function mul(x: Float32Array, env: Float32Array | ((i: number) => number)
   return x;
 }
 
+/** Filtered noise that dies away with time constant `decay` (seconds): the strike of a mallet or a skin. */
+function noiseBurst(
+  seconds: number,
+  kind: Kind,
+  freq: number,
+  q: number,
+  decay: number,
+  rate: number,
+  r: Rand,
+): Float32Array {
+  return mul(biquad(white(secs(seconds, rate), r), kind, freq, q, rate), (i) =>
+    Math.exp(-i / (decay * rate)),
+  );
+}
+
 /** Scales to the given peak. */
 export function normalise(x: Float32Array, peak = 0.8): Float32Array {
   let m = 0;
@@ -208,11 +223,7 @@ export function gong(f0: number, seconds: number, rate: number, r: Rand): Float3
       o[i] += level * (1 - Math.exp(-t / bloom)) * Math.exp(-t / tau) * Math.sin(TAU * f * t + ph);
     }
   }
-  add(
-    o,
-    mul(biquad(white(secs(0.08, rate), r), 'lp', 600, 0.7, rate), (i) => Math.exp(-i / (0.02 * rate))),
-    0.6,
-  );
+  add(o, noiseBurst(0.08, 'lp', 600, 0.7, 0.02, rate, r), 0.6);
   return o;
 }
 
@@ -245,11 +256,7 @@ export function drumHit(f0: number, rate: number, r: Rand): Float32Array {
     ph += (TAU * f0 * (1 + 0.6 * Math.exp(-t / 0.03))) / rate;
     o[i] = Math.exp(-t / 0.18) * Math.sin(ph);
   }
-  add(
-    o,
-    mul(biquad(white(secs(0.04, rate), r), 'bp', 900, 1.2, rate), (i) => Math.exp(-i / (0.008 * rate))),
-    0.3,
-  );
+  add(o, noiseBurst(0.04, 'bp', 900, 1.2, 0.008, rate, r), 0.3);
   return o;
 }
 

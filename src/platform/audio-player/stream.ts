@@ -1,4 +1,6 @@
-export type Unsubscribe = () => void;
+import { Observable, type Unsubscribe } from '../observable';
+
+export type { Unsubscribe };
 
 /**
  * A value that notifies its listeners on every `add` and replays its latest value to each new listener.
@@ -6,46 +8,23 @@ export type Unsubscribe = () => void;
  * so every listener sees the values in the order they were added. A throwing listener is logged and the
  * others still run.
  */
-export class ValueStream<T> {
-  private readonly listeners = new Set<(value: T) => void>();
-  private readonly queue: T[] = [];
-  private delivering = false;
-
-  constructor(private current: T) {}
-
-  get value(): T {
-    return this.current;
+export class ValueStream<T> extends Observable<T> {
+  constructor(current: T) {
+    super(current, {
+      queueReentrant: true,
+      onListenerError: (e) => console.error('Stream listener failed', e),
+    });
   }
 
   add(value: T): void {
-    this.current = value;
-    this.queue.push(value);
-    if (this.delivering) return;
-    this.delivering = true;
-    try {
-      while (this.queue.length > 0) {
-        const v = this.queue.shift() as T;
-        for (const l of [...this.listeners]) call(l, v);
-      }
-    } finally {
-      this.delivering = false;
-    }
+    this.emit(value);
   }
 
   listen(listener: (value: T) => void, replay = true): Unsubscribe {
+    // A wrapper of its own, so one function listening twice is two listeners.
     const own = (v: T) => listener(v);
-    this.listeners.add(own);
-    if (replay) call(own, this.current);
-    return () => {
-      this.listeners.delete(own);
-    };
-  }
-}
-
-function call<T>(l: (v: T) => void, v: T): void {
-  try {
-    l(v);
-  } catch (e) {
-    console.error('Stream listener failed', e);
+    const unsubscribe = this.subscribe(own);
+    if (replay) this.notify(own, this.current);
+    return unsubscribe;
   }
 }

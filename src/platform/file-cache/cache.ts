@@ -1,18 +1,10 @@
 import type { SqlDatabase, SqlStatement, SqlValue } from '../sqlite/types';
+import { wallClock } from '../timer/browser';
+import type { Clock } from '../timer/types';
 import type { CacheFiles } from './types';
 
-/** Time and timers of the cache; tests pass a fake one. */
-export interface Clock {
-  now(): number;
-  setTimeout(fn: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-export const systemClock: Clock = {
-  now: () => Date.now(),
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
-};
+// Validity and last use are stored dates, so the cache runs on wall-clock time; tests pass a fake clock.
+export type { Clock };
 
 /** A cached file as callers see it. */
 export interface CachedFile {
@@ -288,7 +280,7 @@ export class HttpFileCache {
     this.db = opts.db;
     this.files = opts.files;
     this.fetchFn = opts.fetch;
-    this.clock = opts.clock ?? systemClock;
+    this.clock = opts.clock ?? wallClock;
     this.newName = opts.newName ?? (() => crypto.randomUUID());
     this.limiter = new Limiter(opts.maxConcurrent ?? 10);
   }

@@ -6,3 +6,6 @@ export const systemClock: Clock = {
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
   clearTimeout: (h) => globalThis.clearTimeout(h as ReturnType<typeof setTimeout>),
 };
+
+/** Wall-clock time, for what is stored as a date (a cached file's validity); it can jump when the user sets it. */
+export const wallClock: Clock = { ...systemClock, now: () => Date.now() };

@@ -1,4 +1,7 @@
 import { prefersReducedMotion } from '../../base/motion';
+import { Observable } from '../../platform/observable';
+import { systemClock } from '../../platform/timer/browser';
+import type { Clock } from '../../platform/timer/types';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 /** Ease-in-out (cubic), as the paged flows move. */
@@ -6,13 +9,13 @@ const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t 
 
 export const PAGE_MOVE_MS = 300;
 
-interface Clock {
-  now(): number;
+/** The timer's monotonic time, with animation frames in place of timeouts: a move steps once per frame. */
+interface FrameClock extends Pick<Clock, 'now'> {
   frame(cb: () => void): () => void;
 }
 
-const browserClock: Clock = {
-  now: () => performance.now(),
+const browserClock: FrameClock = {
+  now: systemClock.now,
   frame: (cb) => {
     const id = requestAnimationFrame(() => cb());
     return () => cancelAnimationFrame(id);
@@ -24,43 +27,39 @@ const browserClock: Clock = {
  * The reported page follows the view's own position: it changes as soon as a move passes the middle
  * between two pages, so a request that arrives before that still acts on the page being left.
  */
-export class PageController {
-  private pos: number;
+export class PageController extends Observable<number> {
   private reported: number;
   private anim: { from: number; to: number; start: number; ms: number } | null = null;
   private cancelFrame: (() => void) | null = null;
-  private readonly listeners = new Set<() => void>();
   /** Told of every change of the reported page. */
   onPageChanged: ((page: number) => void) | null = null;
 
   constructor(
     initialPage = 0,
-    private readonly clock: Clock = browserClock,
+    private readonly clock: FrameClock = browserClock,
   ) {
-    this.pos = initialPage;
+    super(initialPage);
     this.reported = initialPage;
   }
 
   get position(): number {
-    return this.pos;
+    return this.current;
   }
 
   get page(): number {
     return this.reported;
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => {
-      this.listeners.delete(l);
-    };
-  };
-
-  getPosition = (): number => this.pos;
+  getPosition = (): number => this.current;
 
   /** Moves to `page` over `ms`, from wherever the view is now (a running move is taken over). */
   animateToPage(page: number, ms = PAGE_MOVE_MS): void {
-    this.anim = { from: this.pos, to: page, start: this.clock.now(), ms: prefersReducedMotion() ? 0 : ms };
+    this.anim = {
+      from: this.current,
+      to: page,
+      start: this.clock.now(),
+      ms: prefersReducedMotion() ? 0 : ms,
+    };
     this.cancelFrame?.();
     this.cancelFrame = this.clock.frame(this.step);
   }
@@ -79,8 +78,7 @@ export class PageController {
   };
 
   private setPosition(p: number): void {
-    this.pos = p;
-    for (const l of [...this.listeners]) l();
+    this.emit(p);
     const page = Math.round(p);
     if (page !== this.reported) {
       this.reported = page;

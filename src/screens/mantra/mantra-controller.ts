@@ -3,7 +3,7 @@ import { EventClick, EventPlayerPause } from '../../events/events';
 import type { EventBus, Subscription } from '../../events/event-bus';
 import type { CurrentSource, MultiPlayer, PlayerSource } from '../../platform/multi-player/types';
 import type { MantraFileCache } from './mantra-cache';
-import { lookupOrMiss, StartTickets, stopActionsFor } from '../sub-page-sound';
+import { lookupOrMiss, NewestStart, stopActionsFor } from '../sub-page-sound';
 import { ViewNotifier } from '../view-notifier';
 
 export interface MantraDeps {
@@ -41,8 +41,8 @@ export class MantraPageController extends ViewNotifier {
   private disposed = false;
   /** Resolves when `audioList` holds all seven sources. */
   private sourcesReady: Promise<void> = Promise.resolve();
-  /** Each start and stop takes a new ticket, so a start still waiting for the sources can be called off. */
-  private readonly starts = new StartTickets();
+  /** Each start and stop aborts the one before, so a start still waiting for the sources is called off. */
+  private readonly starts = new NewestStart();
 
   constructor(private readonly deps: MantraDeps) {
     super();
@@ -127,12 +127,12 @@ export class MantraPageController extends ViewNotifier {
   }
 
   private async playBgMusic(): Promise<void> {
-    const isCurrent = this.starts.start();
+    const signal = this.starts.start();
     this.deps.bus.fire(new EventPlayerPause(true));
     this.deps.overlay.show(LOADING_TEXT);
     // A tap before all seven sources are built waits for them, then starts only if nothing came between.
     await this.sourcesReady;
-    if (!isCurrent() || this.disposed) return;
+    if (signal.aborted) return;
     if (this.audioList.length !== this.records.length) {
       this.backToIdle();
       return;
@@ -202,7 +202,7 @@ export class MantraPageController extends ViewNotifier {
 
   dispose(): void {
     if (this.disposed) return;
-    this.starts.cancel();
+    this.starts.close();
     void this.mantraPlayer.stop();
     void this.mantraPlayer.dispose();
     this.eventClick?.cancel();

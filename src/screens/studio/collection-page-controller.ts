@@ -3,7 +3,7 @@ import type { EventBus, Subscription } from '../../events/event-bus';
 import { EventStudioEdit, StudioAction } from '../../events/events';
 import { ConsumableStore } from '../../stores/consumable-store';
 import { encodeStudioCollection, StudioUtils } from '../../stores/studio-utils';
-import { StartTickets } from '../sub-page-sound';
+import { NewestStart } from '../sub-page-sound';
 import { ViewNotifier } from '../view-notifier';
 
 /**
@@ -16,7 +16,7 @@ export class CollectionPageController extends ViewNotifier {
   selectedIndex = -1;
   private eventStudioEdit: Subscription | null = null;
   /** The latest load: an older one that finishes later is dropped. */
-  private readonly loads = new StartTickets();
+  private readonly loads = new NewestStart();
 
   constructor(private readonly bus: EventBus) {
     super();
@@ -36,7 +36,7 @@ export class CollectionPageController extends ViewNotifier {
 
   /** Loads the saved mixes; a stored value that cannot be read leaves the list as it was. */
   async initData(): Promise<void> {
-    const isCurrent = this.loads.start();
+    const signal = this.loads.start();
     let list: BowlBean[][];
     try {
       list = await StudioUtils.getCollectionList();
@@ -44,7 +44,7 @@ export class CollectionPageController extends ViewNotifier {
       console.error('Saved mixes not loaded', e);
       return;
     }
-    if (!isCurrent()) return;
+    if (signal.aborted) return;
     this.collectionList = list;
     void this.cleanStudioCollectionByOldVersion();
     this.redraw();

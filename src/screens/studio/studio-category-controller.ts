@@ -3,7 +3,7 @@ import type { EventBus, Subscription } from '../../events/event-bus';
 import { EventPlayerPause, EventStudioEdit, StudioAction } from '../../events/events';
 import type { LoopMode, MultiPlayer } from '../../platform/multi-player/types';
 import { StudioUtils } from '../../stores/studio-utils';
-import { openCachedOrStream, type SoundFileCache, StartTickets } from '../sub-page-sound';
+import { openCachedOrStream, type SoundFileCache, NewestStart } from '../sub-page-sound';
 import { ViewNotifier } from '../view-notifier';
 
 /** What a category page needs of the file cache. */
@@ -40,10 +40,10 @@ export class StudioCategoryController extends ViewNotifier {
   readonly player: MultiPlayer;
   private eventStudioEdit: Subscription | null = null;
   /**
-   * Every start and every stop takes a new ticket: a start still waiting for the cache lookup opens
+   * Every start and every stop aborts the one before: a start still waiting for the cache lookup opens
    * nothing once a stop or a newer start came in between, so a stopped tile never goes on sounding.
    */
-  private readonly starts = new StartTickets();
+  private readonly starts = new NewestStart();
 
   constructor(
     readonly config: StudioCategoryConfig,
@@ -104,7 +104,7 @@ export class StudioCategoryController extends ViewNotifier {
   }
 
   private async playAudio(): Promise<void> {
-    const isCurrent = this.starts.start();
+    const signal = this.starts.start();
     this.deps.bus.fire(new EventPlayerPause(true));
     const bean = this.records[this.selectedIndex];
     log(this.config.tag, 'start', bean.audioUrl);
@@ -115,7 +115,7 @@ export class StudioCategoryController extends ViewNotifier {
     await openCachedOrStream(
       this.deps.cache(),
       bean.audioUrl,
-      isCurrent,
+      signal,
       (uri) => this.open(bean, uri),
       (e) => log('cache lookup failed', e),
     );

@@ -3,7 +3,7 @@ import type { YogaBean } from '../../catalogue/yoga-data';
 import type { EventBus, Subscription } from '../../events/event-bus';
 import { EventClick, EventPlayerPause } from '../../events/events';
 import type { MultiPlayer } from '../../platform/multi-player/types';
-import { openCachedOrStream, type SoundFileCache, StartTickets, stopActionsFor } from '../sub-page-sound';
+import { openCachedOrStream, type SoundFileCache, NewestStart, stopActionsFor } from '../sub-page-sound';
 import { ViewNotifier } from '../view-notifier';
 
 /** What the page needs of the file cache. */
@@ -41,8 +41,8 @@ export class YogaPageController extends ViewNotifier {
   private eventClick: Subscription | null = null;
   private playStateSubscription: (() => void) | null = null;
   private errorSubscription: (() => void) | null = null;
-  /** Each start and stop takes a new ticket: a start still waiting for its cache lookup is called off. */
-  private readonly starts = new StartTickets();
+  /** Each start and stop aborts the one before: a start still waiting for its cache lookup is called off. */
+  private readonly starts = new NewestStart();
   private disposed = false;
 
   constructor(private readonly deps: YogaDeps) {
@@ -116,14 +116,14 @@ export class YogaPageController extends ViewNotifier {
 
   /** Starts track t, looping, on the page's player; only the newest start opens its sound. */
   async playBgMusic(t: BowlBean): Promise<void> {
-    const isCurrent = this.starts.start();
+    const signal = this.starts.start();
     this.deps.bus.fire(new EventPlayerPause(true));
     this.deps.overlay.show(this.deps.tr('loading...'));
     try {
       await openCachedOrStream(
         this.deps.cache,
         t.audioUrl,
-        () => isCurrent() && !this.disposed,
+        signal,
         (uri) =>
           this.player.open(
             { id: t.audioUrl, uri, title: NOTIFICATION_TITLE, picture: NOTIFICATION_PICTURE },
@@ -159,7 +159,7 @@ export class YogaPageController extends ViewNotifier {
 
   dispose(): void {
     if (this.disposed) return;
-    this.starts.cancel();
+    this.starts.close();
     void this.player.stop();
     void this.player.dispose();
     this.eventClick?.cancel();

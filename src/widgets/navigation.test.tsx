@@ -42,7 +42,7 @@ class LateHistory {
   }
 }
 
-type Nav = (typeof import('./navigator'))['appNavigator'];
+type Nav = (typeof import('./navigation'))['appNavigator'];
 let h: LateHistory;
 let nav: Nav;
 
@@ -52,7 +52,7 @@ beforeEach(async () => {
   // A fresh navigator each test; the last one's popstate listener goes with it.
   const listen = vi.spyOn(window, 'addEventListener');
   vi.resetModules();
-  nav = (await import('./navigator')).appNavigator;
+  nav = (await import('./navigation')).appNavigator;
   nav.init(<div />);
   const bound = listen.mock.calls.filter(([type]) => (type as string) === 'popstate').map(([, fn]) => fn);
   listen.mockRestore();
