@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openShell, topRoute } from './shell-helpers';
-import { answer, CHAKRA_KEYS, current, en, expectPage, RECOMMEND_KEYS } from './onboarding-flow';
+import { answer, CHAKRA_KEYS, current, en, expectPage, RECOMMEND_KEYS, tapOnPage } from './onboarding-flow';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `test-results/screenshots/chakra-test-${name}.png` });
@@ -256,9 +256,7 @@ test.describe('full chakra test', () => {
       await expectPage(page, VIEW, 2 * k + 1);
       const verdict = ticks[k].length < 3 ? 'chakra_test_balance' : 'chakra_test_unbalance';
       await expect(current(page).getByTestId('chakra-verdict')).toHaveText(en(verdict));
-      await current(page)
-        .getByRole('button', { name: en('CHAKRA_TEST_PLAYLIST_SAVE') })
-        .click();
+      await tapOnPage(page, 'CHAKRA_TEST_PLAYLIST_SAVE');
     }
     await expect(page.getByTestId('full-chakra-test-page')).toHaveCount(0);
     await expect(page.getByTestId('chakra-test-page')).toBeVisible();

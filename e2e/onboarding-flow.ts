@@ -36,6 +36,13 @@ export function current(page: Page) {
   return page.locator('[data-current-page] > [data-page-index]:not([aria-hidden])');
 }
 
+/** Taps the button named by locale key `key` on the page in view. */
+export function tapOnPage(page: Page, key: string): Promise<void> {
+  return current(page)
+    .getByRole('button', { name: en(key) })
+    .click();
+}
+
 /** Answers the question page in view: ticks the statements given, then CONTINUE. */
 export async function answer(page: Page, ticks: number[]): Promise<void> {
   const q = current(page);
@@ -57,39 +64,27 @@ export async function walkOnboarding(
   const view = 'splash-page-view';
   await expectPage(page, view, 0);
   await visit('welcome');
-  await current(page)
-    .getByRole('button', { name: en('splash_start') })
-    .click();
+  await tapOnPage(page, 'splash_start');
   await expectPage(page, view, 1);
   await visit('introduction');
-  await current(page)
-    .getByRole('button', { name: en('CONTINUE') })
-    .click();
+  await tapOnPage(page, 'CONTINUE');
   await expectPage(page, view, 2);
-  await current(page)
-    .getByRole('button', { name: en('CONTINUE') })
-    .click();
+  await tapOnPage(page, 'CONTINUE');
   for (let k = 0; k < 7; k++) {
     await expectPage(page, view, 3 + 2 * k);
     await visit('question');
     await answer(page, ticks[k]);
     await expectPage(page, view, 4 + 2 * k);
     await visit('result');
-    await current(page)
-      .getByRole('button', { name: en('CHAKRA_TEST_PLAYLIST_SAVE') })
-      .click();
+    await tapOnPage(page, 'CHAKRA_TEST_PLAYLIST_SAVE');
   }
   await expectPage(page, view, 17);
   await visit('last page');
-  await current(page)
-    .getByRole('button', { name: en('splash_start') })
-    .click();
+  await tapOnPage(page, 'splash_start');
   await expect(page.getByTestId('app-review-dialog')).toBeVisible();
   await visit('rating dialog');
   await page.getByRole('button', { name: en('home_review_bnt_left') }).click();
   await expect(page.getByTestId('app-review-dialog')).toHaveCount(0);
-  await current(page)
-    .getByRole('button', { name: en('splash_start') })
-    .click();
+  await tapOnPage(page, 'splash_start');
   await expect(page.getByTestId('main-page')).toBeVisible();
 }

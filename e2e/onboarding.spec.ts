@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { answer, CHAKRA_KEYS, current, en, expectPage, RECOMMEND_KEYS } from './onboarding-flow';
+import { answer, CHAKRA_KEYS, current, en, expectPage, RECOMMEND_KEYS, tapOnPage } from './onboarding-flow';
 import { STORED_TEST_KEYS } from '../src/catalogue/test-fixtures';
 
 const VIEW = 'splash-page-view';
@@ -55,9 +55,7 @@ test.describe('onboarding', () => {
     await page.evaluate(() => document.fonts.ready);
     await shot(page, 'welcome');
 
-    await current(page)
-      .getByRole('button', { name: en('splash_start') })
-      .click();
+    await tapOnPage(page, 'splash_start');
     await expectPage(page, VIEW, 1);
     await expect(current(page)).toContainText(en('chakra_splash_intro_title'));
     await shot(page, 'chakra-intro');
@@ -66,18 +64,12 @@ test.describe('onboarding', () => {
       .getByRole('button', { name: en('splash_back'), exact: true })
       .click();
     await expectPage(page, VIEW, 0);
-    await current(page)
-      .getByRole('button', { name: en('splash_start') })
-      .click();
+    await tapOnPage(page, 'splash_start');
     await expectPage(page, VIEW, 1);
-    await current(page)
-      .getByRole('button', { name: en('CONTINUE') })
-      .click();
+    await tapOnPage(page, 'CONTINUE');
     await expectPage(page, VIEW, 2);
     await shot(page, 'test-intro');
-    await current(page)
-      .getByRole('button', { name: en('CONTINUE') })
-      .click();
+    await tapOnPage(page, 'CONTINUE');
 
     // Chakra k gets ticks[k]: 0-2 ticks are balanced, 3-4 unbalanced.
     const ticks = [[0, 2], [0, 1, 2], [], [0, 1, 2, 3], [3], [1, 2, 3], [1]];
@@ -109,23 +101,17 @@ test.describe('onboarding', () => {
         await expect(current(page).getByTestId('statement-0')).toHaveAttribute('aria-checked', 'true');
         await expect(current(page).getByTestId('statement-2')).toHaveAttribute('aria-checked', 'true');
         await shot(page, 'question');
-        await current(page)
-          .getByRole('button', { name: en('CONTINUE') })
-          .click();
+        await tapOnPage(page, 'CONTINUE');
         await expectPage(page, VIEW, 4);
       }
-      await current(page)
-        .getByRole('button', { name: en('CHAKRA_TEST_PLAYLIST_SAVE') })
-        .click();
+      await tapOnPage(page, 'CHAKRA_TEST_PLAYLIST_SAVE');
     }
 
     await expectPage(page, VIEW, 17);
     await expect(current(page)).toContainText(en('splash_newtitle5_1'));
     await shot(page, 'last');
     // First tap: the rating dialog, the flow stays; dismissing stores nothing.
-    await current(page)
-      .getByRole('button', { name: en('splash_start') })
-      .click();
+    await tapOnPage(page, 'splash_start');
     await expect(page.getByTestId('app-review-dialog')).toContainText(en('home_review_des'));
     await shot(page, 'review-dialog');
     await page.getByRole('button', { name: en('home_review_bnt_left') }).click();
@@ -158,9 +144,7 @@ test.describe('onboarding', () => {
     }
 
     // The second tap finishes: the flag, the shell as the only route, the sound stopped, no pause asked.
-    await current(page)
-      .getByRole('button', { name: en('splash_start') })
-      .click();
+    await tapOnPage(page, 'splash_start');
     await expect(page.getByTestId('main-page')).toBeVisible();
     await expect(page.getByTestId('splash-page')).toHaveCount(0);
     expect(await pref(page, 'chakra_pre_isFirstInstall')).toBe('false');
@@ -208,15 +192,11 @@ test.describe('onboarding', () => {
     await expectPage(page, VIEW, 17);
 
     // Consent in the rating dialog: the flag is stored and the dialog closes; the next tap finishes.
-    await current(page)
-      .getByRole('button', { name: en('splash_start') })
-      .click();
+    await tapOnPage(page, 'splash_start');
     await page.getByRole('button', { name: en('home_review_bnt_right') }).click();
     await expect(page.getByTestId('app-review-dialog')).toHaveCount(0);
     await expect.poll(() => pref(page, 'chakra_pre_isReviewed')).toBe('true');
-    await current(page)
-      .getByRole('button', { name: en('splash_start') })
-      .click();
+    await tapOnPage(page, 'splash_start');
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
 
@@ -226,17 +206,13 @@ test.describe('onboarding', () => {
       await fire(page, 'click_splash_next');
       await expectPage(page, VIEW, i);
     }
-    await current(page)
-      .getByRole('button', { name: en('splash_start') })
-      .click();
+    await tapOnPage(page, 'splash_start');
     await expect(page.getByTestId('app-review-dialog')).toBeVisible();
     await page.mouse.click(10, 10);
     await expect(page.getByTestId('app-review-dialog')).toHaveCount(0);
     expect(await pref(page, 'chakra_pre_isReviewed')).toBeNull();
     await expectPage(page, VIEW, 17);
-    await current(page)
-      .getByRole('button', { name: en('splash_start') })
-      .click();
+    await tapOnPage(page, 'splash_start');
     await expect(page.getByTestId('main-page')).toBeVisible();
   });
 

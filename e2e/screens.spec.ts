@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { ConsoleMessage, Locator, Page } from '@playwright/test';
 import { test, expect, en, seedPreferences } from './fixtures';
-import { current, expectPage } from './onboarding-flow';
+import { current, expectPage, tapOnPage } from './onboarding-flow';
 import { layoutFaults, settle } from './layout-helpers';
 import { topRoute } from './shell-helpers';
 
@@ -87,25 +87,17 @@ for (const size of WALK_SIZES) {
       await page.goto('/?e2e=1');
       await expectPage(page, 'splash-page-view', 0);
       await shot('onboarding-welcome');
-      await current(page)
-        .getByRole('button', { name: en('splash_start') })
-        .click();
+      await tapOnPage(page, 'splash_start');
       await expectPage(page, 'splash-page-view', 1);
       await shot('onboarding-chakras');
-      await current(page)
-        .getByRole('button', { name: en('CONTINUE') })
-        .click();
+      await tapOnPage(page, 'CONTINUE');
       await expectPage(page, 'splash-page-view', 2);
       await shot('onboarding-test-intro');
-      await current(page)
-        .getByRole('button', { name: en('CONTINUE') })
-        .click();
+      await tapOnPage(page, 'CONTINUE');
       await expectPage(page, 'splash-page-view', 3);
       await current(page).getByTestId('statement-0').click();
       await shot('onboarding-question');
-      await current(page)
-        .getByRole('button', { name: en('CONTINUE') })
-        .click();
+      await tapOnPage(page, 'CONTINUE');
       await expectPage(page, 'splash-page-view', 4);
       await shot('onboarding-result');
 
