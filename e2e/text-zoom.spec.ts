@@ -97,6 +97,12 @@ test.describe('text at twice the default size (375 x 812)', () => {
       .click();
     await expectPage(page, 'splash-page-view', 3);
     await check('onboarding-question');
+    await current(page).getByTestId('statement-0').click();
+    await current(page)
+      .getByRole('button', { name: en('CONTINUE') })
+      .click();
+    await expectPage(page, 'splash-page-view', 4);
+    await check('onboarding-result');
   });
 
   // French has the longest texts of the nine tables.
@@ -151,6 +157,13 @@ test.describe('text at twice the default size (375 x 812)', () => {
         await shellTab(page, say, 'profile').click();
         await expect(page.getByRole('tabpanel').getByTestId('profile-page')).toBeVisible();
         await check('profile');
+        for (const row of ['support', 'about']) {
+          await page.getByTestId(`profile-row-${row}`).click();
+          await expect(top(page, `${row}-page`)).toBeVisible();
+          await check(`profile-${row}`);
+          await page.goBack();
+          await expect(page.getByTestId(`${row}-page`)).toHaveCount(0);
+        }
       });
     });
   }
