@@ -151,9 +151,22 @@ test.describe('text at twice the default size (375 x 812)', () => {
         await shellTab(page, say, 'Library').click();
         await expect(page.getByTestId('library-page')).toBeVisible();
         await check('library');
+        await page
+          .getByTestId('lib-section-5')
+          .getByRole('button', { name: say('All') })
+          .click();
+        await expect(top(page, 'chakra-list-page')).toBeVisible();
+        await check('track-grid');
+        await page.goBack();
+        await expect(page.getByTestId('chakra-list-page')).toHaveCount(0);
         await shellTab(page, say, 'bowls').click();
         await expect(page.getByTestId('bowls-page')).toBeVisible();
         await check('bowls');
+        await page.getByTestId('bowls-block-1').click();
+        await expect(top(page, 'top-list-page')).toBeVisible();
+        await check('top-list');
+        await page.goBack();
+        await expect(page.getByTestId('top-list-page')).toHaveCount(0);
         await shellTab(page, say, 'profile').click();
         await expect(page.getByRole('tabpanel').getByTestId('profile-page')).toBeVisible();
         await check('profile');
@@ -175,6 +188,9 @@ test.describe('text at twice the default size (375 x 812)', () => {
     await shellTab(page, en, 'meditation').click();
     await expect(page.getByRole('tabpanel').getByTestId('meditation-page')).toBeVisible();
     await check('mantra');
+    await page.getByRole('tab', { name: en('category_item_title1') }).click();
+    await expect(page.getByTestId('yoga-chakra-chip')).toBeVisible();
+    await check('yoga');
     await page.getByRole('tab', { name: en('Studio'), exact: true }).click();
     await expect(page.getByTestId('studio-page')).toBeVisible();
     await check('studio');
