@@ -141,7 +141,7 @@ export function textFaults(page: Page): Promise<TextFaults> {
       }
       return null;
     };
-    // A text under a bar is fine where its list scrolls it out from under the bar.
+    // A text under a bar or a floating button is fine where its list scrolls it out from under it.
     const scrollsClear = (el: Element, cover: Element) => {
       for (let a = el.parentElement; a && !a.contains(cover); a = a.parentElement) {
         const oy = getComputedStyle(a).overflowY;
@@ -253,7 +253,7 @@ export function textFaults(page: Page): Promise<TextFaults> {
         const box = { l: cb.left, t: cb.top, r: cb.right, b: cb.bottom };
         for (const l of a.lines) {
           const p = meet(l, box);
-          if (p && !coverAt(p.x, p.y, c)) {
+          if (p && !coverAt(p.x, p.y, c) && !scrollsClear(a.el, c)) {
             overlaps.add(
               `"${a.text}" over ${label(c)}[${c.getAttribute('aria-label') ?? (c.textContent ?? '').trim().slice(0, 20)}]`,
             );

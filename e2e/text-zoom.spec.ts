@@ -97,6 +97,12 @@ test.describe('text at twice the default size (375 x 812)', () => {
       .click();
     await expectPage(page, 'splash-page-view', 3);
     await check('onboarding-question');
+    await current(page).getByTestId('statement-0').click();
+    await current(page)
+      .getByRole('button', { name: en('CONTINUE') })
+      .click();
+    await expectPage(page, 'splash-page-view', 4);
+    await check('onboarding-result');
   });
 
   // French has the longest texts of the nine tables.
@@ -145,12 +151,32 @@ test.describe('text at twice the default size (375 x 812)', () => {
         await shellTab(page, say, 'Library').click();
         await expect(page.getByTestId('library-page')).toBeVisible();
         await check('library');
+        await page
+          .getByTestId('lib-section-5')
+          .getByRole('button', { name: say('All') })
+          .click();
+        await expect(top(page, 'chakra-list-page')).toBeVisible();
+        await check('track-grid');
+        await page.goBack();
+        await expect(page.getByTestId('chakra-list-page')).toHaveCount(0);
         await shellTab(page, say, 'bowls').click();
         await expect(page.getByTestId('bowls-page')).toBeVisible();
         await check('bowls');
+        await page.getByTestId('bowls-block-1').click();
+        await expect(top(page, 'top-list-page')).toBeVisible();
+        await check('top-list');
+        await page.goBack();
+        await expect(page.getByTestId('top-list-page')).toHaveCount(0);
         await shellTab(page, say, 'profile').click();
         await expect(page.getByRole('tabpanel').getByTestId('profile-page')).toBeVisible();
         await check('profile');
+        for (const row of ['support', 'about']) {
+          await page.getByTestId(`profile-row-${row}`).click();
+          await expect(top(page, `${row}-page`)).toBeVisible();
+          await check(`profile-${row}`);
+          await page.goBack();
+          await expect(page.getByTestId(`${row}-page`)).toHaveCount(0);
+        }
       });
     });
   }
@@ -162,6 +188,9 @@ test.describe('text at twice the default size (375 x 812)', () => {
     await shellTab(page, en, 'meditation').click();
     await expect(page.getByRole('tabpanel').getByTestId('meditation-page')).toBeVisible();
     await check('mantra');
+    await page.getByRole('tab', { name: en('category_item_title1') }).click();
+    await expect(page.getByTestId('yoga-chakra-chip')).toBeVisible();
+    await check('yoga');
     await page.getByRole('tab', { name: en('Studio'), exact: true }).click();
     await expect(page.getByTestId('studio-page')).toBeVisible();
     await check('studio');

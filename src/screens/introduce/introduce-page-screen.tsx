@@ -1,6 +1,6 @@
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
-import { pick, r, sp } from '../../base/scale';
+import { pick, r, sp, useScale } from '../../base/scale';
 import { argb, fonts } from '../../base/theme';
 import { ChakraIntroduceBean } from '../../catalogue';
 import { CloseButton } from '../../widgets/close-button';
@@ -8,6 +8,8 @@ import { AssetImage } from '../../widgets/cover-image';
 
 /** The introduction of one chakra (0 root to 6 crown). */
 export function IntroducePageScreen({ chakraIndex }: { chakraIndex: number }) {
+  // A new screen or text size redraws the page.
+  useScale();
   const entry = ChakraIntroduceBean.chakraIntroList[chakraIndex];
   const label = (key: string, size: number, alpha = 0.5) => (
     <div style={{ color: `rgba(255,255,255,${alpha})`, fontSize: sp(size), marginBottom: r(5) }}>

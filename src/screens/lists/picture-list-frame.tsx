@@ -28,7 +28,13 @@ export function PictureListFrame({
         style={{
           position: 'relative',
           width: W,
-          height: W * pick(0.7946666666666666, 0.5983935742971888),
+          // The picture's height; larger text makes the header taller, its texts below the close button.
+          minHeight: W * pick(0.7946666666666666, 0.5983935742971888),
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          paddingTop: r(45) + r(40),
+          paddingBottom: r(20),
           flexShrink: 0,
           background: '#0B1933',
         }}
@@ -37,7 +43,7 @@ export function PictureListFrame({
         <div style={{ position: 'absolute', top: r(45), left: 0 }}>
           <CloseButton />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: r(20) }}>{children}</div>
+        <div style={{ position: 'relative' }}>{children}</div>
       </div>
       <TrackRows bowlList={bowlList} title={title} />
     </PushedScreen>

@@ -1,5 +1,5 @@
 import { tr } from '../../base/locale';
-import { pick, r, sp } from '../../base/scale';
+import { pick, r, sp, useScale } from '../../base/scale';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { PictureListFrame } from './picture-list-frame';
 
@@ -15,6 +15,8 @@ export function TopListPageViewScreen({
   des: string;
   bgImg: string;
 }) {
+  // Its texts are drawn here: a new screen or text size redraws them.
+  useScale();
   return (
     <PictureListFrame testId="top-list-page" bowlList={bowlList} title={title} bgImg={bgImg}>
       <h1
