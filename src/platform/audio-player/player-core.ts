@@ -390,7 +390,10 @@ export class PlaylistPlayer implements AudioPlayer {
     this.setState('loading');
     const run = async () => {
       try {
-        const url = await resolveSource(child.uri);
+        // Only a cached file needs opening; any other URI goes to the element without a wait on the
+        // resolver, so its load starts before the work the new source set off (screens following the
+        // queue) gets in first.
+        const url = child.uri.startsWith('file://') ? await resolveSource(child.uri) : child.uri;
         if (token !== this.loadToken) {
           if (url !== child.uri) this.backend.release(url);
           throw new LoadInterruptedError();
