@@ -78,3 +78,10 @@ export function tr(key: string): string {
   }
   return key;
 }
+
+/** A locale text with its placeholders ("{name}", "{n}", ...) filled in. */
+export function trFill(key: string, values: Readonly<Record<string, string | number>>): string {
+  let s = tr(key);
+  for (const [k, v] of Object.entries(values)) s = s.replace(`{${k}}`, String(v));
+  return s;
+}

@@ -1,10 +1,7 @@
-import { tr } from '../../base/locale';
+import { tr, trFill } from '../../base/locale';
 import type { PageManager } from '../../audio/page-manager';
 import { ButtonState } from '../../audio/states';
 import { announce } from '../../widgets/announcer';
-
-const fill = (key: string, values: Record<string, string>) =>
-  Object.entries(values).reduce((s, [k, v]) => s.replace(`{${k}}`, v), tr(key));
 
 /**
  * Speaks the main player's changes that the play button and the timer chip show: loading, playing
@@ -24,7 +21,7 @@ export function announcePlayback(
     button = next;
     if (next === ButtonState.loading) say(tr('player_loading'));
     else if (next === ButtonState.playing)
-      say(fill('announce_playing', { name: pm.currentSongNotifier.value?.title ?? '' }));
+      say(trFill('announce_playing', { name: pm.currentSongNotifier.value?.title ?? '' }));
     // A pause straight after loading is the idle state of a new queue, not the user's pause.
     else if (was === ButtonState.playing) say(tr('announce_paused'));
   });
@@ -33,7 +30,7 @@ export function announcePlayback(
     const was = timer;
     timer = next;
     // A timer set shows as a jump up; the countdown only ever steps down by a second.
-    if (next > was) say(fill('announce_timer_set', { minutes: String(Math.ceil(next / 60)) }));
+    if (next > was) say(trFill('announce_timer_set', { minutes: String(Math.ceil(next / 60)) }));
     else if (next === 0 && was > 0) say(tr('announce_timer_off'));
   });
   return () => {

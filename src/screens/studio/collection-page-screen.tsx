@@ -6,7 +6,7 @@ import { StudioUtils } from '../../stores/studio-utils';
 import { AssetImage } from '../../widgets/cover-image';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CollectionPageController } from './collection-page-controller';
-import { label } from './studio-deps';
+import { trFill } from '../../base/locale';
 
 const SLOTS = [0, 1, 2, 3, 4, 5];
 
@@ -70,7 +70,7 @@ export function CollectionPageScreen() {
               <button
                 type="button"
                 className="studio-saved-play"
-                aria-label={label('studio_saved_mix_play', { name: name || des })}
+                aria-label={trFill('studio_saved_mix_play', { name: name || des })}
                 onClick={() => ctl.replay(i)}
               >
                 <SlotBox mix={mix} />
@@ -104,7 +104,7 @@ export function CollectionPageScreen() {
               <button
                 type="button"
                 className="studio-icon-button"
-                aria-label={label('studio_saved_mix_delete', { name: name || des })}
+                aria-label={trFill('studio_saved_mix_delete', { name: name || des })}
                 onClick={() => ctl.delete(i)}
                 style={{ padding: r(8) }}
               >

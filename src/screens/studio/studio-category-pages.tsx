@@ -1,12 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BowlBean } from '../../catalogue';
 import { STUDIO_TAGS } from '../../catalogue/studio-sounds';
-import { tr } from '../../base/locale';
+import { tr, trFill } from '../../base/locale';
 import { pick, r, sp, useScale } from '../../base/scale';
 import { fonts } from '../../base/theme';
 import { AssetImage } from '../../widgets/cover-image';
 import { StudioCategoryController, type StudioCategoryConfig } from './studio-category-controller';
-import { label, studioCategoryDeps } from './studio-deps';
+import { studioCategoryDeps } from './studio-deps';
 
 const ACCENT = '#7184D6';
 
@@ -117,7 +117,7 @@ function Grid({
             key={bean.audioUrl}
             type="button"
             className="studio-tile"
-            aria-label={label('studio_sound_button', { name: bean.name })}
+            aria-label={trFill('studio_sound_button', { name: bean.name })}
             aria-pressed={playing}
             data-playing={playing ? 'true' : undefined}
             onClick={() => ctl.play(i)}
@@ -225,7 +225,7 @@ function BowlsGrid({
               key={bean.audioUrl}
               type="button"
               className="studio-tile studio-bowl-tile"
-              aria-label={label(labelKey, { n: i + 1 })}
+              aria-label={trFill(labelKey, { n: i + 1 })}
               aria-pressed={playing}
               data-playing={playing ? 'true' : undefined}
               onClick={() => ctl.play(i)}

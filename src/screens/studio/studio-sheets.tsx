@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { BowlBean } from '../../catalogue';
-import { tr } from '../../base/locale';
+import { tr, trFill } from '../../base/locale';
 import { useCloseOnBack } from '../../widgets/navigation';
 import { pick, r, sp } from '../../base/scale';
 import { fonts } from '../../base/theme';
@@ -11,7 +11,6 @@ import '../../widgets/sheets.css';
 import { useFocusReturn } from '../../widgets/focus-return';
 import { onTabListKey } from '../../widgets/tab-keys';
 import type { StudioPageController } from './studio-page-controller';
-import { label } from './studio-deps';
 
 const SHEET_BG = '#04132C';
 const ACCENT = '#7184D6';
@@ -121,7 +120,7 @@ function VolumeSlider({ bean, ctl }: { bean: BowlBean; ctl: StudioPageController
       max={1}
       step={0.01}
       value={bean.volume}
-      aria-label={label('studio_sound_volume', { name: bean.name })}
+      aria-label={trFill('studio_sound_volume', { name: bean.name })}
       aria-valuetext={`${pct} %`}
       onChange={(e) => ctl.changeVolume(bean, Number(e.currentTarget.value))}
       style={{
@@ -183,7 +182,7 @@ function EditSheetContent({
             <button
               type="button"
               className="studio-icon-button"
-              aria-label={label('studio_sound_delete', { name: bean.name })}
+              aria-label={trFill('studio_sound_delete', { name: bean.name })}
               onClick={() => ctl.deleteSound(bean)}
             >
               <img src="assets/images/studio_delete.png" alt="" style={{ width: r(16), height: r(18) }} />

@@ -1,6 +1,6 @@
 import { pick, r, sp } from '../../base/scale';
 import { fonts } from '../../base/theme';
-import { tr } from '../../base/locale';
+import { tr, trFill } from '../../base/locale';
 import { Utils } from '../utils';
 import { BottomSheet } from '../../widgets/bottom-sheet';
 import { AssetImage } from '../../widgets/cover-image';
@@ -8,9 +8,6 @@ import { useCloseSheet } from '../../widgets/sheet-context';
 import type { YogaPageController } from './yoga-controller';
 
 const ACCENT = '#7849C1';
-
-const fill = (key: string, values: Record<string, string>) =>
-  Object.entries(values).reduce((s, [k, v]) => s.replace(`{${k}}`, v), tr(key));
 
 /** The yoga page's music sheet: the current chakra's tracks, a tap plays or stops one. */
 export function YogaMusicSheet({
@@ -103,7 +100,7 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
                 data-selected={selected ? 'true' : undefined}
                 data-playing={playing ? 'true' : undefined}
                 // The name holds the row's text as shown, so saying what is seen reaches it.
-                aria-label={fill(playing ? 'yoga_stop_track' : 'yoga_play_track', { name: shown })}
+                aria-label={trFill(playing ? 'yoga_stop_track' : 'yoga_play_track', { name: shown })}
                 aria-pressed={playing}
                 onClick={() => ctl.onRowTap(i)}
                 style={{

@@ -2,7 +2,7 @@ import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore 
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { flags } from '../../base/flags';
-import { tr } from '../../base/locale';
+import { tr, trFill } from '../../base/locale';
 import { prefersReducedMotion } from '../../base/motion';
 import { appNavigator } from '../../widgets/navigation';
 import { pick, r, sp, useScale, w } from '../../base/scale';
@@ -22,9 +22,6 @@ const PAGE_BG = 0xff0b1933;
 // The music sheet (and the drawer library under it) loads apart from the start-up code.
 export const preloadYogaMusicSheet = () => import('./yoga-music-sheet');
 const YogaMusicSheet = lazy(async () => ({ default: (await preloadYogaMusicSheet()).YogaMusicSheet }));
-
-const fill = (key: string, values: Record<string, string>) =>
-  Object.entries(values).reduce((s, [k, v]) => s.replace(`{${k}}`, v), tr(key));
 
 /** Scales each carousel page by its distance from the centre: 1 in the middle, 0.38 less per page. */
 function tweenScale(api: EmblaCarouselType): void {
@@ -161,7 +158,7 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
         key={i}
         type="button"
         data-testid={`yoga-pose-${i}`}
-        aria-label={fill('yoga_pose_button', { n: String(i + 1) })}
+        aria-label={trFill('yoga_pose_button', { n: String(i + 1) })}
         aria-pressed={selected}
         onClick={() => ctl.handYogaItemClick(i)}
         style={{
@@ -215,7 +212,7 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
           <button
             type="button"
             data-testid="yoga-chakra-chip"
-            aria-label={fill('yoga_chakra_chip', { name: tab.chakraName })}
+            aria-label={trFill('yoga_chakra_chip', { name: tab.chakraName })}
             onClick={() => void appNavigator.push(<IntroducePageScreen chakraIndex={ctl.currentIndex} />)}
             style={{
               padding: `${r(6)}px ${r(7)}px`,
