@@ -40,9 +40,9 @@ const rule = {
     const from = layerOf(file);
     if (!from) return {};
     const check = (node) => {
-      const spec = node.source?.value;
-      if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-      const to = layerOf(resolve(dirname(file), spec));
+      const specifier = node.source?.value;
+      if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+      const to = layerOf(resolve(dirname(file), specifier));
       if (to && LAYERS.indexOf(to) > LAYERS.indexOf(from)) {
         context.report({
           node: node.source,
