@@ -110,8 +110,9 @@ async function seam(page: Page, path: string, floor = 1e-3): Promise<number> {
       const out = (await ctx.startRendering()).getChannelData(0);
       let longest = 0;
       let run = 0;
-      // From the end of the start's ramp up on: only the seams count.
-      for (let i = Math.ceil(rate * 0.03); i < out.length; i++) {
+      // From the end of the start's ramp up on (it is written ahead of the clock, at least 30 ms, and
+      // lasts 20 ms), as the browser test measures, well before the first seam at 250 ms.
+      for (let i = Math.ceil(rate * 0.06); i < out.length; i++) {
         run = Math.abs(out[i]) < floor ? run + 1 : 0;
         longest = Math.max(longest, run);
       }
