@@ -1,6 +1,6 @@
 // What the meditation sub-pages with a sound of their own (mantra, yoga, studio) share.
 import { ClickAction } from '../events/events';
-import { cachedFileUrl, checkCacheFor, startDownload } from '../stores/file-cache';
+import { cachedUriFor, startDownload } from '../stores/file-cache';
 
 /** The main tabs but meditation, and the meditation sub-pages. */
 const PAGE_SWITCHES = [
@@ -27,13 +27,7 @@ export interface SoundFileCache {
 }
 
 /** The app's file cache as those pages use it. */
-export const appSoundCache: SoundFileCache = {
-  lookup: async (url) => {
-    const file = await checkCacheFor(url);
-    return file ? cachedFileUrl(file) : null;
-  },
-  download: (url) => startDownload(url),
-};
+export const appSoundCache: SoundFileCache = { lookup: cachedUriFor, download: startDownload };
 
 /** The cache's answer for `url`; a lookup that fails is a miss, handed to `onError`. */
 export async function lookupOrMiss(
