@@ -46,7 +46,7 @@ function deps(onStart: () => void): PlayDetailDeps {
     checkCacheForAll,
     downloadWithProgress: () => ({ async *[Symbol.asyncIterator]() {} }),
     playerPlayProcessDebounce: onStart,
-    newOpening: () => () => true,
+    newOpening: () => new AbortController().signal,
     saveRecent: async () => {},
     favourites: () => [],
     downList: () => [],

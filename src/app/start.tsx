@@ -22,8 +22,6 @@ import { EventClick, EventPlayerPause } from '../events/events';
 import { browserMultiPlayer } from '../platform/multi-player/browser';
 import { setFileResolver, setMultiPlayerFactory, setNotificationSink } from '../platform/multi-player/config';
 import { mediaSessionHub } from '../platform/media-session';
-import { setMantraFileCache } from '../screens/mantra/mantra-cache';
-import { appSoundCache } from '../screens/sub-page-sound';
 import { tr } from '../base/locale';
 import { OpfsFileBackend } from '../platform/files/browser';
 import { HiveData } from '../db/hive-data';
@@ -102,7 +100,6 @@ export async function main(): Promise<void> {
   setFileResolver(fileCacheApi.resolveCachedSource);
   // One media session per page: the hub decides whose metadata shows.
   setNotificationSink(mediaSessionHub());
-  setMantraFileCache(appSoundCache);
   // Only the test build keeps these; the production build drops them and the test chunks they import.
   if (import.meta.env.MODE !== 'production') {
     registerTestHook('getIt', getIt);

@@ -118,7 +118,7 @@ describe('openings and the second player', () => {
     playerPlayProcessDebounce(list('a'), 0, carriedOut);
     await clock.advance(300);
     const newer = newOpening();
-    expect([older(), newer()]).toEqual([false, true]);
+    expect([older.aborted, newer.aborted]).toEqual([true, false]);
     await clock.advance(2000);
     expect(backend.loads).toEqual([]);
     expect(carriedOut).not.toHaveBeenCalled();

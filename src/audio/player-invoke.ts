@@ -1,4 +1,5 @@
 import { getIt } from '../base/service-locator';
+import { NewestStart } from '../platform/newest-start';
 import { timerClock } from '../platform/timer';
 import type { TimerHandle } from '../platform/timer/types';
 import { MediaItemConverter, type TrackMap } from './media-item-converter';
@@ -43,18 +44,18 @@ function dropWaitingRequest(): void {
   debounceTimer = null;
 }
 
-let newestOpening = 0;
+const openings = new NewestStart();
 
 /**
- * Each opening of the main player takes a ticket at the tap. The debounce alone orders requests by when
+ * Each opening of the main player takes a signal at the tap. The debounce alone orders requests by when
  * they are made, and an opening makes its request only after its cache lookups, so an older opening
- * with a longer list could ask last and win. A new ticket calls off the request an older opening has
- * waiting, and the check returned tells an opening still looking up whether it was overtaken.
+ * with a longer list could ask last and win. A new opening calls off the request an older one has
+ * waiting and aborts its signal, which tells an opening still looking up that it was overtaken.
  */
-export function newOpening(): () => boolean {
-  const mine = ++newestOpening;
+export function newOpening(): AbortSignal {
+  const signal = openings.start();
   dropWaitingRequest();
-  return () => mine === newestOpening;
+  return signal;
 }
 
 /**
@@ -62,7 +63,7 @@ export function newOpening(): () => boolean {
  * called off, and one already under way sets its list without playing it, so only one player sounds.
  */
 export function callOffOpenings(): void {
-  newestOpening++;
+  openings.cancel();
   dropWaitingRequest();
   if (running) running.play = false;
 }

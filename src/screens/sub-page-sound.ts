@@ -1,6 +1,8 @@
 // What the meditation sub-pages with a sound of their own (mantra, yoga, studio) share.
 import { ClickAction } from '../events/events';
-import { cachedFileUrl, checkCacheFor, startDownload } from '../stores/file-cache';
+import { cachedUriFor, startDownload } from '../stores/file-cache';
+
+export { NewestStart } from '../platform/newest-start';
 
 /** The main tabs but meditation, and the meditation sub-pages. */
 const PAGE_SWITCHES = [
@@ -27,13 +29,7 @@ export interface SoundFileCache {
 }
 
 /** The app's file cache as those pages use it. */
-export const appSoundCache: SoundFileCache = {
-  lookup: async (url) => {
-    const file = await checkCacheFor(url);
-    return file ? cachedFileUrl(file) : null;
-  },
-  download: (url) => startDownload(url),
-};
+export const appSoundCache: SoundFileCache = { lookup: cachedUriFor, download: startDownload };
 
 /** The cache's answer for `url`; a lookup that fails is a miss, handed to `onError`. */
 export async function lookupOrMiss(
@@ -66,32 +62,4 @@ export async function openCachedOrStream(
   const opening = open(cached ?? url);
   if (!cached) cache.download(url);
   await opening;
-}
-
-/**
- * The newest of the starts that wait on something: each start and each stop aborts the one before, and a
- * start whose signal is aborted goes no further.
- */
-export class NewestStart {
-  private current = new AbortController();
-  private closed = false;
-
-  /** A new start; its signal stays unaborted until the next `start`, `cancel` or `close`. */
-  start(): AbortSignal {
-    this.current.abort();
-    this.current = new AbortController();
-    if (this.closed) this.current.abort();
-    return this.current.signal;
-  }
-
-  /** Calls off a start that may still be waiting. */
-  cancel(): void {
-    this.current.abort();
-  }
-
-  /** For a disposed owner: calls off the waiting start, and every later one comes aborted. */
-  close(): void {
-    this.closed = true;
-    this.current.abort();
-  }
 }

@@ -52,6 +52,12 @@ export async function checkCacheFor(url: string): Promise<CachedFile | null> {
   }
 }
 
+/** The cached copy's "file://" uri for `url` (an expired entry counts), or null; an unreachable cache holds nothing. */
+export async function cachedUriFor(url: string): Promise<string | null> {
+  const file = await checkCacheFor(url);
+  return file ? cachedFileUrl(file) : null;
+}
+
 /** `checkCacheFor` of every URL of a list, in one query; an unreachable cache holds nothing. */
 export async function checkCacheForAll(urls: readonly string[]): Promise<(CachedFile | null)[]> {
   try {
@@ -72,11 +78,14 @@ export async function* downloadWithProgress(url: string): AsyncGenerator<FileRes
   yield* cache.getFileStream(url, true);
 }
 
+/** Downloads `url` into the cache (a fresh copy answers from the cache) and gives the cached file. */
+export async function downloadFile(url: string): Promise<CachedFile> {
+  return (await fileCache()).downloadFile(url);
+}
+
 /** Starts a download nobody listens to (mantra, yoga and studio pages): a failure is only logged. */
 export function startDownload(url: string): void {
-  fileCache()
-    .then((c) => c.downloadFile(url))
-    .catch((e: unknown) => console.error(`Download of ${url} failed`, e));
+  downloadFile(url).catch((e: unknown) => console.error(`Download of ${url} failed`, e));
 }
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { cachedFileUrl, checkCacheFor, fileCache, resolveCachedSource } from '../stores/file-cache';
+import { cachedFileUrl, checkCacheFor, downloadFile, resolveCachedSource } from '../stores/file-cache';
 
 export interface NetworkImageProps {
   url: string;
@@ -13,7 +13,7 @@ export interface NetworkImageProps {
 /** The picture's object URL through the file cache: the cached copy when there is one, else downloaded. */
 async function pictureSource(url: string): Promise<string> {
   const cached = await checkCacheFor(url);
-  const file = cached ?? (await (await fileCache()).downloadFile(url));
+  const file = cached ?? (await downloadFile(url));
   return resolveCachedSource(cachedFileUrl(file));
 }
 

@@ -2,6 +2,7 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import * as Comlink from 'comlink';
 import { sqlOps, type Oo1Db } from './core';
+import { keepingFolders } from './pool-guard';
 import type { SqlStatement, SqlValue } from './types';
 
 /**
@@ -12,6 +13,8 @@ let ops: ReturnType<typeof sqlOps> | null = null;
 let readOnly = false;
 
 const POOL_DIRECTORY = '.sqlite-pool';
+/** The library's folder of the pool's files, inside `POOL_DIRECTORY`. */
+const POOL_FILES_DIRECTORY = '.opaque';
 /** The pool's file layout: a 4096-byte header, its first bytes the stored path, then the database. */
 const POOL_HEADER_BYTES = 4096;
 const POOL_PATH_BYTES = 512;
@@ -24,7 +27,8 @@ type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
  */
 async function openSnapshot(sqlite3: Sqlite3, path: string): Promise<Oo1Db> {
   const root = await navigator.storage.getDirectory();
-  const opaque = await (await root.getDirectoryHandle(POOL_DIRECTORY)).getDirectoryHandle('.opaque');
+  const folder = await root.getDirectoryHandle(POOL_DIRECTORY);
+  const opaque = await folder.getDirectoryHandle(POOL_FILES_DIRECTORY);
   for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
     if (handle.kind !== 'file') continue;
     const file = await (handle as FileSystemFileHandle).getFile();
@@ -60,12 +64,10 @@ const api = {
     if (ops) return { readOnly };
     const sqlite3 = await sqlite3InitModule();
     try {
-      // The pool's folder is the whole cache index: a start that fails (its files held by another tab, a
-      // full disk) must leave it as it is instead of the library's default of removing it.
-      const pool = await sqlite3.installOpfsSAHPoolVfs({
-        directory: `/${POOL_DIRECTORY}`,
-        preserveOnInitFailure: true,
-      });
+      // The pool's folder is the whole cache index: a start that fails must leave it as it is.
+      const pool = await keepingFolders([POOL_DIRECTORY, POOL_FILES_DIRECTORY], () =>
+        sqlite3.installOpfsSAHPoolVfs({ directory: `/${POOL_DIRECTORY}` }),
+      );
       ops = sqlOps(new pool.OpfsSAHPoolDb(`/${name}`) as unknown as Oo1Db);
       readOnly = false;
       return { readOnly };

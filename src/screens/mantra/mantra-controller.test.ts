@@ -5,7 +5,7 @@ import { EventClick, EventPlayerPause } from '../../events/events';
 import type { MemoryEngine } from '../../platform/multi-player/memory';
 import { flush, memoryPagePlayers, Overlay } from '../page-test-rig';
 import { MantraPageController, LOADING_TEXT } from './mantra-controller';
-import type { MantraFileCache } from './mantra-cache';
+import type { MantraFileCache } from './mantra-controller';
 
 const url = (i: number) => `http://m/mantra${i}.mp3`;
 

@@ -2,9 +2,11 @@ import type { BowlBean } from '../../catalogue/bowl-bean';
 import { EventClick, EventPlayerPause } from '../../events/events';
 import type { EventBus, Subscription } from '../../events/event-bus';
 import type { CurrentSource, MultiPlayer, PlayerSource } from '../../platform/multi-player/types';
-import type { MantraFileCache } from './mantra-cache';
-import { lookupOrMiss, NewestStart, stopActionsFor } from '../sub-page-sound';
+import { lookupOrMiss, NewestStart, stopActionsFor, type SoundFileCache } from '../sub-page-sound';
 import { ViewNotifier } from '../view-notifier';
+
+/** What the mantra page needs of the file cache: a cached URL's uri (expired counts) and a download. */
+export type MantraFileCache = SoundFileCache;
 
 export interface MantraDeps {
   records: () => BowlBean[];

@@ -6,7 +6,7 @@ import { argb, fonts } from '../../base/theme';
 import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';
 import { EasyLoading } from '../../widgets/overlay';
-import { mantraFileCache } from './mantra-cache';
+import { appSoundCache } from '../sub-page-sound';
 import { MantraPageController } from './mantra-controller';
 import './mantra.css';
 
@@ -63,7 +63,7 @@ export function MantraPageScreen() {
     const c = new MantraPageController({
       records: () => BowlBean.mantraList,
       createPlayer: () => createMultiPlayer(),
-      cache: mantraFileCache,
+      cache: () => appSoundCache,
       overlay: EasyLoading,
       bus: eventBus,
     });

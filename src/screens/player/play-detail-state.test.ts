@@ -6,6 +6,7 @@ import { DownListUtils } from '../../db/down-list-utils';
 import { newOpening, playerPlayProcessDebounce } from '../../audio/player-invoke';
 import { audioRig } from '../../audio/test-rig';
 import { PlayDetailState, type PlayDetailDeps } from './play-detail-state';
+import { rng } from '../../../tools/assets/palette';
 
 const track = (audioUrl: string, extra: Partial<BowlBean> = {}) =>
   Object.assign(new BowlBean({ audioUrl, name: audioUrl }), extra);
@@ -359,4 +360,49 @@ describe('two openings in quick succession, through the engine', () => {
     expect(r.recents).toEqual(olderRan ? [tapped.audioUrl, olderStart] : [tapped.audioUrl]);
     expect(r.downloads).toEqual(olderRan ? [olderStart, tapped.audioUrl] : [tapped.audioUrl]);
   });
+});
+
+describe('openings tapped close together over jittered lookups', () => {
+  /** Four lists of three tracks, tapped 0-250 ms apart; each list's lookups answer 0-900 ms later. */
+  async function tapsOver(seed: number) {
+    const random = rng(seed);
+    const { clock, handler, player, pm, backend } = audioRig();
+    await pm.init();
+    const deps: PlayDetailDeps = {
+      ...rig().deps,
+      pageManager: () => pm,
+      playerPlayProcessDebounce,
+      newOpening,
+      checkCacheForAll: (urls) => {
+        const ms = Math.floor(random() * 900);
+        return new Promise((ok) => clock.setTimeout(() => ok(urls.map(() => null)), ms));
+      },
+      checkCacheFor: async () => null,
+      downloadWithProgress: () => ({ async *[Symbol.asyncIterator]() {} }),
+    };
+    const lists = ['a', 'b', 'c', 'd'].map((l) =>
+      [0, 1, 2].map((i) => track(`https://media.test/${l}/${i}.mp3`, { name: `${l}${i}` })),
+    );
+    for (const [k, list] of lists.entries()) {
+      if (k > 0) await clock.advance(Math.floor(random() * 250));
+      new PlayDetailState(
+        { listTitle: '', mBowlList: list, selectedPlayIndex: k % 3, isFromMini: false },
+        deps,
+      ).initState();
+    }
+    await clock.advance(3000);
+    return { newest: lists[3], handler, player, pm, backend };
+  }
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
+    'seed %i: the last tap plays, whatever order the lookups end in',
+    async (seed) => {
+      const r = await tapsOver(seed);
+      const tapped = r.newest[0];
+      expect(r.handler.queue.value.map((q) => q.id)).toEqual(r.newest.map((b) => b.audioUrl));
+      expect(r.pm.currentSongNotifier.value?.id).toBe(tapped.audioUrl);
+      expect(r.backend.loads.at(-1)).toContain('/d/0.mp3');
+      expect(r.player.playing).toBe(true);
+    },
+  );
 });

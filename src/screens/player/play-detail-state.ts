@@ -68,8 +68,8 @@ export interface PlayDetailDeps {
     onCarriedOut?: () => void,
     quietFrom?: number,
   ) => void;
-  /** A ticket for a new opening; the check says whether no newer opening came since. */
-  newOpening: () => () => boolean;
+  /** A new opening's signal, aborted once a newer opening (or a second-player start) came since. */
+  newOpening: () => AbortSignal;
   saveRecent: (b: BowlBean) => Promise<void>;
   favourites: () => readonly BowlBean[];
   downList: () => BowlBean[];
@@ -131,8 +131,8 @@ export class PlayDetailState {
   private disposed = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
-  /** Whether no newer opening of the main player came since this one's tap. */
-  private readonly isNewest: () => boolean;
+  /** Aborted once a newer opening of the main player came since this one's tap. */
+  private readonly opening: AbortSignal;
   /** The tap, on the timer clock: the quiet period before the start runs from it. */
   private readonly tappedAt = timerClock().now();
   /** This opening's list is not in the player yet: its lookups run or its request waits. */
@@ -142,7 +142,7 @@ export class PlayDetailState {
   /** Where a move before the start went: the request starts there instead. */
   private aimedIndex: number | null = null;
 
-  /** Built at the tap: the opening's ticket and its copy of the list are taken then. */
+  /** Built at the tap: the opening's signal and its copy of the list are taken then. */
   constructor(
     args: PlayDetailArgs,
     readonly deps: PlayDetailDeps = defaultDeps,
@@ -151,7 +151,11 @@ export class PlayDetailState {
     this.listTitle = args.listTitle;
     this.startIndex = args.selectedPlayIndex;
     this.isFromMini = args.isFromMini;
-    this.isNewest = deps.newOpening();
+    this.opening = deps.newOpening();
+  }
+
+  private isNewest(): boolean {
+    return !this.opening.aborted;
   }
 
   subscribe = (l: () => void): (() => void) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NewestStart } from './sub-page-sound';
+import { NewestStart } from './newest-start';
 
 describe('NewestStart', () => {
   it('a start holds until the next start, a stop or closing, and after closing every start comes aborted', () => {
