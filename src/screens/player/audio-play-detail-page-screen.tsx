@@ -360,7 +360,7 @@ function HeadphoneNotice() {
   return (
     <div className="headphone-notice" style={{ gap: r(10) }}>
       <img src={img('play_handphone_left.png')} alt="" style={side} />
-      <span style={{ fontSize: sp(pick(16, 10)), fontWeight: 300, color: 'rgba(255,255,255,0.85)' }}>
+      <span className="text-16-10" style={{ fontWeight: 300, color: 'rgba(255,255,255,0.85)' }}>
         {tr('play_detail_notice')}
       </span>
       <img src={img('play_handphone_right.png')} alt="" style={side} />
@@ -381,7 +381,7 @@ function GuideBubble({ onClose }: { onClose: () => void }) {
         backgroundImage: `url(${img('playlist_guide_bg.png')})`,
       }}
     >
-      <span style={{ width: r(180), color: '#000', fontSize: sp(pick(14, 8)), lineHeight: 1.1 }}>
+      <span className="text-14-8" style={{ width: r(180), color: '#000', lineHeight: 1.1 }}>
         {tr('create_playlist_guide')}
       </span>
       <button

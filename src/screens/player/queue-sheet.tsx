@@ -57,14 +57,11 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
                 <span style={{ width: r(15), flexShrink: 0 }} />
                 <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(165, 270))}px)` }}>
                   {b.name !== '' ? (
-                    <span className="one-line" style={{ fontSize: sp(pick(15, 10)), marginBottom: r(3) }}>
+                    <span className="one-line text-15-10" style={{ marginBottom: r(3) }}>
                       {b.name}
                     </span>
                   ) : null}
-                  <span
-                    className="one-line"
-                    style={{ fontSize: sp(pick(13, 8)), color: 'rgba(255,255,255,0.6)' }}
-                  >
+                  <span className="one-line text-13-8" style={{ color: 'rgba(255,255,255,0.6)' }}>
                     {b.des !== '' ? b.des : tr('home_item_des')}
                   </span>
                 </span>
