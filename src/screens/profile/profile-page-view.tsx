@@ -180,7 +180,7 @@ export function ProfilePageView() {
                 }}
               >
                 <img src={img(t.icon)} alt="" draggable={false} style={{ width: r(30), height: r(30) }} />
-                <span style={{ ...label, maxWidth: '100%', marginTop: r(8), fontSize: sp(pick(14, 9)) }}>
+                <span className="text-14-9" style={{ ...label, maxWidth: '100%', marginTop: r(8) }}>
                   {tr(t.key)}
                 </span>
               </button>
@@ -228,7 +228,7 @@ export function ProfilePageView() {
                 draggable={false}
                 style={{ width: r(30), height: r(30), flexShrink: 0 }}
               />
-              <span style={{ ...label, flex: 1, marginLeft: r(15), fontSize: sp(pick(15, 9)) }}>
+              <span className="text-15-9" style={{ ...label, flex: 1, marginLeft: r(15) }}>
                 {tr(row.key)}
               </span>
               <img

@@ -94,12 +94,12 @@ function Card({
       style={{ width, flexShrink: 0, border: `1px solid ${LINE}`, borderRadius: r(15), overflow: 'hidden' }}
     >
       <h2
+        className="text-16-12"
         style={{
           margin: 0,
           padding: r(15),
           color: '#FFFFFF',
           fontWeight: 600,
-          fontSize: sp(pick(16, 12)),
           ...(withCopy ? selectable : plain),
         }}
       >
@@ -107,12 +107,12 @@ function Card({
       </h2>
       <div style={{ height: sp(1), background: LINE }} />
       <p
+        className="text-14-9"
         style={{
           margin: 0,
           padding: `${r(20)}px ${r(15)}px ${withCopy ? 0 : r(20)}px`,
           color: 'rgba(255,255,255,0.88)',
           fontWeight: 400,
-          fontSize: sp(pick(14, 9)),
           lineHeight: 1.6,
           ...plain,
         }}
@@ -123,7 +123,7 @@ function Card({
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${r(20)}px 0` }}>
           <button
             type="button"
-            className="ink-button"
+            className="ink-button text-16-10"
             data-testid="copy-email"
             onClick={() => void copySupportEmail()}
             style={{
@@ -133,7 +133,6 @@ function Card({
               background: '#5369EA',
               color: '#FFFFFF',
               fontWeight: 600,
-              fontSize: sp(pick(16, 10)),
             }}
           >
             {tr('user_support_question2_bnt')}
