@@ -30,12 +30,12 @@ export function ChakraPlayListPageViewScreen({
         {title}
       </h1>
       <p
+        className="text-14-10"
         style={{
           margin: `${r(10)}px 0 0`,
           padding: `0 ${side}px`,
           color: '#FFFFFF',
           fontWeight: 400,
-          fontSize: sp(pick(14, 10)),
         }}
       >
         {subtitle}

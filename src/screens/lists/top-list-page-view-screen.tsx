@@ -45,12 +45,12 @@ export function TopListPageViewScreen({
         {`${tr('create_playlist_title1')} · ${bowlList.length} ${tr('Sessions')}`}
       </p>
       <p
+        className="text-14-10"
         style={{
           margin: `${r(5)}px 0 0`,
           padding: `0 ${r(pick(20, 80))}px`,
           color: '#FFFFFF',
           fontWeight: 400,
-          fontSize: sp(pick(14, 10)),
         }}
       >
         {des}
