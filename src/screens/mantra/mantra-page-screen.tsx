@@ -131,12 +131,11 @@ export function MantraPageScreen() {
             <img src={mudra} alt="" data-testid="mantra-mudra" draggable={false} />
           </button>
           <p
-            className="mantra-text"
+            className="mantra-text text-16-10"
             data-testid="mantra-mudra-name"
             style={{
               marginTop: r(15),
               fontWeight: 300,
-              fontSize: sp(pick(16, 10)),
               fontFamily: fonts.outfit,
             }}
           >

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../../base/locale';
-import { pick, r, sp, useScale } from '../../base/scale';
+import { pick, r, useScale } from '../../base/scale';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { MantraPageScreen } from '../mantra/mantra-page-screen';
@@ -106,7 +106,9 @@ export function MeditationPageViewScreen() {
                   WebkitMaskImage: `url(${p.icon})`,
                 }}
               />
-              <span style={{ marginLeft: r(10), fontSize: sp(pick(14, 10)) }}>{tr(p.label)}</span>
+              <span className="text-14-10" style={{ marginLeft: r(10) }}>
+                {tr(p.label)}
+              </span>
             </button>
           );
         })}

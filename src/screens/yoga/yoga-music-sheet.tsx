@@ -59,7 +59,7 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ width: r(30) }} />
-        <h2 style={{ margin: 0, color: '#FFFFFF', fontWeight: 500, fontSize: sp(pick(18, 12)) }}>
+        <h2 className="text-18-12" style={{ margin: 0, color: '#FFFFFF', fontWeight: 500 }}>
           {Utils.getChakraName(ctl.currentIndex)}
         </h2>
         <button
