@@ -85,15 +85,15 @@ function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void
       </button>
       <span className="studio-mix-text">
         <span
-          className="one-line"
-          style={{ fontFamily: fonts.outfit, fontWeight: 700, fontSize: sp(pick(18, 12)), color: '#fff' }}
+          className="one-line text-18-12"
+          style={{ fontFamily: fonts.outfit, fontWeight: 700, color: '#fff' }}
         >
           {tr('Mix')}
         </span>
         <span
-          className="one-line"
+          className="one-line text-14-8"
           data-testid="studio-mix-des"
-          style={{ fontFamily: fonts.outfit, fontSize: sp(pick(14, 8)), color: 'rgba(255,255,255,0.5)' }}
+          style={{ fontFamily: fonts.outfit, color: 'rgba(255,255,255,0.5)' }}
         >
           {StudioUtils.getCollectionDes(StudioUtils.bowlsList)}
         </span>

@@ -85,14 +85,13 @@ function OutlinedButton({ text, onTap, width }: { text: string; onTap: () => voi
   return (
     <button
       type="button"
-      className="studio-outlined"
+      className="studio-outlined text-16-10"
       onClick={onTap}
       style={{
         width,
         height: r(44),
         borderRadius: r(30),
         fontFamily: fonts.outfit,
-        fontSize: sp(pick(16, 10)),
         fontWeight: 400,
       }}
     >
@@ -160,14 +159,14 @@ function EditSheetContent({
         <DownButton onTap={onClose} />
         <button
           type="button"
-          className="studio-text-button"
+          className="studio-text-button text-18-12"
           onClick={onClearAll}
-          style={{ color: '#007AFF', fontSize: sp(pick(18, 12)) }}
+          style={{ color: '#007AFF' }}
         >
           {tr('Clear All')}
         </button>
       </div>
-      <p style={{ color: '#fff', fontSize: sp(pick(18, 12)), margin: `${r(15)}px 0` }}>
+      <p className="text-18-12" style={{ color: '#fff', margin: `${r(15)}px 0` }}>
         {tr('Music Volume')}
       </p>
       <ul className="studio-edit-rows" style={{ gap: r(30) }} data-testid="studio-edit-rows">
@@ -215,10 +214,12 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
   return (
     <div className="studio-sheet-body" style={{ padding: `${r(15)}px ${r(pick(20, 50))}px` }}>
       <div className="sheet-header">
-        <span style={{ color: '#fff', fontSize: sp(pick(20, 14)) }}>{tr('Countdown')}</span>
+        <span className="text-20-14" style={{ color: '#fff' }}>
+          {tr('Countdown')}
+        </span>
         <DownButton onTap={onClose} />
       </div>
-      <p style={{ color: '#fff', fontSize: sp(pick(16, 12)), margin: `${r(15)}px 0` }}>
+      <p className="text-16-12" style={{ color: '#fff', margin: `${r(15)}px 0` }}>
         {tr('Countdown')}（min）
       </p>
       <div
@@ -238,7 +239,7 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
               role="radio"
               aria-checked={on}
               tabIndex={on ? 0 : -1}
-              className="studio-chip"
+              className="studio-chip text-16-10"
               onClick={() => ctl.chooseTime(i)}
               style={{
                 width: r(55),
@@ -246,7 +247,6 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
                 borderRadius: r(pick(8, 12)),
                 border: `1px solid ${color}`,
                 color,
-                fontSize: sp(pick(16, 10)),
               }}
             >
               {t.minutes}
@@ -296,7 +296,9 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
     <div className="studio-sheet-body" style={{ padding: `${r(15)}px ${r(pick(20, 50))}px` }}>
       <div className="sheet-header" style={{ justifyContent: 'flex-start', gap: r(15) }}>
         <DownButton onTap={onClose} />
-        <span style={{ color: '#fff', fontSize: sp(pick(20, 14)) }}>{tr('Save This Mix')}</span>
+        <span className="text-20-14" style={{ color: '#fff' }}>
+          {tr('Save This Mix')}
+        </span>
       </div>
       <div className="studio-save-icons" style={{ gap: r(15), margin: `${r(20)}px 0` }}>
         {StudioUtils.bowlsList.map((bean) => (
@@ -304,7 +306,7 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
         ))}
       </div>
       <input
-        className="studio-name-field"
+        className="studio-name-field text-18-12"
         type="text"
         enterKeyHint="done"
         aria-label={tr('Name Your Mix')}
@@ -320,12 +322,12 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}
-        style={{ fontSize: sp(pick(18, 12)), fontFamily: fonts.outfit }}
+        style={{ fontFamily: fonts.outfit }}
       />
       <p
+        className="text-16-12"
         style={{
           color: 'rgba(255,255,255,0.5)',
-          fontSize: sp(pick(16, 12)),
           textAlign: 'center',
           marginTop: r(10),
         }}
