@@ -208,7 +208,7 @@ export function PlaylistNameDialog({
             }}
           />
           {errorKey ? (
-            <div role="alert" className="alert-error" style={{ fontSize: sp(pick(12, 7)), marginTop: r(6) }}>
+            <div role="alert" className="alert-error text-12-7" style={{ marginTop: r(6) }}>
               {tr(errorKey)}
             </div>
           ) : null}
