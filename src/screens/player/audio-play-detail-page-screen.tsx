@@ -264,16 +264,16 @@ function TimerChip() {
   if (seconds < 1) return null;
   return (
     <div
-      className="timer-chip"
+      className="timer-chip radius-30"
       data-testid="timer-chip"
-      style={{ borderRadius: r(30), padding: `${r(5)}px ${r(15)}px`, background: 'rgba(255,255,255,0.08)' }}
+      style={{ padding: `${r(5)}px ${r(15)}px`, background: 'rgba(255,255,255,0.08)' }}
     >
       <span role="timer" style={{ fontSize: sp(pick(20, 12)), fontVariantNumeric: 'tabular-nums' }}>
         {intToTimeLeft(seconds)}
       </span>
       <span style={{ width: r(8) }} />
       <button type="button" aria-label={tr('player_timer_cancel')} onClick={() => pm.resetTimer()}>
-        <img src={img('timer_close_bnt.png')} alt="" style={{ width: r(16), height: r(16) }} />
+        <img src={img('timer_close_bnt.png')} alt="" className="square-16" />
       </button>
     </div>
   );

@@ -116,7 +116,8 @@ export function MiniPlayerView() {
         <img
           src="assets/images/mini_close.png"
           alt=""
-          style={{ width: r(20), height: r(20), objectFit: 'contain' }}
+          className="square-20"
+          style={{ objectFit: 'contain' }}
         />
       </button>
       <MiniProgress />
@@ -147,7 +148,7 @@ function MiniPlayButton() {
       <img
         src={`assets/images/${playing ? 'mini_start.png' : 'mini_pause.png'}`}
         alt=""
-        style={{ width: r(20), height: r(20) }}
+        className="square-20"
       />
     </button>
   );

@@ -29,7 +29,7 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
           onClick={close}
           style={{ padding: `${r(2)}px ${r(5)}px` }}
         >
-          <img src="assets/images/close.png" alt="" style={{ width: r(20), height: r(20) }} />
+          <img src="assets/images/close.png" alt="" className="square-20" />
         </button>
       </div>
       <div style={{ height: r(15) }} />
@@ -68,7 +68,8 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
                 <img
                   src={`assets/images/${isCurrent ? 'play_list_stopbnt.png' : 'play_list_playbnt.png'}`}
                   alt=""
-                  style={{ width: r(30), height: r(30), marginLeft: 'auto', flexShrink: 0 }}
+                  className="square-30"
+                  style={{ marginLeft: 'auto', flexShrink: 0 }}
                 />
               </button>
             </li>
