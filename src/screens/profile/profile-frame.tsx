@@ -300,12 +300,7 @@ export function DeleteControl({
         flexShrink: 0,
       }}
     >
-      <img
-        src={img('playlist_delete.png')}
-        alt=""
-        draggable={false}
-        style={{ width: r(20), height: r(20) }}
-      />
+      <img src={img('playlist_delete.png')} alt="" draggable={false} className="square-20" />
     </button>
   );
 }

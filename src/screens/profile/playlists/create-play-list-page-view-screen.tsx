@@ -150,12 +150,11 @@ export function CreatePlayListPageViewScreen() {
             <button
               type="button"
               onClick={create}
-              className="text-16-10"
+              className="text-16-10 radius-30"
               style={{
                 marginTop: r(30),
                 width: r(pick(190, 200)),
                 height: r(45),
-                borderRadius: r(30),
                 background: '#5369EA',
                 color: '#FFFFFF',
                 fontWeight: flags.isAndroid ? 500 : 700,
@@ -176,7 +175,8 @@ function Arrow() {
       src={img('playlist_more_profile.png')}
       alt=""
       draggable={false}
-      style={{ width: r(16), height: r(16), flexShrink: 0, marginRight: r(5) }}
+      className="square-16"
+      style={{ flexShrink: 0, marginRight: r(5) }}
     />
   );
 }
@@ -213,7 +213,7 @@ function PlaylistRow({
           onClick={onDelete}
           style={{ ...iconButton, flexShrink: 0, marginRight: r(5) }}
         >
-          <img src={img('playlist_delete.png')} alt="" style={{ width: r(20), height: r(20) }} />
+          <img src={img('playlist_delete.png')} alt="" className="square-20" />
         </button>
       )}
       <button
@@ -260,7 +260,7 @@ function PlaylistRow({
           onClick={onRename}
           style={{ ...iconButton, flexShrink: 0 }}
         >
-          <img src={img('playlist_edit.png')} alt="" style={{ width: r(20), height: r(20) }} />
+          <img src={img('playlist_edit.png')} alt="" className="square-20" />
         </button>
       )}
     </li>

@@ -91,7 +91,8 @@ function Card({
   return (
     <section
       data-testid="support-card"
-      style={{ width, flexShrink: 0, border: `1px solid ${LINE}`, borderRadius: r(15), overflow: 'hidden' }}
+      className="radius-15"
+      style={{ width, flexShrink: 0, border: `1px solid ${LINE}`, overflow: 'hidden' }}
     >
       <h2
         className="text-16-12"
@@ -123,17 +124,10 @@ function Card({
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${r(20)}px 0` }}>
           <button
             type="button"
-            className="ink-button text-16-10"
+            className="ink-button text-16-10 radius-30"
             data-testid="copy-email"
             onClick={() => void copySupportEmail()}
-            style={{
-              width: r(220),
-              height: r(45),
-              borderRadius: r(30),
-              background: '#5369EA',
-              color: '#FFFFFF',
-              fontWeight: 600,
-            }}
+            style={{ width: r(220), height: r(45), background: '#5369EA', color: '#FFFFFF', fontWeight: 600 }}
           >
             {tr('user_support_question2_bnt')}
           </button>
