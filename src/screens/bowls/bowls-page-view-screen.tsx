@@ -90,10 +90,10 @@ export function BowlsPageViewScreen() {
       type="button"
       data-testid={testId}
       onClick={onTap}
+      className="radius-15"
       style={{
         width: r(pick(100, 120)),
         height: r(pick(60, 66)),
-        borderRadius: r(15),
         background: 'rgba(20,36,67,0.9)',
         display: 'flex',
         flexDirection: 'column',

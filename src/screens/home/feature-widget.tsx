@@ -32,12 +32,12 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
   return (
     <div
       data-testid="feature-widget"
+      className="radius-15"
       style={{
         display: 'flex',
         flexDirection: 'column',
         padding: r(10),
         background: 'rgba(255,255,255,0.08)',
-        borderRadius: r(15),
         fontFamily: fonts.outfit,
         flexShrink: 0,
       }}
