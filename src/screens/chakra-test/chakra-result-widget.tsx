@@ -141,10 +141,10 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
             <li key={b.audioUrl}>
               <button
                 type="button"
-                className="recommend-row"
+                className="recommend-row radius-15"
                 data-testid={`recommend-track-${i}`}
                 onClick={() => onTrack(i)}
-                style={{ borderRadius: r(15), padding: `${r(10)}px 0 ${r(10)}px ${r(10)}px` }}
+                style={{ padding: `${r(10)}px 0 ${r(10)}px ${r(10)}px` }}
               >
                 <AssetImage
                   src={b.imgScr}

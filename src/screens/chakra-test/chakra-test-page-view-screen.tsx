@@ -100,7 +100,7 @@ export function ChakraTestPageViewScreen() {
   const cardButton = (label: string, color: string, onClick: () => void, testId: string) => (
     <button
       type="button"
-      className="chakra-card-button text-14-8"
+      className="chakra-card-button text-14-8 radius-15"
       data-testid={testId}
       onClick={onClick}
       style={{
@@ -109,7 +109,6 @@ export function ChakraTestPageViewScreen() {
         bottom: r(20),
         width: r(80),
         height: r(30),
-        borderRadius: r(15),
         background: color,
         fontWeight: 500,
         boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
@@ -123,12 +122,12 @@ export function ChakraTestPageViewScreen() {
     <section
       aria-label={name}
       data-testid={testId}
+      className="radius-15"
       style={{
         position: 'relative',
         width: side,
         height: side,
         flexShrink: 0,
-        borderRadius: r(15),
         overflow: 'hidden',
         backgroundImage: `url(assets/images/${bg})`,
         backgroundSize: '100% 100%',
@@ -251,12 +250,11 @@ export function ChakraTestPageViewScreen() {
           ))}
         </div>
         <div
-          className="text-14-8"
+          className="text-14-8 radius-15"
           style={{
             marginTop: r(20),
             width: screenW - r(pick(40, 160)),
             padding: r(15),
-            borderRadius: r(15),
             background: 'rgba(120,120,128,0.2)',
             color: 'rgba(255,255,255,0.68)',
             fontWeight: 400,

@@ -54,16 +54,10 @@ export function WideButton({
   return (
     <button
       type="button"
-      className="wide-button text-18-12"
+      className="wide-button text-18-12 radius-30"
       data-testid={testId}
       onClick={onClick}
-      style={{
-        width: r(260),
-        minHeight: r(50),
-        borderRadius: r(30),
-        fontWeight: weight,
-        letterSpacing,
-      }}
+      style={{ width: r(260), minHeight: r(50), fontWeight: weight, letterSpacing }}
     >
       {label}
     </button>
