@@ -123,8 +123,8 @@ export function MantraPageScreen() {
           </p>
           <button
             type="button"
-            className="mudra-button"
-            style={{ width: r(60), height: r(60), marginTop: r(15) }}
+            className="mudra-button square-60"
+            style={{ marginTop: r(15) }}
             aria-label={label('mantra_mudra_button', selected.name)}
             onClick={() => tap(selectedIndex)}
           >

@@ -66,7 +66,8 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
           type="button"
           aria-label={tr('close')}
           onClick={close}
-          style={{ margin: `0 ${r(5)}px`, width: r(20), height: r(20), padding: r(2) }}
+          className="square-20"
+          style={{ margin: `0 ${r(5)}px`, padding: r(2) }}
         >
           <AssetImage
             src="assets/images/close.png"
