@@ -131,8 +131,8 @@ function Grid({
                 }}
               >
                 <span
-                  className="studio-music-cover"
-                  style={{ width: r(pick(90, 100)), height: r(pick(90, 100)), borderRadius: r(15) }}
+                  className="studio-music-cover radius-15"
+                  style={{ width: r(pick(90, 100)), height: r(pick(90, 100)) }}
                 >
                   <AssetImage src={bean.imgScr} style={{ width: '100%', height: '100%' }} />
                   {playing ? (

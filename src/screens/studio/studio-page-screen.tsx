@@ -59,14 +59,13 @@ function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void
   const button = r(0.9 * 77);
   return (
     <div
-      className="studio-mix-bar"
+      className="studio-mix-bar radius-15"
       data-testid="studio-mix-bar"
       style={{
         bottom: r(flags.isAndroid ? 110 : 100),
         left: r(pick(20, 50)),
         right: r(pick(20, 50)),
         height: r(72),
-        borderRadius: r(15),
       }}
     >
       <button
@@ -105,7 +104,7 @@ function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void
         onClick={onEdit}
         style={{ padding: r(10) }}
       >
-        <img src="assets/images/studio_edit.png" alt="" style={{ width: r(20), height: r(20) }} />
+        <img src="assets/images/studio_edit.png" alt="" className="square-20" />
       </button>
       <button
         type="button"
@@ -114,7 +113,7 @@ function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void
         onClick={() => ctl.closeAudioPlayer()}
         style={{ padding: r(10), marginRight: r(6) }}
       >
-        <img src="assets/images/studio_close.png" alt="" style={{ width: r(16), height: r(16) }} />
+        <img src="assets/images/studio_close.png" alt="" className="square-16" />
       </button>
     </div>
   );

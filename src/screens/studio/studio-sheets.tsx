@@ -76,7 +76,7 @@ function SheetFrame({
 function DownButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="studio-icon-button" aria-label={tr('close')} onClick={onTap}>
-      <img src={DOWN} alt="" style={{ width: r(30), height: r(30) }} />
+      <img src={DOWN} alt="" className="square-30" />
     </button>
   );
 }
@@ -85,15 +85,9 @@ function OutlinedButton({ text, onTap, width }: { text: string; onTap: () => voi
   return (
     <button
       type="button"
-      className="studio-outlined text-16-10"
+      className="studio-outlined text-16-10 radius-30"
       onClick={onTap}
-      style={{
-        width,
-        height: r(44),
-        borderRadius: r(30),
-        fontFamily: fonts.outfit,
-        fontWeight: 400,
-      }}
+      style={{ width, height: r(44), fontFamily: fonts.outfit, fontWeight: 400 }}
     >
       {text}
     </button>
@@ -191,17 +185,13 @@ function EditSheetContent({
       </ul>
       <div className="studio-edit-actions" style={{ padding: `${r(20)}px ${r(30)}px` }}>
         <button type="button" className="studio-action" aria-label={tr('Countdown')} onClick={onCountdown}>
-          <img
-            src="assets/images/studio_time_bnt_unselected.png"
-            alt=""
-            style={{ width: r(60), height: r(60) }}
-          />
+          <img src="assets/images/studio_time_bnt_unselected.png" alt="" className="square-60" />
           <span style={caption} data-testid="studio-countdown-label">
             {time ?? tr('Countdown')}
           </span>
         </button>
         <button type="button" className="studio-action" aria-label={tr('Save')} onClick={onSave}>
-          <img src="assets/images/studio_collection.png" alt="" style={{ width: r(60), height: r(60) }} />
+          <img src="assets/images/studio_collection.png" alt="" className="square-60" />
           <span style={caption}>{tr('Save')}</span>
         </button>
       </div>
