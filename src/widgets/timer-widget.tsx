@@ -98,7 +98,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
 
       <button
         type="button"
-        className="timer-start text-18-12"
+        className="timer-start text-18-12 radius-30"
         onClick={() => {
           const s = wheelSeconds(selectedHours.current, selectedMinutes.current);
           if (s !== null) start(s);
@@ -109,7 +109,6 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
           margin: `${r(20)}px auto 0`,
           display: 'block',
           background: '#5369EA',
-          borderRadius: r(30),
           fontWeight: flags.isAndroid ? 500 : 700,
           letterSpacing: 2,
           fontFamily: fonts.outfit,
