@@ -24,9 +24,7 @@ export function SectionTitleRow({
         fontFamily: fonts.outfit,
       }}
     >
-      <h2 className="text-18-12" style={{ margin: 0, color: '#FFFFFF', fontWeight: 600 }}>
-        {tr(titleKey)}
-      </h2>
+      <h2 className="section-title text-18-12">{tr(titleKey)}</h2>
       {onAll && (
         <button
           type="button"

@@ -131,9 +131,7 @@ function TitleRow({ titleKey, onAll }: { titleKey: string; onAll: () => void }) 
         marginBottom: r(5),
       }}
     >
-      <h2 className="text-18-12" style={{ margin: 0, color: '#FFFFFF', fontWeight: 600 }}>
-        {tr(titleKey)}
-      </h2>
+      <h2 className="section-title text-18-12">{tr(titleKey)}</h2>
       <button
         type="button"
         onClick={onAll}

@@ -42,9 +42,7 @@ export function NewestListPageView() {
         }}
       >
         <CloseButton />
-        <h1 className="text-18-12" style={{ margin: 0, color: '#FFFFFF', fontWeight: 600 }}>
-          {tr('home_new_title')}
-        </h1>
+        <h1 className="section-title text-18-12">{tr('home_new_title')}</h1>
         <div style={{ width: r(60) }} />
       </div>
       <div
