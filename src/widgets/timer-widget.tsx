@@ -51,10 +51,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
     >
       <div className="sheet-header" style={{ padding: `${r(20)}px ${r(20)}px 0` }}>
         <span style={{ width: r(20) }} />
-        <span
-          className="one-line"
-          style={{ fontWeight: 500, fontSize: sp(pick(18, 14)), fontFamily: fonts.outfit }}
-        >
+        <span className="one-line text-18-14" style={{ fontWeight: 500, fontFamily: fonts.outfit }}>
           {tr('timer_title1')}
         </span>
         <button type="button" aria-label={tr('close')} onClick={close}>

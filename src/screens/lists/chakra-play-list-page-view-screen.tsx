@@ -19,12 +19,12 @@ export function ChakraPlayListPageViewScreen({
   return (
     <PictureListFrame testId="chakra-play-list-page" bowlList={bowlList} title={title} bgImg={bgImg}>
       <h1
+        className="text-24-15"
         style={{
           margin: 0,
           padding: `0 ${side}px`,
           color: '#FFFFFF',
           fontWeight: 600,
-          fontSize: sp(pick(24, 15)),
         }}
       >
         {title}

@@ -20,13 +20,13 @@ export function TopListPageViewScreen({
   return (
     <PictureListFrame testId="top-list-page" bowlList={bowlList} title={title} bgImg={bgImg}>
       <h1
+        className="text-24-15"
         style={{
           margin: 0,
           padding: `0 ${r(20)}px`,
           textAlign: 'center',
           color: '#FFFFFF',
           fontWeight: 600,
-          fontSize: sp(pick(24, 15)),
         }}
       >
         {title}

@@ -100,9 +100,8 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
           </h1>
           <div style={{ height: r(3) }} />
           <p
-            className="clamp-4"
+            className="clamp-4 text-15-8"
             style={{
-              fontSize: sp(pick(15, 8)),
               color: 'rgba(255,255,255,0.6)',
               maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
             }}

@@ -1,6 +1,6 @@
 import { getIt } from '../../base/service-locator';
 import { tr } from '../../base/locale';
-import { pick, r, sp } from '../../base/scale';
+import { pick, r } from '../../base/scale';
 import { fonts } from '../../base/theme';
 import { PageManager } from '../../audio/page-manager';
 import { useCloseSheet } from '../../widgets/sheet-context';
@@ -20,7 +20,7 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
     <div className="sheet queue-sheet" style={{ height: r(580), paddingTop: r(20), paddingRight: r(20) }}>
       <div className="sheet-header">
         <span style={{ width: r(30) }} />
-        <span className="one-line" style={{ fontWeight: 500, fontSize: sp(pick(18, 14)) }}>
+        <span className="one-line text-18-14" style={{ fontWeight: 500 }}>
           {state.listTitle}
         </span>
         <button
