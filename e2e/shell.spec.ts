@@ -117,6 +117,54 @@ test('each shell start is counted and the review is asked for once', async ({ pa
   await expect.poll(() => page.evaluate(() => localStorage.getItem('chakras.chakra_OpenAppTimes'))).toBe('4');
 });
 
+test('taps closer together than a frame land the pages on the last tab tapped', async ({ page }) => {
+  await openShell(page);
+  // Every tab built first, so the taps below are not slowed by a first build.
+  for (const name of [LIBRARY, MEDITATION, BOWLS, PROFILE, HOME])
+    await page.getByRole('tab', { name }).click();
+  const tapAll = (names: string[], selector: string) =>
+    page.evaluate(
+      ({ names, selector }) => {
+        for (const name of names)
+          [...document.querySelectorAll<HTMLElement>(`${selector} [role=tab]`)]
+            .find((t) => t.textContent === name)!
+            .click();
+      },
+      { names, selector },
+    );
+  const panelInView = (testId: string) =>
+    expect
+      .poll(() =>
+        page
+          .getByRole('tabpanel')
+          .evaluateAll((ps) =>
+            ps.map((p) => ({
+              x: Math.round(p.getBoundingClientRect().x),
+              id: p.firstElementChild?.getAttribute('data-testid'),
+            })),
+          ),
+      )
+      .toEqual([{ x: 0, id: testId }]);
+
+  await tapAll([BOWLS, LIBRARY, PROFILE, MEDITATION], '[data-testid=tab-bar]');
+  await panelInView('meditation-page');
+  // The sub-page pills the same way: the last one tapped shows, alone.
+  await tapAll([en('Studio'), en('category_item_title1'), en('Studio')], '[data-testid=meditation-page]');
+  await expect
+    .poll(() =>
+      page
+        .getByTestId('meditation-page')
+        .locator(':scope > div > [data-page-index]:not([inert])')
+        .evaluateAll((ps) =>
+          ps.map((p) => [
+            Math.round(p.getBoundingClientRect().x),
+            p.firstElementChild?.getAttribute('data-testid'),
+          ]),
+        ),
+    )
+    .toEqual([[0, 'studio-page']]);
+});
+
 test('one content-server request per shell start', async ({ page }) => {
   let requests = 0;
   page.on('request', (r) => {

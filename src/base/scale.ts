@@ -22,19 +22,38 @@ export function factorsFor(width: number, height: number, textScale = 1): ScaleF
 let current = factorsFor(375, 812);
 const listeners = new Set<() => void>();
 
+/**
+ * Mirrors the factors into CSS variables on the root (`--r`, `--w`, `--h`, `--sp`, one design unit each
+ * in px) and the layout into `data-layout` ("phone" or "tablet"), so stylesheets size by them:
+ * `calc(var(--sp) * 14)` is `sp(14)`. Written at every call, the first one included, so the root
+ * never keeps the stylesheet's defaults when the size at start is the design's own.
+ */
+function publish(): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  const f = current;
+  root.style.setProperty('--r', `${Math.min(f.scaleWidth, f.scaleHeight)}px`);
+  root.style.setProperty('--w', `${f.scaleWidth}px`);
+  root.style.setProperty('--h', `${f.scaleHeight}px`);
+  root.style.setProperty('--sp', `${f.scaleWidth * f.textScale}px`);
+  root.dataset.layout = flags.isIpad ? 'tablet' : 'phone';
+}
+
 export function setScreenSize(width: number, height: number): void {
   // The same size again (the root's first measure, a resize that changed nothing) redraws nothing.
-  if (width === current.width && height === current.height) return;
-  current = factorsFor(width, height, current.textScale);
-  for (const l of listeners) l();
+  const changed = width !== current.width || height !== current.height;
+  if (changed) current = factorsFor(width, height, current.textScale);
+  publish();
+  if (changed) for (const l of listeners) l();
 }
 
 /** The root font size over 16 px; a size that is no positive number counts as the default. */
 export function setTextScale(rootFontPx: number): void {
   const scale = rootFontPx > 0 && Number.isFinite(rootFontPx) ? rootFontPx / 16 : 1;
-  if (scale === current.textScale) return;
-  current = factorsFor(current.width, current.height, scale);
-  for (const l of listeners) l();
+  const changed = scale !== current.textScale;
+  if (changed) current = factorsFor(current.width, current.height, scale);
+  publish();
+  if (changed) for (const l of listeners) l();
 }
 
 export function scaleFactors(): ScaleFactors {

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import * as Dialog from '@radix-ui/react-dialog';
 import { tr } from '../base/locale';
-import { pick, r, sp } from '../base/scale';
+import { pick, r } from '../base/scale';
 import { fonts } from '../base/theme';
 import { platform } from '../platform';
 import { ConsumableStore } from '../stores/consumable-store';
@@ -53,16 +53,16 @@ function ReviewDialog({ close }: { close: () => void }) {
         color: '#000',
       }}
     >
-      <Dialog.Title style={{ margin: 0, fontWeight: 700, fontSize: sp(pick(18, 12)) }}>
+      <Dialog.Title className="text-18-12" style={{ margin: 0, fontWeight: 700 }}>
         {tr('home_review_title')}
       </Dialog.Title>
       <Dialog.Description
         id="app-review-des"
+        className="text-16-10"
         style={{
           margin: `${r(16)}px 0 0`,
           color: 'rgba(0,0,0,0.87)',
           fontWeight: 400,
-          fontSize: sp(pick(16, 10)),
           lineHeight: 1.45,
         }}
       >
@@ -72,10 +72,10 @@ function ReviewDialog({ close }: { close: () => void }) {
         <button
           type="button"
           onClick={close}
+          className="text-16-10"
           style={{
             color: blue,
             fontWeight: 400,
-            fontSize: sp(pick(16, 10)),
             padding: `${r(10)}px ${r(12)}px`,
           }}
         >
@@ -84,10 +84,10 @@ function ReviewDialog({ close }: { close: () => void }) {
         <button
           type="button"
           onClick={() => AppReviewDialog.rate(close)}
+          className="text-18-12"
           style={{
             color: blue,
             fontWeight: 700,
-            fontSize: sp(pick(18, 12)),
             padding: `${r(10)}px ${r(12)}px`,
           }}
         >

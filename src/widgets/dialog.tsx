@@ -187,7 +187,7 @@ export function PlaylistNameDialog({
         <div style={{ paddingTop: r(pick(10, 2)) }}>
           <input
             ref={input}
-            className="alert-input"
+            className="alert-input text-16-8"
             aria-label={title}
             aria-invalid={errorKey ? true : undefined}
             value={text}
@@ -200,7 +200,6 @@ export function PlaylistNameDialog({
               if (e.key === 'Enter') confirm();
             }}
             style={{
-              fontSize: sp(pick(16, 8)),
               height: r(pick(40, 34)),
               paddingLeft: r(5),
               paddingBottom: r(pick(2, 5)),
@@ -208,7 +207,7 @@ export function PlaylistNameDialog({
             }}
           />
           {errorKey ? (
-            <div role="alert" className="alert-error" style={{ fontSize: sp(pick(12, 7)), marginTop: r(6) }}>
+            <div role="alert" className="alert-error text-12-7" style={{ marginTop: r(6) }}>
               {tr(errorKey)}
             </div>
           ) : null}
@@ -237,8 +236,8 @@ export function ConfirmDialog({
     <AlertFrame
       title={
         <div
-          className="two-lines"
-          style={{ fontWeight: 500, lineHeight: 1.2, fontSize: sp(pick(15, 8)), textAlign: 'center' }}
+          className="two-lines text-15-8"
+          style={{ fontWeight: 500, lineHeight: 1.2, textAlign: 'center' }}
         >
           {message}
         </div>

@@ -1,5 +1,5 @@
 import { tr } from '../base/locale';
-import { pick, r, sp } from '../base/scale';
+import { pick, r } from '../base/scale';
 import { fonts } from '../base/theme';
 
 /** A section's title row: the translated title and, when given an action, the "All" link at its end. */
@@ -24,16 +24,14 @@ export function SectionTitleRow({
         fontFamily: fonts.outfit,
       }}
     >
-      <h2 style={{ margin: 0, color: '#FFFFFF', fontWeight: 600, fontSize: sp(pick(18, 12)) }}>
-        {tr(titleKey)}
-      </h2>
+      <h2 className="section-title text-18-12">{tr(titleKey)}</h2>
       {onAll && (
         <button
           type="button"
           onClick={onAll}
+          className="text-14-9"
           style={{
             color: 'rgba(255,255,255,0.5)',
-            fontSize: sp(pick(14, 9)),
             padding: `${r(5)}px ${r(pick(20, 30))}px ${r(5)}px ${r(5)}px`,
           }}
         >

@@ -51,10 +51,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
     >
       <div className="sheet-header" style={{ padding: `${r(20)}px ${r(20)}px 0` }}>
         <span style={{ width: r(20) }} />
-        <span
-          className="one-line"
-          style={{ fontWeight: 500, fontSize: sp(pick(18, 14)), fontFamily: fonts.outfit }}
-        >
+        <span className="one-line text-18-14" style={{ fontWeight: 500, fontFamily: fonts.outfit }}>
           {tr('timer_title1')}
         </span>
         <button type="button" aria-label={tr('close')} onClick={close}>
@@ -98,7 +95,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
 
       <button
         type="button"
-        className="timer-start"
+        className="timer-start text-18-12 radius-30"
         onClick={() => {
           const s = wheelSeconds(selectedHours.current, selectedMinutes.current);
           if (s !== null) start(s);
@@ -109,8 +106,6 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
           margin: `${r(20)}px auto 0`,
           display: 'block',
           background: '#5369EA',
-          borderRadius: r(30),
-          fontSize: sp(pick(18, 12)),
           fontWeight: flags.isAndroid ? 500 : 700,
           letterSpacing: 2,
           fontFamily: fonts.outfit,
@@ -120,11 +115,10 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
       </button>
 
       <div
-        className="two-lines"
+        className="two-lines text-18-12"
         style={{
           margin: `${r(28)}px ${r(20)}px ${r(14)}px`,
           fontWeight: 500,
-          fontSize: sp(pick(18, 12)),
           fontFamily: fonts.outfit,
         }}
       >
@@ -151,7 +145,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
             }}
           >
             <span style={{ fontSize: sp(pick(22, 12)), lineHeight: 1, fontWeight: 400 }}>{t.minutes}</span>
-            <span style={{ fontSize: sp(pick(14, 8)), lineHeight: 1, color: 'rgba(255,255,255,0.5)' }}>
+            <span className="text-14-8" style={{ lineHeight: 1, color: 'rgba(255,255,255,0.5)' }}>
               min
             </span>
           </button>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
-import { pick, r, sp, useScale } from '../../base/scale';
+import { pick, r, useScale } from '../../base/scale';
 import { registerTestHook } from '../../base/test-hooks';
 import { Utils } from '../utils';
 import { BowlBean, TopBean } from '../../catalogue';
@@ -90,10 +90,10 @@ export function BowlsPageViewScreen() {
       type="button"
       data-testid={testId}
       onClick={onTap}
+      className="radius-15"
       style={{
         width: r(pick(100, 120)),
         height: r(pick(60, 66)),
-        borderRadius: r(15),
         background: 'rgba(20,36,67,0.9)',
         display: 'flex',
         flexDirection: 'column',
@@ -107,10 +107,10 @@ export function BowlsPageViewScreen() {
         style={{ width: r(pick(25, 30)), height: r(pick(25, 30)), objectFit: 'contain' }}
       />
       <span
+        className="text-13-8"
         style={{
           marginTop: r(3),
           color: '#FFFFFF',
-          fontSize: sp(pick(13, 8)),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -141,20 +141,18 @@ export function BowlsPageViewScreen() {
         style={{ display: 'block', width: C, height: C * 0.6666666666666666, borderRadius: r(15) }}
       />
       <span
+        className="text-16-10"
         style={{
           display: 'block',
           width: C,
           marginTop: r(10),
           color: '#FFFFFF',
           fontWeight: 500,
-          fontSize: sp(pick(16, 10)),
         }}
       >
         {title}
       </span>
-      <span
-        style={{ display: 'block', width: C, color: WHITE_68, fontWeight: 400, fontSize: sp(pick(14, 8)) }}
-      >
+      <span className="text-14-8" style={{ display: 'block', width: C, color: WHITE_68, fontWeight: 400 }}>
         {des}
       </span>
     </button>
@@ -198,12 +196,12 @@ export function BowlsPageViewScreen() {
           }}
         >
           <span
+            className="text-20-14"
             style={{
               width: r(295),
               textAlign: 'center',
               color: '#FFFFFF',
               fontWeight: 600,
-              fontSize: sp(pick(20, 14)),
             }}
           >
             {title}
@@ -222,19 +220,19 @@ export function BowlsPageViewScreen() {
             }}
           >
             <AssetImage src="assets/images/play_list_playbnt.png" style={{ width: r(25), height: r(25) }} />
-            <span style={{ marginLeft: r(10), color: '#000000', fontWeight: 400, fontSize: sp(pick(14, 8)) }}>
+            <span className="text-14-8" style={{ marginLeft: r(10), color: '#000000', fontWeight: 400 }}>
               {`${list.length} ${tr('session')}`}
             </span>
           </span>
         </span>
       </span>
       <span
+        className="text-14-9"
         style={{
           display: 'block',
           width: C,
           marginTop: r(10),
           color: WHITE_68,
-          fontSize: sp(pick(14, 9)),
         }}
       >
         {des}

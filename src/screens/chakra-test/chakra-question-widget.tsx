@@ -2,7 +2,7 @@ import { useReducer, useState } from 'react';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
-import { pick, r, sp, useScale } from '../../base/scale';
+import { pick, r, useScale } from '../../base/scale';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { chakraRecord, saveChakraAnswer } from './chakra-test-answers';
@@ -86,24 +86,23 @@ export function ChakraQuestionWidget({ chakraIndex, inPagedFlow, isRetest, fromO
         }}
       >
         <h1
-          className="clamp-2"
+          className="clamp-2 text-20-14"
           style={{
             width: contentW,
             margin: 0,
             fontWeight: 700,
-            fontSize: sp(pick(20, 14)),
             lineHeight: 1.3,
           }}
         >
           {`${record.chakraName} ${tr('chakra_result_test')}`}
         </h1>
         <p
+          className="text-16-10"
           style={{
             width: contentW,
             margin: `${r(8)}px 0 0`,
             color: 'rgba(255,255,255,0.6)',
             fontWeight: 400,
-            fontSize: sp(pick(16, 10)),
             lineHeight: 1.35,
           }}
         >
@@ -134,10 +133,7 @@ export function ChakraQuestionWidget({ chakraIndex, inPagedFlow, isRetest, fromO
               }}
               style={{ padding: `${r(15)}px ${r(20)}px`, borderRadius: r(10) }}
             >
-              <span
-                className="clamp-2"
-                style={{ fontWeight: 500, fontSize: sp(pick(15, 10)), lineHeight: 1.35 }}
-              >
+              <span className="clamp-2 text-15-10" style={{ fontWeight: 500, lineHeight: 1.35 }}>
                 {q.title}
               </span>
             </button>

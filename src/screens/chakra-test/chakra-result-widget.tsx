@@ -141,10 +141,10 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
             <li key={b.audioUrl}>
               <button
                 type="button"
-                className="recommend-row"
+                className="recommend-row radius-15"
                 data-testid={`recommend-track-${i}`}
                 onClick={() => onTrack(i)}
-                style={{ borderRadius: r(15), padding: `${r(10)}px 0 ${r(10)}px ${r(10)}px` }}
+                style={{ padding: `${r(10)}px 0 ${r(10)}px ${r(10)}px` }}
               >
                 <AssetImage
                   src={b.imgScr}
@@ -161,30 +161,28 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
                   }}
                 >
                   <span
-                    className="ellipsis"
+                    className="ellipsis text-12-8"
                     style={{
                       maxWidth: '100%',
                       background: 'rgba(255,255,255,0.15)',
                       borderRadius: r(5),
                       padding: `${r(3)}px ${r(8)}px`,
-                      fontSize: sp(pick(12, 8)),
                     }}
                   >
                     {b.tag}
                   </span>
                   <span
-                    className="clamp-2"
-                    style={{ marginTop: r(5), fontWeight: 500, fontSize: sp(pick(14, 9)), lineHeight: 1.3 }}
+                    className="clamp-2 text-14-9"
+                    style={{ marginTop: r(5), fontWeight: 500, lineHeight: 1.3 }}
                   >
                     {b.name}
                   </span>
                   <span
-                    className="ellipsis"
+                    className="ellipsis text-12-7"
                     style={{
                       maxWidth: '100%',
                       marginTop: r(5),
                       color: 'rgba(255,255,255,0.7)',
-                      fontSize: sp(pick(12, 7)),
                     }}
                   >
                     {b.des}

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
-import { pick, r, sp, useScale } from '../../base/scale';
+import { pick, r, useScale } from '../../base/scale';
 import { fonts, legibleOn } from '../../base/theme';
 import type { ChakraTestBean } from '../../catalogue/chakra-test-data';
 import { eventBus } from '../../events/event-bus';
@@ -100,7 +100,7 @@ export function ChakraTestPageViewScreen() {
   const cardButton = (label: string, color: string, onClick: () => void, testId: string) => (
     <button
       type="button"
-      className="chakra-card-button"
+      className="chakra-card-button text-14-8 radius-15"
       data-testid={testId}
       onClick={onClick}
       style={{
@@ -109,10 +109,8 @@ export function ChakraTestPageViewScreen() {
         bottom: r(20),
         width: r(80),
         height: r(30),
-        borderRadius: r(15),
         background: color,
         fontWeight: 500,
-        fontSize: sp(pick(14, 8)),
         boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
       }}
     >
@@ -124,12 +122,12 @@ export function ChakraTestPageViewScreen() {
     <section
       aria-label={name}
       data-testid={testId}
+      className="radius-15"
       style={{
         position: 'relative',
         width: side,
         height: side,
         flexShrink: 0,
-        borderRadius: r(15),
         overflow: 'hidden',
         backgroundImage: `url(assets/images/${bg})`,
         backgroundSize: '100% 100%',
@@ -149,9 +147,9 @@ export function ChakraTestPageViewScreen() {
       <>
         {s.tested ? (
           <div
-            className="clamp-2"
+            className="clamp-2 text-18-12"
             data-testid="chakra-card-state"
-            style={{ fontWeight: 600, fontSize: sp(pick(18, 12)), lineHeight: 1.25 }}
+            style={{ fontWeight: 600, lineHeight: 1.25 }}
           >
             {tr(s.balanced ? 'chakra_test_balance' : 'chakra_test_unbalance')}
           </div>
@@ -163,12 +161,11 @@ export function ChakraTestPageViewScreen() {
           />
         )}
         <div
-          className="clamp-2"
+          className="clamp-2 text-14-8"
           style={{
             marginTop: r(10),
             color: 'rgba(255,255,255,0.7)',
             fontWeight: 400,
-            fontSize: sp(pick(14, 8)),
             lineHeight: 1.3,
           }}
         >
@@ -190,11 +187,10 @@ export function ChakraTestPageViewScreen() {
     tr('chakra_all_test'),
     <>
       <div
-        className="clamp-2"
+        className="clamp-2 text-18-12"
         style={{
           width: Math.min(screenW / 2 - 55, side - r(30)),
           fontWeight: 600,
-          fontSize: sp(pick(18, 12)),
           lineHeight: 1.25,
         }}
       >
@@ -227,7 +223,9 @@ export function ChakraTestPageViewScreen() {
     >
       <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <CloseButton />
-        <h1 style={{ margin: 0, fontWeight: 500, fontSize: sp(pick(18, 12)) }}>{tr('chakra_test')}</h1>
+        <h1 className="text-18-12" style={{ margin: 0, fontWeight: 500 }}>
+          {tr('chakra_test')}
+        </h1>
         <div style={{ width: 60 }} />
       </header>
       <div
@@ -252,15 +250,14 @@ export function ChakraTestPageViewScreen() {
           ))}
         </div>
         <div
+          className="text-14-8 radius-15"
           style={{
             marginTop: r(20),
             width: screenW - r(pick(40, 160)),
             padding: r(15),
-            borderRadius: r(15),
             background: 'rgba(120,120,128,0.2)',
             color: 'rgba(255,255,255,0.68)',
             fontWeight: 400,
-            fontSize: sp(pick(14, 8)),
             lineHeight: 1.58,
           }}
         >

@@ -5,7 +5,7 @@ import { ClickAction, EventClick } from '../../events/events';
 import { clearTicks } from './chakra-test-answers';
 import { ChakraQuestionWidget } from './chakra-question-widget';
 import { ChakraResultWidget } from './chakra-result-widget';
-import { PageView } from './page-view';
+import { PageView } from '../../widgets/page-view';
 import { usePagedFlow } from './paged-flow';
 
 export const FULL_TEST_PAGES = 14;

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import '@fontsource/outfit/latin-700.css';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
-import { pick, r, sp } from '../../base/scale';
+import { pick, r } from '../../base/scale';
 import { AssetImage } from '../../widgets/cover-image';
 import './chakra-test.css';
 
@@ -54,17 +54,10 @@ export function WideButton({
   return (
     <button
       type="button"
-      className="wide-button"
+      className="wide-button text-18-12 radius-30"
       data-testid={testId}
       onClick={onClick}
-      style={{
-        width: r(260),
-        minHeight: r(50),
-        borderRadius: r(30),
-        fontSize: sp(pick(18, 12)),
-        fontWeight: weight,
-        letterSpacing,
-      }}
+      style={{ width: r(260), minHeight: r(50), fontWeight: weight, letterSpacing }}
     >
       {label}
     </button>

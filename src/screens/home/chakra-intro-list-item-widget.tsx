@@ -1,6 +1,6 @@
 import { flags } from '../../base/flags';
 import { appNavigator } from '../../widgets/navigation';
-import { pick, r, sp } from '../../base/scale';
+import { r } from '../../base/scale';
 import { argb, fonts } from '../../base/theme';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { RoundThumbTexts } from './round-thumb-texts';
@@ -46,6 +46,7 @@ export function ChakraIntroListItemWidget({
           >
             <RoundThumbTexts src={bean.imgScr}>
               <div
+                className="text-15-9"
                 style={{
                   width: r(155),
                   whiteSpace: 'nowrap',
@@ -53,12 +54,12 @@ export function ChakraIntroListItemWidget({
                   textOverflow: 'ellipsis',
                   color: '#FFFFFF',
                   fontWeight: 500,
-                  fontSize: sp(pick(15, 9)),
                 }}
               >
                 {bean.name}
               </div>
               <div
+                className="text-13-8"
                 style={{
                   width: r(155),
                   display: '-webkit-box',
@@ -67,7 +68,6 @@ export function ChakraIntroListItemWidget({
                   overflow: 'hidden',
                   color: 'rgba(255,255,255,0.68)',
                   fontWeight: 400,
-                  fontSize: sp(pick(13, 8)),
                 }}
               >
                 {bean.des}

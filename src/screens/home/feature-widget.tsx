@@ -32,12 +32,12 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
   return (
     <div
       data-testid="feature-widget"
+      className="radius-15"
       style={{
         display: 'flex',
         flexDirection: 'column',
         padding: r(10),
         background: 'rgba(255,255,255,0.08)',
-        borderRadius: r(15),
         fontFamily: fonts.outfit,
         flexShrink: 0,
       }}
@@ -55,25 +55,25 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
           style={{ marginLeft: r(15), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
         >
           <div
+            className="text-15-10"
             style={{
               width: r(125),
               ...clampLines(2),
               color: '#FFFFFF',
               fontWeight: 500,
-              fontSize: sp(pick(15, 10)),
               lineHeight: 1.28,
             }}
           >
             {albumBean.name}
           </div>
           <div
+            className="text-12-8"
             style={{
               width: r(125),
               marginTop: r(5),
               ...clampLines(3),
               color: 'rgba(255,255,255,0.68)',
               fontWeight: 400,
-              fontSize: sp(pick(12, 8)),
               lineHeight: 1.38,
             }}
           >
@@ -120,24 +120,24 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
           >
             <RoundThumbTexts src={list[i].imgScr}>
               <div
+                className="text-14-8"
                 style={{
                   width: r(180),
                   ...oneLine,
                   color: '#FFFFFF',
                   fontWeight: 500,
-                  fontSize: sp(pick(14, 8)),
                 }}
               >
                 {list[i].name}
               </div>
               <div
+                className="text-12-7"
                 style={{
                   width: r(180),
                   marginTop: r(5),
                   ...oneLine,
                   color: 'rgba(255,255,255,0.68)',
                   fontWeight: 400,
-                  fontSize: sp(pick(12, 7)),
                 }}
               >
                 {list[i].des}

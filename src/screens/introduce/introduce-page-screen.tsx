@@ -19,7 +19,8 @@ export function IntroducePageScreen({ chakraIndex }: { chakraIndex: number }) {
   const value = (text: string, testId: string) => (
     <div
       data-testid={testId}
-      style={{ color: '#FFFFFF', fontWeight: 700, fontSize: sp(pick(18, 12)), marginBottom: r(30) }}
+      className="text-18-12"
+      style={{ color: '#FFFFFF', fontWeight: 700, marginBottom: r(30) }}
     >
       {text}
     </div>
@@ -27,10 +28,10 @@ export function IntroducePageScreen({ chakraIndex }: { chakraIndex: number }) {
   const long = (text: string, testId: string) => (
     <div
       data-testid={testId}
+      className="text-16-10"
       style={{
         color: '#FFFFFF',
         fontWeight: 300,
-        fontSize: sp(pick(16, 10)),
         textAlign: 'center',
         padding: `0 ${r(20)}px`,
         marginBottom: r(30),
@@ -72,10 +73,10 @@ export function IntroducePageScreen({ chakraIndex }: { chakraIndex: number }) {
           <AssetImage src={entry.chakraIcon} style={{ height: r(30), width: 'auto', objectFit: 'contain' }} />
           <h1
             data-testid="introduce-name"
+            className="text-20-14"
             style={{
               margin: `0 0 0 ${r(5)}px`,
               fontWeight: 700,
-              fontSize: sp(pick(20, 14)),
               color: argb(entry.color),
             }}
           >

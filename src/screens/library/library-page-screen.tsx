@@ -2,7 +2,7 @@ import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
-import { pick, r, sp, useScale, w } from '../../base/scale';
+import { pick, r, useScale, w } from '../../base/scale';
 import { Utils } from '../utils';
 import { BowlBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
@@ -103,13 +103,13 @@ function NameLine({ name, keepEmpty, width }: { name: string; keepEmpty: boolean
   if (name === '' && !keepEmpty) return null;
   return (
     <span
+      className="text-15-9"
       style={{
         display: 'block',
         width,
         ...oneLine,
         color: '#FFFFFF',
         fontWeight: 500,
-        fontSize: sp(pick(15, 9)),
       }}
     >
       {name === '' ? '\u00a0' : name}
@@ -131,16 +131,14 @@ function TitleRow({ titleKey, onAll }: { titleKey: string; onAll: () => void }) 
         marginBottom: r(5),
       }}
     >
-      <h2 style={{ margin: 0, color: '#FFFFFF', fontWeight: 600, fontSize: sp(pick(18, 12)) }}>
-        {tr(titleKey)}
-      </h2>
+      <h2 className="section-title text-18-12">{tr(titleKey)}</h2>
       <button
         type="button"
         onClick={onAll}
+        className="text-14-8"
         style={{
           padding: `${r(10)}px ${r(pick(20, 30))}px ${r(10)}px ${r(5)}px`,
           color: 'rgba(255,255,255,0.5)',
-          fontSize: sp(pick(14, 8)),
         }}
       >
         {tr('All')}
@@ -212,13 +210,13 @@ function StripItem({
       <NameLine name={bean.name} keepEmpty={s.keepEmptyName} width={width} />
       <span
         data-testid="item-des"
+        className="text-13-7"
         style={{
           display: 'block',
           width,
           ...(s.desLine === 'none' ? {} : oneLine),
           color: WHITE_68,
           fontWeight: 400,
-          fontSize: sp(pick(13, 7)),
         }}
       >
         {des}
@@ -286,12 +284,12 @@ function CardBlock({
         <NameLine name={b.name} keepEmpty width={cardW} />
         <span
           data-testid="item-des"
+          className="text-13-7"
           style={{
             display: 'block',
             width: desW,
             color: WHITE_68,
             fontWeight: 400,
-            fontSize: sp(pick(13, 7)),
           }}
         >
           {b.des}

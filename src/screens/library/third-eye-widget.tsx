@@ -107,9 +107,9 @@ export function ThirdEyeWidget({
   return (
     <div
       data-testid="third-eye-card"
+      className="radius-15"
       style={{
         border: '1px solid rgba(255,255,255,0.12)',
-        borderRadius: r(15),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -36,6 +36,7 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexShrink: 0 }}>
         <CloseButton />
         <h1
+          className="text-18-12"
           style={{
             margin: 0,
             width: W - r(120),
@@ -45,7 +46,6 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
             textOverflow: 'ellipsis',
             color: '#FFFFFF',
             fontWeight: 600,
-            fontSize: sp(pick(18, 12)),
           }}
         >
           {title}
@@ -101,6 +101,7 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
                 <div style={{ height: r(10), flexShrink: 0 }} />
                 {b.name !== '' && (
                   <span
+                    className="text-15-9"
                     style={{
                       width: '100%',
                       flexShrink: 0,
@@ -110,13 +111,13 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
                       textOverflow: 'ellipsis',
                       color: '#FFFFFF',
                       fontWeight: 500,
-                      fontSize: sp(pick(15, 9)),
                     }}
                   >
                     {b.name}
                   </span>
                 )}
                 <span
+                  className="text-13-7"
                   style={{
                     width: Math.min(desW, cellW),
                     lineHeight: LINE,
@@ -127,7 +128,6 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
                     textOverflow: 'ellipsis',
                     color: 'rgba(255,255,255,0.68)',
                     fontWeight: 400,
-                    fontSize: sp(pick(13, 7)),
                   }}
                 >
                   {b.des || tr('home_item_des')}

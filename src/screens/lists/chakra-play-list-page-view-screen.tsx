@@ -19,23 +19,23 @@ export function ChakraPlayListPageViewScreen({
   return (
     <PictureListFrame testId="chakra-play-list-page" bowlList={bowlList} title={title} bgImg={bgImg}>
       <h1
+        className="text-24-15"
         style={{
           margin: 0,
           padding: `0 ${side}px`,
           color: '#FFFFFF',
           fontWeight: 600,
-          fontSize: sp(pick(24, 15)),
         }}
       >
         {title}
       </h1>
       <p
+        className="text-14-10"
         style={{
           margin: `${r(10)}px 0 0`,
           padding: `0 ${side}px`,
           color: '#FFFFFF',
           fontWeight: 400,
-          fontSize: sp(pick(14, 10)),
         }}
       >
         {subtitle}

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
-import { pick, r, sp, useScale } from '../../base/scale';
+import { pick, r, useScale } from '../../base/scale';
 import { Utils } from '../utils';
 import { BowlBean } from '../../catalogue';
 import { CloseButton } from '../../widgets/close-button';
@@ -42,9 +42,7 @@ export function NewestListPageView() {
         }}
       >
         <CloseButton />
-        <h1 style={{ margin: 0, color: '#FFFFFF', fontWeight: 600, fontSize: sp(pick(18, 12)) }}>
-          {tr('home_new_title')}
-        </h1>
+        <h1 className="section-title text-18-12">{tr('home_new_title')}</h1>
         <div style={{ width: r(60) }} />
       </div>
       <div
@@ -105,6 +103,7 @@ export function NewestListPageView() {
                       }}
                     >
                       <span
+                        className="text-14-9"
                         style={{
                           width: W - r(pick(155, 225)),
                           whiteSpace: 'nowrap',
@@ -112,12 +111,12 @@ export function NewestListPageView() {
                           textOverflow: 'ellipsis',
                           color: '#FFFFFF',
                           fontWeight: 600,
-                          fontSize: sp(pick(14, 9)),
                         }}
                       >
                         {b.name}
                       </span>
                       <span
+                        className="text-13-7"
                         style={{
                           width: W - r(pick(195, 225)),
                           marginTop: r(5),
@@ -126,7 +125,6 @@ export function NewestListPageView() {
                           textOverflow: 'ellipsis',
                           color: 'rgba(255,255,255,0.68)',
                           fontWeight: 400,
-                          fontSize: sp(pick(13, 7)),
                         }}
                       >
                         {b.des}

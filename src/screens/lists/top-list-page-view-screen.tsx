@@ -20,13 +20,13 @@ export function TopListPageViewScreen({
   return (
     <PictureListFrame testId="top-list-page" bowlList={bowlList} title={title} bgImg={bgImg}>
       <h1
+        className="text-24-15"
         style={{
           margin: 0,
           padding: `0 ${r(20)}px`,
           textAlign: 'center',
           color: '#FFFFFF',
           fontWeight: 600,
-          fontSize: sp(pick(24, 15)),
         }}
       >
         {title}
@@ -45,12 +45,12 @@ export function TopListPageViewScreen({
         {`${tr('create_playlist_title1')} · ${bowlList.length} ${tr('Sessions')}`}
       </p>
       <p
+        className="text-14-10"
         style={{
           margin: `${r(5)}px 0 0`,
           padding: `0 ${r(pick(20, 80))}px`,
           color: '#FFFFFF',
           fontWeight: 400,
-          fontSize: sp(pick(14, 10)),
         }}
       >
         {des}

@@ -1,5 +1,5 @@
 import { flags } from '../../base/flags';
-import { pick, r, sp, useScale } from '../../base/scale';
+import { pick, r, useScale } from '../../base/scale';
 import { Utils } from '../utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { AssetImage } from '../../widgets/cover-image';
@@ -63,6 +63,7 @@ export function TrackRows({
               />
               <div style={{ marginLeft: r(15), display: 'flex', flexDirection: 'column' }}>
                 <span
+                  className="text-15-10"
                   style={{
                     width: textW,
                     display: '-webkit-box',
@@ -72,18 +73,17 @@ export function TrackRows({
                     textOverflow: 'ellipsis',
                     color: '#FFFFFF',
                     fontWeight: 500,
-                    fontSize: sp(pick(15, 10)),
                   }}
                 >
                   {b.name}
                 </span>
                 <span
+                  className="text-13-8"
                   style={{
                     width: textW,
                     marginTop: r(10),
                     color: 'rgba(255,255,255,0.68)',
                     fontWeight: 400,
-                    fontSize: sp(pick(13, 8)),
                   }}
                 >
                   {b.des}

@@ -123,20 +123,19 @@ export function MantraPageScreen() {
           </p>
           <button
             type="button"
-            className="mudra-button"
-            style={{ width: r(60), height: r(60), marginTop: r(15) }}
+            className="mudra-button square-60"
+            style={{ marginTop: r(15) }}
             aria-label={label('mantra_mudra_button', selected.name)}
             onClick={() => tap(selectedIndex)}
           >
             <img src={mudra} alt="" data-testid="mantra-mudra" draggable={false} />
           </button>
           <p
-            className="mantra-text"
+            className="mantra-text text-16-10"
             data-testid="mantra-mudra-name"
             style={{
               marginTop: r(15),
               fontWeight: 300,
-              fontSize: sp(pick(16, 10)),
               fontFamily: fonts.outfit,
             }}
           >

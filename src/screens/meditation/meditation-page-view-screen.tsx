@@ -1,6 +1,6 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../../base/locale';
-import { pick, r, sp, useScale } from '../../base/scale';
+import { pick, r, useScale } from '../../base/scale';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { MantraPageScreen } from '../mantra/mantra-page-screen';
@@ -8,6 +8,7 @@ import { StudioPageScreen } from '../studio/studio-page-screen';
 import { YogaPageScreen } from '../yoga/yoga-page-screen';
 import './meditation.css';
 import { onTabListKey } from '../../widgets/tab-keys';
+import { PageController, PageView } from '../../widgets/page-view';
 
 interface Pill {
   icon: string;
@@ -54,29 +55,19 @@ export function MeditationPageViewScreen() {
   useScale();
   const [currentIndex, setCurrentIndex] = useState(1);
   const [pages] = useState(() => PILLS.map((p) => p.page()));
+  const [pager] = useState(() => new PageController(1));
+  useEffect(() => () => pager.dispose(), [pager]);
 
   const onPill = (i: number) => {
     eventBus.fire(new EventClick(PILLS[i].action));
     if (i !== currentIndex) console.debug(`page changed. current: ${i}`);
     setCurrentIndex(i);
+    pager.animateToPage(i);
   };
 
   return (
     <div className="screen meditation-page" data-testid="meditation-page">
-      <div className="meditation-pages">
-        <div className="meditation-track" style={{ transform: `translateX(${(-100 * currentIndex) / 3}%)` }}>
-          {pages.map((page, i) => (
-            <div
-              key={PILLS[i].action}
-              className="meditation-slot"
-              aria-hidden={i !== currentIndex ? true : undefined}
-              inert={i !== currentIndex}
-            >
-              {page}
-            </div>
-          ))}
-        </div>
-      </div>
+      <PageView controller={pager} count={PILLS.length} keepAll page={(i) => pages[i]} />
       <div
         className="meditation-pills"
         role="tablist"
@@ -115,7 +106,9 @@ export function MeditationPageViewScreen() {
                   WebkitMaskImage: `url(${p.icon})`,
                 }}
               />
-              <span style={{ marginLeft: r(10), fontSize: sp(pick(14, 10)) }}>{tr(p.label)}</span>
+              <span className="text-14-10" style={{ marginLeft: r(10) }}>
+                {tr(p.label)}
+              </span>
             </button>
           );
         })}

@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import { tr } from '../../base/locale';
-import { pick, r, sp } from '../../base/scale';
+import { pick, r } from '../../base/scale';
 import { fonts } from '../../base/theme';
 import { Utils } from '../utils';
 import { PlayListUtils } from '../../db/play-list-utils';
@@ -36,7 +36,7 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
     <div className="sheet add-playlist-sheet" style={{ height: r(380) }}>
       <div className="sheet-header" style={{ height: r(50) }}>
         <span style={{ width: r(50) }} />
-        <span className="one-line" style={{ fontWeight: 500, fontSize: sp(pick(16, 12)) }}>
+        <span className="one-line text-16-12" style={{ fontWeight: 500 }}>
           {tr('add_to_playlist')}
         </span>
         <button
@@ -85,13 +85,13 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
                 <AssetPicture src={playlistCover(tracks[0]?.imgScr)} size={r(70)} radius={r(10)} />
                 <span style={{ width: r(15), flexShrink: 0 }} />
                 <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(135, 165))}px)` }}>
-                  <span className="one-line" style={{ fontSize: sp(pick(14, 10)), marginBottom: r(3) }}>
+                  <span className="one-line text-14-10" style={{ marginBottom: r(3) }}>
                     {name}
                   </span>
                   <span
-                    className="one-line"
+                    className="one-line text-12-8"
                     data-testid="playlist-count"
-                    style={{ fontSize: sp(pick(12, 8)), color: 'rgba(255,255,255,0.6)' }}
+                    style={{ color: 'rgba(255,255,255,0.6)' }}
                   >
                     {tracks.length} {tr('Sessions')}
                   </span>

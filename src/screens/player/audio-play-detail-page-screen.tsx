@@ -100,9 +100,8 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
           </h1>
           <div style={{ height: r(3) }} />
           <p
-            className="clamp-4"
+            className="clamp-4 text-15-8"
             style={{
-              fontSize: sp(pick(15, 8)),
               color: 'rgba(255,255,255,0.6)',
               maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
             }}
@@ -264,16 +263,16 @@ function TimerChip() {
   if (seconds < 1) return null;
   return (
     <div
-      className="timer-chip"
+      className="timer-chip radius-30"
       data-testid="timer-chip"
-      style={{ borderRadius: r(30), padding: `${r(5)}px ${r(15)}px`, background: 'rgba(255,255,255,0.08)' }}
+      style={{ padding: `${r(5)}px ${r(15)}px`, background: 'rgba(255,255,255,0.08)' }}
     >
       <span role="timer" style={{ fontSize: sp(pick(20, 12)), fontVariantNumeric: 'tabular-nums' }}>
         {intToTimeLeft(seconds)}
       </span>
       <span style={{ width: r(8) }} />
       <button type="button" aria-label={tr('player_timer_cancel')} onClick={() => pm.resetTimer()}>
-        <img src={img('timer_close_bnt.png')} alt="" style={{ width: r(16), height: r(16) }} />
+        <img src={img('timer_close_bnt.png')} alt="" className="square-16" />
       </button>
     </div>
   );
@@ -360,7 +359,7 @@ function HeadphoneNotice() {
   return (
     <div className="headphone-notice" style={{ gap: r(10) }}>
       <img src={img('play_handphone_left.png')} alt="" style={side} />
-      <span style={{ fontSize: sp(pick(16, 10)), fontWeight: 300, color: 'rgba(255,255,255,0.85)' }}>
+      <span className="text-16-10" style={{ fontWeight: 300, color: 'rgba(255,255,255,0.85)' }}>
         {tr('play_detail_notice')}
       </span>
       <img src={img('play_handphone_right.png')} alt="" style={side} />
@@ -381,7 +380,7 @@ function GuideBubble({ onClose }: { onClose: () => void }) {
         backgroundImage: `url(${img('playlist_guide_bg.png')})`,
       }}
     >
-      <span style={{ width: r(180), color: '#000', fontSize: sp(pick(14, 8)), lineHeight: 1.1 }}>
+      <span className="text-14-8" style={{ width: r(180), color: '#000', lineHeight: 1.1 }}>
         {tr('create_playlist_guide')}
       </span>
       <button

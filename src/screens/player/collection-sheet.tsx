@@ -16,7 +16,7 @@ export function CollectionSheet() {
           onClick={close}
           style={{ padding: r(2), marginLeft: r(5), marginRight: r(20) }}
         >
-          <img src="assets/images/close.png" alt="" style={{ width: r(20), height: r(20) }} />
+          <img src="assets/images/close.png" alt="" className="square-20" />
         </button>
       </div>
       <div style={{ height: h(25) }} />

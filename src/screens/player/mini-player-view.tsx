@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getIt } from '../../base/service-locator';
 import { tr } from '../../base/locale';
-import { pick, r, sp, useScale } from '../../base/scale';
+import { r, useScale } from '../../base/scale';
 import { fonts } from '../../base/theme';
 import { PageManager } from '../../audio/page-manager';
 import { MediaItemConverter } from '../../audio/media-item-converter';
@@ -98,14 +98,11 @@ export function MiniPlayerView() {
         onClick={open}
         style={{ width: `calc(100vw - ${r(200)}px)`, fontFamily: fonts.outfit }}
       >
-        <span className="one-line" style={{ fontSize: sp(pick(14, 9)), fontWeight: 400 }}>
+        <span className="one-line text-14-9" style={{ fontWeight: 400 }}>
           {current.title}
         </span>
         {artist !== '' ? (
-          <span
-            className="one-line"
-            style={{ fontSize: sp(pick(12, 8)), fontWeight: 300, color: 'rgba(255,255,255,0.6)' }}
-          >
+          <span className="one-line text-12-8" style={{ fontWeight: 300, color: 'rgba(255,255,255,0.6)' }}>
             {artist}
           </span>
         ) : null}
@@ -119,7 +116,8 @@ export function MiniPlayerView() {
         <img
           src="assets/images/mini_close.png"
           alt=""
-          style={{ width: r(20), height: r(20), objectFit: 'contain' }}
+          className="square-20"
+          style={{ objectFit: 'contain' }}
         />
       </button>
       <MiniProgress />
@@ -150,7 +148,7 @@ function MiniPlayButton() {
       <img
         src={`assets/images/${playing ? 'mini_start.png' : 'mini_pause.png'}`}
         alt=""
-        style={{ width: r(20), height: r(20) }}
+        className="square-20"
       />
     </button>
   );

@@ -1,6 +1,6 @@
 import { getIt } from '../../base/service-locator';
 import { tr } from '../../base/locale';
-import { pick, r, sp } from '../../base/scale';
+import { pick, r } from '../../base/scale';
 import { fonts } from '../../base/theme';
 import { PageManager } from '../../audio/page-manager';
 import { useCloseSheet } from '../../widgets/sheet-context';
@@ -20,7 +20,7 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
     <div className="sheet queue-sheet" style={{ height: r(580), paddingTop: r(20), paddingRight: r(20) }}>
       <div className="sheet-header">
         <span style={{ width: r(30) }} />
-        <span className="one-line" style={{ fontWeight: 500, fontSize: sp(pick(18, 14)) }}>
+        <span className="one-line text-18-14" style={{ fontWeight: 500 }}>
           {state.listTitle}
         </span>
         <button
@@ -29,7 +29,7 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
           onClick={close}
           style={{ padding: `${r(2)}px ${r(5)}px` }}
         >
-          <img src="assets/images/close.png" alt="" style={{ width: r(20), height: r(20) }} />
+          <img src="assets/images/close.png" alt="" className="square-20" />
         </button>
       </div>
       <div style={{ height: r(15) }} />
@@ -57,21 +57,19 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
                 <span style={{ width: r(15), flexShrink: 0 }} />
                 <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(165, 270))}px)` }}>
                   {b.name !== '' ? (
-                    <span className="one-line" style={{ fontSize: sp(pick(15, 10)), marginBottom: r(3) }}>
+                    <span className="one-line text-15-10" style={{ marginBottom: r(3) }}>
                       {b.name}
                     </span>
                   ) : null}
-                  <span
-                    className="one-line"
-                    style={{ fontSize: sp(pick(13, 8)), color: 'rgba(255,255,255,0.6)' }}
-                  >
+                  <span className="one-line text-13-8" style={{ color: 'rgba(255,255,255,0.6)' }}>
                     {b.des !== '' ? b.des : tr('home_item_des')}
                   </span>
                 </span>
                 <img
                   src={`assets/images/${isCurrent ? 'play_list_stopbnt.png' : 'play_list_playbnt.png'}`}
                   alt=""
-                  style={{ width: r(30), height: r(30), marginLeft: 'auto', flexShrink: 0 }}
+                  className="square-30"
+                  style={{ marginLeft: 'auto', flexShrink: 0 }}
                 />
               </button>
             </li>

@@ -81,6 +81,7 @@ export function PageHeader({
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexShrink: 0 }}>
         <CloseButton style={{ paddingLeft: r(closeLeft) }} />
         <h1
+          className="text-18-12"
           style={{
             margin: 0,
             minWidth: 0,
@@ -91,7 +92,6 @@ export function PageHeader({
             textOverflow: titleWidth ? 'clip' : 'ellipsis',
             color: '#FFFFFF',
             fontWeight: 600,
-            fontSize: sp(pick(18, 12)),
           }}
         >
           {title}
@@ -110,13 +110,13 @@ export function EditToggle({ editing, onToggle }: { editing: boolean; onToggle: 
       data-testid="edit-toggle"
       aria-pressed={editing}
       onClick={onToggle}
+      className="text-16-12"
       style={{
         minWidth: r(65),
         paddingRight: r(15),
         textAlign: 'right',
         color: '#FFFFFF',
         fontWeight: 400,
-        fontSize: sp(pick(16, 12)),
         flexShrink: 0,
       }}
     >
@@ -206,16 +206,16 @@ export function TrackRow({
         />
         <div style={{ width: r(15), flexShrink: 0 }} />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span style={{ ...textBox, color: '#FFFFFF', fontWeight: 500, fontSize: sp(pick(15, 9)) }}>
+          <span className="text-15-9" style={{ ...textBox, color: '#FFFFFF', fontWeight: 500 }}>
             {name}
           </span>
           <div style={{ height: r(6) }} />
           <span
+            className="text-13-7"
             style={{
               ...textBox,
               color: `rgba(255,255,255,${values.desOpacity})`,
               fontWeight: 400,
-              fontSize: sp(pick(13, 7)),
             }}
           >
             {des}
@@ -300,12 +300,7 @@ export function DeleteControl({
         flexShrink: 0,
       }}
     >
-      <img
-        src={img('playlist_delete.png')}
-        alt=""
-        draggable={false}
-        style={{ width: r(20), height: r(20) }}
-      />
+      <img src={img('playlist_delete.png')} alt="" draggable={false} className="square-20" />
     </button>
   );
 }

@@ -164,13 +164,12 @@ export function ProfilePageView() {
               <button
                 key={t.id}
                 type="button"
-                className="profile-tap"
+                className="profile-tap radius-15"
                 data-testid={`profile-tile-${t.id}`}
                 onClick={t.open}
                 style={{
                   width: tileW,
                   height: tileH,
-                  borderRadius: r(15),
                   background: 'rgba(120,120,128,0.2)',
                   display: 'flex',
                   flexDirection: 'column',
@@ -179,8 +178,8 @@ export function ProfilePageView() {
                   padding: flags.isIpad ? `0 ${r(10)}px` : `0 ${r(10)}px 0 ${r(30)}px`,
                 }}
               >
-                <img src={img(t.icon)} alt="" draggable={false} style={{ width: r(30), height: r(30) }} />
-                <span style={{ ...label, maxWidth: '100%', marginTop: r(8), fontSize: sp(pick(14, 9)) }}>
+                <img src={img(t.icon)} alt="" draggable={false} className="square-30" />
+                <span className="text-14-9" style={{ ...label, maxWidth: '100%', marginTop: r(8) }}>
                   {tr(t.key)}
                 </span>
               </button>
@@ -189,7 +188,7 @@ export function ProfilePageView() {
         ))}
         <button
           type="button"
-          className="profile-tap"
+          className="profile-tap radius-15"
           data-testid="profile-test-banner"
           aria-label={tr('chakra_test')}
           onClick={push(() => (
@@ -199,7 +198,6 @@ export function ProfilePageView() {
             display: 'block',
             width: contentW,
             height: (contentW * 110) / 335,
-            borderRadius: r(15),
             overflow: 'hidden',
             marginTop: r(pick(10, 5)),
           }}
@@ -226,16 +224,18 @@ export function ProfilePageView() {
                 src={img(row.icon)}
                 alt=""
                 draggable={false}
-                style={{ width: r(30), height: r(30), flexShrink: 0 }}
+                className="square-30"
+                style={{ flexShrink: 0 }}
               />
-              <span style={{ ...label, flex: 1, marginLeft: r(15), fontSize: sp(pick(15, 9)) }}>
+              <span className="text-15-9" style={{ ...label, flex: 1, marginLeft: r(15) }}>
                 {tr(row.key)}
               </span>
               <img
                 src={img('profile_arrow.png')}
                 alt=""
                 draggable={false}
-                style={{ width: r(16), height: r(16), flexShrink: 0 }}
+                className="square-16"
+                style={{ flexShrink: 0 }}
               />
             </button>
           ))}

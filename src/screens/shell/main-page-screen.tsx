@@ -23,6 +23,7 @@ import { getIt } from '../../base/service-locator';
 import { PageManager } from '../../audio/page-manager';
 import { AssetImage, LazyPictures } from '../../widgets/cover-image';
 import { onTabListKey } from '../../widgets/tab-keys';
+import { PageController, PageView } from '../../widgets/page-view';
 import { MiniPlayerSlot } from './mini-player-slot';
 import { scheduleReview } from './review-scheduling';
 
@@ -74,7 +75,7 @@ export const TABS: readonly Tab[] = [
   { page: () => <ProfilePageView />, labelKey: 'profile', icon: 'profile', action: ClickAction.profile },
 ];
 
-const PAGE_MOVE_MS = 300;
+const PAGE_SLOT_STYLE = { overflow: 'clip', contentVisibility: 'auto' } as const;
 /** The longest the tabs not shown wait for the first screen's loads. */
 const FIRST_LOADS_CAP_MS = 4000;
 const INITIAL_BAR_HEIGHT = 56;
@@ -112,6 +113,8 @@ export function MainPageScreen() {
   const bottomBarKey = useRef<HTMLElement>(null);
   // Built once: the pages are never re-created by a rebuild of the shell.
   const [pages] = useState(() => TABS.map((t) => t.page()));
+  const [pager] = useState(() => new PageController(0));
+  useEffect(() => () => pager.dispose(), [pager]);
   const started = useRef(false);
   const [built, setBuilt] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
 
@@ -149,14 +152,18 @@ export function MainPageScreen() {
   }, []);
 
   const shownIndex = useRef(0);
-  const onTap = useCallback((i: number) => {
-    setBuilt((b) => (b[i] ? b : b.map((v, k) => v || k === i)));
-    setCurrentIndex(i);
-    // Printed on a change of page only; a re-tap still fires the tab's event.
-    if (shownIndex.current !== i) console.log(`page changed. current: ${i}`);
-    shownIndex.current = i;
-    eventBus.fire(new EventClick(TABS[i].action));
-  }, []);
+  const onTap = useCallback(
+    (i: number) => {
+      setBuilt((b) => (b[i] ? b : b.map((v, k) => v || k === i)));
+      setCurrentIndex(i);
+      pager.animateToPage(i);
+      // Printed on a change of page only; a re-tap still fires the tab's event.
+      if (shownIndex.current !== i) console.log(`page changed. current: ${i}`);
+      shownIndex.current = i;
+      eventBus.fire(new EventClick(TABS[i].action));
+    },
+    [pager],
+  );
 
   const labelSize = sp(pick(12, 8));
   return (
@@ -167,41 +174,20 @@ export function MainPageScreen() {
       style={{ background: '#04132C', ['--tab-bar-height' as string]: `${bottomBarHeight}px` }}
     >
       <h1 className="visually-hidden">{tr('app_name')}</h1>
-      {/* Clip, not hidden: a hidden box can still be scrolled (focus, scrollIntoView), which would
-          shift the pages off their slots. */}
-      <div style={{ position: 'absolute', inset: 0, overflow: 'clip', touchAction: 'pan-y' }}>
-        <div
-          data-testid="main-pages"
-          style={{
-            display: 'flex',
-            width: '500%',
-            height: '100%',
-            transform: `translate3d(${-currentIndex * 20}%,0,0)`,
-            transition: `transform ${PAGE_MOVE_MS}ms ease-in-out`,
-          }}
-        >
-          {pages.map((page, i) => (
-            <div
-              key={i}
-              role="tabpanel"
-              id={`main-tab-panel-${i}`}
-              aria-labelledby={`main-tab-${i}`}
-              aria-hidden={i === currentIndex ? undefined : true}
-              inert={i !== currentIndex}
-              // Pages off screen keep their DOM and state but skip layout and paint until shown.
-              style={{
-                position: 'relative',
-                width: '20%',
-                height: '100%',
-                overflow: 'clip',
-                contentVisibility: 'auto',
-              }}
-            >
-              {built[i] && <Suspense fallback={null}>{page}</Suspense>}
-            </div>
-          ))}
-        </div>
-      </div>
+      <PageView
+        controller={pager}
+        count={TABS.length}
+        keepAll
+        testId="main-pages"
+        page={(i) => built[i] && <Suspense fallback={null}>{pages[i]}</Suspense>}
+        slotProps={(i) => ({
+          role: 'tabpanel',
+          id: `main-tab-panel-${i}`,
+          'aria-labelledby': `main-tab-${i}`,
+          // Pages off screen keep their DOM and state but skip layout and paint until shown.
+          style: PAGE_SLOT_STYLE,
+        })}
+      />
       <MiniPlayerSlot bottom={bottomBarHeight} />
       <nav
         ref={bottomBarKey}

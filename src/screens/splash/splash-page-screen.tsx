@@ -7,7 +7,7 @@ import type { MultiPlayer } from '../../platform/multi-player/types';
 import { ConsumableStore } from '../../stores/consumable-store';
 import { ChakraQuestionWidget } from '../chakra-test/chakra-question-widget';
 import { ChakraResultWidget } from '../chakra-test/chakra-result-widget';
-import { PageView } from '../chakra-test/page-view';
+import { PageView } from '../../widgets/page-view';
 import { usePagedFlow } from '../chakra-test/paged-flow';
 import { ChakraIntroWidget, ChakraTestIntroWidget, SplashFiveWidget, SplashOneWidget } from './splash-pages';
 

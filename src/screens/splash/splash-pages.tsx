@@ -169,10 +169,10 @@ export function SplashOneWidget() {
           testId="splash-start"
         />
         <div
+          className="text-14-8"
           style={{
             marginTop: r(flags.isAndroid ? 20 : 30),
             color: 'rgba(255,255,255,0.6)',
-            fontSize: sp(pick(14, 8)),
           }}
         >
           {tr('splash_start_des')}
@@ -211,7 +211,7 @@ export function ChakraIntroWidget() {
     >
       <div style={{ position: 'absolute', inset: `0 ${r(20)}px` }}>
         <h1
-          className="clamp-2"
+          className="clamp-2 text-20-14"
           style={{
             position: 'absolute',
             top: r(!flags.isIpad && flags.isChinese ? 90 : 80),
@@ -220,7 +220,6 @@ export function ChakraIntroWidget() {
             margin: 0,
             fontFamily: fonts.outfit,
             fontWeight: 700,
-            fontSize: sp(pick(20, 14)),
             lineHeight: 1.3,
             textAlign: 'start',
           }}
@@ -257,6 +256,7 @@ export function ChakraTestIntroWidget() {
     <SplashFrame background="chakra_intro_bg.png" testId="splash-test-intro">
       <div style={{ position: 'absolute', inset: `0 ${r(20)}px` }}>
         <p
+          className="text-18-12"
           style={{
             position: 'absolute',
             top: r(188),
@@ -265,7 +265,6 @@ export function ChakraTestIntroWidget() {
             margin: 0,
             fontFamily: fonts.outfit,
             fontWeight: 400,
-            fontSize: sp(pick(18, 12)),
             lineHeight: 1.68,
             textAlign: 'start',
             textShadow: '0 1px 10px rgba(11,25,51,0.9)',
@@ -312,13 +311,13 @@ export function SplashFiveWidget() {
           <Ornament />
         </div>
         <p
+          className="text-15-10"
           style={{
             margin: `${r(15)}px 0 0`,
             fontFamily: fonts.outfit,
             fontWeight: 400,
             color: 'rgba(255,255,255,0.8)',
             textAlign: 'center',
-            fontSize: sp(pick(15, 10)),
             lineHeight: pick(1.28, 1.4),
           }}
         >

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { pick, r, sp, useScale } from '../../base/scale';
+import { pick, r, useScale } from '../../base/scale';
 import { fonts } from '../../base/theme';
 import { eventBus } from '../../events/event-bus';
 import { StudioUtils } from '../../stores/studio-utils';
@@ -14,8 +14,8 @@ function SlotBox({ mix }: { mix: BowlBean[] }) {
   const slot = r(40);
   return (
     <span
-      className="studio-slot-box"
-      style={{ width: r(150), height: r(100), borderRadius: r(30), gap: r(5), padding: r(5) }}
+      className="studio-slot-box radius-30"
+      style={{ width: r(150), height: r(100), gap: r(5), padding: r(5) }}
     >
       {[0, 3].map((start) => (
         <span key={start} className="studio-slot-row" style={{ gap: r(5) }}>
@@ -76,23 +76,21 @@ export function CollectionPageScreen() {
                 <SlotBox mix={mix} />
                 <span className="studio-saved-text" style={{ width: textWidth, marginLeft: r(15) }}>
                   <span
-                    className="one-line"
+                    className="one-line text-18-12"
                     data-testid="saved-mix-name"
                     style={{
                       fontFamily: fonts.outfit,
                       fontWeight: 700,
-                      fontSize: sp(pick(18, 12)),
                       color: '#fff',
                     }}
                   >
                     {name}
                   </span>
                   <span
-                    className="two-lines"
+                    className="two-lines text-14-8"
                     data-testid="saved-mix-des"
                     style={{
                       fontFamily: fonts.outfit,
-                      fontSize: sp(pick(14, 8)),
                       color: 'rgba(255,255,255,0.5)',
                       marginTop: r(4),
                     }}

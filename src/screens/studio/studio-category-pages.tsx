@@ -74,11 +74,10 @@ interface GridLayout {
 function SoundName({ name, playing }: { name: string; playing: boolean }) {
   return (
     <span
-      className="studio-tile-name"
+      className="studio-tile-name text-14-10"
       style={{
         marginTop: r(5),
         fontFamily: fonts.outfit,
-        fontSize: sp(pick(14, 10)),
         fontWeight: playing ? 700 : 400,
         color: playing ? '#FFFFFF' : 'rgba(255,255,255,0.5)',
       }}
@@ -132,8 +131,8 @@ function Grid({
                 }}
               >
                 <span
-                  className="studio-music-cover"
-                  style={{ width: r(pick(90, 100)), height: r(pick(90, 100)), borderRadius: r(15) }}
+                  className="studio-music-cover radius-15"
+                  style={{ width: r(pick(90, 100)), height: r(pick(90, 100)) }}
                 >
                   <AssetImage src={bean.imgScr} style={{ width: '100%', height: '100%' }} />
                   {playing ? (

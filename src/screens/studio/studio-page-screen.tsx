@@ -59,14 +59,13 @@ function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void
   const button = r(0.9 * 77);
   return (
     <div
-      className="studio-mix-bar"
+      className="studio-mix-bar radius-15"
       data-testid="studio-mix-bar"
       style={{
         bottom: r(flags.isAndroid ? 110 : 100),
         left: r(pick(20, 50)),
         right: r(pick(20, 50)),
         height: r(72),
-        borderRadius: r(15),
       }}
     >
       <button
@@ -85,15 +84,15 @@ function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void
       </button>
       <span className="studio-mix-text">
         <span
-          className="one-line"
-          style={{ fontFamily: fonts.outfit, fontWeight: 700, fontSize: sp(pick(18, 12)), color: '#fff' }}
+          className="one-line text-18-12"
+          style={{ fontFamily: fonts.outfit, fontWeight: 700, color: '#fff' }}
         >
           {tr('Mix')}
         </span>
         <span
-          className="one-line"
+          className="one-line text-14-8"
           data-testid="studio-mix-des"
-          style={{ fontFamily: fonts.outfit, fontSize: sp(pick(14, 8)), color: 'rgba(255,255,255,0.5)' }}
+          style={{ fontFamily: fonts.outfit, color: 'rgba(255,255,255,0.5)' }}
         >
           {StudioUtils.getCollectionDes(StudioUtils.bowlsList)}
         </span>
@@ -105,7 +104,7 @@ function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void
         onClick={onEdit}
         style={{ padding: r(10) }}
       >
-        <img src="assets/images/studio_edit.png" alt="" style={{ width: r(20), height: r(20) }} />
+        <img src="assets/images/studio_edit.png" alt="" className="square-20" />
       </button>
       <button
         type="button"
@@ -114,7 +113,7 @@ function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void
         onClick={() => ctl.closeAudioPlayer()}
         style={{ padding: r(10), marginRight: r(6) }}
       >
-        <img src="assets/images/studio_close.png" alt="" style={{ width: r(16), height: r(16) }} />
+        <img src="assets/images/studio_close.png" alt="" className="square-16" />
       </button>
     </div>
   );

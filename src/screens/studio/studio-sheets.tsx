@@ -76,7 +76,7 @@ function SheetFrame({
 function DownButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="studio-icon-button" aria-label={tr('close')} onClick={onTap}>
-      <img src={DOWN} alt="" style={{ width: r(30), height: r(30) }} />
+      <img src={DOWN} alt="" className="square-30" />
     </button>
   );
 }
@@ -85,16 +85,9 @@ function OutlinedButton({ text, onTap, width }: { text: string; onTap: () => voi
   return (
     <button
       type="button"
-      className="studio-outlined"
+      className="studio-outlined text-16-10 radius-30"
       onClick={onTap}
-      style={{
-        width,
-        height: r(44),
-        borderRadius: r(30),
-        fontFamily: fonts.outfit,
-        fontSize: sp(pick(16, 10)),
-        fontWeight: 400,
-      }}
+      style={{ width, height: r(44), fontFamily: fonts.outfit, fontWeight: 400 }}
     >
       {text}
     </button>
@@ -160,14 +153,14 @@ function EditSheetContent({
         <DownButton onTap={onClose} />
         <button
           type="button"
-          className="studio-text-button"
+          className="studio-text-button text-18-12"
           onClick={onClearAll}
-          style={{ color: '#007AFF', fontSize: sp(pick(18, 12)) }}
+          style={{ color: '#007AFF' }}
         >
           {tr('Clear All')}
         </button>
       </div>
-      <p style={{ color: '#fff', fontSize: sp(pick(18, 12)), margin: `${r(15)}px 0` }}>
+      <p className="text-18-12" style={{ color: '#fff', margin: `${r(15)}px 0` }}>
         {tr('Music Volume')}
       </p>
       <ul className="studio-edit-rows" style={{ gap: r(30) }} data-testid="studio-edit-rows">
@@ -192,17 +185,13 @@ function EditSheetContent({
       </ul>
       <div className="studio-edit-actions" style={{ padding: `${r(20)}px ${r(30)}px` }}>
         <button type="button" className="studio-action" aria-label={tr('Countdown')} onClick={onCountdown}>
-          <img
-            src="assets/images/studio_time_bnt_unselected.png"
-            alt=""
-            style={{ width: r(60), height: r(60) }}
-          />
+          <img src="assets/images/studio_time_bnt_unselected.png" alt="" className="square-60" />
           <span style={caption} data-testid="studio-countdown-label">
             {time ?? tr('Countdown')}
           </span>
         </button>
         <button type="button" className="studio-action" aria-label={tr('Save')} onClick={onSave}>
-          <img src="assets/images/studio_collection.png" alt="" style={{ width: r(60), height: r(60) }} />
+          <img src="assets/images/studio_collection.png" alt="" className="square-60" />
           <span style={caption}>{tr('Save')}</span>
         </button>
       </div>
@@ -215,10 +204,12 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
   return (
     <div className="studio-sheet-body" style={{ padding: `${r(15)}px ${r(pick(20, 50))}px` }}>
       <div className="sheet-header">
-        <span style={{ color: '#fff', fontSize: sp(pick(20, 14)) }}>{tr('Countdown')}</span>
+        <span className="text-20-14" style={{ color: '#fff' }}>
+          {tr('Countdown')}
+        </span>
         <DownButton onTap={onClose} />
       </div>
-      <p style={{ color: '#fff', fontSize: sp(pick(16, 12)), margin: `${r(15)}px 0` }}>
+      <p className="text-16-12" style={{ color: '#fff', margin: `${r(15)}px 0` }}>
         {tr('Countdown')}（min）
       </p>
       <div
@@ -238,7 +229,7 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
               role="radio"
               aria-checked={on}
               tabIndex={on ? 0 : -1}
-              className="studio-chip"
+              className="studio-chip text-16-10"
               onClick={() => ctl.chooseTime(i)}
               style={{
                 width: r(55),
@@ -246,7 +237,6 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
                 borderRadius: r(pick(8, 12)),
                 border: `1px solid ${color}`,
                 color,
-                fontSize: sp(pick(16, 10)),
               }}
             >
               {t.minutes}
@@ -296,7 +286,9 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
     <div className="studio-sheet-body" style={{ padding: `${r(15)}px ${r(pick(20, 50))}px` }}>
       <div className="sheet-header" style={{ justifyContent: 'flex-start', gap: r(15) }}>
         <DownButton onTap={onClose} />
-        <span style={{ color: '#fff', fontSize: sp(pick(20, 14)) }}>{tr('Save This Mix')}</span>
+        <span className="text-20-14" style={{ color: '#fff' }}>
+          {tr('Save This Mix')}
+        </span>
       </div>
       <div className="studio-save-icons" style={{ gap: r(15), margin: `${r(20)}px 0` }}>
         {StudioUtils.bowlsList.map((bean) => (
@@ -304,7 +296,7 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
         ))}
       </div>
       <input
-        className="studio-name-field"
+        className="studio-name-field text-18-12"
         type="text"
         enterKeyHint="done"
         aria-label={tr('Name Your Mix')}
@@ -320,12 +312,12 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}
-        style={{ fontSize: sp(pick(18, 12)), fontFamily: fonts.outfit }}
+        style={{ fontFamily: fonts.outfit }}
       />
       <p
+        className="text-16-12"
         style={{
           color: 'rgba(255,255,255,0.5)',
-          fontSize: sp(pick(16, 12)),
           textAlign: 'center',
           marginTop: r(10),
         }}

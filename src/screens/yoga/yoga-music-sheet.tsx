@@ -59,14 +59,15 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <div style={{ width: r(30) }} />
-        <h2 style={{ margin: 0, color: '#FFFFFF', fontWeight: 500, fontSize: sp(pick(18, 12)) }}>
+        <h2 className="text-18-12" style={{ margin: 0, color: '#FFFFFF', fontWeight: 500 }}>
           {Utils.getChakraName(ctl.currentIndex)}
         </h2>
         <button
           type="button"
           aria-label={tr('close')}
           onClick={close}
-          style={{ margin: `0 ${r(5)}px`, width: r(20), height: r(20), padding: r(2) }}
+          className="square-20"
+          style={{ margin: `0 ${r(5)}px`, padding: r(2) }}
         >
           <AssetImage
             src="assets/images/close.png"

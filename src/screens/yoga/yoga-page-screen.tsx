@@ -5,7 +5,7 @@ import { flags } from '../../base/flags';
 import { tr, trFill } from '../../base/locale';
 import { prefersReducedMotion } from '../../base/motion';
 import { appNavigator } from '../../widgets/navigation';
-import { pick, r, sp, useScale, w } from '../../base/scale';
+import { pick, r, useScale, w } from '../../base/scale';
 import { argb, fonts, legibleOn } from '../../base/theme';
 import { BowlBean, YogaBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
@@ -226,11 +226,11 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
             <AssetImage src={tab.chakraIcon} style={{ width: r(30), height: r(30), objectFit: 'contain' }} />
             <span
               data-testid="yoga-chakra-name"
+              className="text-16-8"
               style={{
                 marginLeft: r(5),
                 color: legibleOn(tab.color, PAGE_BG),
                 fontWeight: 700,
-                fontSize: sp(pick(16, 8)),
               }}
             >
               {tab.chakraName}

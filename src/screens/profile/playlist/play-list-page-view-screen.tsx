@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { tr } from '../../../base/locale';
-import { pick, r, sp, useScale } from '../../../base/scale';
+import { pick, r, useScale } from '../../../base/scale';
 import { Utils } from '../../utils';
 import { PlayListUtils } from '../../../db/play-list-utils';
 import { eventBus } from '../../../events/event-bus';
@@ -76,23 +76,23 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
                     }}
                   >
                     <span
+                      className="text-15-9"
                       style={{
                         color: '#FFFFFF',
                         fontWeight: 500,
                         whiteSpace: 'nowrap',
                         overflow: 'hidden',
-                        fontSize: sp(pick(15, 9)),
                       }}
                     >
                       {t.name}
                     </span>
                     <span
+                      className="text-13-7"
                       style={{
                         marginTop: r(6),
                         color: 'rgba(255,255,255,0.68)',
                         whiteSpace: 'nowrap',
                         overflow: 'hidden',
-                        fontSize: sp(pick(13, 7)),
                       }}
                     >
                       {t.des}
@@ -114,11 +114,11 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
           <PlaylistEmptyState>
             <img src={img('playlist_empty.png')} alt="" style={{ width: r(90), height: r(105) }} />
             <p
+              className="text-16-10"
               style={{
                 margin: `${r(20)}px 0 0`,
                 color: 'rgba(255,255,255,0.8)',
                 textAlign: 'center',
-                fontSize: sp(pick(16, 10)),
               }}
             >
               {tr('create_playlist_title10')}

@@ -113,6 +113,7 @@ export function CreatePlayListPageViewScreen() {
                   style={{ width: r(70), height: r(70), borderRadius: r(10), flexShrink: 0 }}
                 />
                 <span
+                  className="text-14-10"
                   style={{
                     flex: 1,
                     marginLeft: r(15),
@@ -120,7 +121,6 @@ export function CreatePlayListPageViewScreen() {
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
                     textOverflow: 'ellipsis',
-                    fontSize: sp(pick(14, 10)),
                     fontWeight: pick(600, 500),
                   }}
                 >
@@ -144,20 +144,19 @@ export function CreatePlayListPageViewScreen() {
             >
               {tr('create_playlist_title7')}
             </h2>
-            <p style={{ margin: 0, color: white(0.5), textAlign: 'center', fontSize: sp(pick(15, 9)) }}>
+            <p className="text-15-9" style={{ margin: 0, color: white(0.5), textAlign: 'center' }}>
               {tr('create_playlist_title8')}
             </p>
             <button
               type="button"
               onClick={create}
+              className="text-16-10 radius-30"
               style={{
                 marginTop: r(30),
                 width: r(pick(190, 200)),
                 height: r(45),
-                borderRadius: r(30),
                 background: '#5369EA',
                 color: '#FFFFFF',
-                fontSize: sp(pick(16, 10)),
                 fontWeight: flags.isAndroid ? 500 : 700,
               }}
             >
@@ -176,7 +175,8 @@ function Arrow() {
       src={img('playlist_more_profile.png')}
       alt=""
       draggable={false}
-      style={{ width: r(16), height: r(16), flexShrink: 0, marginRight: r(5) }}
+      className="square-16"
+      style={{ flexShrink: 0, marginRight: r(5) }}
     />
   );
 }
@@ -213,7 +213,7 @@ function PlaylistRow({
           onClick={onDelete}
           style={{ ...iconButton, flexShrink: 0, marginRight: r(5) }}
         >
-          <img src={img('playlist_delete.png')} alt="" style={{ width: r(20), height: r(20) }} />
+          <img src={img('playlist_delete.png')} alt="" className="square-20" />
         </button>
       )}
       <button
@@ -226,25 +226,25 @@ function PlaylistRow({
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1, marginLeft: r(15) }}>
           <span
             data-testid="playlist-name"
+            className="text-15-9"
             style={{
               color: '#FFFFFF',
               fontWeight: 500,
               whiteSpace: 'pre',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
-              fontSize: sp(pick(15, 9)),
             }}
           >
             {name}
           </span>
           <span
             data-testid="playlist-count"
+            className="text-13-7"
             style={{
               marginTop: r(6),
               color: white(0.68),
               whiteSpace: 'nowrap',
               overflow: 'hidden',
-              fontSize: sp(pick(13, 7)),
             }}
           >
             {`${tracks.length} ${tr('Sessions')}`}
@@ -260,7 +260,7 @@ function PlaylistRow({
           onClick={onRename}
           style={{ ...iconButton, flexShrink: 0 }}
         >
-          <img src={img('playlist_edit.png')} alt="" style={{ width: r(20), height: r(20) }} />
+          <img src={img('playlist_edit.png')} alt="" className="square-20" />
         </button>
       )}
     </li>

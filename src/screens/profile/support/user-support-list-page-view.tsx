@@ -91,15 +91,16 @@ function Card({
   return (
     <section
       data-testid="support-card"
-      style={{ width, flexShrink: 0, border: `1px solid ${LINE}`, borderRadius: r(15), overflow: 'hidden' }}
+      className="radius-15"
+      style={{ width, flexShrink: 0, border: `1px solid ${LINE}`, overflow: 'hidden' }}
     >
       <h2
+        className="text-16-12"
         style={{
           margin: 0,
           padding: r(15),
           color: '#FFFFFF',
           fontWeight: 600,
-          fontSize: sp(pick(16, 12)),
           ...(withCopy ? selectable : plain),
         }}
       >
@@ -107,12 +108,12 @@ function Card({
       </h2>
       <div style={{ height: sp(1), background: LINE }} />
       <p
+        className="text-14-9"
         style={{
           margin: 0,
           padding: `${r(20)}px ${r(15)}px ${withCopy ? 0 : r(20)}px`,
           color: 'rgba(255,255,255,0.88)',
           fontWeight: 400,
-          fontSize: sp(pick(14, 9)),
           lineHeight: 1.6,
           ...plain,
         }}
@@ -123,18 +124,10 @@ function Card({
         <div style={{ display: 'flex', justifyContent: 'center', padding: `${r(20)}px 0` }}>
           <button
             type="button"
-            className="ink-button"
+            className="ink-button text-16-10 radius-30"
             data-testid="copy-email"
             onClick={() => void copySupportEmail()}
-            style={{
-              width: r(220),
-              height: r(45),
-              borderRadius: r(30),
-              background: '#5369EA',
-              color: '#FFFFFF',
-              fontWeight: 600,
-              fontSize: sp(pick(16, 10)),
-            }}
+            style={{ width: r(220), height: r(45), background: '#5369EA', color: '#FFFFFF', fontWeight: 600 }}
           >
             {tr('user_support_question2_bnt')}
           </button>
