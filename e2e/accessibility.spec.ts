@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, en } from './fixtures';
-import { englishLeftover, filled, LOCALES, shownTexts, words, type Lang } from './locales';
+import { untranslated, filled, LOCALES, shownTexts, words, type Lang } from './locales';
 import { openShell, SIZES } from './shell-helpers';
 import { walkOnboarding } from './onboarding-flow';
 
@@ -17,10 +17,10 @@ interface Finding {
 
 /**
  * A scan of the page as it stands, keeping what it finds so one run lists every screen's faults: what
- * axe-core finds, and any text or name still in English where the locale says something else.
+ * axe-core finds, and any text or name that was not looked up in the locale's table.
  */
 function scanner(page: Page, lang: Lang, found: Finding[]) {
-  const leftover = englishLeftover(lang);
+  const notLookedUp = untranslated(lang);
   return async (where: string): Promise<void> => {
     // Let sheets and pushed routes finish sliding in: axe reads colours mid-animation otherwise.
     await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
@@ -42,11 +42,11 @@ function scanner(page: Page, lang: Lang, found: Finding[]) {
       }));
     });
     for (const v of violations) found.push({ where, ...v });
-    const english = (await shownTexts(page)).flatMap((t) => {
-      const key = leftover(t);
-      return key ? [`"${t}" (${key})`] : [];
+    const unread = (await shownTexts(page)).flatMap((t) => {
+      const why = notLookedUp(t);
+      return why ? [`"${t}": ${why}`] : [];
     });
-    if (english.length) found.push({ where, rule: 'english-leftover', impact: 'serious', nodes: english });
+    if (unread.length) found.push({ where, rule: 'untranslated', impact: 'serious', nodes: unread });
   };
 }
 

@@ -37,23 +37,32 @@ const SAME_IN_EVERY_LOCALE = new Set(['min']);
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * Matches a text that is an English table entry where `lang` says something else: the mark of a name
- * or text built from a hard-coded English string or looked up in the wrong table. English texts that
+ * Finds what in a shown text was not looked up in `lang`'s table, and says why: a locale key shown as
+ * itself (a key the table lacks, or a name built from a raw key), or an English table entry where
+ * `lang` says something else (a hard-coded English string, or the wrong table). English texts that
  * `lang` also uses somewhere (names, loan words) are left out, so only a real leftover matches.
  */
-export function englishLeftover(lang: Lang): (text: string) => string | undefined {
-  if (lang === 'en') return () => undefined;
+export function untranslated(lang: Lang): (text: string) => string | undefined {
   const english = table('en');
   const own = table(lang);
   const ownTexts = new Set(Object.values(own).map((v) => v.trim().toLowerCase()));
   const patterns: [RegExp, string][] = [];
   for (const [key, text] of Object.entries(english)) {
+    // Keys that read like words ("Pause", "CONTINUE") are often the text itself.
+    if (key.includes('_') && !ownTexts.has(key.toLowerCase()))
+      patterns.push([new RegExp(`(^|[^\\w])${escape(key)}($|[^\\w])`), `the key ${key}`]);
     const plain = text.trim();
-    if (own[key] === text || ownTexts.has(plain.toLowerCase()) || SAME_IN_EVERY_LOCALE.has(plain)) continue;
+    if (
+      lang === 'en' ||
+      own[key] === text ||
+      ownTexts.has(plain.toLowerCase()) ||
+      SAME_IN_EVERY_LOCALE.has(plain)
+    )
+      continue;
     // Only texts with a real English word in them: numbers and marks read the same everywhere.
     if (!/[A-Za-z]{3}/.test(plain.replace(/\{\w+\}/g, ''))) continue;
     const source = escape(plain).replace(/\\\{\w+\\\}/g, '.+');
-    patterns.push([new RegExp(`^${source}$`, 'i'), key]);
+    patterns.push([new RegExp(`^${source}$`, 'i'), `English for ${key}`]);
   }
   return (text) => {
     const t = text.trim();
