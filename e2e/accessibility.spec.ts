@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, en } from './fixtures';
+import { untranslated, filled, LOCALES, shownTexts, words, type Lang } from './locales';
 import { openShell, SIZES } from './shell-helpers';
 import { walkOnboarding } from './onboarding-flow';
 
@@ -14,23 +15,39 @@ interface Finding {
   nodes: string[];
 }
 
-/** Runs axe-core over the page as it stands and keeps what it finds, so one run lists every screen's faults. */
-async function scan(page: Page, where: string, found: Finding[]): Promise<void> {
-  // Let sheets and pushed routes finish sliding in: axe reads colours mid-animation otherwise.
-  await page.waitForTimeout(450);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(o: unknown): Promise<{ violations: any[] }> } }).axe;
-    const r = await axe.run({ resultTypes: ['violations'] });
-    return r.violations.map((v) => ({
-      rule: v.id as string,
-      impact: v.impact as string,
-      nodes: (v.nodes as { target: string[]; html: string }[]).map(
-        (n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`,
-      ),
-    }));
-  });
-  for (const v of violations) found.push({ where, ...v });
+/**
+ * A scan of the page as it stands, keeping what it finds so one run lists every screen's faults: what
+ * axe-core finds, and any text or name that was not looked up in the locale's table.
+ */
+function scanner(page: Page, lang: Lang, found: Finding[]) {
+  const notLookedUp = untranslated(lang);
+  return async (where: string): Promise<void> => {
+    // Let sheets and pushed routes finish sliding in: axe reads colours mid-animation otherwise.
+    await page.evaluate(() => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))));
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+    const violations = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run(o: unknown): Promise<{ violations: any[] }> } }).axe;
+      const r = await axe.run({ resultTypes: ['violations'] });
+      return r.violations.map((v) => ({
+        rule: v.id as string,
+        impact: v.impact as string,
+        nodes: (v.nodes as { target: string[]; html: string }[]).map(
+          (n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`,
+        ),
+      }));
+    });
+    for (const v of violations) found.push({ where, ...v });
+    const unread = (await shownTexts(page)).flatMap((t) => {
+      const why = notLookedUp(t);
+      return why ? [`"${t}": ${why}`] : [];
+    });
+    if (unread.length) found.push({ where, rule: 'untranslated', impact: 'serious', nodes: unread });
+  };
 }
 
 /** The faults no screen may have: every serious or critical rule, and content outside any landmark. */
@@ -41,131 +58,156 @@ function serious(found: Finding[]): Finding[] {
 const top = (page: Page, testId: string) =>
   page.locator('.nav-route:not(.nav-route-leaving)').getByTestId(testId);
 
-const shellTab = (page: Page, key: string) => page.getByTestId('tab-bar').getByRole('tab', { name: en(key) });
+const shellTab = (page: Page, say: (key: string) => string, key: string) =>
+  page.getByTestId('tab-bar').getByRole('tab', { name: say(key) });
 
 async function back(page: Page, testId: string): Promise<void> {
   await page.goBack();
   await expect(page.getByTestId(testId)).toHaveCount(0);
 }
 
-for (const size of SIZES) {
-  test.describe(`axe-core (${size.name})`, () => {
-    test.use({ viewport: { width: size.width, height: size.height } });
+// Every locale at the phone size; the tablet's layout is walked in English.
+const AXE_RUNS = LOCALES.flatMap((lang) =>
+  (lang === 'en' ? SIZES : SIZES.slice(0, 1)).map((size) => ({ lang, size })),
+);
+
+for (const { lang, size } of AXE_RUNS) {
+  test.describe(`axe-core (${lang}, ${size.name})`, () => {
+    test.use({ viewport: { width: size.width, height: size.height }, locale: lang });
+    const say = words(lang);
+    // The screens reached from the tabs are walked in English; the tabs, the player with its sheets
+    // and the onboarding in every locale.
+    const everyScreen = lang === 'en';
 
     test('the tabs, their pushed screens and the player with its sheets have no serious fault', async ({
       page,
     }) => {
       test.setTimeout(180_000);
       const found: Finding[] = [];
+      const scan = scanner(page, lang, found);
       await openShell(page);
-      await scan(page, 'home', found);
+      await scan('home');
 
-      await page.getByTestId('home-intro').getByRole('button').first().click();
-      await expect(top(page, 'introduce-page')).toBeVisible();
-      await scan(page, 'introduce', found);
-      await back(page, 'introduce-page');
+      if (everyScreen) {
+        await page.getByTestId('home-intro').getByRole('button').first().click();
+        await expect(top(page, 'introduce-page')).toBeVisible();
+        await scan('introduce');
+        await back(page, 'introduce-page');
 
-      await page
-        .getByTestId('home-section-popular')
-        .getByRole('button', { name: en('All'), exact: true })
-        .click();
-      await expect(top(page, 'chakra-list-page')).toBeVisible();
-      await scan(page, 'track grid', found);
-      await back(page, 'chakra-list-page');
+        await page
+          .getByTestId('home-section-popular')
+          .getByRole('button', { name: say('All'), exact: true })
+          .click();
+        await expect(top(page, 'chakra-list-page')).toBeVisible();
+        await scan('track grid');
+        await back(page, 'chakra-list-page');
 
-      await page.getByTestId('home-chakra-0').click();
-      await expect(top(page, 'chakra-play-list-page')).toBeVisible();
-      await scan(page, 'chakra track list', found);
-      await back(page, 'chakra-play-list-page');
+        await page.getByTestId('home-chakra-0').click();
+        await expect(top(page, 'chakra-play-list-page')).toBeVisible();
+        await scan('chakra track list');
+        await back(page, 'chakra-play-list-page');
 
-      await page.getByTestId('home-test-banner').click();
-      await expect(top(page, 'chakra-test-page')).toBeVisible();
-      await scan(page, 'chakra test overview', found);
-      await back(page, 'chakra-test-page');
+        await page.getByTestId('home-test-banner').click();
+        await expect(top(page, 'chakra-test-page')).toBeVisible();
+        await scan('chakra test overview');
+        await back(page, 'chakra-test-page');
+      }
 
       // The player and its sheets.
       await page.getByTestId('home-recommend-0').click();
       await expect(top(page, 'player-page')).toBeVisible();
-      await scan(page, 'player', found);
+      await scan('player');
       for (const [button, label] of [
-        ['Play queue', 'queue sheet'],
-        ['Sleep Timer', 'timer sheet'],
-        [en('add_to_playlist'), 'add-to-playlist sheet'],
-        ['Favourite', 'favourite sheet'],
+        ['player_queue', 'queue sheet'],
+        ['timer_title1', 'timer sheet'],
+        ['add_to_playlist', 'add-to-playlist sheet'],
+        ['player_favourite', 'favourite sheet'],
       ]) {
-        await top(page, 'player-page').getByRole('button', { name: button, exact: true }).click();
+        await top(page, 'player-page')
+          .getByRole('button', { name: say(button), exact: true })
+          .click();
         await expect(page.getByRole('dialog')).toBeVisible();
-        await scan(page, label, found);
+        await scan(label);
         await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog')).toHaveCount(0);
       }
       await top(page, 'player-page')
-        .getByRole('button', { name: en('close') })
+        .getByRole('button', { name: say('close') })
         .first()
         .click();
       await expect(page.getByTestId('player-page')).toHaveCount(0);
       await expect(page.getByTestId('mini-player')).toBeVisible();
-      await scan(page, 'home with the mini player', found);
+      await scan('home with the mini player');
 
-      await shellTab(page, 'Library').click();
-      await scan(page, 'library', found);
+      await shellTab(page, say, 'Library').click();
+      await scan('library');
 
-      await shellTab(page, 'bowls').click();
-      await scan(page, 'bowls', found);
-      await page.getByTestId('bowls-count-pill').first().click();
-      await expect(top(page, 'top-list-page')).toBeVisible();
-      await scan(page, 'top list', found);
-      await back(page, 'top-list-page');
-
-      await shellTab(page, 'profile').click();
-      await scan(page, 'profile', found);
-      for (const [id, testId] of [
-        ['profile-tile-playlists', 'playlists-page'],
-        ['profile-tile-downloads', 'downloads-page'],
-        ['profile-tile-favourites', 'favourites-page'],
-        ['profile-tile-recently', 'recently-page'],
-        ['profile-row-support', 'support-page'],
-        ['profile-row-about', 'about-page'],
-      ]) {
-        await page.getByTestId(id).click();
-        await expect(top(page, testId)).toBeVisible();
-        await scan(page, testId, found);
-        await back(page, testId);
+      await shellTab(page, say, 'bowls').click();
+      await scan('bowls');
+      if (everyScreen) {
+        await page.getByTestId('bowls-count-pill').first().click();
+        await expect(top(page, 'top-list-page')).toBeVisible();
+        await scan('top list');
+        await back(page, 'top-list-page');
       }
-      await shellTab(page, 'meditation').click();
-      await page.getByRole('tab', { name: en('category_item_title1') }).click();
-      await scan(page, 'yoga', found);
-      await page.getByRole('button', { name: en('yoga_music_button') }).click();
-      await expect(page.getByRole('dialog')).toBeVisible();
-      await scan(page, 'yoga music sheet', found);
-      await page.keyboard.press('Escape');
-      await page.getByRole('tab', { name: en('mantra'), exact: true }).click();
-      await scan(page, 'mantra', found);
-      await page.getByRole('tab', { name: en('Studio'), exact: true }).click();
-      await scan(page, 'studio', found);
-      await page.getByTestId('studio-grid-stuido_type_nature').getByRole('button').first().click();
-      await page
-        .getByTestId('studio-mix-bar')
-        .getByRole('button', { name: en('studio_mix_edit') })
-        .click();
-      await expect(page.getByTestId('studio-edit-sheet')).toBeVisible();
-      await scan(page, 'studio edit sheet', found);
-      await page
-        .getByTestId('studio-edit-sheet')
-        .getByRole('button', { name: en('Countdown') })
-        .click();
-      await expect(page.getByTestId('studio-countdown-sheet')).toBeVisible();
-      await scan(page, 'studio countdown sheet', found);
-      await page.keyboard.press('Escape');
-      await expect(page.getByTestId('studio-countdown-sheet')).toHaveCount(0);
-      await page
-        .getByTestId('studio-edit-sheet')
-        .getByRole('button', { name: en('Save'), exact: true })
-        .click();
-      await expect(page.getByTestId('studio-save-sheet')).toBeVisible();
-      await scan(page, 'studio save sheet', found);
-      await page.keyboard.press('Escape');
-      await page.keyboard.press('Escape');
+
+      await shellTab(page, say, 'profile').click();
+      await scan('profile');
+      if (everyScreen) {
+        for (const [id, testId] of [
+          ['profile-tile-playlists', 'playlists-page'],
+          ['profile-tile-downloads', 'downloads-page'],
+          ['profile-tile-favourites', 'favourites-page'],
+          ['profile-tile-recently', 'recently-page'],
+          ['profile-row-support', 'support-page'],
+          ['profile-row-about', 'about-page'],
+        ]) {
+          await page.getByTestId(id).click();
+          await expect(top(page, testId)).toBeVisible();
+          await scan(testId);
+          await back(page, testId);
+        }
+      }
+
+      await shellTab(page, say, 'meditation').click();
+      if (everyScreen) {
+        await page.getByRole('tab', { name: say('category_item_title1') }).click();
+        await scan('yoga');
+        await page.getByRole('button', { name: say('yoga_music_button') }).click();
+        await expect(page.getByRole('dialog')).toBeVisible();
+        await scan('yoga music sheet');
+        await page.keyboard.press('Escape');
+      }
+
+      await page.getByRole('tab', { name: say('mantra'), exact: true }).click();
+      await scan('mantra');
+      await page.getByRole('tab', { name: say('Studio'), exact: true }).click();
+      await scan('studio');
+      if (everyScreen) {
+        await page.getByTestId('studio-grid-stuido_type_nature').getByRole('button').first().click();
+        await page
+          .getByTestId('studio-mix-bar')
+          .getByRole('button', { name: say('studio_mix_edit') })
+          .click();
+        await expect(page.getByTestId('studio-edit-sheet')).toBeVisible();
+        await scan('studio edit sheet');
+        await page
+          .getByTestId('studio-edit-sheet')
+          .getByRole('button', { name: say('Countdown') })
+          .click();
+        await expect(page.getByTestId('studio-countdown-sheet')).toBeVisible();
+        await scan('studio countdown sheet');
+        await page.keyboard.press('Escape');
+        await expect(page.getByTestId('studio-countdown-sheet')).toHaveCount(0);
+        await page
+          .getByTestId('studio-edit-sheet')
+          .getByRole('button', { name: say('Save'), exact: true })
+          .click();
+        await expect(page.getByTestId('studio-save-sheet')).toBeVisible();
+        await scan('studio save sheet');
+        await page.keyboard.press('Escape');
+        await page.keyboard.press('Escape');
+      }
 
       expect(serious(found)).toEqual([]);
     });
@@ -173,14 +215,20 @@ for (const size of SIZES) {
     test('the onboarding pages and the rating dialog have no serious fault', async ({ page }) => {
       test.setTimeout(180_000);
       const found: Finding[] = [];
+      const scan = scanner(page, lang, found);
       await page.goto('/?e2e=1');
       // Each kind of page once: the seven questions and results are drawn alike.
       const seen = new Set<string>();
-      await walkOnboarding(page, undefined, async (what) => {
-        if (seen.has(what)) return;
-        seen.add(what);
-        await scan(page, what, found);
-      });
+      await walkOnboarding(
+        page,
+        undefined,
+        async (what) => {
+          if (seen.has(what)) return;
+          seen.add(what);
+          await scan(what);
+        },
+        say,
+      );
       expect(serious(found)).toEqual([]);
     });
   });
@@ -226,143 +274,161 @@ const focusedInside = (page: Page, selector: string) =>
 
 const announced = (page: Page) => page.getByTestId('announcer');
 
-test('the main road by keyboard alone: a home track, the player, its queue and timer, the mini player, mantra and studio', async ({
-  page,
-}) => {
-  test.setTimeout(150_000);
-  await openShell(page);
-  const player = top(page, 'player-page');
+// The names the walk finds its controls by come from each locale's table in turn.
+for (const lang of LOCALES) {
+  const say = words(lang);
+  test.describe(lang, () => {
+    test.use({ locale: lang });
 
-  const card = page.getByTestId('home-recommend-0');
-  await tabTo(page, card);
-  await page.keyboard.press('Enter');
-  await expect(player).toBeVisible();
-  // The new screen has the focus, so the next Tab starts in it.
-  await expect.poll(() => focusedInside(page, '.nav-route:not([aria-hidden])')).toBe(true);
-  await expect.poll(async () => (await mainPlayer(page)).playing, { timeout: 15_000 }).toBe(true);
+    test(`the main road by keyboard alone (${lang}): a home track, the player, its queue and timer, the mini player, mantra and studio`, async ({
+      page,
+    }) => {
+      test.setTimeout(150_000);
+      await openShell(page);
+      const player = top(page, 'player-page');
 
-  // Play and pause by Space, each change spoken.
-  await tabTo(page, player.getByRole('button', { name: en('Pause'), exact: true }));
-  await page.keyboard.press('Space');
-  await expect.poll(async () => (await mainPlayer(page)).playing).toBe(false);
-  await expect(announced(page)).toHaveText(en('announce_paused'));
-  await page.keyboard.press('Space');
-  await expect.poll(async () => (await mainPlayer(page)).playing).toBe(true);
+      const card = page.getByTestId('home-recommend-0');
+      await tabTo(page, card);
+      await page.keyboard.press('Enter');
+      await expect(player).toBeVisible();
+      // The new screen has the focus, so the next Tab starts in it.
+      await expect.poll(() => focusedInside(page, '.nav-route:not([aria-hidden])')).toBe(true);
+      await expect.poll(async () => (await mainPlayer(page)).playing, { timeout: 15_000 }).toBe(true);
 
-  await tabTo(page, player.getByRole('button', { name: en('player_next') }));
-  await page.keyboard.press('Enter');
-  await expect.poll(async () => (await mainPlayer(page)).index).toBe(1);
+      // Play and pause by Space, each change spoken.
+      await tabTo(page, player.getByRole('button', { name: say('Pause'), exact: true }));
+      await page.keyboard.press('Space');
+      await expect.poll(async () => (await mainPlayer(page)).playing).toBe(false);
+      await expect(announced(page)).toHaveText(say('announce_paused'));
+      await page.keyboard.press('Space');
+      await expect.poll(async () => (await mainPlayer(page)).playing).toBe(true);
 
-  // The seek bar is a slider: the arrows move the position.
-  const seek = player.getByRole('slider', { name: en('player_seek') });
-  await tabTo(page, seek);
-  await expect.poll(async () => (await mainPlayer(page)).position, { timeout: 15_000 }).toBeGreaterThan(0);
-  const before = (await mainPlayer(page)).position;
-  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
-  await expect.poll(async () => (await mainPlayer(page)).position).toBeGreaterThan(before + 3000);
+      await tabTo(page, player.getByRole('button', { name: say('player_next') }));
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await mainPlayer(page)).index).toBe(1);
 
-  // The queue sheet holds the focus while open and gives it back on Escape.
-  const queueButton = player.getByRole('button', { name: en('player_queue'), exact: true });
-  await tabTo(page, queueButton);
-  await page.keyboard.press('Enter');
-  const sheet = page.getByRole('dialog');
-  await expect(sheet).toBeVisible();
-  await expect.poll(() => focusedInside(page, '[role="dialog"]')).toBe(true);
-  for (let i = 0; i < 15; i++) {
-    await page.keyboard.press('Tab');
-    expect(await focusedInside(page, '[role="dialog"]')).toBe(true);
-  }
-  await tabTo(
-    page,
-    sheet
-      .getByRole('list', { name: en('player_queue') })
-      .getByRole('button')
-      .nth(3),
-  );
-  await page.keyboard.press('Enter');
-  await expect.poll(async () => (await mainPlayer(page)).index).toBe(3);
-  await page.keyboard.press('Escape');
-  await expect(sheet).toHaveCount(0);
-  await expect(queueButton).toBeFocused();
+      // The seek bar is a slider: the arrows move the position.
+      const seek = player.getByRole('slider', { name: say('player_seek') });
+      await tabTo(page, seek);
+      await expect
+        .poll(async () => (await mainPlayer(page)).position, { timeout: 15_000 })
+        .toBeGreaterThan(0);
+      const before = (await mainPlayer(page)).position;
+      for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowRight');
+      await expect.poll(async () => (await mainPlayer(page)).position).toBeGreaterThan(before + 3000);
 
-  // The sleep timer: a wheel turned by the arrows, started by Enter, and spoken.
-  const timerButton = player.getByRole('button', { name: en('timer_title1'), exact: true });
-  await tabTo(page, timerButton);
-  await page.keyboard.press('Enter');
-  await expect(sheet).toBeVisible();
-  const minutes = sheet.getByRole('spinbutton').nth(1);
-  await tabTo(page, minutes);
-  await page.keyboard.press('ArrowDown');
-  await expect(minutes).toHaveAttribute('aria-valuenow', '1');
-  await tabTo(page, sheet.locator('.timer-start'));
-  await page.keyboard.press('Enter');
-  await expect(sheet).toHaveCount(0);
-  await expect(page.getByTestId('timer-chip')).toBeVisible();
-  await expect(announced(page)).toHaveText(en('announce_timer_set').replace('{minutes}', '1'));
-  await expect(timerButton).toBeFocused();
+      // The queue sheet holds the focus while open and gives it back on Escape.
+      const queueButton = player.getByRole('button', { name: say('player_queue'), exact: true });
+      await tabTo(page, queueButton);
+      await page.keyboard.press('Enter');
+      const sheet = page.getByRole('dialog');
+      await expect(sheet).toBeVisible();
+      await expect.poll(() => focusedInside(page, '[role="dialog"]')).toBe(true);
+      for (let i = 0; i < 15; i++) {
+        await page.keyboard.press('Tab');
+        expect(await focusedInside(page, '[role="dialog"]')).toBe(true);
+      }
+      await tabTo(
+        page,
+        sheet
+          .getByRole('list', { name: say('player_queue') })
+          .getByRole('button')
+          .nth(3),
+      );
+      await page.keyboard.press('Enter');
+      await expect.poll(async () => (await mainPlayer(page)).index).toBe(3);
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await expect(queueButton).toBeFocused();
 
-  await tabTo(page, player.getByRole('button', { name: en('close'), exact: true }).first());
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('player-page')).toHaveCount(0);
-  // Back on the card that opened the player.
-  await expect(card).toBeFocused();
+      // The sleep timer: a wheel turned by the arrows, started by Enter, and spoken.
+      const timerButton = player.getByRole('button', { name: say('timer_title1'), exact: true });
+      await tabTo(page, timerButton);
+      await page.keyboard.press('Enter');
+      await expect(sheet).toBeVisible();
+      const minutes = sheet.getByRole('spinbutton').nth(1);
+      await tabTo(page, minutes);
+      await page.keyboard.press('ArrowDown');
+      await expect(minutes).toHaveAttribute('aria-valuenow', '1');
+      await tabTo(page, sheet.locator('.timer-start'));
+      await page.keyboard.press('Enter');
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByTestId('timer-chip')).toBeVisible();
+      await expect(announced(page)).toHaveText(filled(lang, 'announce_timer_set', { minutes: 1 }));
+      await expect(timerButton).toBeFocused();
 
-  // The mini player: Space pauses; Enter on its texts opens the running queue again.
-  const mini = page.getByTestId('mini-player');
-  await expect(mini).toBeVisible();
-  await tabTo(page, mini.getByRole('button', { name: en('Pause'), exact: true }));
-  await page.keyboard.press('Space');
-  await expect.poll(async () => (await mainPlayer(page)).playing).toBe(false);
-  await tabTo(page, mini.locator('.mini-texts'));
-  await page.keyboard.press('Enter');
-  await expect(player).toBeVisible();
-  expect((await mainPlayer(page)).index).toBe(3);
-  await tabTo(page, player.getByRole('button', { name: en('close'), exact: true }).first());
-  await page.keyboard.press('Enter');
-  await expect(page.getByTestId('player-page')).toHaveCount(0);
+      await tabTo(page, player.getByRole('button', { name: say('close'), exact: true }).first());
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('player-page')).toHaveCount(0);
+      // Back on the card that opened the player.
+      await expect(card).toBeFocused();
 
-  // The tab bar is one Tab stop; the arrows choose the meditation tab, which opens on the mantra.
-  await tabTo(page, page.getByTestId('tab-bar').getByRole('tab', { selected: true }));
-  await page.keyboard.press('ArrowRight');
-  await page.keyboard.press('ArrowRight');
-  const meditationTab = page.getByTestId('tab-bar').getByRole('tab', { name: en('meditation') });
-  await expect(meditationTab).toHaveAttribute('aria-selected', 'true');
-  await expect(meditationTab).toBeFocused();
-  await tabTo(page, page.getByRole('button', { name: /play the root[ _]chakra mantra/i }));
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('button', { name: /stop the root[ _]chakra mantra/i })).toBeVisible({
-    timeout: 15_000,
+      // The mini player: Space pauses; Enter on its texts opens the running queue again.
+      const mini = page.getByTestId('mini-player');
+      await expect(mini).toBeVisible();
+      await tabTo(page, mini.getByRole('button', { name: say('Pause'), exact: true }));
+      await page.keyboard.press('Space');
+      await expect.poll(async () => (await mainPlayer(page)).playing).toBe(false);
+      await tabTo(page, mini.locator('.mini-texts'));
+      await page.keyboard.press('Enter');
+      await expect(player).toBeVisible();
+      expect((await mainPlayer(page)).index).toBe(3);
+      await tabTo(page, player.getByRole('button', { name: say('close'), exact: true }).first());
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId('player-page')).toHaveCount(0);
+
+      // The tab bar is one Tab stop; the arrows choose the meditation tab, which opens on the mantra.
+      await tabTo(page, page.getByTestId('tab-bar').getByRole('tab', { selected: true }));
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
+      const meditationTab = page.getByTestId('tab-bar').getByRole('tab', { name: say('meditation') });
+      await expect(meditationTab).toHaveAttribute('aria-selected', 'true');
+      await expect(meditationTab).toBeFocused();
+      await tabTo(
+        page,
+        page.getByRole('button', { name: filled(lang, 'mantra_play_button', { name: say('root_chakra') }) }),
+      );
+      await page.keyboard.press('Enter');
+      await expect(
+        page.getByRole('button', { name: filled(lang, 'mantra_stop_button', { name: say('root_chakra') }) }),
+      ).toBeVisible({
+        timeout: 15_000,
+      });
+
+      // A studio sound, reached through the sub-page pills.
+      await tabTo(page, page.getByTestId('meditation-page').getByRole('tab', { selected: true }));
+      await page.keyboard.press('ArrowRight');
+      await expect(page.getByRole('tab', { name: say('Studio'), exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      const sound = page.getByTestId('studio-grid-stuido_type_nature').getByRole('button').first();
+      await tabTo(page, sound);
+      await page.keyboard.press('Space');
+      await expect(sound).toHaveAttribute('aria-pressed', 'true');
+
+      // The countdown's presets are a radio group: one Tab stop, the arrows choose.
+      await tabTo(
+        page,
+        page.getByTestId('studio-mix-bar').getByRole('button', { name: say('studio_mix_edit') }),
+      );
+      await page.keyboard.press('Enter');
+      const edit = page.getByTestId('studio-edit-sheet');
+      await expect(edit).toBeVisible();
+      const countdownButton = edit.getByRole('button', { name: say('Countdown') });
+      await tabTo(page, countdownButton);
+      await page.keyboard.press('Enter');
+      const presets = page.getByTestId('studio-countdown-sheet').getByRole('radio');
+      await tabTo(page, presets.first());
+      await page.keyboard.press('ArrowRight');
+      await expect(presets.nth(1)).toHaveAttribute('aria-checked', 'true');
+      await expect(presets.nth(1)).toBeFocused();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('studio-countdown-sheet')).toHaveCount(0);
+      await expect(countdownButton).toBeFocused();
+    });
   });
-
-  // A studio sound, reached through the sub-page pills.
-  await tabTo(page, page.getByTestId('meditation-page').getByRole('tab', { selected: true }));
-  await page.keyboard.press('ArrowRight');
-  await expect(page.getByRole('tab', { name: en('Studio'), exact: true })).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  const sound = page.getByTestId('studio-grid-stuido_type_nature').getByRole('button').first();
-  await tabTo(page, sound);
-  await page.keyboard.press('Space');
-  await expect(sound).toHaveAttribute('aria-pressed', 'true');
-
-  // The countdown's presets are a radio group: one Tab stop, the arrows choose.
-  await tabTo(page, page.getByTestId('studio-mix-bar').getByRole('button', { name: en('studio_mix_edit') }));
-  await page.keyboard.press('Enter');
-  const edit = page.getByTestId('studio-edit-sheet');
-  await expect(edit).toBeVisible();
-  const countdownButton = edit.getByRole('button', { name: en('Countdown') });
-  await tabTo(page, countdownButton);
-  await page.keyboard.press('Enter');
-  const presets = page.getByTestId('studio-countdown-sheet').getByRole('radio');
-  await tabTo(page, presets.first());
-  await page.keyboard.press('ArrowRight');
-  await expect(presets.nth(1)).toHaveAttribute('aria-checked', 'true');
-  await expect(presets.nth(1)).toBeFocused();
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('studio-countdown-sheet')).toHaveCount(0);
-  await expect(countdownButton).toBeFocused();
-});
+}
 
 test.describe('reduced motion', () => {
   test.use({ reducedMotion: 'reduce' });
@@ -389,7 +455,7 @@ test.describe('reduced motion', () => {
     // The push is done at once: nothing is still sliding.
     expect(await running()).toEqual([]);
     await page.goBack();
-    await shellTab(page, 'meditation').click();
+    await shellTab(page, en, 'meditation').click();
     expect(await running()).toEqual([]);
     await page.getByRole('button', { name: /play the root[ _]chakra mantra/i }).click();
     await expect(page.locator('[data-glow]')).toBeVisible({ timeout: 15_000 });

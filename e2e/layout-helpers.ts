@@ -141,11 +141,16 @@ export function textFaults(page: Page): Promise<TextFaults> {
       }
       return null;
     };
-    // A text under a bar or a floating button is fine where its list scrolls it out from under it.
+    // A text under a bar or a floating button is fine where its list scrolls it out from under it:
+    // far enough up to clear a box below it, or far enough down to clear one above.
     const scrollsClear = (el: Element, cover: Element) => {
+      const mine = el.getBoundingClientRect();
+      const other = cover.getBoundingClientRect();
       for (let a = el.parentElement; a && !a.contains(cover); a = a.parentElement) {
         const oy = getComputedStyle(a).overflowY;
-        if ((oy === 'auto' || oy === 'scroll') && a.scrollHeight > a.clientHeight) return true;
+        if ((oy !== 'auto' && oy !== 'scroll') || a.scrollHeight <= a.clientHeight) continue;
+        const up = a.scrollHeight - a.clientHeight - a.scrollTop;
+        if (mine.bottom - up <= other.top + 1 || mine.top + a.scrollTop >= other.bottom - 1) return true;
       }
       return false;
     };
@@ -245,7 +250,11 @@ export function textFaults(page: Page): Promise<TextFaults> {
     for (let i = 0; i < texts.length; i++) {
       const a = texts[i];
       for (let j = i + 1; j < texts.length; j++)
-        if (a.lines.some((la) => texts[j].lines.some((lb) => meet(la, lb))))
+        if (
+          a.lines.some((la) => texts[j].lines.some((lb) => meet(la, lb))) &&
+          !scrollsClear(a.el, texts[j].el) &&
+          !scrollsClear(texts[j].el, a.el)
+        )
           overlaps.add(`"${a.text}" over "${texts[j].text}"`);
       for (const c of controls) {
         if (c.contains(a.el)) continue;

@@ -36,18 +36,18 @@ export function current(page: Page) {
   return page.locator('[data-current-page] > [data-page-index]:not([aria-hidden])');
 }
 
-/** Taps the button named by locale key `key` on the page in view. */
-export function tapOnPage(page: Page, key: string): Promise<void> {
+/** Taps the button named by locale key `key` (in the locale `say` reads) on the page in view. */
+export function tapOnPage(page: Page, key: string, say: (key: string) => string = en): Promise<void> {
   return current(page)
-    .getByRole('button', { name: en(key) })
+    .getByRole('button', { name: say(key) })
     .click();
 }
 
 /** Answers the question page in view: ticks the statements given, then CONTINUE. */
-export async function answer(page: Page, ticks: number[]): Promise<void> {
+export async function answer(page: Page, ticks: number[], say: (key: string) => string = en): Promise<void> {
   const q = current(page);
   for (const i of ticks) await q.getByTestId(`statement-${i}`).click();
-  await q.getByRole('button', { name: en('CONTINUE') }).click();
+  await q.getByRole('button', { name: say('CONTINUE') }).click();
 }
 
 /**
@@ -60,31 +60,33 @@ export async function walkOnboarding(
   ticks: number[][] = CHAKRA_KEYS.map(() => []),
   /** Called on each page once it rests, and on the rating dialog, with what it is. */
   visit: (what: string) => Promise<void> = async () => {},
+  /** The texts of the locale the app runs in. */
+  say: (key: string) => string = en,
 ): Promise<void> {
   const view = 'splash-page-view';
   await expectPage(page, view, 0);
   await visit('welcome');
-  await tapOnPage(page, 'splash_start');
+  await tapOnPage(page, 'splash_start', say);
   await expectPage(page, view, 1);
   await visit('introduction');
-  await tapOnPage(page, 'CONTINUE');
+  await tapOnPage(page, 'CONTINUE', say);
   await expectPage(page, view, 2);
-  await tapOnPage(page, 'CONTINUE');
+  await tapOnPage(page, 'CONTINUE', say);
   for (let k = 0; k < 7; k++) {
     await expectPage(page, view, 3 + 2 * k);
     await visit('question');
-    await answer(page, ticks[k]);
+    await answer(page, ticks[k], say);
     await expectPage(page, view, 4 + 2 * k);
     await visit('result');
-    await tapOnPage(page, 'CHAKRA_TEST_PLAYLIST_SAVE');
+    await tapOnPage(page, 'CHAKRA_TEST_PLAYLIST_SAVE', say);
   }
   await expectPage(page, view, 17);
   await visit('last page');
-  await tapOnPage(page, 'splash_start');
+  await tapOnPage(page, 'splash_start', say);
   await expect(page.getByTestId('app-review-dialog')).toBeVisible();
   await visit('rating dialog');
-  await page.getByRole('button', { name: en('home_review_bnt_left') }).click();
+  await page.getByRole('button', { name: say('home_review_bnt_left') }).click();
   await expect(page.getByTestId('app-review-dialog')).toHaveCount(0);
-  await tapOnPage(page, 'splash_start');
+  await tapOnPage(page, 'splash_start', say);
   await expect(page.getByTestId('main-page')).toBeVisible();
 }

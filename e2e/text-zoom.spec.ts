@@ -1,6 +1,7 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Page } from '@playwright/test';
-import { test, expect, en } from './fixtures';
+import { test, expect } from './fixtures';
+import { LOCALES, words } from './locales';
 import { openShell } from './shell-helpers';
 import { current, expectPage } from './onboarding-flow';
 import { layoutFaults, settle, textFaults, type SeenText } from './layout-helpers';
@@ -67,49 +68,42 @@ const top = (page: Page, testId: string) =>
 const shellTab = (page: Page, say: (key: string) => string, key: string) =>
   page.getByTestId('tab-bar').getByRole('tab', { name: say(key) });
 
-/** A locale table's text for a key, as `en` gives the English one. */
-function words(lang: 'en' | 'fr'): (key: string) => string {
-  if (lang === 'en') return en;
-  const table = JSON.parse(readFileSync(new URL(`../resources/langs/${lang}.json`, import.meta.url), 'utf8'));
-  return (key) => table[key] ?? en(key);
-}
-
 test.describe('text at twice the default size (375 x 812)', () => {
   test.use({ viewport: { width: 375, height: 812 } });
 
-  test('onboarding pages', async ({ page }) => {
-    const cdp = await page.context().newCDPSession(page);
-    const check = checker(page, cdp);
-    await page.goto('/?e2e=1');
-    await expectPage(page, 'splash-page-view', 0);
-    await check('onboarding-welcome');
-    await current(page)
-      .getByRole('button', { name: en('splash_start') })
-      .click();
-    await expectPage(page, 'splash-page-view', 1);
-    await check('onboarding-chakras');
-    await current(page)
-      .getByRole('button', { name: en('CONTINUE') })
-      .click();
-    await expectPage(page, 'splash-page-view', 2);
-    await current(page)
-      .getByRole('button', { name: en('CONTINUE') })
-      .click();
-    await expectPage(page, 'splash-page-view', 3);
-    await check('onboarding-question');
-    await current(page).getByTestId('statement-0').click();
-    await current(page)
-      .getByRole('button', { name: en('CONTINUE') })
-      .click();
-    await expectPage(page, 'splash-page-view', 4);
-    await check('onboarding-result');
-  });
-
-  // French has the longest texts of the nine tables.
-  for (const lang of ['en', 'fr'] as const) {
+  // Long German and French words and CJK line breaking each break lines their own way.
+  for (const lang of LOCALES) {
     test.describe(lang, () => {
       test.use({ locale: lang });
       const say = words(lang);
+
+      test('onboarding pages', async ({ page }) => {
+        const cdp = await page.context().newCDPSession(page);
+        const check = checker(page, cdp, lang);
+        await page.goto('/?e2e=1');
+        await expectPage(page, 'splash-page-view', 0);
+        await check('onboarding-welcome');
+        await current(page)
+          .getByRole('button', { name: say('splash_start') })
+          .click();
+        await expectPage(page, 'splash-page-view', 1);
+        await check('onboarding-chakras');
+        await current(page)
+          .getByRole('button', { name: say('CONTINUE') })
+          .click();
+        await expectPage(page, 'splash-page-view', 2);
+        await current(page)
+          .getByRole('button', { name: say('CONTINUE') })
+          .click();
+        await expectPage(page, 'splash-page-view', 3);
+        await check('onboarding-question');
+        await current(page).getByTestId('statement-0').click();
+        await current(page)
+          .getByRole('button', { name: say('CONTINUE') })
+          .click();
+        await expectPage(page, 'splash-page-view', 4);
+        await check('onboarding-result');
+      });
 
       test('home, a list, the player with its sheets, the mini player and the other tabs', async ({
         page,
@@ -178,21 +172,21 @@ test.describe('text at twice the default size (375 x 812)', () => {
           await expect(page.getByTestId(`${row}-page`)).toHaveCount(0);
         }
       });
+
+      test('the mantra and the studio', async ({ page }) => {
+        const cdp = await page.context().newCDPSession(page);
+        const check = checker(page, cdp, lang);
+        await openShell(page);
+        await shellTab(page, say, 'meditation').click();
+        await expect(page.getByRole('tabpanel').getByTestId('meditation-page')).toBeVisible();
+        await check('mantra');
+        await page.getByRole('tab', { name: say('category_item_title1') }).click();
+        await expect(page.getByTestId('yoga-chakra-chip')).toBeVisible();
+        await check('yoga');
+        await page.getByRole('tab', { name: say('Studio'), exact: true }).click();
+        await expect(page.getByTestId('studio-page')).toBeVisible();
+        await check('studio');
+      });
     });
   }
-
-  test('the mantra and the studio', async ({ page }) => {
-    const cdp = await page.context().newCDPSession(page);
-    const check = checker(page, cdp);
-    await openShell(page);
-    await shellTab(page, en, 'meditation').click();
-    await expect(page.getByRole('tabpanel').getByTestId('meditation-page')).toBeVisible();
-    await check('mantra');
-    await page.getByRole('tab', { name: en('category_item_title1') }).click();
-    await expect(page.getByTestId('yoga-chakra-chip')).toBeVisible();
-    await check('yoga');
-    await page.getByRole('tab', { name: en('Studio'), exact: true }).click();
-    await expect(page.getByTestId('studio-page')).toBeVisible();
-    await check('studio');
-  });
 });

@@ -126,6 +126,8 @@ export function SplashOneWidget() {
           style={{
             marginTop: r(20),
             display: 'flex',
+            // Long words at a large text size take a second line rather than run off the screen.
+            flexWrap: 'wrap',
             alignItems: 'center',
             justifyContent: 'center',
             color: 'rgba(255,255,255,0.8)',
