@@ -59,6 +59,9 @@ export function layoutFaults(page: Page): Promise<Fault[]> {
         s.webkitLineClamp === 'none'
       )
         faults.push({ what: 'text cut without an ellipsis', el: name(e) });
+      // A clamp ends its last line in an ellipsis, but a word longer than the box is cut at its side.
+      if (ownText && s.webkitLineClamp !== 'none' && e.scrollWidth > e.clientWidth + 1)
+        faults.push({ what: 'word cut across a clamped box', el: name(e) });
       const vertical = s.overflowY === 'auto' || s.overflowY === 'scroll';
       if (
         vertical &&
