@@ -90,7 +90,7 @@ export function PageHeader({
             textAlign: 'center',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
-            textOverflow: titleWidth ? 'clip' : 'ellipsis',
+            textOverflow: 'ellipsis',
             color: '#FFFFFF',
             fontWeight: 600,
             fontSize: sp(pick(18, 12)),

@@ -81,6 +81,7 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
                         fontWeight: 500,
                         whiteSpace: 'nowrap',
                         overflow: 'hidden',
+                        textOverflow: 'ellipsis',
                         fontSize: sp(pick(15, 9)),
                       }}
                     >
@@ -92,6 +93,7 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
                         color: 'rgba(255,255,255,0.68)',
                         whiteSpace: 'nowrap',
                         overflow: 'hidden',
+                        textOverflow: 'ellipsis',
                         fontSize: sp(pick(13, 7)),
                       }}
                     >
