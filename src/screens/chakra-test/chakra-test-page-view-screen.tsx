@@ -104,11 +104,12 @@ export function ChakraTestPageViewScreen() {
       data-testid={testId}
       onClick={onClick}
       style={{
-        position: 'absolute',
-        left: r(15),
-        bottom: r(20),
-        width: r(80),
-        height: r(30),
+        // At the card's foot; a label in large text widens and heightens it instead of spilling out.
+        marginTop: 'auto',
+        alignSelf: 'flex-start',
+        minWidth: r(80),
+        minHeight: r(30),
+        padding: `0 ${r(8)}px`,
         borderRadius: r(15),
         background: color,
         fontWeight: 500,
@@ -126,8 +127,11 @@ export function ChakraTestPageViewScreen() {
       data-testid={testId}
       style={{
         position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
         width: side,
-        height: side,
+        // Square, and taller where large text needs it.
+        minHeight: side,
         flexShrink: 0,
         borderRadius: r(15),
         overflow: 'hidden',
@@ -165,7 +169,7 @@ export function ChakraTestPageViewScreen() {
         <div
           className="clamp-2"
           style={{
-            marginTop: r(10),
+            margin: `${r(10)}px 0`,
             color: 'rgba(255,255,255,0.7)',
             fontWeight: 400,
             fontSize: sp(pick(14, 8)),
