@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import '@fontsource/cormorant-garamond/latin-700.css';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
-import { h, pick, r, sp, useScale } from '../../base/scale';
+import { fixedSp, h, pick, r, sp, useScale } from '../../base/scale';
 import { fonts } from '../../base/theme';
 import { Utils } from '../utils';
 import { eventBus } from '../../events/event-bus';
@@ -182,7 +182,8 @@ export function SplashOneWidget() {
             type="button"
             className="splash-link"
             onClick={() => openLegal(Utils.gotoTerms)}
-            style={{ fontSize: flags.isIpad ? r(14) : sp(14) }}
+            // Tablets size this link as a length, but it is still text: it follows the user's text size.
+            style={{ fontSize: flags.isIpad ? fixedSp(r(14)) : sp(14) }}
           >
             {tr('Terms of Use')}
           </button>
