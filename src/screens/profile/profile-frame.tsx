@@ -75,8 +75,6 @@ export function PageHeader({
   /** Space left of the close control, in design units. */
   closeLeft?: number;
 }) {
-  // Redrawn on a text-size change even where the page around it is not.
-  useScale();
   return (
     <>
       <div style={{ height: r(top), flexShrink: 0 }} />
@@ -106,7 +104,6 @@ export function PageHeader({
 
 /** The "Edit" / "Done" switch of the list pages. */
 export function EditToggle({ editing, onToggle }: { editing: boolean; onToggle: () => void }) {
-  useScale();
   return (
     <button
       type="button"
