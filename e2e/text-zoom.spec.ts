@@ -243,6 +243,14 @@ const WALKS: Walk[] = [
         .click();
       await expect(top(page, 'chakra-result-3')).toBeVisible();
       await check('chakra-test-result');
+      await back(page, 'chakra-result-3');
+      await visit(
+        page,
+        check,
+        page.getByTestId('full-test-button'),
+        'full-chakra-test-page',
+        'full-chakra-test',
+      );
     },
   },
   {
@@ -304,6 +312,17 @@ const WALKS: Walk[] = [
     },
   },
   {
+    name: "the profile's lists while empty",
+    langs: ['en'],
+    async run({ page, check }) {
+      await openShell(page);
+      await shellTab(page, en, 'profile').click();
+      await expect(page.getByRole('tabpanel').getByTestId('profile-page')).toBeVisible();
+      for (const tile of ['playlists', 'downloads', 'favourites', 'recently'])
+        await visit(page, check, page.getByTestId(`profile-tile-${tile}`), `${tile}-page`, `${tile}-empty`);
+    },
+  },
+  {
     name: 'the mantra, the yoga page and the studio with its sheets',
     langs: ['en'],
     async run({ page, check }) {
@@ -351,8 +370,15 @@ const WALKS: Walk[] = [
         'studio-countdown-sheet',
       );
       await edit.getByRole('button', { name: en('Save'), exact: true }).click();
-      await expect(page.getByTestId('studio-save-sheet')).toBeVisible();
+      const save = page.getByTestId('studio-save-sheet');
+      await expect(save).toBeVisible();
       await check('studio-save-sheet');
+      await save.getByRole('textbox', { name: en('Name Your Mix') }).fill('Rain on a long quiet evening');
+      await save.getByRole('button', { name: en('Save'), exact: true }).click();
+      await expect(save).toHaveCount(0);
+      await tabs.nth(0).click();
+      await expect(page.getByTestId('saved-mix')).toHaveCount(1);
+      await check('studio-saved-mix');
     },
   },
 ];
