@@ -203,7 +203,8 @@ export function PlaylistNameDialog({
             }}
             style={{
               fontSize: sp(pick(16, 8)),
-              height: r(pick(40, 34)),
+              // Grows to a name typed in large text.
+              minHeight: r(pick(40, 34)),
               paddingLeft: r(5),
               paddingBottom: r(pick(2, 5)),
               caretColor: '#FC9021',
