@@ -269,6 +269,11 @@ const WALKS: Walk[] = [
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toBeVisible();
       await check('new-playlist-dialog');
+      // A name longer than a stored key can be is refused in the dialog, which says why.
+      await dialog.getByRole('textbox').fill('Evening '.repeat(40));
+      await dialog.getByRole('button', { name: en('Confirm') }).click();
+      await expect(dialog.getByRole('alert')).toBeVisible();
+      await check('new-playlist-dialog-refused');
       await dialog.getByRole('textbox').fill('Evening meditation for a long night');
       await dialog.getByRole('button', { name: en('Confirm') }).click();
       await expect(dialog).toHaveCount(0);
