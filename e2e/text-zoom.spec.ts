@@ -159,6 +159,13 @@ const WALKS: Walk[] = [
       await visit(
         page,
         check,
+        page.getByTestId('home-section-newest').getByRole('button', { name: say('All'), exact: true }),
+        'newest-list-page',
+        'newest-list',
+      );
+      await visit(
+        page,
+        check,
         page.getByTestId('home-chakra-0'),
         'chakra-play-list-page',
         'chakra-track-list',
