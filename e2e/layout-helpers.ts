@@ -59,6 +59,15 @@ export function layoutFaults(page: Page): Promise<Fault[]> {
         s.webkitLineClamp === 'none'
       )
         faults.push({ what: 'text cut without an ellipsis', el: name(e) });
+      // A clamp ends its last line in an ellipsis, but a word longer than the box is cut at its side.
+      if (ownText && s.webkitLineClamp !== 'none' && e.scrollWidth > e.clientWidth + 1)
+        faults.push({ what: 'word cut across a clamped box', el: name(e) });
+      // A text field shows its value and placeholder on one line: too low a box cuts them across.
+      if (e instanceof HTMLInputElement && ['text', 'search', ''].includes(e.type)) {
+        const inner = e.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
+        if (inner < parseFloat(s.fontSize) * 1.1)
+          faults.push({ what: `text field lower than its text (${inner} < ${s.fontSize})`, el: name(e) });
+      }
       const vertical = s.overflowY === 'auto' || s.overflowY === 'scroll';
       if (
         vertical &&

@@ -71,6 +71,7 @@ export async function walkOnboarding(
   await visit('introduction');
   await tapOnPage(page, 'CONTINUE', say);
   await expectPage(page, view, 2);
+  await visit('test introduction');
   await tapOnPage(page, 'CONTINUE', say);
   for (let k = 0; k < 7; k++) {
     await expectPage(page, view, 3 + 2 * k);

@@ -10,7 +10,7 @@ import {
 import { createRoot } from 'react-dom/client';
 import * as Dialog from '@radix-ui/react-dialog';
 import { tr } from '../base/locale';
-import { pick, r, sp } from '../base/scale';
+import { pick, r, sp, useScale } from '../base/scale';
 import { fonts } from '../base/theme';
 import { isPlaylistNameStorable, PLAYLIST_NAME_TOO_LONG_KEY } from '../db/play-list-utils';
 import './dialog.css';
@@ -75,6 +75,8 @@ export function DialogHost() {
     },
     () => current,
   );
+  // The dialogs live in a root of their own: a text-size change reaches them only through here.
+  useScale();
   useCloseOnBack(d !== null, () => d && close(d.id));
   const returnFocus = useFocusReturn(d !== null);
   return (
@@ -200,7 +202,8 @@ export function PlaylistNameDialog({
               if (e.key === 'Enter') confirm();
             }}
             style={{
-              height: r(pick(40, 34)),
+              // Grows to a name typed in large text.
+              minHeight: r(pick(40, 34)),
               paddingLeft: r(5),
               paddingBottom: r(pick(2, 5)),
               caretColor: '#FC9021',

@@ -104,11 +104,12 @@ export function ChakraTestPageViewScreen() {
       data-testid={testId}
       onClick={onClick}
       style={{
-        position: 'absolute',
-        left: r(15),
-        bottom: r(20),
-        width: r(80),
-        height: r(30),
+        // At the card's foot; a label in large text widens and heightens it instead of spilling out.
+        marginTop: 'auto',
+        alignSelf: 'flex-start',
+        minWidth: r(80),
+        minHeight: r(30),
+        padding: `0 ${r(8)}px`,
         background: color,
         fontWeight: 500,
         boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
@@ -125,8 +126,11 @@ export function ChakraTestPageViewScreen() {
       className="radius-15"
       style={{
         position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
         width: side,
-        height: side,
+        // Square, and taller where large text needs it.
+        minHeight: side,
         flexShrink: 0,
         overflow: 'hidden',
         backgroundImage: `url(assets/images/${bg})`,
@@ -163,7 +167,7 @@ export function ChakraTestPageViewScreen() {
         <div
           className="clamp-2 text-14-8"
           style={{
-            marginTop: r(10),
+            margin: `${r(10)}px 0`,
             color: 'rgba(255,255,255,0.7)',
             fontWeight: 400,
             lineHeight: 1.3,

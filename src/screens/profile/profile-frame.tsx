@@ -89,7 +89,7 @@ export function PageHeader({
             textAlign: 'center',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
-            textOverflow: titleWidth ? 'clip' : 'ellipsis',
+            textOverflow: 'ellipsis',
             color: '#FFFFFF',
             fontWeight: 600,
           }}
@@ -311,8 +311,8 @@ export function emptyHeadingSize(): number {
 }
 
 /**
- * The list pages' empty state: a column 200 below the body's top, centred across it, laid out without a
- * width limit (texts break only at their own line breaks).
+ * The list pages' empty state: a column 200 below the body's top, centred across it, its texts broken at
+ * their own line breaks; only text too large for the body (the user's text size) wraps inside it.
  */
 export function EmptyState({
   picture,
@@ -339,7 +339,8 @@ export function EmptyState({
         flexDirection: 'column',
         alignItems: 'center',
         width: 'max-content',
-        whiteSpace: 'pre',
+        maxWidth: `calc(100% - ${2 * r(15)}px)`,
+        whiteSpace: 'pre-wrap',
         paddingBottom: r(closingGap),
       }}
     >

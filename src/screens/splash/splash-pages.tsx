@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import '@fontsource/cormorant-garamond/latin-700.css';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
-import { h, pick, r, sp, useScale } from '../../base/scale';
+import { fixedSp, h, pick, r, sp, useScale } from '../../base/scale';
 import { fonts } from '../../base/theme';
 import { Utils } from '../utils';
 import { eventBus } from '../../events/event-bus';
@@ -184,7 +184,8 @@ export function SplashOneWidget() {
             type="button"
             className="splash-link"
             onClick={() => openLegal(Utils.gotoTerms)}
-            style={{ fontSize: flags.isIpad ? r(14) : sp(14) }}
+            // Tablets size this link as a length, but it is still text: it follows the user's text size.
+            style={{ fontSize: flags.isIpad ? fixedSp(r(14)) : sp(14) }}
           >
             {tr('Terms of Use')}
           </button>
@@ -234,12 +235,16 @@ export function ChakraIntroWidget() {
   );
 }
 
-/** The back control and, at the bottom, CONTINUE; on Android CONTINUE sits `androidLift` above the system bar. */
+/** How far CONTINUE stands above the screen's foot: on Android `androidLift` above the system bar. */
+const continueLift = (androidLift: number) =>
+  flags.isAndroid ? `calc(${SAFE_BOTTOM} + ${r(androidLift)}px)` : `${r(35)}px`;
+
+/** The back control and, at the bottom, CONTINUE. */
 function BackAndContinue({ androidLift }: { androidLift: number }) {
   return (
     <>
       <BackControl onClick={pre} />
-      <BottomCentre lift={flags.isAndroid ? `calc(${SAFE_BOTTOM} + ${r(androidLift)}px)` : `${r(35)}px`}>
+      <BottomCentre lift={continueLift(androidLift)}>
         <WideButton
           label={tr('CONTINUE')}
           weight={wideLabelWeight()}
@@ -257,23 +262,32 @@ export function ChakraTestIntroWidget() {
   return (
     <SplashFrame background="chakra_intro_bg.png" testId="splash-test-intro">
       <div style={{ position: 'absolute', inset: `0 ${r(20)}px` }}>
-        <p
-          className="text-18-12"
+        {/* Scrolls when large text makes the text taller than the room above CONTINUE. */}
+        <div
           style={{
             position: 'absolute',
-            top: r(188),
-            left: 0,
-            width: screenW - r(pick(40, 80)),
-            margin: 0,
-            fontFamily: fonts.outfit,
-            fontWeight: 400,
-            lineHeight: 1.68,
-            textAlign: 'start',
-            textShadow: '0 1px 10px rgba(11,25,51,0.9)',
+            inset: 0,
+            overflowY: 'auto',
+            scrollbarWidth: 'none',
+            paddingTop: r(188),
+            paddingBottom: `calc(${continueLift(30)} + ${r(50) + r(20)}px)`,
           }}
         >
-          {tr('chakra_splash_test_intro')}
-        </p>
+          <p
+            className="text-18-12"
+            style={{
+              width: screenW - r(pick(40, 80)),
+              margin: 0,
+              fontFamily: fonts.outfit,
+              fontWeight: 400,
+              lineHeight: 1.68,
+              textAlign: 'start',
+              textShadow: '0 1px 10px rgba(11,25,51,0.9)',
+            }}
+          >
+            {tr('chakra_splash_test_intro')}
+          </p>
+        </div>
         <BackAndContinue androidLift={30} />
       </div>
     </SplashFrame>

@@ -232,8 +232,10 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
               className="studio-chip text-16-10"
               onClick={() => ctl.chooseTime(i)}
               style={{
-                width: r(55),
-                height: r(pick(30, 24)),
+                // Grows to a label in large text.
+                minWidth: r(55),
+                minHeight: r(pick(30, 24)),
+                padding: `0 ${r(6)}px`,
                 borderRadius: r(pick(8, 12)),
                 border: `1px solid ${color}`,
                 color,

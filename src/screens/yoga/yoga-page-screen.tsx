@@ -177,7 +177,9 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
           alt=""
           draggable={false}
           onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-          style={{ height: '100%', width: 'auto', maxWidth: 'none' }}
+          // Fitted to the height inside the border: the pictures are drawn to the box's shape, so the
+          // border's width is all that is cropped, within the box rather than past it.
+          style={{ height: '100%', width: '100%', objectFit: 'cover' }}
         />
       </button>
     );

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../../base/locale';
-import { pick, r } from '../../../base/scale';
+import { pick, r, useScale } from '../../../base/scale';
 import { Utils } from '../../utils';
 import type { BowlBean } from '../../../catalogue/bowl-bean';
 import { checkCacheFor } from '../../../stores/file-cache';
@@ -31,6 +31,7 @@ const VALUES: FrameValues = {
 
 /** The tracks downloaded for offline listening; the edit form takes them off the list. */
 export function DownListPageViewScreen() {
+  useScale();
   // The page's own list, handed to the player as it is; null until the cache has answered.
   const [downloadList, setDownloadList] = useState<BowlBean[] | null>(null);
   const [isEdit, setIsEdit] = useState(false);

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../../base/locale';
-import { pick, r } from '../../../base/scale';
+import { pick, r, useScale } from '../../../base/scale';
 import { eventBus } from '../../../events/event-bus';
 import { EventCollection } from '../../../events/events';
 import { CollectionUtils } from '../../../stores/collection-utils';
@@ -26,6 +26,7 @@ const VALUES: FrameValues = {
 
 /** The favourites, oldest first; follows every change of the favourites store. */
 export function CollectionPageView() {
+  useScale();
   // The store's own list object: it is replaced, never changed, and each replacement is announced.
   const [favouriteList, setFavouriteList] = useState(() => CollectionUtils.getInstance().collectionList);
 

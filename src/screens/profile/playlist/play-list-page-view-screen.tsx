@@ -82,6 +82,7 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
                         fontWeight: 500,
                         whiteSpace: 'nowrap',
                         overflow: 'hidden',
+                        textOverflow: 'ellipsis',
                       }}
                     >
                       {t.name}
@@ -93,6 +94,7 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
                         color: 'rgba(255,255,255,0.68)',
                         whiteSpace: 'nowrap',
                         overflow: 'hidden',
+                        textOverflow: 'ellipsis',
                       }}
                     >
                       {t.des}

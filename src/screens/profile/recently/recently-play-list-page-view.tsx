@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { tr } from '../../../base/locale';
-import { pick, r } from '../../../base/scale';
+import { pick, r, useScale } from '../../../base/scale';
 import { RecentlyPlayUtils } from '../../../stores/recently-play-utils';
 import {
   EmptyState,
@@ -28,6 +28,7 @@ const VALUES: FrameValues = {
  * opens the list the rows show, which is then the store's current one.
  */
 export function RecentlyPlayListPageView() {
+  useScale();
   const root = useRef<HTMLDivElement>(null);
   useShownAgain(root);
   const list = RecentlyPlayUtils.getInstance().recentlyPlayList;
