@@ -96,103 +96,114 @@ export function SplashOneWidget() {
   const linkSize = sp(pick(14, 8));
   return (
     <SplashFrame background={pick('splash_item1.png', 'splash_item1_ipad.png')} testId="splash-welcome">
+      {/* One column: at the usual text size the title block stands its fixed height above the foot; large
+          text grows the foot upward and the title with it, and a column taller than the screen scrolls. */}
       <div
         style={{
           position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: r(flags.isAndroid ? 188 : 180),
+          inset: 0,
+          overflowY: 'auto',
+          scrollbarWidth: 'none',
           display: 'flex',
           flexDirection: 'column',
-          alignItems: 'center',
-          padding: `0 ${inset}px`,
         }}
       >
-        <h1
-          style={serifTitle(flags.isIpad ? 20 : flags.isChinese ? 25 : 36, pick(1.2, 1.4))}
-          data-testid="splash-title"
-        >
-          {tr(singleTitle ? 'splash_title1_2' : 'splash_newtitle1_1')}
-          {singleTitle ? null : (
-            <span
-              data-testid="splash-title-2"
-              style={{ display: 'block', fontSize: sp(32), lineHeight: 1.2 }}
-            >
-              {tr('splash_newtitle1_2')}
-            </span>
-          )}
-        </h1>
         <div
           style={{
-            marginTop: r(20),
+            marginTop: 'auto',
             display: 'flex',
-            // Long words at a large text size take a second line rather than run off the screen.
-            flexWrap: 'wrap',
+            flexDirection: 'column',
             alignItems: 'center',
-            justifyContent: 'center',
-            color: 'rgba(255,255,255,0.8)',
-            fontSize: sp(pick(15, 12)),
-            lineHeight: pick(1.2, 1.4),
+            padding: `0 ${inset}px`,
+          }}
+        >
+          <h1
+            style={serifTitle(flags.isIpad ? 20 : flags.isChinese ? 25 : 36, pick(1.2, 1.4))}
+            data-testid="splash-title"
+          >
+            {tr(singleTitle ? 'splash_title1_2' : 'splash_newtitle1_1')}
+            {singleTitle ? null : (
+              <span
+                data-testid="splash-title-2"
+                style={{ display: 'block', fontSize: sp(32), lineHeight: 1.2 }}
+              >
+                {tr('splash_newtitle1_2')}
+              </span>
+            )}
+          </h1>
+          <div
+            style={{
+              marginTop: r(20),
+              display: 'flex',
+              // Long words at a large text size take a second line rather than run off the screen.
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: 'rgba(255,255,255,0.8)',
+              fontSize: sp(pick(15, 12)),
+              lineHeight: pick(1.2, 1.4),
+              fontFamily: fonts.outfit,
+            }}
+          >
+            {['splash_tag_1', 'splash_tag_2', 'splash_tag_3'].map((k, i) => (
+              <span key={k} style={{ display: 'flex', alignItems: 'center' }}>
+                {i > 0 ? (
+                  <AssetImage
+                    src={img('splash_circle.png')}
+                    style={{ width: r(3), height: r(3), margin: `0 ${r(10)}px`, objectFit: 'contain' }}
+                  />
+                ) : null}
+                {tr(k)}
+              </span>
+            ))}
+          </div>
+          <div style={{ marginTop: r(25) }}>
+            <Ornament />
+          </div>
+        </div>
+        <div
+          style={{
+            boxSizing: 'border-box',
+            minHeight: r(flags.isAndroid ? 188 : 180),
+            paddingTop: r(20),
+            paddingBottom: flags.isAndroid ? SAFE_BOTTOM : r(30),
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
             fontFamily: fonts.outfit,
           }}
         >
-          {['splash_tag_1', 'splash_tag_2', 'splash_tag_3'].map((k, i) => (
-            <span key={k} style={{ display: 'flex', alignItems: 'center' }}>
-              {i > 0 ? (
-                <AssetImage
-                  src={img('splash_circle.png')}
-                  style={{ width: r(3), height: r(3), margin: `0 ${r(10)}px`, objectFit: 'contain' }}
-                />
-              ) : null}
-              {tr(k)}
-            </span>
-          ))}
-        </div>
-        <div style={{ marginTop: r(25) }}>
-          <Ornament />
-        </div>
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: flags.isAndroid ? SAFE_BOTTOM : r(30),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          fontFamily: fonts.outfit,
-        }}
-      >
-        <WideButton
-          label={tr('splash_start')}
-          weight={!flags.isIpad && flags.isAndroid ? 500 : 700}
-          onClick={next}
-          testId="splash-start"
-        />
-        <div
-          className="text-14-8"
-          style={{
-            marginTop: r(flags.isAndroid ? 20 : 30),
-            color: 'rgba(255,255,255,0.6)',
-          }}
-        >
-          {tr('splash_start_des')}
-        </div>
-        <div style={{ padding: `${r(4)}px 0 ${r(10)}px`, fontSize: linkSize, textAlign: 'center' }}>
-          <button
-            type="button"
-            className="splash-link"
-            onClick={() => openLegal(Utils.gotoTerms)}
-            // Tablets size this link as a length, but it is still text: it follows the user's text size.
-            style={{ fontSize: flags.isIpad ? fixedSp(r(14)) : sp(14) }}
+          <WideButton
+            label={tr('splash_start')}
+            weight={!flags.isIpad && flags.isAndroid ? 500 : 700}
+            onClick={next}
+            testId="splash-start"
+          />
+          <div
+            className="text-14-8"
+            style={{
+              marginTop: r(flags.isAndroid ? 20 : 30),
+              color: 'rgba(255,255,255,0.6)',
+            }}
           >
-            {tr('Terms of Use')}
-          </button>
-          <span style={{ color: 'rgba(255,255,255,0.6)' }}>{` ${tr('splash_start_and')} `}</span>
-          <button type="button" className="splash-link" onClick={() => openLegal(Utils.gotoPrivate)}>
-            {tr('Privacy Policy')}
-          </button>
+            {tr('splash_start_des')}
+          </div>
+          <div style={{ padding: `${r(4)}px 0 ${r(10)}px`, fontSize: linkSize, textAlign: 'center' }}>
+            <button
+              type="button"
+              className="splash-link"
+              onClick={() => openLegal(Utils.gotoTerms)}
+              // Tablets size this link as a length, but it is still text: it follows the user's text size.
+              style={{ fontSize: flags.isIpad ? fixedSp(r(14)) : sp(14) }}
+            >
+              {tr('Terms of Use')}
+            </button>
+            <span style={{ color: 'rgba(255,255,255,0.6)' }}>{` ${tr('splash_start_and')} `}</span>
+            <button type="button" className="splash-link" onClick={() => openLegal(Utils.gotoPrivate)}>
+              {tr('Privacy Policy')}
+            </button>
+          </div>
         </div>
       </div>
     </SplashFrame>
