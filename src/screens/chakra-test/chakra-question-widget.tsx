@@ -10,6 +10,7 @@ import { ChakraResultWidget } from './chakra-result-widget';
 import {
   BackControl,
   BottomCentre,
+  BUTTON_GROWTH,
   QuestionnairePage,
   WideButton,
   wideLabelWeight,
@@ -79,7 +80,7 @@ export function ChakraQuestionWidget({ chakraIndex, inPagedFlow, isRetest, fromO
           overflowY: 'auto',
           scrollbarWidth: 'none',
           paddingTop: r(pick(88, 100)),
-          paddingBottom: r(30) + r(50) + r(20),
+          paddingBottom: `calc(${r(30) + r(50) + r(20)}px + ${BUTTON_GROWTH})`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: flags.isIpad ? 'center' : 'flex-start',

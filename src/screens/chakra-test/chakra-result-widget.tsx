@@ -20,6 +20,7 @@ import { ChakraQuestionWidget, type ChakraPageProps } from './chakra-question-wi
 import {
   BackControl,
   BottomCentre,
+  BUTTON_GROWTH,
   QuestionnairePage,
   WideButton,
   wideLabelWeight,
@@ -109,7 +110,7 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
           inset: 0,
           overflowY: 'auto',
           paddingTop: r(pick(83, 100)),
-          paddingBottom: isRetest ? r(30) : bottomLift + r(70),
+          paddingBottom: isRetest ? r(30) : `calc(${bottomLift + r(70)}px + ${BUTTON_GROWTH})`,
           display: 'flex',
           flexDirection: 'column',
           alignItems: flags.isIpad ? 'center' : 'flex-start',

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import '@fontsource/outfit/latin-700.css';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
@@ -83,10 +83,32 @@ export function BackControl({ onClick, style }: { onClick: () => void; style?: C
   );
 }
 
-/** A wide button centred at the bottom, `lift` above the bottom edge. */
+/** How much taller than its usual 50 units the bottom button has grown (a label on two lines at a large text size). */
+export const BUTTON_GROWTH = 'var(--bottom-button-growth, 0px)';
+
+/**
+ * A wide button centred at the bottom, `lift` above the bottom edge. Its growth over the usual height is
+ * published on the parent as `BUTTON_GROWTH`, so a scrolling sibling can keep its last line clear of it.
+ */
 export function BottomCentre({ lift, children }: { lift: string; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const parent = el?.parentElement;
+    if (!el || !parent || typeof ResizeObserver === 'undefined') return;
+    const publish = () => {
+      const growth = el.getBoundingClientRect().height - r(50);
+      // Sub-pixel rounding at the usual size is no growth: the layout there stays exactly as drawn.
+      parent.style.setProperty('--bottom-button-growth', `${growth > 1 ? growth : 0}px`);
+    };
+    publish();
+    const watch = new ResizeObserver(publish);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
   return (
     <div
+      ref={box}
       style={{
         position: 'absolute',
         left: 0,

@@ -12,6 +12,7 @@ import { AssetImage } from '../../widgets/cover-image';
 import {
   BackControl,
   BottomCentre,
+  BUTTON_GROWTH,
   SAFE_BOTTOM,
   WideButton,
   wideLabelWeight,
@@ -281,7 +282,7 @@ export function ChakraTestIntroWidget() {
             overflowY: 'auto',
             scrollbarWidth: 'none',
             paddingTop: r(188),
-            paddingBottom: `calc(${continueLift(30)} + ${r(50) + r(20)}px)`,
+            paddingBottom: `calc(${continueLift(30)} + ${r(50) + r(20)}px + ${BUTTON_GROWTH})`,
           }}
         >
           <p
