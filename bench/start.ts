@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startStandIn } from '../tools/server/server';
+import { pcmWav } from '../tools/server/media';
 import { builtDir } from '../tools/build/builds';
 import { HOME_DRAWN, builtGzipBytes, recordScripts } from '../e2e/first-load';
 
@@ -204,6 +205,20 @@ const STUDIO_LAYERS = [
   ['Background Music', 'stuido_type_music'],
 ] as const;
 
+const LONG_LOOP_RATE = 44100;
+
+/** 40 s of stereo noise under a tone, as 16-bit WAV: what decoding costs does not depend on the sound. */
+function longLoopWav(): Buffer {
+  const frames = 40 * LONG_LOOP_RATE;
+  const pcm = new Int16Array(frames * 2);
+  let seed = 1;
+  for (let i = 0; i < pcm.length; i++) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    pcm[i] = Math.round(6000 * Math.sin(i / 40) + ((seed >>> 16) % 4000) - 2000);
+  }
+  return pcmWav(pcm, LONG_LOOP_RATE, 2);
+}
+
 async function collectGarbage(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
@@ -211,8 +226,19 @@ async function collectGarbage(page: Page): Promise<void> {
   await page.waitForTimeout(500);
 }
 
-/** Renderer memory added by opening the studio and playing its first six nature sounds. */
-async function studioMemory(url: string): Promise<{ total: number; opening: number }> {
+/**
+ * Renderer memory (private pages of every renderer process, so the page, its workers and its audio
+ * thread; not the browser, GPU or audio-service processes) that opening the studio and playing one
+ * sound of each of its six categories adds. The baseline is the meditation tab already drawn: the
+ * studio is one of its pages, so the tab's own cost (its yoga and mantra pages) is not the studio's;
+ * that cost is returned apart, measured from home drawn. With `longLoops`, every sound the studio
+ * fetches is answered with the longest loop it keeps decoded, 40 s of 44.1 kHz stereo, as real
+ * recordings are (the committed sounds are shorter and mono).
+ */
+export async function studioMemory(
+  url: string,
+  longLoops = false,
+): Promise<{ total: number; opening: number; tab: number }> {
   const browser = await launch();
   try {
     const pid = browserPid(browser);
@@ -222,17 +248,27 @@ async function studioMemory(url: string): Promise<{ total: number; opening: numb
     await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf' });
     await page.waitForTimeout(3000);
     await collectGarbage(page);
-    const before = rendererMiB(pid);
+    const home = rendererMiB(pid);
     const en = JSON.parse(readFileSync(join(root, 'resources/langs/en.json'), 'utf8')) as Record<
       string,
       string
     >;
     await page.getByRole('tab', { name: en.meditation }).click();
+    await page.getByTestId('meditation-page').waitFor();
+    await page.waitForTimeout(3000);
+    await collectGarbage(page);
+    const before = rendererMiB(pid);
     await page.getByRole('tab', { name: en.Studio, exact: true }).click();
     await page.getByTestId('studio-grid-stuido_type_nature').waitFor();
     await page.waitForTimeout(2000);
     await collectGarbage(page);
     const opened = rendererMiB(pid);
+    if (longLoops) {
+      const body = longLoopWav();
+      await page.route(/\.mp3(\?|$)/, (route) =>
+        route.fulfill({ status: 200, contentType: 'audio/wav', body }),
+      );
+    }
     // One sound of each of the six categories, as a mix holds at most one per category.
     for (const [tab, tag] of STUDIO_LAYERS) {
       await page
@@ -256,7 +292,7 @@ async function studioMemory(url: string): Promise<{ total: number; opening: numb
     await page.waitForTimeout(2000);
     await collectGarbage(page);
     const playing = rendererMiB(pid);
-    return { total: playing - before, opening: opened - before };
+    return { total: playing - before, opening: opened - before, tab: before - home };
   } finally {
     await browser.close();
   }
@@ -332,9 +368,15 @@ export async function run(): Promise<Record<string, string | number>> {
     });
     await part(out, 'studio memory', async () => {
       const memory = [];
-      for (let i = 0; i < RUNS; i++) memory.push(await studioMemory(hookedUrl));
+      const long = [];
+      for (let i = 0; i < RUNS; i++) {
+        memory.push(await studioMemory(hookedUrl));
+        long.push(await studioMemory(hookedUrl, true));
+      }
       return {
-        'renderer memory added by opening the studio and playing six layers, median (goal <= 70 MiB)': `${median(memory.map((m) => m.total)).toFixed(1)} MiB (${median(memory.map((m) => m.opening)).toFixed(1)} of it opening the studio)`,
+        'renderer memory added by opening the studio and playing six layers, from the meditation tab drawn, median (goal <= 70 MiB)': `${median(memory.map((m) => m.total)).toFixed(1)} MiB (${median(memory.map((m) => m.opening)).toFixed(1)} of it opening the studio)`,
+        'the same with six 40 s stereo loops, median (goal <= 70 MiB)': `${median(long.map((m) => m.total)).toFixed(1)} MiB`,
+        'renderer memory added by the meditation tab itself, from home drawn, median': `${median(memory.map((m) => m.tab)).toFixed(1)} MiB`,
       };
     });
     out['tap to first audio frame less the fixed 900 ms (goal <= 30 ms)'] = 'printed by the audio benchmark';
