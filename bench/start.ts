@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startStandIn } from '../tools/server/server';
-import { pcmWav } from '../tools/server/media';
+import { Mp3Encoder } from '@breezystack/lamejs';
 import { builtDir } from '../tools/build/builds';
 import { HOME_DRAWN, builtGzipBytes, recordScripts } from '../e2e/first-load';
 
@@ -45,8 +45,12 @@ interface LoadFigures {
   js: string[];
 }
 
-async function newContext(browser: Browser, app: boolean): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+async function newContext(
+  browser: Browser,
+  app: boolean,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers });
   if (app)
     await context.addInitScript(() => localStorage.setItem('chakras.chakra_pre_isFirstInstall', 'false'));
   await context.addInitScript(observeLongTasks);
@@ -206,24 +210,46 @@ const STUDIO_LAYERS = [
 ] as const;
 
 const LONG_LOOP_RATE = 44100;
+let longLoop: Buffer | null = null;
 
-/** 40 s of stereo noise under a tone, as 16-bit WAV: what decoding costs does not depend on the sound. */
-function longLoopWav(): Buffer {
+/**
+ * 40 s of stereo noise under a tone, as a 128 kbps MP3 as real loops come: what decoding costs does not
+ * depend on the sound, but what fetching and probing it cost does depend on the file's size.
+ */
+function longLoopMp3(): Buffer {
+  if (longLoop) return longLoop;
   const frames = 40 * LONG_LOOP_RATE;
-  const pcm = new Int16Array(frames * 2);
+  const left = new Int16Array(frames);
+  const right = new Int16Array(frames);
   let seed = 1;
-  for (let i = 0; i < pcm.length; i++) {
+  for (let i = 0; i < frames; i++) {
     seed = (seed * 1103515245 + 12345) >>> 0;
-    pcm[i] = Math.round(6000 * Math.sin(i / 40) + ((seed >>> 16) % 4000) - 2000);
+    const noise = ((seed >>> 16) % 4000) - 2000;
+    left[i] = Math.round(6000 * Math.sin(i / 40) + noise);
+    right[i] = Math.round(6000 * Math.sin(i / 53) - noise);
   }
-  return pcmWav(pcm, LONG_LOOP_RATE, 2);
+  const enc = new Mp3Encoder(2, LONG_LOOP_RATE, 128);
+  const parts: Buffer[] = [];
+  const block = 1152 * 16;
+  for (let i = 0; i < frames; i += block)
+    parts.push(Buffer.from(enc.encodeBuffer(left.subarray(i, i + block), right.subarray(i, i + block))));
+  parts.push(Buffer.from(enc.flush()));
+  longLoop = Buffer.concat(parts);
+  return longLoop;
 }
+
+/**
+ * Memory a page has let go of goes back to the system only at the allocator's next periodic purge, some
+ * seconds later; read earlier, a reading counts whatever the last steps dropped (decoding's float
+ * buffers, fetched bodies, the last page's pictures) as held.
+ */
+const SETTLE_MS = 6000;
 
 async function collectGarbage(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.detach();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(SETTLE_MS);
 }
 
 /**
@@ -235,14 +261,15 @@ async function collectGarbage(page: Page): Promise<void> {
  * fetches is answered with the longest loop it keeps decoded, 40 s of 44.1 kHz stereo, as real
  * recordings are (the committed sounds are shorter and mono).
  */
-export async function studioMemory(
+async function studioMemory(
   url: string,
   longLoops = false,
 ): Promise<{ total: number; opening: number; tab: number }> {
   const browser = await launch();
   try {
     const pid = browserPid(browser);
-    const context = await newContext(browser, true);
+    // The long loops replace the sounds' replies, which a service worker would answer first.
+    const context = await newContext(browser, true, longLoops ? 'block' : 'allow');
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf' });
@@ -264,9 +291,9 @@ export async function studioMemory(
     await collectGarbage(page);
     const opened = rendererMiB(pid);
     if (longLoops) {
-      const body = longLoopWav();
+      const body = longLoopMp3();
       await page.route(/\.mp3(\?|$)/, (route) =>
-        route.fulfill({ status: 200, contentType: 'audio/wav', body }),
+        route.fulfill({ status: 200, contentType: 'audio/mpeg', body }),
       );
     }
     // One sound of each of the six categories, as a mix holds at most one per category.
