@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, setTiming } from './fixtures';
+import { hashUnit } from '../tools/server/media';
 import { openShell } from './shell-helpers';
 
 const en = JSON.parse(readFileSync('resources/langs/en.json', 'utf8')) as Record<string, string>;
@@ -201,6 +202,38 @@ test.describe('sound studio', () => {
     await page.getByRole('tab', { name: t('mantra'), exact: true }).click();
     await expect.poll(() => playing(page)).toEqual({});
   });
+
+  for (const jitter of [false, true])
+    test(`taps close together keep only the last sound and its decoded audio${jitter ? ', replies jittered' : ''}`, async ({
+      page,
+      standInUrl,
+    }) => {
+      if (jitter)
+        await setTiming(standInUrl, {
+          jitter: { seed: Math.floor(hashUnit(test.info().title) * 2 ** 31), maxMs: 400 },
+        });
+      const stats = () =>
+        page.evaluate(() => {
+          const s = (window as any).__sorvana.multiPlayer.engine.stats();
+          return { sources: s.sources.length, decodedBytes: s.decodedBytes };
+        });
+      await openStudio(page);
+      // Network loops of one grid, each replacing the last, one taken back, before any reply is in.
+      for (const i of [3, 4, 5, 5, 6]) await tile(page, 'nature', i).click();
+      await expect
+        .poll(() => playing(page), { timeout: 15_000 })
+        .toEqual({ 'studio_nature_shuidi.mp3': 0.35 });
+      const one = await stats();
+      expect(one.sources).toBe(1);
+      // The loop of one 20-26 s stand-in sound at 16 bits, not two and not at float's four bytes.
+      const rate = await page.evaluate(
+        () => (window as any).__sorvana.multiPlayer.engine.context().sampleRate,
+      );
+      expect(one.decodedBytes).toBeGreaterThan(20 * rate * 2 * 0.99);
+      expect(one.decodedBytes).toBeLessThan(27 * rate * 2);
+      await tile(page, 'nature', 6).click();
+      await expect.poll(stats).toEqual({ sources: 0, decodedBytes: 0 });
+    });
 
   test('a horizontal wheel turns the page; a scroll no one made does not', async ({ page }) => {
     await openStudio(page);
