@@ -235,6 +235,60 @@ test.describe('sound studio', () => {
       await expect.poll(stats).toEqual({ sources: 0, decodedBytes: 0 });
     });
 
+  test('tile pictures are decoded at the size their tiles draw them, the tapped one too', async ({
+    page,
+  }) => {
+    await openStudio(page);
+    const sizes = () =>
+      page.getByTestId('studio-grid-stuido_type_nature').evaluate((grid) =>
+        [...grid.querySelectorAll('canvas')].slice(0, 8).map((c) => {
+          const box = c.getBoundingClientRect();
+          const dpr = devicePixelRatio;
+          return {
+            drawn: c.style.visibility !== 'hidden',
+            // The pictures are 320 px; a tile is a fraction of that.
+            fits: c.width <= Math.ceil(box.width * dpr) && c.height <= Math.ceil(box.height * dpr),
+            sharp: c.width >= Math.floor(box.width * dpr) - 1,
+          };
+        }),
+      );
+    const all = Array(8).fill({ drawn: true, fits: true, sharp: true });
+    await expect.poll(sizes).toEqual(all);
+    await tile(page, 'nature', 0).click();
+    await expect(tile(page, 'nature', 0)).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(sizes).toEqual(all);
+  });
+
+  test.describe('with its pictures fetched by the page', () => {
+    // A service worker would answer the pictures before the test's route sees them.
+    test.use({ serviceWorkers: 'block' });
+    test('a tile tapped on and off while its selected picture is still on the way shows the unselected one', async ({
+      page,
+    }) => {
+      await openStudio(page);
+      const picture = page.getByTestId('studio-grid-stuido_type_nature').locator('canvas').first();
+      await expect(picture).toHaveAttribute('data-src', /studio_nature_unselected_xiayu\.png$/);
+      let held = 0;
+      let release = () => {};
+      const released = new Promise<void>((ok) => (release = ok));
+      await page.route(/studio_nature_selected_xiayu\.png$/, async (route) => {
+        held++;
+        await released;
+        await route.continue().catch(() => {});
+      });
+      await tile(page, 'nature', 0).click();
+      await expect.poll(() => held).toBe(1);
+      await tile(page, 'nature', 0).click();
+      await expect(tile(page, 'nature', 0)).toHaveAttribute('aria-pressed', 'false');
+      release();
+      await page.waitForTimeout(500);
+      await expect(picture).toHaveAttribute('data-src', /studio_nature_unselected_xiayu\.png$/);
+      // And the next tap draws the selected picture once it comes.
+      await tile(page, 'nature', 0).click();
+      await expect(picture).toHaveAttribute('data-src', /studio_nature_selected_xiayu\.png$/);
+    });
+  });
+
   test('a horizontal wheel turns the page; a scroll no one made does not', async ({ page }) => {
     await openStudio(page);
     const pages = page.getByTestId('studio-pages');
