@@ -213,12 +213,13 @@ const LONG_LOOP_RATE = 44100;
 let longLoop: Buffer | null = null;
 
 /**
- * 40 s of stereo noise under a tone, as a 128 kbps MP3 as real loops come: what decoding costs does not
- * depend on the sound, but what fetching and probing it cost does depend on the file's size.
+ * Stereo noise under a tone, as a 128 kbps MP3 as real loops come: what decoding costs does not depend
+ * on the sound, but what fetching and probing it cost does depend on the file's size. Just under the
+ * 40 s that the second player still keeps decoded, once the encoder's delay and padding are counted.
  */
 function longLoopMp3(): Buffer {
   if (longLoop) return longLoop;
-  const frames = 40 * LONG_LOOP_RATE;
+  const frames = 39.5 * LONG_LOOP_RATE;
   const left = new Int16Array(frames);
   const right = new Int16Array(frames);
   let seed = 1;
@@ -258,13 +259,13 @@ async function collectGarbage(page: Page): Promise<void> {
  * sound of each of its six categories adds. The baseline is the meditation tab already drawn: the
  * studio is one of its pages, so the tab's own cost (its yoga and mantra pages) is not the studio's;
  * that cost is returned apart, measured from home drawn. With `longLoops`, every sound the studio
- * fetches is answered with the longest loop it keeps decoded, 40 s of 44.1 kHz stereo, as real
+ * fetches is answered with about the longest loop it keeps decoded, 39.5 s of 44.1 kHz stereo, as real
  * recordings are (the committed sounds are shorter and mono).
  */
 async function studioMemory(
   url: string,
   longLoops = false,
-): Promise<{ total: number; opening: number; tab: number }> {
+): Promise<{ total: number; opening: number; tab: number; decoded: number; buffered: number }> {
   const browser = await launch();
   try {
     const pid = browserPid(browser);
@@ -319,7 +320,15 @@ async function studioMemory(
     await page.waitForTimeout(2000);
     await collectGarbage(page);
     const playing = rendererMiB(pid);
-    return { total: playing - before, opening: opened - before, tab: before - home };
+    const held = await page.evaluate(() => {
+      const s = (
+        window as unknown as {
+          __sorvana: { multiPlayer: { engine: { stats(): { decodedBytes: number; buffered: number } } } };
+        }
+      ).__sorvana.multiPlayer.engine.stats();
+      return { decoded: s.decodedBytes / 2 ** 20, buffered: s.buffered };
+    });
+    return { total: playing - before, opening: opened - before, tab: before - home, ...held };
   } finally {
     await browser.close();
   }
@@ -402,7 +411,8 @@ export async function run(): Promise<Record<string, string | number>> {
       }
       return {
         'renderer memory added by opening the studio and playing six layers, from the meditation tab drawn, median (goal <= 70 MiB)': `${median(memory.map((m) => m.total)).toFixed(1)} MiB (${median(memory.map((m) => m.opening)).toFixed(1)} of it opening the studio)`,
-        'the same with six 40 s stereo loops, median (goal <= 70 MiB)': `${median(long.map((m) => m.total)).toFixed(1)} MiB`,
+        'the same with six 39.5 s stereo loops, median (goal <= 70 MiB)': `${median(long.map((m) => m.total)).toFixed(1)} MiB`,
+        'decoded audio held then, as the player counts it (committed sounds / long loops)': `${median(memory.map((m) => m.decoded)).toFixed(1)} / ${median(long.map((m) => m.decoded)).toFixed(1)} MiB in ${memory[0].buffered} / ${long[0].buffered} loops`,
         'renderer memory added by the meditation tab itself, from home drawn, median': `${median(memory.map((m) => m.tab)).toFixed(1)} MiB`,
       };
     });
