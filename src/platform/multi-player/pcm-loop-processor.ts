@@ -69,30 +69,32 @@ class PcmLoopVoice extends AudioWorkletProcessor {
   process(_inputs: Float32Array[][], outputs: Float32Array[][]): boolean {
     const out = outputs[0];
     const n = out[0].length;
+    // Read once: each read of the scope's clock is a call into the browser.
+    const now = currentFrame;
+    const stop = this.stopFrame;
     // A voice keeps its loop once it has it, so a free while it rings out does not cut it.
     this.data ??= store.get(this.o.key) ?? null;
     const { startFrame, offset, loopStart, loopEnd } = this.o;
-    const span = loopEnd - loopStart;
     const data = this.data;
-    if (data && span > 0) {
-      for (let c = 0; c < out.length; c++) {
+    // The part of this block the voice sounds in: from its start frame to its stop frame.
+    const from = data && loopEnd > loopStart ? Math.max(0, Math.min(n, startFrame - now)) : n;
+    const to = Math.max(from, Math.min(n, stop - now));
+    let first = offset + (now + from - startFrame);
+    if (first >= loopEnd) first = loopStart + ((first - loopStart) % (loopEnd - loopStart));
+    for (let c = 0; c < out.length; c++) {
+      const dst = out[c];
+      dst.fill(0, 0, from);
+      if (data) {
         const src = data[Math.min(c, data.length - 1)];
-        const dst = out[c];
-        for (let i = 0; i < n; i++) {
-          const t = currentFrame + i;
-          if (t < startFrame || t >= this.stopFrame) {
-            dst[i] = 0;
-            continue;
-          }
-          let pos = offset + (t - startFrame);
-          if (pos >= loopEnd) pos = loopStart + ((pos - loopStart) % span);
+        let pos = first;
+        for (let i = from; i < to; i++) {
           dst[i] = src[pos] * SCALE;
+          if (++pos >= loopEnd) pos = loopStart;
         }
       }
-    } else {
-      for (const dst of out) dst.fill(0);
+      dst.fill(0, to, n);
     }
-    if (currentFrame + n < this.stopFrame) return true;
+    if (now + n < stop) return true;
     this.port.postMessage({ ended: true });
     return false;
   }
