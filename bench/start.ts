@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { startStandIn } from '../tools/server/server';
+import { Mp3Encoder } from '@breezystack/lamejs';
 import { builtDir } from '../tools/build/builds';
 import { HOME_DRAWN, builtGzipBytes, recordScripts } from '../e2e/first-load';
 
@@ -44,8 +45,12 @@ interface LoadFigures {
   js: string[];
 }
 
-async function newContext(browser: Browser, app: boolean): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+async function newContext(
+  browser: Browser,
+  app: boolean,
+  serviceWorkers: 'allow' | 'block' = 'allow',
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, serviceWorkers });
   if (app)
     await context.addInitScript(() => localStorage.setItem('chakras.chakra_pre_isFirstInstall', 'false'));
   await context.addInitScript(observeLongTasks);
@@ -204,35 +209,94 @@ const STUDIO_LAYERS = [
   ['Background Music', 'stuido_type_music'],
 ] as const;
 
+const LONG_LOOP_RATE = 44100;
+let longLoop: Buffer | null = null;
+
+/**
+ * Stereo noise under a tone, as a 128 kbps MP3 as real loops come: what decoding costs does not depend
+ * on the sound, but what fetching and probing it cost does depend on the file's size. Just under the
+ * 40 s that the second player still keeps decoded, once the encoder's delay and padding are counted.
+ */
+function longLoopMp3(): Buffer {
+  if (longLoop) return longLoop;
+  const frames = 39.5 * LONG_LOOP_RATE;
+  const left = new Int16Array(frames);
+  const right = new Int16Array(frames);
+  let seed = 1;
+  for (let i = 0; i < frames; i++) {
+    seed = (seed * 1103515245 + 12345) >>> 0;
+    const noise = ((seed >>> 16) % 4000) - 2000;
+    left[i] = Math.round(6000 * Math.sin(i / 40) + noise);
+    right[i] = Math.round(6000 * Math.sin(i / 53) - noise);
+  }
+  const enc = new Mp3Encoder(2, LONG_LOOP_RATE, 128);
+  const parts: Buffer[] = [];
+  const block = 1152 * 16;
+  for (let i = 0; i < frames; i += block)
+    parts.push(Buffer.from(enc.encodeBuffer(left.subarray(i, i + block), right.subarray(i, i + block))));
+  parts.push(Buffer.from(enc.flush()));
+  longLoop = Buffer.concat(parts);
+  return longLoop;
+}
+
+/**
+ * Memory a page has let go of goes back to the system only at the allocator's next periodic purge, some
+ * seconds later; read earlier, a reading counts whatever the last steps dropped (decoding's float
+ * buffers, fetched bodies, the last page's pictures) as held.
+ */
+const SETTLE_MS = 6000;
+
 async function collectGarbage(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.detach();
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(SETTLE_MS);
 }
 
-/** Renderer memory added by opening the studio and playing its first six nature sounds. */
-async function studioMemory(url: string): Promise<{ total: number; opening: number }> {
+/**
+ * Renderer memory (private pages of every renderer process, so the page, its workers and its audio
+ * thread; not the browser, GPU or audio-service processes) that opening the studio and playing one
+ * sound of each of its six categories adds. The baseline is the meditation tab already drawn: the
+ * studio is one of its pages, so the tab's own cost (its yoga and mantra pages) is not the studio's;
+ * that cost is returned apart, measured from home drawn. With `longLoops`, every sound the studio
+ * fetches is answered with about the longest loop it keeps decoded, 39.5 s of 44.1 kHz stereo, as real
+ * recordings are (the committed sounds are shorter and mono).
+ */
+async function studioMemory(
+  url: string,
+  longLoops = false,
+): Promise<{ total: number; opening: number; tab: number; decoded: number; buffered: number }> {
   const browser = await launch();
   try {
     const pid = browserPid(browser);
-    const context = await newContext(browser, true);
+    // The long loops replace the sounds' replies, which a service worker would answer first.
+    const context = await newContext(browser, true, longLoops ? 'block' : 'allow');
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf' });
     await page.waitForTimeout(3000);
     await collectGarbage(page);
-    const before = rendererMiB(pid);
+    const home = rendererMiB(pid);
     const en = JSON.parse(readFileSync(join(root, 'resources/langs/en.json'), 'utf8')) as Record<
       string,
       string
     >;
     await page.getByRole('tab', { name: en.meditation }).click();
+    await page.getByTestId('meditation-page').waitFor();
+    await page.waitForTimeout(3000);
+    await collectGarbage(page);
+    const before = rendererMiB(pid);
     await page.getByRole('tab', { name: en.Studio, exact: true }).click();
     await page.getByTestId('studio-grid-stuido_type_nature').waitFor();
     await page.waitForTimeout(2000);
     await collectGarbage(page);
     const opened = rendererMiB(pid);
+    if (longLoops) {
+      const body = longLoopMp3();
+      await page.route(/\.mp3(\?|$)/, (route) =>
+        route.fulfill({ status: 200, contentType: 'audio/mpeg', body }),
+      );
+    }
     // One sound of each of the six categories, as a mix holds at most one per category.
     for (const [tab, tag] of STUDIO_LAYERS) {
       await page
@@ -256,7 +320,15 @@ async function studioMemory(url: string): Promise<{ total: number; opening: numb
     await page.waitForTimeout(2000);
     await collectGarbage(page);
     const playing = rendererMiB(pid);
-    return { total: playing - before, opening: opened - before };
+    const held = await page.evaluate(() => {
+      const s = (
+        window as unknown as {
+          __sorvana: { multiPlayer: { engine: { stats(): { decodedBytes: number; buffered: number } } } };
+        }
+      ).__sorvana.multiPlayer.engine.stats();
+      return { decoded: s.decodedBytes / 2 ** 20, buffered: s.buffered };
+    });
+    return { total: playing - before, opening: opened - before, tab: before - home, ...held };
   } finally {
     await browser.close();
   }
@@ -332,9 +404,16 @@ export async function run(): Promise<Record<string, string | number>> {
     });
     await part(out, 'studio memory', async () => {
       const memory = [];
-      for (let i = 0; i < RUNS; i++) memory.push(await studioMemory(hookedUrl));
+      const long = [];
+      for (let i = 0; i < RUNS; i++) {
+        memory.push(await studioMemory(hookedUrl));
+        long.push(await studioMemory(hookedUrl, true));
+      }
       return {
-        'renderer memory added by opening the studio and playing six layers, median (goal <= 70 MiB)': `${median(memory.map((m) => m.total)).toFixed(1)} MiB (${median(memory.map((m) => m.opening)).toFixed(1)} of it opening the studio)`,
+        'renderer memory added by opening the studio and playing six layers, from the meditation tab drawn, median (goal <= 70 MiB)': `${median(memory.map((m) => m.total)).toFixed(1)} MiB (${median(memory.map((m) => m.opening)).toFixed(1)} of it opening the studio)`,
+        'the same with six 39.5 s stereo loops, median (goal <= 70 MiB)': `${median(long.map((m) => m.total)).toFixed(1)} MiB`,
+        'decoded audio held then, as the player counts it (committed sounds / long loops)': `${median(memory.map((m) => m.decoded)).toFixed(1)} / ${median(long.map((m) => m.decoded)).toFixed(1)} MiB in ${memory[0].buffered} / ${long[0].buffered} loops`,
+        'renderer memory added by the meditation tab itself, from home drawn, median': `${median(memory.map((m) => m.tab)).toFixed(1)} MiB`,
       };
     });
     out['tap to first audio frame less the fixed 900 ms (goal <= 30 ms)'] = 'printed by the audio benchmark';

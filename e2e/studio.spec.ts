@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { test, expect } from './fixtures';
+import { test, expect, setTiming } from './fixtures';
+import { hashUnit } from '../tools/server/media';
 import { openShell } from './shell-helpers';
 
 const en = JSON.parse(readFileSync('resources/langs/en.json', 'utf8')) as Record<string, string>;
@@ -200,6 +201,92 @@ test.describe('sound studio', () => {
     // A meditation pill to another sub-page stops it as well.
     await page.getByRole('tab', { name: t('mantra'), exact: true }).click();
     await expect.poll(() => playing(page)).toEqual({});
+  });
+
+  for (const jitter of [false, true])
+    test(`taps close together keep only the last sound and its decoded audio${jitter ? ', replies jittered' : ''}`, async ({
+      page,
+      standInUrl,
+    }) => {
+      if (jitter)
+        await setTiming(standInUrl, {
+          jitter: { seed: Math.floor(hashUnit(test.info().title) * 2 ** 31), maxMs: 400 },
+        });
+      const stats = () =>
+        page.evaluate(() => {
+          const s = (window as any).__sorvana.multiPlayer.engine.stats();
+          return { sources: s.sources.length, decodedBytes: s.decodedBytes };
+        });
+      await openStudio(page);
+      // Network loops of one grid, each replacing the last, one taken back, before any reply is in.
+      for (const i of [3, 4, 5, 5, 6]) await tile(page, 'nature', i).click();
+      await expect
+        .poll(() => playing(page), { timeout: 15_000 })
+        .toEqual({ 'studio_nature_shuidi.mp3': 0.35 });
+      const one = await stats();
+      expect(one.sources).toBe(1);
+      // The loop of one 20-26 s stand-in sound at 16 bits, not two and not at float's four bytes.
+      const rate = await page.evaluate(
+        () => (window as any).__sorvana.multiPlayer.engine.context().sampleRate,
+      );
+      expect(one.decodedBytes).toBeGreaterThan(20 * rate * 2 * 0.99);
+      expect(one.decodedBytes).toBeLessThan(27 * rate * 2);
+      await tile(page, 'nature', 6).click();
+      await expect.poll(stats).toEqual({ sources: 0, decodedBytes: 0 });
+    });
+
+  test('tile pictures are decoded at the size their tiles draw them, the tapped one too', async ({
+    page,
+  }) => {
+    await openStudio(page);
+    const sizes = () =>
+      page.getByTestId('studio-grid-stuido_type_nature').evaluate((grid) =>
+        [...grid.querySelectorAll('canvas')].slice(0, 8).map((c) => {
+          const box = c.getBoundingClientRect();
+          const dpr = devicePixelRatio;
+          return {
+            drawn: c.style.visibility !== 'hidden',
+            // The pictures are 320 px; a tile is a fraction of that.
+            fits: c.width <= Math.ceil(box.width * dpr) && c.height <= Math.ceil(box.height * dpr),
+            sharp: c.width >= Math.floor(box.width * dpr) - 1,
+          };
+        }),
+      );
+    const all = Array(8).fill({ drawn: true, fits: true, sharp: true });
+    await expect.poll(sizes).toEqual(all);
+    await tile(page, 'nature', 0).click();
+    await expect(tile(page, 'nature', 0)).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(sizes).toEqual(all);
+  });
+
+  test.describe('with its pictures fetched by the page', () => {
+    // A service worker would answer the pictures before the test's route sees them.
+    test.use({ serviceWorkers: 'block' });
+    test('a tile tapped on and off while its selected picture is still on the way shows the unselected one', async ({
+      page,
+    }) => {
+      await openStudio(page);
+      const picture = page.getByTestId('studio-grid-stuido_type_nature').locator('canvas').first();
+      await expect(picture).toHaveAttribute('data-src', /studio_nature_unselected_xiayu\.png$/);
+      let held = 0;
+      let release = () => {};
+      const released = new Promise<void>((ok) => (release = ok));
+      await page.route(/studio_nature_selected_xiayu\.png$/, async (route) => {
+        held++;
+        await released;
+        await route.continue().catch(() => {});
+      });
+      await tile(page, 'nature', 0).click();
+      await expect.poll(() => held).toBe(1);
+      await tile(page, 'nature', 0).click();
+      await expect(tile(page, 'nature', 0)).toHaveAttribute('aria-pressed', 'false');
+      release();
+      await page.waitForTimeout(500);
+      await expect(picture).toHaveAttribute('data-src', /studio_nature_unselected_xiayu\.png$/);
+      // And the next tap draws the selected picture once it comes.
+      await tile(page, 'nature', 0).click();
+      await expect(picture).toHaveAttribute('data-src', /studio_nature_selected_xiayu\.png$/);
+    });
   });
 
   test('a horizontal wheel turns the page; a scroll no one made does not', async ({ page }) => {

@@ -1,15 +1,18 @@
 import { outputOf, pageAudio } from '../audio-output/context';
 import { ElementOutput, Fader, wake } from '../audio-output/ramp';
+import { decodeLoop, type DecodedLoop, type LoopVoice } from './loops';
 import { multiPlayerFactory, type PlayerEnv } from './player';
 import type { LoadedSource, LoadRequest, MultiPlayerFactory, PlaybackEngine } from './types';
 
 /**
  * Longest source that loops from decoded memory. A looping AudioBufferSourceNode is gapless, where
  * `<audio loop>` leaves about 11 ms of silence at each wrap; but decoded audio costs seconds x rate x
- * channels x 4 bytes (30 s of 44.1 kHz stereo is 10.6 MB), so longer loops, and everything that does
- * not loop by itself, stream through a media element.
+ * channels x 2 bytes, kept as 16-bit PCM (40 s of 48 kHz stereo is 7.7 MB), so longer loops, and
+ * everything that does not loop by itself, stream through a media element.
  */
 export const SHORT_LOOP_MAX_S = 40;
+
+export { loopBounds } from './loops';
 
 export interface BrowserEngineOptions {
   /** The context short loops render in; one shared realtime context by default. */
@@ -62,7 +65,7 @@ function waitFor(el: HTMLMediaElement, ok: string): Promise<void> {
 export class BrowserEngine implements PlaybackEngine {
   private ctx: BaseAudioContext | null;
   private readonly live = new Set<BrowserSource>();
-  private readonly buffers = new Map<string, { buffer: Promise<AudioBuffer>; refs: number; bytes: number }>();
+  private readonly buffers = new Map<string, { buffer: Promise<DecodedLoop>; refs: number; bytes: number }>();
 
   constructor(private readonly options: BrowserEngineOptions = {}) {
     this.ctx = options.context ?? null;
@@ -190,21 +193,21 @@ export class BrowserEngine implements PlaybackEngine {
     return source;
   }
 
-  private async decoded(url: string): Promise<AudioBuffer> {
+  private async decoded(url: string): Promise<DecodedLoop> {
     let entry = this.buffers.get(url);
     if (!entry) {
       const ctx = this.context();
       const buffer = (async () => {
         const res = await fetch(url);
         if (!res.ok) throw new Error(`HTTP ${res.status}`);
-        return ctx.decodeAudioData(await res.arrayBuffer());
+        return decodeLoop(ctx, await res.arrayBuffer());
       })();
       const made = { buffer, refs: 0, bytes: 0 };
       entry = made;
       this.buffers.set(url, made);
       buffer.then(
         (b) => {
-          made.bytes = b.length * b.numberOfChannels * 4;
+          made.bytes = b.bytes;
         },
         () => {
           if (this.buffers.get(url) === made) this.buffers.delete(url);
@@ -222,20 +225,25 @@ export class BrowserEngine implements PlaybackEngine {
 
   private unref(url: string): void {
     const entry = this.buffers.get(url);
-    if (entry && --entry.refs <= 0) this.buffers.delete(url);
+    if (!entry || --entry.refs > 0) return;
+    this.buffers.delete(url);
+    void entry.buffer.then(
+      (b) => b.free(),
+      () => {},
+    );
   }
 
   private async loadBuffer(req: LoadRequest): Promise<BrowserSource> {
-    const buffer = await this.decoded(req.url);
+    const loop = await this.decoded(req.url);
     const ctx = this.context();
     // The volume fader stays; each start gets a node with a fader of its own, so a start while the
     // last one still ramps down crossfades the two at the same place in the sound.
     const volume = new Fader(ctx, req.volume);
     volume.node.connect(outputOf(ctx));
     let level = req.volume;
-    const { start: loopStart, end: loopEnd } = loopBounds(buffer);
+    const { start: loopStart, end: loopEnd } = loop;
     const loopLength = loopEnd - loopStart;
-    let voice: { node: AudioBufferSourceNode; fade: Fader; startedAt: number; offset: number } | null = null;
+    let voice: { node: LoopVoice; fade: Fader; startedAt: number; offset: number } | null = null;
     // Where the last voice was, and until when it sounds.
     let last = { startedAt: 0, offset: loopStart, stopAt: 0 };
     let disposed = false;
@@ -250,10 +258,10 @@ export class BrowserEngine implements PlaybackEngine {
       voice = null;
       const end = v.fade.rampTo(0);
       v.node.stop(end);
-      v.node.onended = () => {
-        v.node.disconnect();
+      v.node.whenEnded(() => {
+        v.node.node.disconnect();
         v.fade.node.disconnect();
-      };
+      });
       last = { startedAt: v.startedAt, offset: v.offset, stopAt: end };
     };
     const source: BrowserSource = {
@@ -277,13 +285,8 @@ export class BrowserEngine implements PlaybackEngine {
         const offset = positionAt(now);
         const fade = new Fader(ctx, 0);
         fade.node.connect(volume.node);
-        const n = ctx.createBufferSource();
-        n.buffer = buffer;
-        n.loop = true;
-        n.loopStart = loopStart;
-        n.loopEnd = loopEnd;
-        n.connect(fade.node);
-        n.start(now, offset);
+        const n = loop.voice(now, offset);
+        n.node.connect(fade.node);
         fade.rampTo(1);
         voice = { node: n, fade, startedAt: now, offset };
         last = { startedAt: now, offset, stopAt: Infinity };
@@ -299,7 +302,7 @@ export class BrowserEngine implements PlaybackEngine {
         const v = voice;
         halt();
         // The volume fader goes once the last voice has rung out.
-        if (v) v.node.addEventListener('ended', () => volume.node.disconnect());
+        if (v) v.node.whenEnded(() => volume.node.disconnect());
         else volume.node.disconnect();
         live.delete(source);
         this.unref(req.url);
@@ -308,31 +311,6 @@ export class BrowserEngine implements PlaybackEngine {
     live.add(source);
     return source;
   }
-}
-
-/** Encoder delay and padding of MP3 and AAC last well under this; a longer silence is the sound's own. */
-const MAX_EDGE_SILENCE_S = 0.06;
-/** -60 dBFS: what a decoder makes of an encoder's padding; nothing a listener hears. */
-const SILENCE = 1e-3;
-
-/**
- * The loop region of a decoded sound, in seconds: without the near-silent frames that lossy encoders
- * add at the start and the end (an MP3 without gapless info otherwise wraps through about 30 ms of
- * silence). Only frames below -60 dBFS go, at most 60 ms at each end.
- */
-export function loopBounds(buffer: AudioBuffer): { start: number; end: number } {
-  const n = buffer.length;
-  const cap = Math.min(Math.floor(buffer.sampleRate * MAX_EDGE_SILENCE_S), Math.floor(n / 4));
-  const channels = Array.from({ length: buffer.numberOfChannels }, (_, c) => buffer.getChannelData(c));
-  const silent = (i: number) => channels.every((d) => Math.abs(d[i]) < SILENCE);
-  let lead = 0;
-  while (lead < cap && silent(lead)) lead++;
-  let tail = 0;
-  while (tail < cap && silent(n - 1 - tail)) tail++;
-  // A run that reaches the cap is deliberate silence, not padding: keep it.
-  if (lead >= cap) lead = 0;
-  if (tail >= cap) tail = 0;
-  return { start: lead / buffer.sampleRate, end: (n - tail) / buffer.sampleRate };
 }
 
 /** The browser's second player: one engine shared by every instance. */

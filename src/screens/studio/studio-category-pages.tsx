@@ -4,7 +4,7 @@ import { STUDIO_TAGS } from '../../catalogue/studio-sounds';
 import { tr, trFill } from '../../base/locale';
 import { pick, r, sp, useScale } from '../../base/scale';
 import { fonts } from '../../base/theme';
-import { AssetImage } from '../../widgets/cover-image';
+import { TilePicture } from '../../widgets/tile-picture';
 import { StudioCategoryController, type StudioCategoryConfig } from './studio-category-controller';
 import { studioCategoryDeps } from './studio-deps';
 
@@ -134,7 +134,7 @@ function Grid({
                   className="studio-music-cover radius-15"
                   style={{ width: r(pick(90, 100)), height: r(pick(90, 100)) }}
                 >
-                  <AssetImage src={bean.imgScr} style={{ width: '100%', height: '100%' }} />
+                  <TilePicture src={bean.imgScr} style={{ width: '100%', height: '100%' }} />
                   {playing ? (
                     <span className="studio-music-playing">
                       <img src="assets/images/playing.png" alt="" style={{ width: r(23), height: r(20) }} />
@@ -144,7 +144,7 @@ function Grid({
               </span>
             ) : (
               <span className="studio-icon" style={{ padding: r(3) }}>
-                <AssetImage
+                <TilePicture
                   src={playing ? bean.selectedScr : bean.unselectedScr}
                   style={{ width: '100%', height: '100%', borderRadius: r(15) }}
                 />
@@ -234,9 +234,10 @@ function BowlsGrid({
                 className="studio-bowl-frame"
                 style={{ border: `2px solid ${playing ? ACCENT : 'transparent'}` }}
               >
-                <AssetImage
+                <TilePicture
                   src={bean.imgScr}
-                  style={{ width: '100%', height: '100%', objectFit: fit ? 'contain' : 'cover' }}
+                  fit={fit ? 'contain' : 'cover'}
+                  style={{ width: '100%', height: '100%' }}
                 />
               </span>
             </button>
