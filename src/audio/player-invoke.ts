@@ -54,6 +54,7 @@ let newestOpening = 0;
 export function newOpening(): () => boolean {
   const mine = ++newestOpening;
   dropWaitingRequest();
+  dropPreload();
   return () => mine === newestOpening;
 }
 
@@ -64,11 +65,19 @@ export function newOpening(): () => boolean {
 export function callOffOpenings(): void {
   newestOpening++;
   dropWaitingRequest();
+  // A request under way keeps its preload: it sets its list, and so loads that track, all the same.
   if (running) running.play = false;
 }
 
 /** The running request; a newer one aborts it, and an aborted request changes nothing from its next step. */
-let running: { abort: AbortController; play: boolean } | null = null;
+let running: { abort: AbortController; play: boolean; preloaded: boolean } | null = null;
+
+/** A newer tap wins over the running request's preload too: the element is emptied again. */
+function dropPreload(): void {
+  if (!running?.preloaded) return;
+  running.preloaded = false;
+  PlayerInvoke.pageManager.audioHandler.cancelPreload();
+}
 
 export class PlayerInvoke {
   private static manager: PageManager | null = null;
@@ -86,31 +95,60 @@ export class PlayerInvoke {
     debounceTimer = null;
   }
 
+  /**
+   * The new list is converted and its start track loaded into the emptied, silent player during the
+   * pause after the stop, so that when the pause ends only setting the list and playing are left.
+   */
   static async init(maps: readonly TrackMap[], index: number): Promise<void> {
     running?.abort.abort();
-    const request = { abort: new AbortController(), play: true };
+    const request = { abort: new AbortController(), play: true, preloaded: false };
     running = request;
     const start = index < 0 ? 0 : index;
     const copy = [...maps];
-    await PlayerInvoke.pageManager.stop();
+    let items: MediaItem[] | undefined;
+    const pm = PlayerInvoke.pageManager;
+    await pm.stop(() => {
+      if (request.abort.signal.aborted) return;
+      try {
+        items = PlayerInvoke.toItems(copy);
+        if (start >= items.length) return;
+        pm.audioHandler.preloadItem(items[start]);
+        request.preloaded = true;
+      } catch {
+        // Fails again, and is printed, where the list is set.
+      }
+    });
+    request.preloaded = false;
     if (request.abort.signal.aborted) return;
-    void PlayerInvoke.setValues(copy, start, request.abort.signal).catch((e) => console.error('error: ', e));
+    void PlayerInvoke.setValues(copy, start, request.abort.signal, items).catch((e) =>
+      console.error('error: ', e),
+    );
   }
 
-  static async setValues(maps: readonly TrackMap[], index: number, signal?: AbortSignal): Promise<void> {
-    const items = maps.map((m) => MediaItemConverter.mapToMediaItem(m));
+  static toItems(maps: readonly TrackMap[]): MediaItem[] {
+    return maps.map((m) => MediaItemConverter.mapToMediaItem(m));
+  }
+
+  /** `items`: the maps already converted. */
+  static async setValues(
+    maps: readonly TrackMap[],
+    index: number,
+    signal?: AbortSignal,
+    items: MediaItem[] = PlayerInvoke.toItems(maps),
+  ): Promise<void> {
     if (signal?.aborted) return;
     void PlayerInvoke.updateNPlay(items, index, signal);
   }
 
   static async updateNPlay(items: MediaItem[], index: number, signal?: AbortSignal): Promise<void> {
+    const pm = PlayerInvoke.pageManager;
     try {
-      await PlayerInvoke.pageManager.setShuffleMode();
+      await pm.setShuffleMode();
       if (signal?.aborted) return;
-      await PlayerInvoke.pageManager.adds(items, index, signal);
+      await pm.adds(items, index, signal);
       if (signal?.aborted) return;
       if (running && running.abort.signal === signal && !running.play) return;
-      await PlayerInvoke.pageManager.playAS();
+      await pm.playAS();
     } catch (e) {
       // An overtaken request's interrupted load is not a failure.
       if (signal?.aborted) return;
