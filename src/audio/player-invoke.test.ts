@@ -248,3 +248,56 @@ describe('the start track during the pause after the stop', () => {
     },
   );
 });
+
+describe('views during a start', () => {
+  /** Each redraw of a view of the queue, the current track or the play button: when, and whether the element was asked to play. */
+  function views(rig: ReturnType<typeof audioRig>) {
+    const { pm, backend, clock } = rig;
+    void pm.init();
+    const seen: { view: string; at: number; started: boolean }[] = [];
+    const notifiers = {
+      queue: pm.playlistNotifier,
+      current: pm.currentSongNotifier,
+      button: pm.playButtonNotifier,
+    };
+    for (const [view, n] of Object.entries(notifiers)) {
+      n.subscribeView(() => seen.push({ view, at: clock.now(), started: backend.plays > 0 }));
+    }
+    return seen;
+  }
+
+  /** A request whose start track takes `loadMs` to load, watched from just before its pause ends. */
+  async function startWatched(loadMs: number, failPlay?: Error) {
+    const rig = audioRig();
+    rig.backend.loadDelayMs = () => loadMs;
+    rig.backend.failPlay = failPlay ?? null;
+    playerPlayProcessDebounce(list('a'), 1);
+    await rig.clock.advance(899);
+    const seen = views(rig);
+    await rig.clock.advance(1);
+    return { rig, seen };
+  }
+
+  it('with the start track in when the pause ends, every view redraws once, after the element is asked to play', async () => {
+    const { seen } = await startWatched(100);
+    expect(seen.map((s) => [s.view, s.at, s.started])).toEqual([
+      ['queue', 900, true],
+      ['current', 900, true],
+      ['button', 900, true],
+    ]);
+  });
+
+  it('with the start track still loading, the views show the new list and the loading at once', async () => {
+    const { rig, seen } = await startWatched(500);
+    expect(seen.find((s) => s.view === 'queue')).toEqual({ view: 'queue', at: 900, started: false });
+    expect(rig.pm.playButtonNotifier.value).toBe('loading');
+  });
+
+  it('a start that fails still lets the views redraw, then and later', async () => {
+    const { rig, seen } = await startWatched(100, new Error('NotAllowedError'));
+    expect(seen.map((s) => s.view)).toContain('queue');
+    const before = seen.length;
+    rig.pm.currentSongNotifier.value = null;
+    expect(seen).toHaveLength(before + 1);
+  });
+});

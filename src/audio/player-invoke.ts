@@ -4,6 +4,7 @@ import type { TimerHandle } from '../platform/timer/types';
 import { MediaItemConverter, type TrackMap } from './media-item-converter';
 import type { MediaItem } from './media-item';
 import { PageManager } from './page-manager';
+import { holdViews } from './value-notifier';
 
 /** The quiet period shared by the whole app: only the last request of a burst of taps is carried out. */
 export const PLAY_DEBOUNCE_MS = 600;
@@ -107,17 +108,24 @@ export class PlayerInvoke {
     const copy = [...maps];
     let items: MediaItem[] | undefined;
     const pm = PlayerInvoke.pageManager;
-    await pm.stop(() => {
-      if (request.abort.signal.aborted) return;
-      try {
-        items = PlayerInvoke.toItems(copy);
-        if (start >= items.length) return;
-        pm.audioHandler.preloadItem(items[start]);
-        request.preloaded = true;
-      } catch {
-        // Fails again, and is printed, where the list is set.
-      }
-    });
+    // The views show the emptied player once the pause has begun, not between the steps before it.
+    const views = holdViews();
+    try {
+      await pm.stop(() => {
+        views();
+        if (request.abort.signal.aborted) return;
+        try {
+          items = PlayerInvoke.toItems(copy);
+          if (start >= items.length) return;
+          pm.audioHandler.preloadItem(items[start]);
+          request.preloaded = true;
+        } catch {
+          // Fails again, and is printed, where the list is set.
+        }
+      });
+    } finally {
+      views();
+    }
     request.preloaded = false;
     if (request.abort.signal.aborted) return;
     void PlayerInvoke.setValues(copy, start, request.abort.signal, items).catch((e) =>
@@ -142,17 +150,24 @@ export class PlayerInvoke {
 
   static async updateNPlay(items: MediaItem[], index: number, signal?: AbortSignal): Promise<void> {
     const pm = PlayerInvoke.pageManager;
+    // With the start track already in the element, every step up to its start waits only on the page:
+    // the views redraw once it has been asked to play, not at each step on the way.
+    const views = pm.audioHandler.player.preloadReady ? holdViews() : () => {};
     try {
       await pm.setShuffleMode();
       if (signal?.aborted) return;
       await pm.adds(items, index, signal);
       if (signal?.aborted) return;
       if (running && running.abort.signal === signal && !running.play) return;
-      await pm.playAS();
+      const playing = pm.playAS();
+      views();
+      await playing;
     } catch (e) {
       // An overtaken request's interrupted load is not a failure.
       if (signal?.aborted) return;
       console.error('error: ', e);
+    } finally {
+      views();
     }
   }
 }
