@@ -200,6 +200,31 @@ describe('playlist player', () => {
       expect(backend.released).toEqual(['blob:/cache/a.mp3', 'blob:/cache/slow.mp3']);
     });
 
+    it('still opening its file when the source is set: the source opens it again and plays', async () => {
+      let opened: () => void = () => {};
+      let slow = true;
+      setSourceResolver(async (uri) => {
+        if (slow) await new Promise<void>((ok) => (opened = ok));
+        return `blob:${uri.slice(7)}`;
+      });
+      const { player, backend } = createMemoryAudioPlayer(new FakeClock());
+      const playlist = new ConcatenatingAudioSource();
+      await playlist.add({ uri: 'file:///cache/a.mp3', tag: 'a' });
+      player.preload('file:///cache/a.mp3');
+      slow = false;
+      await player.setAudioSource(playlist);
+      await player.play();
+      opened();
+      await new Promise((ok) => setTimeout(ok, 0));
+      expect([player.processingState, player.playing, backend.url]).toEqual([
+        'ready',
+        true,
+        'blob:/cache/a.mp3',
+      ]);
+      expect(backend.loads).toEqual(['blob:/cache/a.mp3']);
+      expect(backend.released).toEqual(['blob:/cache/a.mp3']);
+    });
+
     it('a stop drops one still loading; one that failed fails the source that takes it up', async () => {
       const { player, playlist, backend } = rig(2);
       backend.holdLoads = true;
@@ -256,6 +281,22 @@ describe('playlist player', () => {
       backend.holdLoads = false;
       await player.play();
       expect([player.playing, player.processingState]).toEqual([true, 'ready']);
+    });
+
+    it('a preload with no data ends in the stall error once a source takes it up', async () => {
+      const { clock, player, backend, playlist, unplayable } = stalling();
+      backend.holdLoads = true;
+      player.preload('https://m.test/cut.mp3');
+      await clock.advance(STALL_TIMEOUT_MS);
+      const opened = player.setAudioSource(playlist);
+      opened.catch(() => {});
+      await clock.advance(STALL_TIMEOUT_MS);
+      await expect(opened).rejects.toBeInstanceOf(StalledError);
+      expect([player.processingState, unplayable, backend.url]).toEqual([
+        'idle',
+        ['https://m.test/cut.mp3'],
+        null,
+      ]);
     });
 
     it('running dry mid-play ends the same way; paused while dry, nothing is given up', async () => {

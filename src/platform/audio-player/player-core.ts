@@ -326,11 +326,14 @@ export class PlaylistPlayer implements AudioPlayer {
     if (unload) this.backend.unload();
   }
 
-  /** The preload of `uri` at `position`, taken out of the player's hands; any other is dropped. */
+  /**
+   * The preload of `uri` at `position` whose element load has begun, taken out of the player's hands;
+   * any other is dropped (one still opening its file is opened again by the load that follows).
+   */
   private takePreload(uri: string, position: number): Preload | null {
     const p = this.preloaded;
     if (!p) return null;
-    if (p.uri === uri && p.position === position) {
+    if (p.uri === uri && p.position === position && p.url !== null) {
       this.preloaded = null;
       return p;
     }
@@ -462,14 +465,7 @@ export class PlaylistPlayer implements AudioPlayer {
       try {
         if (ahead) {
           // The element is already loading (or has loaded) this child: its load becomes this one.
-          await ahead.done.catch((e) => {
-            if (ahead.url === null) throw e;
-          });
-          if (token !== this.loadToken || ahead.url === null) {
-            if (ahead.url !== null && ahead.url !== child.uri) this.backend.release(ahead.url);
-            throw new LoadInterruptedError();
-          }
-          this.loaded = { uri: child.uri, url: ahead.url };
+          this.loaded = { uri: child.uri, url: ahead.url! };
           this.elementLoad = token;
           await ahead.done;
           if (ahead.error) throw ahead.error;
