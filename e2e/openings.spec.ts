@@ -60,7 +60,13 @@ async function boot(
   await seedPreferences(page, { chakra_pre_isFirstInstall: false });
   await page.goto('/?e2e=1');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  if (!opts.holdContent) await waitNewestLength(page, BUILT_IN_NEWEST + SERVER_RECORDS);
+  if (!opts.holdContent) {
+    await waitNewestLength(page, BUILT_IN_NEWEST + SERVER_RECORDS);
+    // A user taps what the home shows: its redraw with the server's records has landed, else a card
+    // still shows (and opens) the built-in track that stood at its place.
+    const first = await page.evaluate(() => (window as unknown as W).__sorvana.BowlBean.newestList[0].name);
+    await expect(page.getByTestId('home-newest-0')).toContainText(first);
+  }
 }
 
 function waitNewestLength(page: Page, n: number) {
