@@ -37,11 +37,14 @@ type Hooks = {
     currentSongNotifier: { value: { id: string; title: string } | null };
     playlistNotifier: { value: { id: string }[] };
   };
-  audioHandler: { player: { playing: boolean; position: number } };
+  audioHandler: { player: { playing: boolean; position: number; backend: { element: HTMLAudioElement } } };
+  playerInvoke: { PlayerInvoke: { init: (...a: unknown[]) => Promise<void> } };
 };
 type W = Window & { __sorvana: Hooks };
 
 const jitterOf = (name: string) => ({ seed: Math.floor(hashUnit(name) * 2 ** 31), maxMs: 300 });
+/** Each repetition of a case (--repeat-each) draws other delays, the same on every machine. */
+const caseJitter = () => jitterOf(`${test.info().title} #${test.info().repeatEachIndex}`);
 
 async function boot(
   page: Page,
@@ -52,13 +55,18 @@ async function boot(
   await setTiming(url, {
     holdContent: opts.holdContent,
     mediaDelayMs: opts.mediaDelayMs,
-    // Each repetition of a case (--repeat-each) draws other delays, the same on every machine.
-    jitter: opts.jitter ? jitterOf(`${test.info().title} #${test.info().repeatEachIndex}`) : undefined,
+    jitter: opts.jitter ? caseJitter() : undefined,
   });
   await seedPreferences(page, { chakra_pre_isFirstInstall: false });
   await page.goto('/?e2e=1');
   await expect(page.getByTestId('home-page')).toBeVisible();
-  if (!opts.holdContent) await waitNewestLength(page, BUILT_IN_NEWEST + SERVER_RECORDS);
+  if (!opts.holdContent) {
+    await waitNewestLength(page, BUILT_IN_NEWEST + SERVER_RECORDS);
+    // A user taps what the home shows: its redraw with the server's records has landed, else a card
+    // still shows (and opens) the built-in track that stood at its place.
+    const first = await page.evaluate(() => (window as unknown as W).__sorvana.BowlBean.newestList[0].name);
+    await expect(page.getByTestId('home-newest-0')).toContainText(first);
+  }
 }
 
 function waitNewestLength(page: Page, n: number) {
@@ -171,7 +179,8 @@ for (const { label, jitter } of TIMINGS) {
     const testId = (list: string, i: number) =>
       `${list === 'newestList' ? 'home-newest' : 'home-recommend'}-${i}`;
     for (const { length, first, second } of pairs) {
-      for (const gap of [0, 50, 150, 300, 600, 900]) {
+      // 750 ms: the second tap lands in the pause after the first request's stop.
+      for (const gap of [0, 50, 150, 300, 600, 750, 900]) {
         test(`a first list of ${length}, a second tap ${gap} ms later: the second plays`, async ({
           page,
           standInUrl,
@@ -198,6 +207,43 @@ for (const { label, jitter } of TIMINGS) {
         }, after);
         await waitNewestLength(page, BUILT_IN_NEWEST + SERVER_RECORDS);
         await expectPlays(page, tap);
+      });
+    }
+
+    // The start track's first byte late by nothing, by less than the pause and by more than it.
+    for (const lateMs of [0, 200, 600]) {
+      test(`a start track answering ${lateMs} ms late loads during the stop's pause and sounds only after it`, async ({
+        page,
+        standInUrl,
+      }) => {
+        await boot(page, standInUrl, { jitter });
+        const playing = await tapOf(page, 'homeRecommendContentList', 1);
+        await page.getByTestId('home-recommend-1').click();
+        await expectPlays(page, playing);
+        const tap = await tapOf(page, 'newestList', 3);
+        const target = tap.list[tap.index];
+        await setTiming(standInUrl, {
+          mediaDelayMs: { [new URL(target).pathname]: lateMs },
+          jitter: jitter ? caseJitter() : undefined,
+        });
+        await page.evaluate(watchElement, target);
+        await page.getByTestId('home-newest-3').click();
+        await expectPlays(page, tap);
+        const log = await page.evaluate(() => (window as unknown as { __start: StartLog }).__start);
+        const request = log.requests.at(-1)!;
+        const pauseEnd = request + 300;
+        const loads = log.loads.filter((l) => l.src === target).map((l) => l.at);
+        const plays = log.plays.filter((l) => l.src === target).map((l) => l.at);
+        expect(log.requests).toHaveLength(1);
+        // Loaded while the pause runs, whatever the network; asked to play only once it is over.
+        expect(loads.length).toBeGreaterThan(0);
+        expect(loads[0]).toBeGreaterThan(request);
+        expect(loads[0]).toBeLessThan(pauseEnd);
+        expect(plays.length).toBeGreaterThan(0);
+        expect(Math.min(...plays)).toBeGreaterThanOrEqual(pauseEnd - 1);
+        expect(log.sounding.filter((at) => at < pauseEnd - 1)).toEqual([]);
+        // The late first byte held it back (the delay reached the track).
+        expect(log.sounding[0]).toBeGreaterThan(request + lateMs);
       });
     }
 
@@ -237,6 +283,46 @@ for (const { label, jitter } of TIMINGS) {
       expect(await mantraSounding(page)).toBe(false);
     });
   });
+}
+
+interface StartLog {
+  requests: number[];
+  loads: { at: number; src: string }[];
+  plays: { at: number; src: string }[];
+  /** When the main element played the new track with its time moving. */
+  sounding: number[];
+}
+
+/**
+ * Records, from now on, each start request at the player, each load and play of the main element, and
+ * when it plays `target` with its time moving.
+ */
+function watchElement(target: string) {
+  const h = (window as unknown as W).__sorvana;
+  const pi = h.playerInvoke.PlayerInvoke;
+  const el = h.audioHandler.player.backend.element;
+  const log: StartLog = { requests: [], loads: [], plays: [], sounding: [] };
+  (window as unknown as { __start: StartLog }).__start = log;
+  const init = pi.init;
+  pi.init = (...a) => {
+    log.requests.push(performance.now());
+    return init.apply(pi, a);
+  };
+  const load = el.load;
+  el.load = () => {
+    log.loads.push({ at: performance.now(), src: el.src });
+    load.call(el);
+  };
+  const play = el.play;
+  el.play = () => {
+    log.plays.push({ at: performance.now(), src: el.src });
+    return play.call(el);
+  };
+  const heard = () => {
+    if (el.src === target && !el.paused && el.currentTime > 0) log.sounding.push(performance.now());
+  };
+  el.addEventListener('playing', heard);
+  el.addEventListener('timeupdate', heard);
 }
 
 /** Whether an audio element of the second player is playing. */

@@ -142,6 +142,15 @@ export class MyAudioHandler extends BaseAudioHandler {
     await this.player.setAudioSource(this.playlist, { initialIndex: index, initialPosition: 0 });
   }
 
+  /** Loads the item into the emptied player, silently, for the playlist set next to start from. */
+  preloadItem(item: MediaItem): void {
+    this.player.preload(this.createAudioSource(item).uri, 0);
+  }
+
+  cancelPreload(): void {
+    this.player.cancelPreload();
+  }
+
   async play(): Promise<void> {
     await this.player.play();
   }

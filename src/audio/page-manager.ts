@@ -192,13 +192,18 @@ export class PageManager {
     await this.audioHandler.play();
   }
 
-  /** Empties the main player before a new playlist; completes 300 ms after the removal started. */
-  async stop(): Promise<void> {
+  /**
+   * Empties the main player before a new playlist; completes 300 ms after the removal started.
+   * `duringPause` runs once the player is empty, as the pause begins (a new playlist's preparation).
+   */
+  async stop(duringPause?: () => void): Promise<void> {
     await this.audioHandler.stop();
     await this.audioHandler.seek(0);
     this.currentSongNotifier.value = null;
     await this.removeAll();
-    await delay(STOP_SETTLE_MS, this.clock);
+    const pause = delay(STOP_SETTLE_MS, this.clock);
+    duringPause?.();
+    await pause;
   }
 
   async removeAll(): Promise<void> {

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioRig, trackMap } from './test-rig';
-import { callOffOpenings, newOpening, playerPlayProcessDebounce } from './player-invoke';
+import { callOffOpenings, newOpening, playerPlayProcessDebounce, PlayerInvoke } from './player-invoke';
+import { defaultSourceResolver, setSourceResolver } from '../platform/audio-player/types';
 
 const list = (name: string, n = 3) => Array.from({ length: n }, (_, i) => trackMap(i, name));
 const url = (name: string, i: number) => `https://media.test/${name}/t${i}.mp3`;
@@ -8,6 +9,34 @@ const url = (name: string, i: number) => `https://media.test/${name}/t${i}.mp3`;
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
+
+afterEach(() => {
+  setSourceResolver(defaultSourceResolver);
+  vi.restoreAllMocks();
+});
+
+/** Every start of the fake element, with the time and the URL it plays. */
+function elementStarts(rig: ReturnType<typeof audioRig>) {
+  const { backend, clock } = rig;
+  const starts: { at: number; url: string | null }[] = [];
+  const play = backend.play.bind(backend);
+  backend.play = () => {
+    if (!backend.playingNow && backend.url !== null) starts.push({ at: clock.now(), url: backend.url });
+    return play();
+  };
+  return starts;
+}
+
+/** mulberry32: the same draws on every machine. */
+function seeded(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
 
 describe('play requests', () => {
   it('three requests 200 ms apart play only the third, 600 ms after it', async () => {
@@ -137,5 +166,138 @@ describe('openings and the second player', () => {
     expect(player.playing).toBe(false);
     // A request under way still sets its list, so the user can play it from the mini player.
     expect(handler.queue.value).toHaveLength(loads.length === 0 ? 0 : 3);
+  });
+});
+
+describe('the start track during the pause after the stop', () => {
+  it.each([100, 299, 300, 700])(
+    'with a load of %i ms: loaded from the pause on, silent until it ends, then played without a second load',
+    async (loadMs) => {
+      const rig = audioRig();
+      const { clock, backend, handler, player } = rig;
+      const starts = elementStarts(rig);
+      backend.loadDelayMs = () => loadMs;
+      playerPlayProcessDebounce(list('a'), 1);
+      await clock.advance(600);
+      expect(backend.loads).toEqual([url('a', 1)]);
+      await clock.advance(299);
+      expect([starts, player.playing, handler.queue.value]).toEqual([[], false, []]);
+      await clock.advance(1 + Math.max(0, loadMs - 300));
+      expect(starts).toEqual([{ at: 900 + Math.max(0, loadMs - 300), url: url('a', 1) }]);
+      expect(backend.loads).toEqual([url('a', 1)]);
+      expect(handler.queue.value.map((i) => i.id)).toEqual([0, 1, 2].map((i) => url('a', i)));
+    },
+  );
+
+  it('a newer tap during the pause calls the preload off: the element emptied, its file URL given back', async () => {
+    setSourceResolver(async (uri) => (uri.startsWith('file://') ? `blob:${uri.slice(7)}` : uri));
+    const rig = audioRig();
+    const { clock, backend, handler, player } = rig;
+    const cached = list('a').map((m, i) => ({ ...m, url: `file:///cache/a${i}.mp3` }));
+    playerPlayProcessDebounce(cached, 1);
+    await clock.advance(700);
+    expect(backend.url).toBe('blob:/cache/a1.mp3');
+    newOpening();
+    expect([backend.url, backend.released]).toEqual([null, ['blob:/cache/a1.mp3']]);
+    playerPlayProcessDebounce(list('b'), 2);
+    await clock.advance(2000);
+    expect(backend.url).toBe(url('b', 2));
+    expect(handler.queue.value.map((i) => i.id)).toEqual([0, 1, 2].map((i) => url('b', i)));
+    expect(player.playing).toBe(true);
+  });
+
+  it('a list that cannot be converted loads nothing during the pause and fails as before', async () => {
+    const { clock, backend } = audioRig();
+    playerPlayProcessDebounce([trackMap(0), { ...trackMap(1), duration: '24x' }], 0);
+    await clock.advance(1000);
+    expect(backend.loads).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith('error: ', expect.any(TypeError));
+  });
+
+  it.each(Array.from({ length: 20 }, (_, i) => i + 1))(
+    'seed %i: taps close together, loads delayed at random: the element starts only after a pause, and the last tap plays',
+    async (seed) => {
+      const draw = seeded(seed);
+      const rig = audioRig();
+      const { clock, backend, handler, player } = rig;
+      const starts = elementStarts(rig);
+      const inits: number[] = [];
+      const init = PlayerInvoke.init;
+      vi.spyOn(PlayerInvoke, 'init').mockImplementation((maps, index) => {
+        inits.push(clock.now());
+        return init.call(PlayerInvoke, maps, index);
+      });
+      backend.loadDelayMs = () => Math.floor(draw() * 400);
+      const gaps = [0, 50, 150, 300, 600, 650, 750, 900, 1200];
+      const taps = 2 + Math.floor(draw() * 3);
+      let last = { name: '', index: 0 };
+      for (let t = 0; t < taps; t++) {
+        last = { name: `s${seed}t${t}`, index: Math.floor(draw() * 4) };
+        newOpening();
+        playerPlayProcessDebounce(list(last.name, 4), last.index, undefined, clock.now());
+        await clock.advance(gaps[Math.floor(draw() * gaps.length)]);
+      }
+      await clock.advance(3000);
+      for (const s of starts) {
+        const request = Math.max(...inits.filter((at) => at <= s.at));
+        expect(s.at - request).toBeGreaterThanOrEqual(300);
+      }
+      expect(backend.url).toBe(url(last.name, last.index));
+      expect([player.playing, backend.playingNow]).toEqual([true, true]);
+      expect(handler.queue.value.map((i) => i.id)).toEqual([0, 1, 2, 3].map((i) => url(last.name, i)));
+    },
+  );
+});
+
+describe('views during a start', () => {
+  /** Each redraw of a view of the queue, the current track or the play button: when, and whether the element was asked to play. */
+  function views(rig: ReturnType<typeof audioRig>) {
+    const { pm, backend, clock } = rig;
+    void pm.init();
+    const seen: { view: string; at: number; started: boolean }[] = [];
+    const notifiers = {
+      queue: pm.playlistNotifier,
+      current: pm.currentSongNotifier,
+      button: pm.playButtonNotifier,
+    };
+    for (const [view, n] of Object.entries(notifiers)) {
+      n.subscribeView(() => seen.push({ view, at: clock.now(), started: backend.plays > 0 }));
+    }
+    return seen;
+  }
+
+  /** A request whose start track takes `loadMs` to load, watched from just before its pause ends. */
+  async function startWatched(loadMs: number, failPlay?: Error) {
+    const rig = audioRig();
+    rig.backend.loadDelayMs = () => loadMs;
+    rig.backend.failPlay = failPlay ?? null;
+    playerPlayProcessDebounce(list('a'), 1);
+    await rig.clock.advance(899);
+    const seen = views(rig);
+    await rig.clock.advance(1);
+    return { rig, seen };
+  }
+
+  it('with the start track in when the pause ends, every view redraws once, after the element is asked to play', async () => {
+    const { seen } = await startWatched(100);
+    expect(seen.map((s) => [s.view, s.at, s.started])).toEqual([
+      ['queue', 900, true],
+      ['current', 900, true],
+      ['button', 900, true],
+    ]);
+  });
+
+  it('with the start track still loading, the views show the new list and the loading at once', async () => {
+    const { rig, seen } = await startWatched(500);
+    expect(seen.find((s) => s.view === 'queue')).toEqual({ view: 'queue', at: 900, started: false });
+    expect(rig.pm.playButtonNotifier.value).toBe('loading');
+  });
+
+  it('a start that fails still lets the views redraw, then and later', async () => {
+    const { rig, seen } = await startWatched(100, new Error('NotAllowedError'));
+    expect(seen.map((s) => s.view)).toContain('queue');
+    const before = seen.length;
+    rig.pm.currentSongNotifier.value = null;
+    expect(seen).toHaveLength(before + 1);
   });
 });

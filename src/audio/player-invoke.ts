@@ -5,6 +5,7 @@ import type { TimerHandle } from '../platform/timer/types';
 import { MediaItemConverter, type TrackMap } from './media-item-converter';
 import type { MediaItem } from './media-item';
 import { PageManager } from './page-manager';
+import { holdViews } from './value-notifier';
 
 /** The quiet period shared by the whole app: only the last request of a burst of taps is carried out. */
 export const PLAY_DEBOUNCE_MS = 600;
@@ -55,6 +56,7 @@ const openings = new NewestStart();
 export function newOpening(): AbortSignal {
   const signal = openings.start();
   dropWaitingRequest();
+  dropPreload();
   return signal;
 }
 
@@ -65,11 +67,19 @@ export function newOpening(): AbortSignal {
 export function callOffOpenings(): void {
   openings.cancel();
   dropWaitingRequest();
+  // A request under way keeps its preload: it sets its list, and so loads that track, all the same.
   if (running) running.play = false;
 }
 
 /** The running request; a newer one aborts it, and an aborted request changes nothing from its next step. */
-let running: { abort: AbortController; play: boolean } | null = null;
+let running: { abort: AbortController; play: boolean; preloaded: boolean } | null = null;
+
+/** A newer tap wins over the running request's preload too: the element is emptied again. */
+function dropPreload(): void {
+  if (!running?.preloaded) return;
+  running.preloaded = false;
+  PlayerInvoke.pageManager.audioHandler.cancelPreload();
+}
 
 export class PlayerInvoke {
   private static manager: PageManager | null = null;
@@ -87,35 +97,78 @@ export class PlayerInvoke {
     debounceTimer = null;
   }
 
+  /**
+   * The new list is converted and its start track loaded into the emptied, silent player during the
+   * pause after the stop, so that when the pause ends only setting the list and playing are left.
+   */
   static async init(maps: readonly TrackMap[], index: number): Promise<void> {
     running?.abort.abort();
-    const request = { abort: new AbortController(), play: true };
+    const request = { abort: new AbortController(), play: true, preloaded: false };
     running = request;
     const start = index < 0 ? 0 : index;
     const copy = [...maps];
-    await PlayerInvoke.pageManager.stop();
+    let items: MediaItem[] | undefined;
+    const pm = PlayerInvoke.pageManager;
+    // The views show the emptied player once the pause has begun, not between the steps before it.
+    const views = holdViews();
+    try {
+      await pm.stop(() => {
+        views();
+        if (request.abort.signal.aborted) return;
+        try {
+          items = PlayerInvoke.toItems(copy);
+          if (start >= items.length) return;
+          pm.audioHandler.preloadItem(items[start]);
+          request.preloaded = true;
+        } catch {
+          // Fails again, and is printed, where the list is set.
+        }
+      });
+    } finally {
+      views();
+    }
+    request.preloaded = false;
     if (request.abort.signal.aborted) return;
-    void PlayerInvoke.setValues(copy, start, request.abort.signal).catch((e) => console.error('error: ', e));
+    void PlayerInvoke.setValues(copy, start, request.abort.signal, items).catch((e) =>
+      console.error('error: ', e),
+    );
   }
 
-  static async setValues(maps: readonly TrackMap[], index: number, signal?: AbortSignal): Promise<void> {
-    const items = maps.map((m) => MediaItemConverter.mapToMediaItem(m));
+  static toItems(maps: readonly TrackMap[]): MediaItem[] {
+    return maps.map((m) => MediaItemConverter.mapToMediaItem(m));
+  }
+
+  /** `items`: the maps already converted. */
+  static async setValues(
+    maps: readonly TrackMap[],
+    index: number,
+    signal?: AbortSignal,
+    items: MediaItem[] = PlayerInvoke.toItems(maps),
+  ): Promise<void> {
     if (signal?.aborted) return;
     void PlayerInvoke.updateNPlay(items, index, signal);
   }
 
   static async updateNPlay(items: MediaItem[], index: number, signal?: AbortSignal): Promise<void> {
+    const pm = PlayerInvoke.pageManager;
+    // With the start track already in the element, every step up to its start waits only on the page:
+    // the views redraw once it has been asked to play, not at each step on the way.
+    const views = pm.audioHandler.player.preloadReady ? holdViews() : () => {};
     try {
-      await PlayerInvoke.pageManager.setShuffleMode();
+      await pm.setShuffleMode();
       if (signal?.aborted) return;
-      await PlayerInvoke.pageManager.adds(items, index, signal);
+      await pm.adds(items, index, signal);
       if (signal?.aborted) return;
       if (running && running.abort.signal === signal && !running.play) return;
-      await PlayerInvoke.pageManager.playAS();
+      const playing = pm.playAS();
+      views();
+      await playing;
     } catch (e) {
       // An overtaken request's interrupted load is not a failure.
       if (signal?.aborted) return;
       console.error('error: ', e);
+    } finally {
+      views();
     }
   }
 }

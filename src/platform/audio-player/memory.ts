@@ -22,6 +22,8 @@ export class FakeMediaBackend implements MediaBackend {
   readonly failingUrls = new Set<string>();
   failPlay: Error | null = null;
   holdLoads = false;
+  /** When set, each load takes this long on the clock (unless a later load or an unload comes first). */
+  loadDelayMs: ((url: string) => number) | null = null;
   readonly held: HeldLoad[] = [];
   readonly loads: string[] = [];
   readonly released: string[] = [];
@@ -32,6 +34,7 @@ export class FakeMediaBackend implements MediaBackend {
   private base = 0;
   private startedAt: number | null = null;
   private endTimer: TimerHandle | null = null;
+  private delayed: { timer: TimerHandle; reject: (e: Error) => void } | null = null;
 
   constructor(private readonly clock: Clock) {}
 
@@ -41,10 +44,21 @@ export class FakeMediaBackend implements MediaBackend {
 
   load(url: string, positionMs: number): Promise<void> {
     this.stopClock();
+    this.dropDelayed();
     this.url = url;
     this.base = positionMs;
     this.loads.push(url);
     if (this.failingUrls.has(url)) return Promise.reject(new Error(`Cannot play ${url}: network error`));
+    if (this.loadDelayMs) {
+      const ms = this.loadDelayMs(url);
+      return new Promise((resolve, reject) => {
+        const timer = this.clock.setTimeout(() => {
+          this.delayed = null;
+          resolve();
+        }, ms);
+        this.delayed = { timer, reject };
+      });
+    }
     if (!this.holdLoads) return Promise.resolve();
     return new Promise((resolve, reject) => this.held.push({ url, resolve, reject }));
   }
@@ -56,6 +70,7 @@ export class FakeMediaBackend implements MediaBackend {
 
   unload(): void {
     this.stopClock();
+    this.dropDelayed();
     this.url = null;
     this.base = 0;
     for (const h of this.held.splice(0)) h.reject(new LoadInterruptedError());
@@ -134,6 +149,14 @@ export class FakeMediaBackend implements MediaBackend {
       this.startedAt = null;
       this.events?.ended();
     }, left);
+  }
+
+  private dropDelayed(): void {
+    const d = this.delayed;
+    if (!d) return;
+    this.delayed = null;
+    this.clock.clearTimeout(d.timer);
+    d.reject(new LoadInterruptedError());
   }
 
   private stopClock(): void {

@@ -138,6 +138,116 @@ describe('playlist player', () => {
     expect(player.playing).toBe(false);
   });
 
+  describe('a preload into the idle element', () => {
+    const blobs = () =>
+      setSourceResolver(async (uri) => (uri.startsWith('file://') ? `blob:${uri.slice(7)}` : uri));
+
+    it('is invisible until a source takes it up, which then starts from it without loading again', async () => {
+      const { player, playlist, backend } = rig(3);
+      const events: string[] = [];
+      player.playbackEventStream.listen((e) => events.push(e.processingState), false);
+      player.sequenceStateStream.listen(() => events.push('sequence'), false);
+      player.preload('https://m.test/1.mp3');
+      await Promise.resolve();
+      expect(backend.loads).toEqual(['https://m.test/1.mp3']);
+      expect([events, player.processingState, player.currentIndex, backend.plays]).toEqual([
+        [],
+        'idle',
+        null,
+        0,
+      ]);
+      expect(player.preloadReady).toBe(true);
+      await player.setAudioSource(playlist, { initialIndex: 1 });
+      await player.play();
+      expect(backend.loads).toEqual(['https://m.test/1.mp3']);
+      expect([player.processingState, player.playing, backend.playingNow]).toEqual(['ready', true, true]);
+      expect(player.preloadReady).toBe(false);
+    });
+
+    it.each([
+      ['another child', 'file:///cache/0.mp3', { initialIndex: 1 }],
+      ['another position', 'file:///cache/1.mp3', { initialIndex: 0, initialPosition: 5000 }],
+    ])('is dropped, its URL given back, when the source starts at %s', async (_, uri, options) => {
+      blobs();
+      const { player, backend } = createMemoryAudioPlayer(new FakeClock());
+      const playlist = new ConcatenatingAudioSource();
+      await playlist.addAll([0, 1].map((i) => ({ uri: `file:///cache/${i}.mp3`, tag: i })));
+      player.preload(uri);
+      await new Promise((ok) => setTimeout(ok, 0));
+      await player.setAudioSource(playlist, options);
+      expect(backend.released).toEqual([`blob:${uri.slice(7)}`]);
+      expect(backend.loads).toEqual([`blob:${uri.slice(7)}`, `blob:/cache/${options.initialIndex}.mp3`]);
+      expect(player.processingState).toBe('ready');
+    });
+
+    it('called off, empties the element and gives its URL back, also while the file is still being opened', async () => {
+      let opened: () => void = () => {};
+      setSourceResolver(async (uri) => {
+        if (uri.includes('slow')) await new Promise<void>((ok) => (opened = ok));
+        return `blob:${uri.slice(7)}`;
+      });
+      const { player, backend } = createMemoryAudioPlayer(new FakeClock());
+      player.preload('file:///cache/a.mp3');
+      await new Promise((ok) => setTimeout(ok, 0));
+      player.cancelPreload();
+      expect([backend.url, backend.released]).toEqual([null, ['blob:/cache/a.mp3']]);
+
+      player.preload('file:///cache/slow.mp3');
+      player.cancelPreload();
+      opened();
+      await new Promise((ok) => setTimeout(ok, 0));
+      expect(backend.loads).toEqual(['blob:/cache/a.mp3']);
+      expect(backend.released).toEqual(['blob:/cache/a.mp3', 'blob:/cache/slow.mp3']);
+    });
+
+    it('still opening its file when the source is set: the source opens it again and plays', async () => {
+      let opened: () => void = () => {};
+      let slow = true;
+      setSourceResolver(async (uri) => {
+        if (slow) await new Promise<void>((ok) => (opened = ok));
+        return `blob:${uri.slice(7)}`;
+      });
+      const { player, backend } = createMemoryAudioPlayer(new FakeClock());
+      const playlist = new ConcatenatingAudioSource();
+      await playlist.add({ uri: 'file:///cache/a.mp3', tag: 'a' });
+      player.preload('file:///cache/a.mp3');
+      slow = false;
+      await player.setAudioSource(playlist);
+      await player.play();
+      opened();
+      await new Promise((ok) => setTimeout(ok, 0));
+      expect([player.processingState, player.playing, backend.url]).toEqual([
+        'ready',
+        true,
+        'blob:/cache/a.mp3',
+      ]);
+      expect(backend.loads).toEqual(['blob:/cache/a.mp3']);
+      expect(backend.released).toEqual(['blob:/cache/a.mp3']);
+    });
+
+    it('a stop drops one still loading; one that failed fails the source that takes it up', async () => {
+      const { player, playlist, backend } = rig(2);
+      backend.holdLoads = true;
+      player.preload('https://m.test/0.mp3');
+      await player.stop();
+      expect(backend.url).toBeNull();
+      backend.holdLoads = false;
+      await player.setAudioSource(playlist);
+      expect(backend.loads).toEqual(['https://m.test/0.mp3', 'https://m.test/0.mp3']);
+
+      await player.stop();
+      const unplayable: string[] = [];
+      setUnplayableSourceHandler((uri) => unplayable.push(uri));
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      backend.failingUrls.add('https://m.test/1.mp3');
+      player.preload('https://m.test/1.mp3');
+      await Promise.resolve();
+      expect(player.preloadReady).toBe(false);
+      await expect(player.setAudioSource(playlist, { initialIndex: 1 })).rejects.toThrow(/network error/);
+      expect([player.processingState, unplayable]).toEqual(['idle', ['https://m.test/1.mp3']]);
+    });
+  });
+
   describe('a source that stops sending data', () => {
     function stalling() {
       const clock = new FakeClock();
@@ -171,6 +281,22 @@ describe('playlist player', () => {
       backend.holdLoads = false;
       await player.play();
       expect([player.playing, player.processingState]).toEqual([true, 'ready']);
+    });
+
+    it('a preload with no data ends in the stall error once a source takes it up', async () => {
+      const { clock, player, backend, playlist, unplayable } = stalling();
+      backend.holdLoads = true;
+      player.preload('https://m.test/cut.mp3');
+      await clock.advance(STALL_TIMEOUT_MS);
+      const opened = player.setAudioSource(playlist);
+      opened.catch(() => {});
+      await clock.advance(STALL_TIMEOUT_MS);
+      await expect(opened).rejects.toBeInstanceOf(StalledError);
+      expect([player.processingState, unplayable, backend.url]).toEqual([
+        'idle',
+        ['https://m.test/cut.mp3'],
+        null,
+      ]);
     });
 
     it('running dry mid-play ends the same way; paused while dry, nothing is given up', async () => {

@@ -61,6 +61,20 @@ interface Loaded {
   url: string;
 }
 
+/** A source loaded into the idle element ahead of the playlist that will hold it. */
+interface Preload {
+  uri: string;
+  position: number;
+  /** The URL the element was given, once the resolver has made it. */
+  url: string | null;
+  /** Settles with the element's load: resolved once its metadata is known. */
+  done: Promise<void>;
+  /** A media error the element reported after that. */
+  error?: Error;
+  /** The element's load has ended well: taking this up waits on nothing. */
+  ready: boolean;
+}
+
 /**
  * Our own playlist model over one media element. Only the current child is loaded; at its end the next
  * child (in shuffle order when shuffle is on) is loaded and played, wrapping under loop all and repeating
@@ -90,6 +104,7 @@ export class PlaylistPlayer implements AudioPlayer {
   /** The load token whose element load has begun, and the one the stall watchdog gave up. */
   private elementLoad = -1;
   private stalledLoad = -1;
+  private preloaded: Preload | null = null;
 
   constructor(
     private readonly backend: MediaBackend,
@@ -274,6 +289,59 @@ export class PlaylistPlayer implements AudioPlayer {
     this.backend.dispose();
   }
 
+  /**
+   * Loads `uri` into the idle element without touching the playlist model: nothing is reported and
+   * nothing plays. A source set next whose current child is that URI at that position starts from this
+   * load, so only the element's start is left. Any other load, a stop or `cancelPreload` drops it.
+   */
+  preload(uri: string, positionMs = 0): void {
+    if (this.loaded || this.pendingLoad) return;
+    this.cancelPreload();
+    const p: Preload = { uri, position: positionMs, url: null, done: Promise.resolve(), ready: false };
+    this.preloaded = p;
+    p.done = (async () => {
+      const url = uri.startsWith('file://') ? await resolveSource(uri) : uri;
+      if (this.preloaded !== p) {
+        if (url !== uri) this.backend.release(url);
+        throw new LoadInterruptedError();
+      }
+      p.url = url;
+      await this.backend.load(url, positionMs);
+      p.ready = true;
+    })();
+    p.done.catch(() => {});
+  }
+
+  get preloadReady(): boolean {
+    return this.preloaded?.ready === true && !this.preloaded.error;
+  }
+
+  /** Drops a preload that no source has taken up, giving its URL back and (unless told) emptying the element. */
+  cancelPreload(unload = true): void {
+    const p = this.preloaded;
+    if (!p) return;
+    this.preloaded = null;
+    if (p.url === null) return;
+    if (p.url !== p.uri) this.backend.release(p.url);
+    if (unload) this.backend.unload();
+  }
+
+  /**
+   * The preload of `uri` at `position` whose element load has begun, taken out of the player's hands;
+   * any other is dropped (one still opening its file is opened again by the load that follows).
+   */
+  private takePreload(uri: string, position: number): Preload | null {
+    const p = this.preloaded;
+    if (!p) return null;
+    if (p.uri === uri && p.position === position && p.url !== null) {
+      this.preloaded = null;
+      return p;
+    }
+    // The load that follows replaces the element's source.
+    this.cancelPreload(false);
+    return null;
+  }
+
   private async seekChild(i: number): Promise<void> {
     if (i === this.index) await this.seek(0);
     else await this.seek(0, i);
@@ -355,7 +423,11 @@ export class PlaylistPlayer implements AudioPlayer {
 
   /** A media error or a stall: the source is given up and the player goes idle, ready for another tap. */
   private fail(e: Error, unload = false): void {
-    if (!this.loaded) return;
+    if (!this.loaded) {
+      // The element failed on a preload after its metadata: the source that takes it up fails with it.
+      if (this.preloaded?.url) this.preloaded.error = e;
+      return;
+    }
     console.error('error: ', e);
     reportUnplayableSource(this.loaded.uri);
     this.loadToken++;
@@ -388,20 +460,29 @@ export class PlaylistPlayer implements AudioPlayer {
     this._duration = null;
     this.elementPlay = null;
     this.setState('loading');
+    const ahead = this.takePreload(child.uri, this.targetPosition);
     const run = async () => {
       try {
-        // Only a cached file needs opening; any other URI goes to the element without a wait on the
-        // resolver, so its load starts before the work the new source set off (screens following the
-        // queue) gets in first.
-        const url = child.uri.startsWith('file://') ? await resolveSource(child.uri) : child.uri;
-        if (token !== this.loadToken) {
-          if (url !== child.uri) this.backend.release(url);
-          throw new LoadInterruptedError();
+        if (ahead) {
+          // The element is already loading (or has loaded) this child: its load becomes this one.
+          this.loaded = { uri: child.uri, url: ahead.url! };
+          this.elementLoad = token;
+          await ahead.done;
+          if (ahead.error) throw ahead.error;
+        } else {
+          // Only a cached file needs opening; any other URI goes to the element without a wait on the
+          // resolver, so its load starts before the work the new source set off (screens following the
+          // queue) gets in first.
+          const url = child.uri.startsWith('file://') ? await resolveSource(child.uri) : child.uri;
+          if (token !== this.loadToken) {
+            if (url !== child.uri) this.backend.release(url);
+            throw new LoadInterruptedError();
+          }
+          // From here `interrupt` and `releaseLoaded` own the URL.
+          this.loaded = { uri: child.uri, url };
+          this.elementLoad = token;
+          await this.backend.load(url, this.targetPosition);
         }
-        // From here `interrupt` and `releaseLoaded` own the URL.
-        this.loaded = { uri: child.uri, url };
-        this.elementLoad = token;
-        await this.backend.load(url, this.targetPosition);
       } catch (e) {
         if (token !== this.loadToken) throw new LoadInterruptedError();
         // The stall watchdog unloaded the element: the load ends with the stall, not as overtaken.
@@ -452,6 +533,7 @@ export class PlaylistPlayer implements AudioPlayer {
     this.pendingLoad = null;
     this.elementPlay = null;
     this.releaseLoaded();
+    this.cancelPreload(false);
     this.backend.unload();
   }
 

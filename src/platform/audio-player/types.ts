@@ -36,6 +36,14 @@ export interface AudioPlayer {
   play(): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
+  /**
+   * Loads `uri` into the idle element, silently and unseen, for the source set next to start from; a
+   * stop, another load or `cancelPreload` drops it. Ignored while a child is loaded.
+   */
+  preload(uri: string, positionMs?: number): void;
+  cancelPreload(): void;
+  /** A preload is in and fine: a source that takes it up waits on nothing outside the page. */
+  readonly preloadReady: boolean;
   /** Seeks within the current child, or to `index` when given. */
   seek(position: number, index?: number): Promise<void>;
   seekToNext(): Promise<void>;
