@@ -18,16 +18,30 @@ if (import.meta.env.MODE !== 'production') {
   registerTestHook('ChakraIntroduceBean', ChakraIntroduceBean);
 }
 
-/** Settles once every picture under `root` that lies in the window has loaded or failed. */
-function picturesInView(root: HTMLElement): Promise<unknown> {
-  const { innerWidth: w, innerHeight: h } = root.ownerDocument.defaultView ?? {
-    innerWidth: 0,
-    innerHeight: 0,
-  };
-  const inView = [...root.querySelectorAll('img')].filter((img) => {
-    const b = img.getBoundingClientRect();
-    return b.width > 0 && b.right > 0 && b.bottom > 0 && b.left < w && b.top < h;
+/**
+ * The pictures under `root` that lie in the window, as the browser's next intersection pass finds them:
+ * asked of an observer, not read from the layout, which inside the first commit would force the whole
+ * first screen's layout there.
+ */
+function picturesShown(root: HTMLElement): Promise<HTMLImageElement[]> {
+  const pictures = [...root.querySelectorAll('img')];
+  if (pictures.length === 0 || typeof IntersectionObserver === 'undefined') return Promise.resolve([]);
+  return new Promise((ok) => {
+    // Its first pass reports every picture observed before it.
+    const observer = new IntersectionObserver((entries) => {
+      observer.disconnect();
+      const shown = new Set(
+        entries.filter((e) => e.isIntersecting && e.boundingClientRect.width > 0).map((e) => e.target),
+      );
+      ok(pictures.filter((img) => shown.has(img)));
+    });
+    for (const img of pictures) observer.observe(img);
   });
+}
+
+/** Settles once every picture under `root` that lies in the window has loaded or failed. */
+async function picturesInView(root: HTMLElement): Promise<unknown> {
+  const inView = await picturesShown(root);
   return Promise.all(
     inView.map(
       (img) =>
