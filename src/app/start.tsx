@@ -1,5 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { setPlatform, platform } from '../platform';
 import { LocalStoragePreferences } from '../platform/preferences/browser';
 import { browserDevice, browserChrome } from '../platform/device/browser';
@@ -207,12 +207,17 @@ export async function main(): Promise<void> {
     return;
   }
 
-  mount().render(
-    <StrictMode>
-      <AppErrorBoundary>
-        <MyApp onFirstLoadsSettled={registerServiceWorker} />
-      </AppErrorBoundary>
-    </StrictMode>,
+  // Rendered as a transition, so React yields to the browser every few milliseconds instead of
+  // building the first screen in one long task; only its commit runs in one piece.
+  const root = mount();
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <AppErrorBoundary>
+          <MyApp onFirstLoadsSettled={registerServiceWorker} />
+        </AppErrorBoundary>
+      </StrictMode>,
+    ),
   );
 
   // 10-11
