@@ -12,7 +12,7 @@ import { loadSettings } from '../base/settings';
 import { Utils } from '../screens/utils';
 import { requestNewestEarly } from '../stores/newest';
 import { setScreenSize, setTextScale } from '../base/scale';
-import { AppErrorBoundary, MyApp, ErrorView, NoticeView } from './my-app';
+import { AppErrorBoundary, MyApp, ErrorView, OneTabOnly } from './my-app';
 import { SplashPageScreen } from '../screens/lazy-screens';
 import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from '../base/test-hooks';
@@ -24,7 +24,6 @@ import { setFileResolver, setMultiPlayerFactory, setNotificationSink } from '../
 import { mediaSessionHub } from '../platform/media-session';
 import { setMantraFileCache } from '../screens/mantra/mantra-cache';
 import { appSoundCache } from '../screens/sub-page-sound';
-import { tr } from '../base/locale';
 import { OpfsFileBackend } from '../platform/files/browser';
 import { HiveData } from '../db/hive-data';
 import { BoxLockedError } from '../db/box-store';
@@ -191,7 +190,8 @@ export async function main(): Promise<void> {
   document.documentElement.lang = locale;
   if (locale.toLowerCase().includes('zh')) flags.isChinese = true;
 
-  await Promise.all([settingsLoaded, firstInstall, locatorReady, boxesOpen, portrait]);
+  // The box store is not awaited here: the first screen is built meanwhile, and its commit waits for it.
+  await Promise.all([settingsLoaded, firstInstall, locatorReady, portrait]);
   // Browser tests drive the audio engine before any screen does; only then is PageManager built early.
   if (
     import.meta.env.MODE !== 'production' &&
@@ -202,20 +202,17 @@ export async function main(): Promise<void> {
     registerTestHook('pageManager', getIt.get(PageManager));
     registerTestHook('playerInvoke', { PlayerInvoke, playerPlayProcessDebounce, MediaItemConverter });
   }
-  if (lockedOut) {
-    mount().render(<NoticeView message={tr('app_open_in_other_tab')} />);
-    return;
-  }
-
   // Rendered as a transition, so React yields to the browser every few milliseconds instead of
   // building the first screen in one long task; only its commit runs in one piece.
   const root = mount();
   startTransition(() =>
     root.render(
       <StrictMode>
-        <AppErrorBoundary>
-          <MyApp onFirstLoadsSettled={registerServiceWorker} />
-        </AppErrorBoundary>
+        <OneTabOnly lockedOut={boxesOpen.then(() => lockedOut)}>
+          <AppErrorBoundary>
+            <MyApp onFirstLoadsSettled={registerServiceWorker} />
+          </AppErrorBoundary>
+        </OneTabOnly>
       </StrictMode>,
     ),
   );
