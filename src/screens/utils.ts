@@ -5,7 +5,7 @@ import { ConsumableStore } from '../stores/consumable-store';
 import { settings } from '../base/settings';
 import { BowlBean } from '../catalogue';
 import { CHAKRAS } from '../catalogue/conventions';
-import { getNewestByServer } from '../stores/newest';
+import { getNewestByServer, takeEarlyNewest } from '../stores/newest';
 import { createElement } from 'react';
 import { tr } from '../base/locale';
 import { registerTestHook } from '../base/test-hooks';
@@ -68,6 +68,11 @@ export class Utils {
   /** Puts the content server's newest tracks in front of `target` and asks the home tab to rebuild. */
   static getNewestByServer(target: BowlBean[] = BowlBean.newestList): Promise<void> {
     return getNewestByServer(target, Utils.HOST, platform().fetch);
+  }
+
+  /** Puts the early content-server reply in front of `target` when it is already in; see `takeEarlyNewest`. */
+  static takeEarlyNewest(target: BowlBean[] = BowlBean.newestList): boolean {
+    return takeEarlyNewest(target, Utils.HOST);
   }
 
   /** The player screen registers itself here at load. */

@@ -62,6 +62,8 @@ export function HomePageViewScreen() {
   const { width: screenW } = useScale();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const requested = useRef(false);
+  // A reply already in when the home is first drawn is drawn with it, not one redraw later.
+  useState(() => Utils.takeEarlyNewest(BowlBean.newestList));
   // The first viewport (header, recommended, newest) is built first; the sections below it follow
   // once that frame is painted, in an interruptible render.
   const [restBuilt, setRestBuilt] = useState(false);
