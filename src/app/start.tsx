@@ -11,6 +11,7 @@ import { flags } from '../base/flags';
 import { loadSettings } from '../base/settings';
 import { Utils } from '../screens/utils';
 import { requestNewestEarly } from '../stores/newest';
+import { preloadNetworkCovers } from '../widgets/cover-image';
 import { setScreenSize, setTextScale } from '../base/scale';
 import { AppErrorBoundary, MyApp, ErrorView, OneTabOnly } from './my-app';
 import { SplashPageScreen } from '../screens/lazy-screens';
@@ -157,7 +158,11 @@ export async function main(): Promise<void> {
   // A returning user's shell asks the content server once: the request goes out as soon as its
   // address is known, instead of after the first render.
   void Promise.all([settingsLoaded, firstInstall]).then(() => {
-    if (!flags.isFirstInstall) requestNewestEarly(Utils.HOST, platform().fetch);
+    if (!flags.isFirstInstall)
+      void requestNewestEarly(Utils.HOST, platform().fetch).then((records) =>
+        // The home draws six of them; their pictures are asked for before it is drawn.
+        preloadNetworkCovers(records.slice(0, 6).map((b) => b.imgScr)),
+      );
   });
 
   // 7
