@@ -114,6 +114,10 @@ export default defineConfig({
     sourcemap: false,
     // Chromium preloads a chunk's imports natively; the lazy chunks are warmed when idle.
     modulePreload: { polyfill: false },
+    // One style sheet, loaded with the page (about 5 KB gzip in all): a lazy chunk's own sheet, added
+    // when the chunk is warmed at idle, made the browser restyle, lay out and paint the shown screen
+    // again, a long task each time.
+    cssCodeSplit: false,
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
