@@ -7,6 +7,7 @@ import { afterFrames, holdFirstLoads } from '../../base/first-loads';
 import { BowlBean, ChakraIntroduceBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
+import { LazyPictures } from '../../widgets/cover-image';
 import { gap } from './home-layout';
 import { HomeHeader } from './home-header';
 import { RecommendSection } from './recommend-section';
@@ -122,11 +123,15 @@ export function HomePageViewScreen() {
         color: '#FFFFFF',
       }}
     >
-      <HomeHeader screenW={screenW} />
-      {gap(pick(10, 0))}
-      <RecommendSection />
-      {gap(50)}
-      <NewestSection />
+      {/* The first viewport's pictures are asked for with it, not after its first layout as far
+          ones are: they are what the first frame shows. */}
+      <LazyPictures.Provider value={false}>
+        <HomeHeader screenW={screenW} />
+        {gap(pick(10, 0))}
+        <RecommendSection />
+        {gap(50)}
+        <NewestSection />
+      </LazyPictures.Provider>
       {restBuilt && <HomeBelowFirstViewport screenW={screenW} />}
       {gap(150)}
     </div>
