@@ -8,7 +8,7 @@ import { HList } from './home-layout';
 export function AlbumsSection() {
   const albums = BowlBean.chakraAlbumList;
   return (
-    <section data-testid="home-section-albums">
+    <section className="home-far" data-testid="home-section-albums">
       <SectionTitleRow titleKey="chakra_title2" />
       <HList testId="home-albums" height={350} lead={pick(15, 30)} trail={pick(15, 30)} gap={10}>
         {albums.map((album, i) => (

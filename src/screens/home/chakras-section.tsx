@@ -16,7 +16,7 @@ export function ChakrasSection() {
   const chakras = BowlBean.chakrasList;
   const radius = r(pick(15, 9));
   return (
-    <section data-testid="home-section-chakras">
+    <section className="home-far" data-testid="home-section-chakras">
       <SectionTitleRow titleKey="home_chakras_title" />
       <HList testId="home-chakras" height={258} lead={lead} trail={lead} gap={10}>
         {chakraImgs.map((pic, i) => (

@@ -12,7 +12,7 @@ export function FrequencySection() {
   const frequencies = BowlBean.chakraFrequencyList;
   const radius = r(pick(15, 9));
   return (
-    <section data-testid="home-section-frequency">
+    <section className="home-far" data-testid="home-section-frequency">
       <SectionTitleRow titleKey="home_frequency_title" onAll={openAll(frequencies, 'home_frequency_title')} />
       <HList testId="home-frequency" height={180} lead={lead} trail={lead} gap={10}>
         {frequencies.map((b, i) => (

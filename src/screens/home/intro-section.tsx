@@ -9,7 +9,7 @@ export function IntroSection() {
   const lead = pick(20, 30);
   const intros = BowlBean.chakraIntroList;
   return (
-    <section data-testid="home-section-intro">
+    <section className="home-far" data-testid="home-section-intro">
       <SectionTitleRow titleKey="chakra_intro_title" />
       <HList testId="home-intro" height={260} lead={lead} trail={lead} gap={15}>
         {Array.from({ length: Math.ceil(intros.length / 3) }, (_, c) => (

@@ -13,7 +13,7 @@ export function PopularSection({ screenW }: { screenW: number }) {
   const tileW = (screenW - r(pick(50, 70))) / 2;
   const radius = r(pick(15, 9));
   return (
-    <section data-testid="home-section-popular">
+    <section className="home-far" data-testid="home-section-popular">
       <SectionTitleRow titleKey="chakra_title3" onAll={openAll(popular, 'chakra_title3')} />
       <div style={{ padding: `0 ${r(lead)}px`, display: 'flex', flexDirection: 'column', gap: r(20) }}>
         {[0, 2].map((row) => (
