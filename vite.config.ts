@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspMeta } from './tools/build/csp';
+import { preloadFirstScreenFonts } from './tools/build/font-preload';
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs';
 import { join, resolve, normalize, extname } from 'node:path';
 
@@ -106,7 +107,7 @@ function appShell() {
 }
 
 export default defineConfig({
-  plugins: [react(), appFiles(), appShell(), cspMeta()],
+  plugins: [react(), appFiles(), appShell(), preloadFirstScreenFonts(), cspMeta()],
   build: {
     // "assets/" belongs to the app's own pictures and sounds; the bundle goes elsewhere.
     assetsDir: 'static',
