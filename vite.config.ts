@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspMeta } from './tools/build/csp';
+import { preloadFirstScreenFonts } from './tools/build/font-preload';
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs';
 import { join, resolve, normalize, extname } from 'node:path';
 
@@ -106,7 +107,7 @@ function appShell() {
 }
 
 export default defineConfig({
-  plugins: [react(), appFiles(), appShell(), cspMeta()],
+  plugins: [react(), appFiles(), appShell(), preloadFirstScreenFonts(), cspMeta()],
   build: {
     // "assets/" belongs to the app's own pictures and sounds; the bundle goes elsewhere.
     assetsDir: 'static',
@@ -114,6 +115,10 @@ export default defineConfig({
     sourcemap: false,
     // Chromium preloads a chunk's imports natively; the lazy chunks are warmed when idle.
     modulePreload: { polyfill: false },
+    // One style sheet, loaded with the page (about 5 KB gzip in all): a lazy chunk's own sheet, added
+    // when the chunk is warmed at idle, made the browser restyle, lay out and paint the shown screen
+    // again, a long task each time.
+    cssCodeSplit: false,
   },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -135,6 +135,10 @@ test.describe('box store in Chromium', () => {
     await openApp(page);
     await page.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.savePlayList('Mine', []));
 
+    const launches = () => page.evaluate(() => localStorage.getItem('chakras.chakra_OpenAppTimes'));
+    await expect.poll(launches).not.toBeNull();
+    const launchesBefore = await launches();
+
     const second = await context.newPage();
     await second.goto('/?e2e=1');
     await expect(second.getByTestId('notice-view').getByRole('status')).toHaveText(
@@ -142,6 +146,8 @@ test.describe('box store in Chromium', () => {
     );
     await expect(second.getByRole('heading', { name: 'Sorvana' })).toBeVisible();
     await expect(second.getByTestId('main-page')).toHaveCount(0);
+    // Its shell was built while the store was being opened, but never started: no launch counted.
+    expect(await launches()).toBe(launchesBefore);
 
     // The first tab still owns its boxes and goes on writing.
     await page.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.savePlayList('Also', []));

@@ -17,6 +17,30 @@ test.describe('first load', () => {
     expect(bytes, [...scripts.paths].join('\n')).toBeLessThanOrEqual(150 * 1024);
   });
 
+  test('the page preloads the fonts the home draws with: each one found and used', async ({ page }) => {
+    await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+    const fonts = new Map<string, number>();
+    page.on('response', (r) => {
+      if (r.url().endsWith('.woff2')) fonts.set(new URL(r.url()).pathname, r.status());
+    });
+    await page.goto('/');
+    await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf' });
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    expect(preloaded.length).toBeGreaterThan(0);
+    for (const href of preloaded) expect(fonts.get(href), href).toBe(200);
+    // Used: the page has loaded a face of that family and weight ("outfit-latin-500-normal-*.woff2").
+    await page.evaluate(() => document.fonts.ready);
+    const loaded = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.status === 'loaded')
+        .map((f) => `${f.family.replace(/"/g, '').toLowerCase().replace(/ /g, '-')}-${f.weight}`),
+    );
+    const faces = preloaded.map((href) => href.replace(/^.*\/(.+)-latin-(\d+)-normal-.*$/, '$1-$2'));
+    expect(faces.filter((face) => !loaded.includes(face))).toEqual([]);
+  });
+
   test('the page holds no test hooks, even when asked for them', async ({ page }) => {
     await seedPreferences(page, { chakra_pre_isFirstInstall: false });
     await page.goto('/?e2e=1');

@@ -1,4 +1,6 @@
-import { test, expect, en, setNewestReply } from './fixtures';
+import { test, expect, en, releaseContent, setNewestReply, setTiming } from './fixtures';
+import type { TimingSettings } from '../tools/server/timing';
+import { HOME_DRAWN } from './first-load';
 import { closePlayer, openShell, playRequests, requestListIs, SIZES } from './shell-helpers';
 
 const record = (name: string, isNewtag: string) => ({
@@ -235,4 +237,50 @@ test('the newest screen lists every record and plays the rows it drew', async ({
   await page.getByTestId('newest-row-3').click();
   expect((await playRequests(page))[1]).toMatchObject({ index: 3, length: 12 });
   expect(await requestListIs(page, 1, 'BowlBean.newestList')).toBe(true);
+});
+
+// The content reply and the first covers race the home's first draw; whatever the network does, the
+// home draws the server's tracks first, asks the content server once, and each first cover once before
+// the file cache stores it.
+test.describe('the first network covers', () => {
+  const COVER = '/store/chakras/new/cover_C.png';
+  const cases: [string, TimingSettings][] = [
+    ['the content reply at once', {}],
+    ['the content reply held past the first draw', { holdContent: true }],
+    ['the content reply late', { contentDelayMs: 500 }],
+    ['every reply jittered', { jitter: { seed: 1313, maxMs: 300 } }],
+    ['the first cover slow', { mediaDelayMs: { [COVER]: 600 } }],
+  ];
+  for (const [name, timing] of cases) {
+    test(name, async ({ page, standInUrl }) => {
+      await setNewestReply(
+        standInUrl,
+        200,
+        reply(record('A', 'TRUE'), record('B', 'false'), record('C', 'true')),
+      );
+      await setTiming(standInUrl, timing);
+      let contentRequests = 0;
+      const covers: string[] = [];
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (path.endsWith('/chakra/chakra/list')) contentRequests++;
+        if (path.includes('/cover_')) covers.push(path);
+      });
+      await openShell(page);
+      if (timing.holdContent) {
+        await expect(page.getByTestId('home-newest-1')).toBeVisible();
+        await expect(page.getByTestId('home-page').getByTestId('network-cover')).toHaveCount(0);
+        await releaseContent(standInUrl);
+      }
+      await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf', timeout: 15_000 });
+      const coversUntilDrawn = covers.filter((p) => p === COVER).length;
+      await expect(page.getByTestId('home-newest-0').getByTestId('network-cover')).toHaveAttribute(
+        'data-url',
+        /cover_C\.png$/,
+      );
+      await expect(page.getByTestId('home-newest').getByRole('button').nth(2)).toContainText('A');
+      expect(contentRequests).toBe(1);
+      expect(coversUntilDrawn).toBe(1);
+    });
+  }
 });

@@ -1,4 +1,5 @@
-import { Component, useEffect, type ReactNode } from 'react';
+import { Component, use, useEffect, type ReactNode } from 'react';
+import { tr } from '../base/locale';
 import { flags } from '../base/flags';
 import { NavigatorHost } from './navigator-host';
 import { appNavigator } from '../widgets/navigation';
@@ -119,5 +120,44 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { error
     const { error } = this.state;
     if (error === null) return this.props.children;
     return <ErrorView message={error instanceof Error ? error.message : String(error)} />;
+  }
+}
+
+/** Thrown while rendering when another tab holds the box store. */
+class OpenInAnotherTab extends Error {}
+
+/** Suspends the render until the box store's open has ended; throws when another tab holds it. */
+function BoxStoreOpened({ lockedOut }: { lockedOut: Promise<boolean> }): null {
+  if (use(lockedOut)) throw new OpenInAnotherTab('The app is open in another tab');
+  return null;
+}
+
+/**
+ * The app, committed only once the box store is open: it is built meanwhile, the waiting part rendered
+ * after it, so the first screen does not wait for the store's worker before it starts. A tab that finds
+ * the store held by another shows the notice instead, and nothing of the app is committed (no effect of
+ * it runs). Must sit outside every Suspense boundary, so the wait holds the commit rather than showing a
+ * fallback.
+ */
+export class OneTabOnly extends Component<
+  { lockedOut: Promise<boolean>; children: ReactNode },
+  { error: unknown }
+> {
+  override state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error instanceof OpenInAnotherTab) return <NoticeView message={tr('app_open_in_other_tab')} />;
+    if (error !== null) throw error;
+    return (
+      <>
+        {this.props.children}
+        <BoxStoreOpened lockedOut={this.props.lockedOut} />
+      </>
+    );
   }
 }

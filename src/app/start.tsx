@@ -1,5 +1,5 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { setPlatform, platform } from '../platform';
 import { LocalStoragePreferences } from '../platform/preferences/browser';
 import { browserDevice, browserChrome } from '../platform/device/browser';
@@ -11,8 +11,9 @@ import { flags } from '../base/flags';
 import { loadSettings } from '../base/settings';
 import { Utils } from '../screens/utils';
 import { requestNewestEarly } from '../stores/newest';
+import { preloadNetworkCovers } from '../widgets/cover-image';
 import { setScreenSize, setTextScale } from '../base/scale';
-import { AppErrorBoundary, MyApp, ErrorView, NoticeView } from './my-app';
+import { AppErrorBoundary, MyApp, ErrorView, OneTabOnly } from './my-app';
 import { SplashPageScreen } from '../screens/lazy-screens';
 import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from '../base/test-hooks';
@@ -22,7 +23,6 @@ import { EventClick, EventPlayerPause } from '../events/events';
 import { browserMultiPlayer } from '../platform/multi-player/browser';
 import { setFileResolver, setMultiPlayerFactory, setNotificationSink } from '../platform/multi-player/config';
 import { mediaSessionHub } from '../platform/media-session';
-import { tr } from '../base/locale';
 import { OpfsFileBackend } from '../platform/files/browser';
 import { HiveData } from '../db/hive-data';
 import { BoxLockedError } from '../db/box-store';
@@ -155,7 +155,11 @@ export async function main(): Promise<void> {
   // A returning user's shell asks the content server once: the request goes out as soon as its
   // address is known, instead of after the first render.
   void Promise.all([settingsLoaded, firstInstall]).then(() => {
-    if (!flags.isFirstInstall) requestNewestEarly(Utils.HOST, platform().fetch);
+    if (!flags.isFirstInstall)
+      void requestNewestEarly(Utils.HOST, platform().fetch).then((records) =>
+        // The home draws six of them; their pictures are asked for before it is drawn.
+        preloadNetworkCovers(records.slice(0, 6).map((b) => b.imgScr)),
+      );
   });
 
   // 7
@@ -188,7 +192,8 @@ export async function main(): Promise<void> {
   document.documentElement.lang = locale;
   if (locale.toLowerCase().includes('zh')) flags.isChinese = true;
 
-  await Promise.all([settingsLoaded, firstInstall, locatorReady, boxesOpen, portrait]);
+  // The box store is not awaited here: the first screen is built meanwhile, and its commit waits for it.
+  await Promise.all([settingsLoaded, firstInstall, locatorReady, portrait]);
   // Browser tests drive the audio engine before any screen does; only then is PageManager built early.
   if (
     import.meta.env.MODE !== 'production' &&
@@ -199,17 +204,19 @@ export async function main(): Promise<void> {
     registerTestHook('pageManager', getIt.get(PageManager));
     registerTestHook('playerInvoke', { PlayerInvoke, playerPlayProcessDebounce, MediaItemConverter });
   }
-  if (lockedOut) {
-    mount().render(<NoticeView message={tr('app_open_in_other_tab')} />);
-    return;
-  }
-
-  mount().render(
-    <StrictMode>
-      <AppErrorBoundary>
-        <MyApp onFirstLoadsSettled={registerServiceWorker} />
-      </AppErrorBoundary>
-    </StrictMode>,
+  // Rendered as a transition, so React yields to the browser every few milliseconds instead of
+  // building the first screen in one long task; only its commit runs in one piece.
+  const root = mount();
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <OneTabOnly lockedOut={boxesOpen.then(() => lockedOut)}>
+          <AppErrorBoundary>
+            <MyApp onFirstLoadsSettled={registerServiceWorker} />
+          </AppErrorBoundary>
+        </OneTabOnly>
+      </StrictMode>,
+    ),
   );
 
   // 10-11

@@ -20,19 +20,15 @@ export class HiveData {
     const home = await backend.documentsDirectory();
     const s = new BoxStore(backend, home);
     s.registerAdapter(new BowlBeanAdapter());
-    // Each box opens on its own: one that fails leaves the other usable. Another instance holding a box
-    // is different: then this one keeps none of the store's locks.
-    const failures: unknown[] = [];
-    for (const name of [PLAYLIST_BOX, DOWNLIST_BOX]) {
-      try {
-        await s.openBox(name);
-      } catch (e) {
-        if (e instanceof BoxLockedError) {
-          await s.closeAll();
-          throw e;
-        }
-        failures.push(e);
-      }
+    // Each box opens on its own, both at once (each open is a chain of file-worker round trips the first
+    // screen waits for): one that fails leaves the other usable. Another instance holding a box is
+    // different: then this one keeps none of the store's locks.
+    const opened = await Promise.allSettled([PLAYLIST_BOX, DOWNLIST_BOX].map((name) => s.openBox(name)));
+    const failures = opened.flatMap((o) => (o.status === 'rejected' ? [o.reason as unknown] : []));
+    const locked = failures.find((e) => e instanceof BoxLockedError);
+    if (locked) {
+      await s.closeAll();
+      throw locked;
     }
     store = s;
     if (failures.length) throw new AggregateError(failures, 'A box did not open');

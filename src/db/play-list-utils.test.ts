@@ -7,7 +7,7 @@ import { DownListUtils } from './down-list-utils';
 import { faulty, readWhole, track } from './box-contract';
 import { AdapterRegistry, readFrames } from './codec';
 import { BowlBeanAdapter } from './bowl-bean-adapter';
-import { BoxLockedError } from './box-store';
+import { BoxLockedError, BoxStore } from './box-store';
 import { tempHivePerTest } from './temp-hive';
 
 const hive = tempHivePerTest('pl-');
@@ -31,6 +31,25 @@ describe('HiveData and Boxes', () => {
     expect(Boxes.getTask().name).toBe('playlist'); // the first launch keeps its boxes
     await HiveData.close();
     expect(() => Boxes.getTask()).toThrow(/not open/);
+    await HiveData.init(hive.files);
+  });
+
+  it('a launch that finds one box held keeps neither, though the other opened meanwhile', async () => {
+    await HiveData.close();
+    const storeOn = () => {
+      const s = new BoxStore(new NodeFileBackend(hive.root), '/documents');
+      s.registerAdapter(new BowlBeanAdapter());
+      return s;
+    };
+    const other = storeOn();
+    await other.openBox('downlist');
+    await expect(HiveData.init(new NodeFileBackend(hive.root))).rejects.toBeInstanceOf(BoxLockedError);
+    expect(() => Boxes.getTask()).toThrow(/not open/);
+    // The playlist box it opened alongside was closed again: its lock is free for the next one.
+    const next = storeOn();
+    await next.openBox('playlist');
+    await next.closeAll();
+    await other.closeAll();
     await HiveData.init(hive.files);
   });
 

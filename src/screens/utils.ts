@@ -1,7 +1,7 @@
 import { platform } from '../platform';
 import { settings } from '../base/settings';
 import { BowlBean } from '../catalogue';
-import { getNewestByServer } from '../stores/newest';
+import { getNewestByServer, takeEarlyNewest } from '../stores/newest';
 import { chakraName } from './common/chakra-names';
 import { showConfirmDialog, showPlaylistNameDialog } from './common/dialogs';
 import { loadFirstInstallFlag, isTabletWindow, setLayoutFlags } from './common/layout-flags';
@@ -29,6 +29,11 @@ export class Utils {
   /** Puts the content server's newest tracks in front of `target` and asks the home tab to rebuild. */
   static getNewestByServer(target: BowlBean[] = BowlBean.newestList): Promise<void> {
     return getNewestByServer(target, Utils.HOST, platform().fetch);
+  }
+
+  /** Puts the early content-server reply in front of `target` when it is already in; see `takeEarlyNewest`. */
+  static takeEarlyNewest(target: BowlBean[] = BowlBean.newestList): boolean {
+    return takeEarlyNewest(target, Utils.HOST);
   }
 
   /** The player screen registers itself here at load. */

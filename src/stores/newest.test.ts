@@ -10,6 +10,7 @@ import {
   MAX_REPLY_BYTES,
   MAX_TEXT_CHARS,
   requestNewestEarly,
+  takeEarlyNewest,
 } from './newest';
 
 let reply: { status: number; body: string } = { status: 200, body: '' };
@@ -177,5 +178,64 @@ describe('early request', () => {
     }
     expect(target).toEqual([]);
     expect(requests).toEqual([]);
+  });
+
+  // The home's first draw (the take) and its read race the reply: whatever the order, one request,
+  // the records once, in order, and the refresh event only when they came in after the draw.
+  const held = () => {
+    let release!: () => void;
+    const gate = new Promise<void>((ok) => (release = ok));
+    const fetchHeld = (async (url: string) => {
+      await gate;
+      return fetch(url);
+    }) as unknown as typeof fetch;
+    return { fetchHeld, release };
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 20));
+
+  it.each([
+    ['the reply is read before the first draw', 'before-take', true, 0],
+    ['the reply comes between the first draw and the read', 'before-read', false, 1],
+    ['the reply comes while the read waits for it', 'during-read', false, 1],
+  ] as const)('%s', async (_, when, taken, events) => {
+    reply = { status: 200, body: ok([record('A'), record('B')]) };
+    const { fetchHeld, release } = held();
+    const early = requestNewestEarly(host, fetchHeld);
+    const list = [new BowlBean({ name: 'built' })];
+    let fired = 0;
+    const sub = eventBus.on(EventClick, (e) => e.action === 'refresh_home_data' && fired++);
+    if (when === 'before-take') {
+      release();
+      expect((await early).map((b) => b.name)).toEqual(['B', 'A']);
+    }
+    expect(takeEarlyNewest(list, host)).toBe(taken);
+    if (when === 'before-read') {
+      release();
+      await early;
+    }
+    const read = getNewestByServer(list, host, fetch);
+    if (when === 'during-read') {
+      await settle();
+      release();
+    }
+    await read;
+    await settle();
+    sub.cancel();
+    expect(list.map((b) => b.name)).toEqual(['B', 'A', 'built']);
+    expect(fired).toBe(events);
+    expect(requests).toEqual(['GET /jeecg-boot/chakra/chakra/list']);
+    // Taken or read, the early reply serves once: the next read asks again.
+    expect(takeEarlyNewest([], host)).toBe(false);
+  });
+
+  it('a reply cut short by a bad record is taken up to it, and the failure printed', async () => {
+    reply = { status: 200, body: ok([record('A'), record('B', { timeLline: undefined })]) };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await requestNewestEarly(host, fetch);
+    const list: BowlBean[] = [];
+    expect(takeEarlyNewest(list, host)).toBe(true);
+    expect(list.map((b) => b.name)).toEqual(['A']);
+    expect(error).toHaveBeenCalledWith('Newest tracks not loaded', expect.any(TypeError));
+    error.mockRestore();
   });
 });

@@ -58,51 +58,30 @@ function isWebUrl(value: unknown): boolean {
   }
 }
 
-let early: { url: string; reply: Promise<Response> } | null = null;
-
-/**
- * Sends the content-server request of a shell start before the home tab that reads it is drawn: the
- * next `getNewestByServer` for the same address takes its reply instead of asking again.
- */
-export function requestNewestEarly(host: string, fetchFn: typeof fetch): void {
-  const url = host + NEWEST_PATH;
-  const reply = fetchFn(url);
-  reply.catch(() => {});
-  early = { url, reply };
-}
-
-/** The early reply for `url` once, else a request of its own. */
-function newestReply(url: string, fetchFn: typeof fetch): Promise<Response> {
-  if (early?.url !== url) return fetchFn(url);
-  const { reply } = early;
-  early = null;
-  return reply;
+/** A reply's records in the order they go in front of the list, and the failure that cut them short. */
+interface NewestRead {
+  beans: BowlBean[];
+  failure?: unknown;
 }
 
 /**
- * Asks the content server for its newest tracks and puts them at the front of `target` (the server's
- * last record first), then fires "refresh_home_data". Never fails: every failure is printed and ends the
- * run, leaving the records inserted so far. A record whose picture or audio is not an http(s) URL is
- * skipped, so the server's reply cannot make the app fetch or play anything else. What is read is
- * bounded: the reply's size, the number of records and the length of each name and description.
+ * The records of a content-server reply, in the order they go in front of the list (the server's last
+ * record first); null for a reply whose code is not 200. Fails on a reply that cannot be read; a record
+ * that cannot be read ends the records there.
  */
-export async function getNewestByServer(
-  target: BowlBean[],
-  host: string,
-  fetchFn: typeof fetch,
-): Promise<void> {
+async function readNewest(res: Response): Promise<NewestRead | null> {
+  if (!res.ok) throw new Error(`Content server answered ${res.status}`);
+  const reply = JSON.parse(await cappedText(res)) as { code?: unknown; result?: { records?: unknown } };
+  console.log('newest reply', reply, reply?.code);
+  if (reply?.code !== 200) return null;
+  const records = reply.result?.records;
+  console.log('newest records', records);
+  if (!Array.isArray(records)) throw new TypeError('The reply has no "result"."records" list');
+  if (records.length > MAX_RECORDS) {
+    console.warn(`Newest reply holds ${records.length} records; the first ${MAX_RECORDS} are read`);
+  }
+  const beans: BowlBean[] = [];
   try {
-    const res = await newestReply(host + NEWEST_PATH, fetchFn);
-    if (!res.ok) throw new Error(`Content server answered ${res.status}`);
-    const reply = JSON.parse(await cappedText(res)) as { code?: unknown; result?: { records?: unknown } };
-    console.log('newest reply', reply, reply?.code);
-    if (reply?.code !== 200) return;
-    const records = reply.result?.records;
-    console.log('newest records', records);
-    if (!Array.isArray(records)) throw new TypeError('The reply has no "result"."records" list');
-    if (records.length > MAX_RECORDS) {
-      console.warn(`Newest reply holds ${records.length} records; the first ${MAX_RECORDS} are read`);
-    }
     for (const record of records.slice(0, MAX_RECORDS)) {
       const bean = BowlBean.fromJsonNet(record as Record<string, unknown>);
       capText(bean);
@@ -110,8 +89,82 @@ export async function getNewestByServer(
         console.error('Skipped a newest record without web URLs', record);
         continue;
       }
-      target.unshift(bean);
+      beans.unshift(bean);
     }
+  } catch (failure) {
+    return { beans, failure };
+  }
+  return { beans };
+}
+
+/** The early request of this shell start: its records once read, or that they were taken. */
+let early: {
+  url: string;
+  records: Promise<NewestRead | null>;
+  read?: NewestRead | null;
+  taken?: true;
+} | null = null;
+
+/**
+ * Sends the content-server request of a shell start before the home tab that reads it is drawn, and
+ * reads its reply as soon as it comes: the next `getNewestByServer` for the same address takes these
+ * records instead of asking again. Resolves with the records in drawn order (none on any failure).
+ */
+export function requestNewestEarly(host: string, fetchFn: typeof fetch): Promise<readonly BowlBean[]> {
+  const url = host + NEWEST_PATH;
+  const entry: NonNullable<typeof early> = {
+    url,
+    records: Promise.resolve()
+      .then(() => fetchFn(url))
+      .then(readNewest),
+  };
+  entry.records.then(
+    (r) => (entry.read = r),
+    () => {},
+  );
+  early = entry;
+  return entry.records.then(
+    (r) => r?.beans ?? [],
+    () => [],
+  );
+}
+
+/**
+ * Puts the early reply's records in front of `target` at once when they are already read, so the home
+ * tab's first draw holds them; its `getNewestByServer` then has nothing left to do. False when there is
+ * no early reply for `host` read yet.
+ */
+export function takeEarlyNewest(target: BowlBean[], host: string): boolean {
+  if (!early || early.url !== host + NEWEST_PATH || early.taken || early.read === undefined) return false;
+  const read = early.read;
+  early.taken = true;
+  target.unshift(...(read?.beans ?? []));
+  if (read?.failure !== undefined) console.error('Newest tracks not loaded', read.failure);
+  return true;
+}
+
+/**
+ * Asks the content server for its newest tracks and puts them at the front of `target` (the server's
+ * last record first), then fires "refresh_home_data". Never fails: every failure is printed and ends the
+ * run, leaving the list as it was. A record whose picture or audio is not an http(s) URL is skipped, so
+ * the server's reply cannot make the app fetch or play anything else. What is read is bounded: the
+ * reply's size, the number of records and the length of each name and description. The early request's
+ * records are used once instead of a request of its own; ones already taken into the list end the run.
+ */
+export async function getNewestByServer(
+  target: BowlBean[],
+  host: string,
+  fetchFn: typeof fetch,
+): Promise<void> {
+  const url = host + NEWEST_PATH;
+  const mine = early?.url === url ? early : null;
+  if (mine) early = null;
+  if (mine?.taken) return;
+  try {
+    const read = await (mine ? mine.records : fetchFn(url).then(readNewest));
+    if (read === null) return;
+    target.unshift(...read.beans);
+    if (read.failure !== undefined) throw read.failure;
     eventBus.fire(new EventClick(ClickAction.refreshHomeData));
   } catch (e) {
     console.error('Newest tracks not loaded', e);

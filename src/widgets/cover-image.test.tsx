@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CachedFile, HttpFileCache } from '../platform/file-cache/cache';
 import { fileCache, setFileCache } from '../stores/file-cache';
-import { NetworkCover } from './cover-image';
+import { NetworkCover, preloadNetworkCovers } from './cover-image';
 
 const file = (path: string): CachedFile => ({ type: 'file', url: 'https://x/c.png', path, validTill: 0 });
 
@@ -25,13 +25,14 @@ function fakeCache(steps: (CachedFile | Error | Promise<void>)[]) {
 }
 
 /** Pictures the network gives; any other fails to load. */
-function network(available: string[]) {
+function network(available: string[], asked: string[] = []) {
   vi.stubGlobal(
     'Image',
     class {
       onload: (() => void) | null = null;
       onerror: (() => void) | null = null;
       set src(url: string) {
+        asked.push(url);
         setTimeout(() => (available.includes(url) ? this.onload?.() : this.onerror?.()), 5);
       }
     },
@@ -62,6 +63,41 @@ describe('NetworkCover', () => {
       // The stored copy does not replace the picture already shown.
       await new Promise((ok) => setTimeout(ok, 50));
       expect(shown()).toBe('https://x/c.png');
+    });
+
+    it('draws a picture loaded ahead at its first draw, asked of the network once, stored once drawn', async () => {
+      const loads: string[] = [];
+      network(['https://x/ahead.png'], loads);
+      const asked = fakeCache([file('/tmp/ahead.png')]);
+      preloadNetworkCovers(['https://x/ahead.png']);
+      await new Promise((ok) => setTimeout(ok, 20));
+      render(<NetworkCover url="https://x/ahead.png" placeholder="p.png" style={{}} />);
+      expect(shown()).toBe('https://x/ahead.png');
+      expect(document.querySelector('img[src="p.png"]')).toBeNull();
+      await new Promise((ok) => setTimeout(ok, 0));
+      fireEvent.load(screen.getByTestId('network-cover'));
+      await waitFor(() => expect(asked).toEqual(['https://x/ahead.png']));
+      expect(loads).toEqual(['https://x/ahead.png']);
+    });
+
+    it('a cover drawn while its early load is under way waits for that load, not a second one', async () => {
+      const loads: string[] = [];
+      network(['https://x/during.png'], loads);
+      fakeCache([file('/tmp/during.png')]);
+      preloadNetworkCovers(['https://x/during.png']);
+      render(<NetworkCover url="https://x/during.png" placeholder="p.png" style={{}} />);
+      expect(shown()).toBeUndefined();
+      await waitFor(() => expect(shown()).toBe('https://x/during.png'));
+      expect(loads).toEqual(['https://x/during.png']);
+    });
+
+    it('a picture the early load could not get is shown from the cache', async () => {
+      network([]);
+      fakeCache([file('/tmp/gone.png')]);
+      preloadNetworkCovers(['https://x/gone.png']);
+      await new Promise((ok) => setTimeout(ok, 20));
+      render(<NetworkCover url="https://x/gone.png" placeholder="p.png" style={{}} />);
+      await waitFor(() => expect(shown()).toBe('blob:file:///tmp/gone.png'));
     });
 
     it('shows the cached copy when the network cannot give the picture', async () => {

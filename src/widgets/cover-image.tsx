@@ -58,6 +58,28 @@ function loadPicture(url: string): Promise<void> {
   });
 }
 
+/** Pictures of the first screen asked for before it is drawn, and the ones of them already in. */
+const earlyLoads = new Map<string, Promise<void>>();
+const earlyLoaded = new Set<string>();
+
+/**
+ * Starts loading the network covers the first screen will show, straight from the network, as soon as
+ * their addresses are known: its covers then need not wait for it to be drawn before they are asked for.
+ * Only while the file cache is starting, when those covers are shown from the network anyway.
+ */
+export function preloadNetworkCovers(urls: readonly string[]): void {
+  if (fileCacheOpened()) return;
+  for (const url of urls) {
+    if (earlyLoads.has(url)) continue;
+    const load = loadPicture(url);
+    earlyLoads.set(url, load);
+    load.then(
+      () => earlyLoaded.add(url),
+      () => {},
+    );
+  }
+}
+
 /** Stores a picture already shown in the file cache, once the first screen's loads are done. */
 function storeBeside(url: string): void {
   void firstLoadsSettled(STORE_AFTER_CAP_MS)
@@ -82,23 +104,30 @@ export function NetworkCover({
   placeholder: string;
   style: CSSProperties;
 }) {
-  const [result, setResult] = useState<{ url: string; src: string | null } | null>(null);
+  // A picture loaded ahead of the first screen is drawn with it, without a placeholder in between.
+  const [result, setResult] = useState<{ url: string; src: string | null } | null>(() =>
+    earlyLoaded.has(url) && !fileCacheOpened() ? { url, src: url } : null,
+  );
   // Called once the shown picture is drawn (or failed to be).
   const drawn = useRef<(() => void) | null>(null);
+  const shown = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
     let live = true;
-    const show = (src: string | null) => live && setResult({ url, src });
+    const show = (src: string | null) =>
+      live && setResult((old) => (old?.url === url && old.src === src ? old : { url, src }));
     void (async () => {
       if (!fileCacheOpened()) {
         try {
           // Counted among the first screen's loads until the picture is on screen, not only loaded.
           await holdFirstLoads(
-            loadPicture(url).then(
+            (earlyLoads.get(url) ?? loadPicture(url)).then(
               () =>
                 new Promise<void>((ok) => {
                   drawn.current = ok;
                   show(url);
+                  // Drawn already: it was in before this cover was first drawn.
+                  if (shown.current?.complete && shown.current.getAttribute('src') === url) ok();
                 }),
             ),
           );
@@ -151,6 +180,7 @@ export function NetworkCover({
           src={current!.src!}
           alt=""
           draggable={false}
+          ref={shown}
           data-testid="network-cover"
           data-url={url}
           onLoad={() => drawn.current?.()}

@@ -92,6 +92,9 @@ export class HtmlAudioBackend implements MediaBackend {
     this.cancelPending();
     this.seekTo = null;
     const el = this.element;
+    // Nothing was ever loaded (the empty playlist of start-up): nothing to hush, and no audio context
+    // to make for it on the first screen's way.
+    if (!this.out && !el.getAttribute('src')) return;
     void this.output().hush(() => {
       // A load that came during the ramp has set its own source.
       if (this.pending || !el.getAttribute('src')) return;

@@ -12,7 +12,9 @@ export const browserDevice: DeviceInfo = {
     probe.style.cssText =
       'position:fixed;left:0;top:0;width:1rem;height:0;visibility:hidden;pointer-events:none';
     document.body.appendChild(probe);
-    let last = rootFontSize();
+    // Read first in the observer's first pass, after the browser's own style and layout: read here, the
+    // size would force a style pass over a page just built (the first screen's commit).
+    let last = NaN;
     const observer = new ResizeObserver(() => {
       const px = rootFontSize();
       if (px !== last) cb((last = px));

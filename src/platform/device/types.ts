@@ -4,7 +4,10 @@ export interface DeviceInfo {
   windowSize(): { width: number; height: number };
   /** The root font size in CSS pixels: 16 unless the user chose larger or smaller text. */
   rootFontSize(): number;
-  /** Calls back with the new root font size whenever the user's text size changes; returns the unsubscribe. */
+  /**
+   * Calls back with the root font size once soon after the call, then whenever the user's text size
+   * changes; returns the unsubscribe.
+   */
   watchRootFontSize(cb: (px: number) => void): () => void;
   /** The device's locale name, e.g. "zh-CN". */
   locale(): string;

@@ -1,12 +1,4 @@
-import {
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { r, sp, pick, useScale } from '../../base/scale';
@@ -137,15 +129,16 @@ export function MainPageScreen() {
     startShell();
   }, []);
 
-  // Measures the bar after every frame it is drawn in and whenever its box changes.
-  useLayoutEffect(() => {
+  // Measures the bar whenever its box changes, the first time once it is laid out. Read from the
+  // observer, after the browser's own layout: a read during the commit would force the whole first
+  // screen's layout inside it.
+  useEffect(() => {
     const bar = bottomBarKey.current;
     if (!bar) return;
     const measure = () => {
       const height = bar.getBoundingClientRect().height;
       if (height > 0) setBottomBarHeight((old) => (old === height ? old : height));
     };
-    measure();
     const ro = new ResizeObserver(measure);
     ro.observe(bar);
     return () => ro.disconnect();

@@ -1,0 +1,20 @@
+import { pick } from '../../base/scale';
+import { BowlBean } from '../../catalogue';
+import { SectionTitleRow } from '../../widgets/section-title-row';
+import { FeatureWidget } from './feature-widget';
+import { HList } from './home-layout';
+
+/** The album cards. */
+export function AlbumsSection() {
+  const albums = BowlBean.chakraAlbumList;
+  return (
+    <section className="home-far" data-testid="home-section-albums">
+      <SectionTitleRow titleKey="chakra_title2" />
+      <HList testId="home-albums" height={350} lead={pick(15, 30)} trail={pick(15, 30)} gap={10}>
+        {albums.map((album, i) => (
+          <FeatureWidget key={i} albumBean={album} />
+        ))}
+      </HList>
+    </section>
+  );
+}

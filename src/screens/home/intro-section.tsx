@@ -1,0 +1,21 @@
+import { pick } from '../../base/scale';
+import { BowlBean } from '../../catalogue';
+import { SectionTitleRow } from '../../widgets/section-title-row';
+import { ChakraIntroListItemWidget } from './chakra-intro-list-item-widget';
+import { HList } from './home-layout';
+
+/** The chakra introductions, three to a column. */
+export function IntroSection() {
+  const lead = pick(20, 30);
+  const intros = BowlBean.chakraIntroList;
+  return (
+    <section className="home-far" data-testid="home-section-intro">
+      <SectionTitleRow titleKey="chakra_intro_title" />
+      <HList testId="home-intro" height={260} lead={lead} trail={lead} gap={15}>
+        {Array.from({ length: Math.ceil(intros.length / 3) }, (_, c) => (
+          <ChakraIntroListItemWidget key={c} bowlList={intros} columnIndex={c} />
+        ))}
+      </HList>
+    </section>
+  );
+}

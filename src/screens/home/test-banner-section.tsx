@@ -1,0 +1,31 @@
+import { flags } from '../../base/flags';
+import { tr } from '../../base/locale';
+import { pick, r } from '../../base/scale';
+import { AssetImage } from '../../widgets/cover-image';
+import { ChakraTestPageViewScreen } from '../lazy-screens';
+import { push } from './home-layout';
+
+/** The banner that opens the chakra test. */
+export function TestBannerSection({ screenW }: { screenW: number }) {
+  const bannerW = screenW - r(pick(40, 60));
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center' }}>
+      <button
+        type="button"
+        data-testid="home-test-banner"
+        aria-label={tr('home_chakra_test')}
+        onClick={() => push(<ChakraTestPageViewScreen />)}
+        style={{ width: bannerW, height: (bannerW * 110) / 335, borderRadius: r(15), overflow: 'hidden' }}
+      >
+        <AssetImage
+          src={
+            flags.isChinese
+              ? 'assets/images/chakra_test_banner_cn.png'
+              : 'assets/images/chakra_test_banner.png'
+          }
+          style={{ width: '100%', height: '100%' }}
+        />
+      </button>
+    </div>
+  );
+}
