@@ -138,7 +138,8 @@ export function BowlsPageViewScreen() {
     >
       <AssetImage
         src={coverPath}
-        style={{ display: 'block', width: C, height: C * 0.6666666666666666, borderRadius: r(15) }}
+        className="radius-15"
+        style={{ display: 'block', width: C, height: C * 0.6666666666666666 }}
       />
       <span
         className="text-16-10"
@@ -182,7 +183,8 @@ export function BowlsPageViewScreen() {
       >
         <AssetImage
           src={coverPath}
-          style={{ display: 'block', width: '100%', height: '100%', borderRadius: r(15) }}
+          className="radius-15"
+          style={{ display: 'block', width: '100%', height: '100%' }}
         />
         <span
           style={{
@@ -208,11 +210,11 @@ export function BowlsPageViewScreen() {
           </span>
           <span
             data-testid="bowls-count-pill"
+            className="radius-10"
             style={{
               marginTop: r(15),
               width: r(295),
               height: r(40),
-              borderRadius: r(10),
               background: '#FFFFFF',
               display: 'flex',
               alignItems: 'center',

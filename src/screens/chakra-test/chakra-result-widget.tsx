@@ -147,10 +147,7 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
                 onClick={() => onTrack(i)}
                 style={{ padding: `${r(10)}px 0 ${r(10)}px ${r(10)}px` }}
               >
-                <AssetImage
-                  src={b.imgScr}
-                  style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
-                />
+                <AssetImage src={b.imgScr} className="square-80 radius-15" style={{ flexShrink: 0 }} />
                 <span
                   style={{
                     marginLeft: r(15),

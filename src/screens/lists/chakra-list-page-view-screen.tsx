@@ -94,7 +94,8 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
                   <BowlCover
                     bowl={b}
                     placeholder="assets/images/default_icon.png"
-                    style={{ width: coverW, height: coverSide, borderRadius: r(10) }}
+                    className="radius-10"
+                    style={{ width: coverW, height: coverSide }}
                   />
                   {b.isNewestTag && <NewBadge height={22} />}
                 </div>

@@ -92,7 +92,8 @@ export function NewestListPageView() {
                     <BowlCover
                       bowl={b}
                       placeholder="assets/images/recommend1.png"
-                      style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
+                      className="square-80 radius-15"
+                      style={{ flexShrink: 0 }}
                     />
                     <div
                       style={{

@@ -171,7 +171,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
         onClick={() => appNavigator.pop()}
         style={{ top: r(pick(42, 33)), left: r(10), padding: r(10) }}
       >
-        <img src={img('pay_close.png')} alt="" style={{ width: r(40), height: r(40) }} />
+        <img src={img('pay_close.png')} alt="" className="square-40" />
       </button>
       <button
         type="button"
@@ -181,7 +181,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
         onClick={() => state.tapDownload(topToast)}
         style={{ top: r(pick(42, 33)), right: r(10), padding: r(10) }}
       >
-        <img src={img(`download_${look}.png`)} alt="" style={{ width: r(40), height: r(40) }} />
+        <img src={img(`download_${look}.png`)} alt="" className="square-40" />
       </button>
 
       {!state.isShowedPlaylistGuide && !flags.isAndroid ? (

@@ -247,7 +247,8 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
           >
             <AssetImage
               src="assets/images/tap_music.png"
-              style={{ width: r(40), height: r(40), objectFit: 'contain' }}
+              className="square-40"
+              style={{ objectFit: 'contain' }}
             />
           </button>
         </div>

@@ -110,7 +110,8 @@ export function CreatePlayListPageViewScreen() {
                   src={img('create_playlist_add.png')}
                   alt=""
                   draggable={false}
-                  style={{ width: r(70), height: r(70), borderRadius: r(10), flexShrink: 0 }}
+                  className="radius-10"
+                  style={{ width: r(70), height: r(70), flexShrink: 0 }}
                 />
                 <span
                   className="text-14-10"
