@@ -149,8 +149,8 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
               >
                 <AssetImage src={b.imgScr} className="square-80 radius-15" style={{ flexShrink: 0 }} />
                 <span
+                  className="margin-left-15"
                   style={{
-                    marginLeft: r(15),
                     width: screenW - r(pick(150, 188)),
                     minWidth: 0,
                     display: 'flex',
@@ -170,18 +170,14 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
                     {b.tag}
                   </span>
                   <span
-                    className="clamp-2 text-14-9"
-                    style={{ marginTop: r(5), fontWeight: 500, lineHeight: 1.3 }}
+                    className="clamp-2 text-14-9 margin-top-5"
+                    style={{ fontWeight: 500, lineHeight: 1.3 }}
                   >
                     {b.name}
                   </span>
                   <span
-                    className="ellipsis text-12-7"
-                    style={{
-                      maxWidth: '100%',
-                      marginTop: r(5),
-                      color: 'rgba(255,255,255,0.7)',
-                    }}
+                    className="ellipsis text-12-7 margin-top-5"
+                    style={{ maxWidth: '100%', color: 'rgba(255,255,255,0.7)' }}
                   >
                     {b.des}
                   </span>

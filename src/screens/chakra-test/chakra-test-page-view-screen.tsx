@@ -254,9 +254,8 @@ export function ChakraTestPageViewScreen() {
           ))}
         </div>
         <div
-          className="text-14-8 radius-15"
+          className="text-14-8 radius-15 margin-top-20"
           style={{
-            marginTop: r(20),
             width: screenW - r(pick(40, 160)),
             padding: r(15),
             background: 'rgba(120,120,128,0.2)',

@@ -298,7 +298,7 @@ function CardBlock({
     );
   };
   const row = (a: number) => (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: r(10) }}>
+    <div className="gap-10" style={{ display: 'flex', justifyContent: 'space-between' }}>
       {card(a)}
       {card(a + 1)}
     </div>

@@ -96,12 +96,8 @@ export function NewestListPageView() {
                       style={{ flexShrink: 0 }}
                     />
                     <div
-                      style={{
-                        marginLeft: r(15),
-                        display: 'flex',
-                        flexDirection: 'column',
-                        justifyContent: 'center',
-                      }}
+                      className="margin-left-15"
+                      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
                     >
                       <span
                         className="text-14-9"
@@ -117,10 +113,9 @@ export function NewestListPageView() {
                         {b.name}
                       </span>
                       <span
-                        className="text-13-7"
+                        className="text-13-7 margin-top-5"
                         style={{
                           width: W - r(pick(195, 225)),
-                          marginTop: r(5),
                           whiteSpace: 'nowrap',
                           overflow: 'hidden',
                           textOverflow: 'ellipsis',

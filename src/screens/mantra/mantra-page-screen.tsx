@@ -123,8 +123,7 @@ export function MantraPageScreen() {
           </p>
           <button
             type="button"
-            className="mudra-button square-60"
-            style={{ marginTop: r(15) }}
+            className="mudra-button square-60 margin-top-15"
             aria-label={label('mantra_mudra_button', selected.name)}
             onClick={() => tap(selectedIndex)}
           >

@@ -85,9 +85,7 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
                 <AssetPicture src={playlistCover(tracks[0]?.imgScr)} size={r(70)} radius={r(10)} />
                 <span style={{ width: r(15), flexShrink: 0 }} />
                 <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(135, 165))}px)` }}>
-                  <span className="one-line text-14-10" style={{ marginBottom: r(3) }}>
-                    {name}
-                  </span>
+                  <span className="one-line text-14-10 margin-bottom-3">{name}</span>
                   <span
                     className="one-line text-12-8"
                     data-testid="playlist-count"

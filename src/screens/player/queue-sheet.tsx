@@ -57,9 +57,7 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
                 <span style={{ width: r(15), flexShrink: 0 }} />
                 <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(165, 270))}px)` }}>
                   {b.name !== '' ? (
-                    <span className="one-line text-15-10" style={{ marginBottom: r(3) }}>
-                      {b.name}
-                    </span>
+                    <span className="one-line text-15-10 margin-bottom-3">{b.name}</span>
                   ) : null}
                   <span className="one-line text-13-8" style={{ color: 'rgba(255,255,255,0.6)' }}>
                     {b.des !== '' ? b.des : tr('home_item_des')}

@@ -74,7 +74,7 @@ export function CollectionPageScreen() {
                 onClick={() => ctl.replay(i)}
               >
                 <SlotBox mix={mix} />
-                <span className="studio-saved-text" style={{ width: textWidth, marginLeft: r(15) }}>
+                <span className="studio-saved-text margin-left-15" style={{ width: textWidth }}>
                   <span
                     className="one-line text-18-12"
                     data-testid="saved-mix-name"

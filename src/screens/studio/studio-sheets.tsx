@@ -213,11 +213,10 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
         {tr('Countdown')}（min）
       </p>
       <div
-        className="studio-chips"
+        className="studio-chips gap-10"
         role="radiogroup"
         aria-label={tr('Countdown')}
         onKeyDown={(e) => onTabListKey(e, ctl.timeIndex, list.length, (i) => ctl.chooseTime(i), 'radio')}
-        style={{ gap: r(10) }}
       >
         {list.map((t, i) => {
           const on = i === ctl.timeIndex;
@@ -246,7 +245,7 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
           );
         })}
       </div>
-      <div className="studio-sheet-buttons" style={{ marginTop: r(40), gap: r(20) }}>
+      <div className="studio-sheet-buttons gap-20" style={{ marginTop: r(40) }}>
         <OutlinedButton
           text={tr('STOP')}
           width={r(140)}
@@ -316,17 +315,10 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
         }}
         style={{ fontFamily: fonts.outfit }}
       />
-      <p
-        className="text-16-12"
-        style={{
-          color: 'rgba(255,255,255,0.5)',
-          textAlign: 'center',
-          marginTop: r(10),
-        }}
-      >
+      <p className="text-16-12 margin-top-10" style={{ color: 'rgba(255,255,255,0.5)', textAlign: 'center' }}>
         {tr('Name Your Mix')}
       </p>
-      <div className="studio-sheet-buttons" style={{ marginTop: r(30) }}>
+      <div className="studio-sheet-buttons margin-top-30">
         <OutlinedButton text={tr('Save')} width={r(200)} onTap={() => void save()} />
       </div>
     </div>

@@ -118,10 +118,8 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
                 <span style={{ display: 'flex', alignItems: 'center', fontSize: font, minWidth: 0 }}>
                   <span style={{ width: r(8), height: r(11) }} />
                   <span
-                    style={{
-                      marginLeft: r(10),
-                      color: selected ? ACCENT : 'rgba(255,255,255,0.7)',
-                    }}
+                    className="margin-left-10"
+                    style={{ color: selected ? ACCENT : 'rgba(255,255,255,0.7)' }}
                   >
                     {`${i + 1}. `}
                   </span>

@@ -253,11 +253,11 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
           </button>
         </div>
         <div style={{ height: r(pick(40, 30)), flexShrink: 0 }} />
-        <div style={{ display: 'flex', justifyContent: 'center', gap: r(20), flexShrink: 0 }}>
+        <div className="gap-20" style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
           {[0, 1, 2].map(thumb)}
         </div>
         <div style={{ height: r(8), flexShrink: 0 }} />
-        <div style={{ display: 'flex', justifyContent: 'center', gap: r(20), flexShrink: 0 }}>
+        <div className="gap-20" style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
           {[3, 4, 5, 6].map(thumb)}
         </div>
         {flags.isIpad && <div style={{ height: r(50), flexShrink: 0 }} />}
