@@ -161,7 +161,8 @@ export function ChakraTestPageViewScreen() {
           <AssetImage
             src="assets/images/chakratest_untest.png"
             testId="chakra-card-untested"
-            style={{ width: r(15), height: r(20), objectFit: 'contain' }}
+            className="height-20 width-15"
+            style={{ objectFit: 'contain' }}
           />
         )}
         <div

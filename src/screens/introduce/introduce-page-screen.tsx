@@ -73,7 +73,11 @@ export function IntroducePageScreen({ chakraIndex }: { chakraIndex: number }) {
           className="margin-bottom-30"
           style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <AssetImage src={entry.chakraIcon} style={{ height: r(30), width: 'auto', objectFit: 'contain' }} />
+          <AssetImage
+            src={entry.chakraIcon}
+            className="height-30"
+            style={{ width: 'auto', objectFit: 'contain' }}
+          />
           <h1
             data-testid="introduce-name"
             className="text-20-14"

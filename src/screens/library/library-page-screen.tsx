@@ -280,7 +280,7 @@ function CardBlock({
             borderRadius: w(pick(15, 9)),
           }}
         />
-        <div style={{ height: r(5) }} />
+        <div className="height-5" />
         <NameLine name={b.name} keepEmpty width={cardW} />
         <span
           data-testid="item-des"

@@ -52,7 +52,7 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
         </h1>
         <div style={{ width: r(40) }} />
       </div>
-      <div style={{ height: r(20), flexShrink: 0 }} />
+      <div className="height-20" style={{ flexShrink: 0 }} />
       <div
         style={{
           width: W,

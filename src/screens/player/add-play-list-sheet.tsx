@@ -34,7 +34,7 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
   const toast = (key: string) => toastCentre(tr(key));
   return (
     <div className="sheet add-playlist-sheet" style={{ height: r(380) }}>
-      <div className="sheet-header" style={{ height: r(50) }}>
+      <div className="sheet-header height-50">
         <span style={{ width: r(50) }} />
         <span className="one-line text-16-12" style={{ fontWeight: 500 }}>
           {tr('add_to_playlist')}
@@ -83,7 +83,7 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
                 }}
               >
                 <AssetPicture src={playlistCover(tracks[0]?.imgScr)} size={r(70)} radius={r(10)} />
-                <span style={{ width: r(15), flexShrink: 0 }} />
+                <span className="width-15" style={{ flexShrink: 0 }} />
                 <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(135, 165))}px)` }}>
                   <span className="one-line text-14-10 margin-bottom-3">{name}</span>
                   <span

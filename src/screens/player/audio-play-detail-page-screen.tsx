@@ -143,9 +143,9 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
               onClick={() => setSheet('timer')}
             />
           </div>
-          <div style={{ height: r(30) }} />
+          <div className="height-30" />
           <PlayerSeekBar />
-          <div style={{ height: r(20) }} />
+          <div className="height-20" />
           <div className="spread" style={{ paddingInline: r(pick(30, 100)) }}>
             <RepeatButton />
             <SkipButton kind="previous" onClick={() => state.previous()} />
@@ -281,7 +281,7 @@ function TimerChip() {
 function PlayerSeekBar() {
   const pm = getIt.get(PageManager);
   const p = useNotifier(pm.progressNotifier);
-  if (!progressShown(p.current, p.total)) return <div style={{ height: r(30) }} />;
+  if (!progressShown(p.current, p.total)) return <div className="height-30" />;
   return (
     <div style={{ paddingInline: r(pick(30, 50)) }}>
       <SeekBar

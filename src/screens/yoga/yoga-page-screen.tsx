@@ -199,7 +199,7 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
           alignItems: 'center',
         }}
       >
-        <div style={{ height: r(100), flexShrink: 0 }} />
+        <div className="height-100" style={{ flexShrink: 0 }} />
         <Carousel ctl={ctl} width={W} />
         <div
           style={{
@@ -225,7 +225,7 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
               justifyContent: 'center',
             }}
           >
-            <AssetImage src={tab.chakraIcon} style={{ width: r(30), height: r(30), objectFit: 'contain' }} />
+            <AssetImage src={tab.chakraIcon} className="square-30" style={{ objectFit: 'contain' }} />
             <span
               data-testid="yoga-chakra-name"
               className="text-16-8"
@@ -260,7 +260,7 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
         <div className="gap-20" style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
           {[3, 4, 5, 6].map(thumb)}
         </div>
-        {flags.isIpad && <div style={{ height: r(50), flexShrink: 0 }} />}
+        {flags.isIpad && <div className="height-50" style={{ flexShrink: 0 }} />}
       </div>
       <Suspense fallback={null}>
         <YogaMusicSheet ctl={ctl} width={W} open={sheetOpen} onClose={closeSheet} />
