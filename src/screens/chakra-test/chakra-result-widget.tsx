@@ -128,6 +128,7 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
         <h2 style={text(pick(18, 10), 600, { marginTop: r(25) })}>{tr('chakra_test_recommend')}</h2>
         <p style={text(pick(14, 9), 400, { marginTop: r(5), lineHeight: 1.68 })}>{record.recommendResult}</p>
         <ul
+          className="gap-15"
           style={{
             width: contentW,
             listStyle: 'none',
@@ -135,7 +136,6 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
             margin: `${r(pick(10, 20))}px 0 0`,
             display: 'flex',
             flexDirection: 'column',
-            gap: r(15),
           }}
         >
           {tracks.map((b, i) => (

@@ -247,7 +247,7 @@ export function ChakraTestPageViewScreen() {
           paddingBottom: flags.isAndroid ? 'var(--safe-bottom)' : 0,
         }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: r(15) }}>
+        <div className="gap-15" style={{ display: 'flex', flexDirection: 'column' }}>
           {rows.map((row, i) => (
             <div key={i} style={{ display: 'flex', gap }}>
               {row}

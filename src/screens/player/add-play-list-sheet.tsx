@@ -57,11 +57,10 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
         </button>
       </div>
       <ul
-        className="sheet-list"
+        className="sheet-list gap-5"
         aria-label={tr('add_to_playlist')}
         style={{
           height: r(330),
-          gap: r(5),
           paddingInline: r(pick(15, 30)),
           paddingBottom: `calc(var(--safe-bottom) + ${r(10)}px)`,
         }}

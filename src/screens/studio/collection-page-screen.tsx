@@ -14,11 +14,11 @@ function SlotBox({ mix }: { mix: BowlBean[] }) {
   const slot = r(40);
   return (
     <span
-      className="studio-slot-box radius-30"
-      style={{ width: r(150), height: r(100), gap: r(5), padding: r(5) }}
+      className="studio-slot-box radius-30 gap-5"
+      style={{ width: r(150), height: r(100), padding: r(5) }}
     >
       {[0, 3].map((start) => (
-        <span key={start} className="studio-slot-row" style={{ gap: r(5) }}>
+        <span key={start} className="studio-slot-row gap-5">
           {SLOTS.slice(start, start + 3).map((k) =>
             mix[k] ? (
               <AssetImage

@@ -285,13 +285,13 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
   };
   return (
     <div className="studio-sheet-body" style={{ padding: `${r(15)}px ${r(pick(20, 50))}px` }}>
-      <div className="sheet-header" style={{ justifyContent: 'flex-start', gap: r(15) }}>
+      <div className="sheet-header gap-15" style={{ justifyContent: 'flex-start' }}>
         <DownButton onTap={onClose} />
         <span className="text-20-14" style={{ color: '#fff' }}>
           {tr('Save This Mix')}
         </span>
       </div>
-      <div className="studio-save-icons" style={{ gap: r(15), margin: `${r(20)}px 0` }}>
+      <div className="studio-save-icons gap-15" style={{ margin: `${r(20)}px 0` }}>
         {StudioUtils.bowlsList.map((bean) => (
           <Circle key={bean.audioUrl} bean={bean} />
         ))}
