@@ -68,7 +68,7 @@ function ReviewDialog({ close }: { close: () => void }) {
       >
         {tr('home_review_des')}
       </Dialog.Description>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: r(8), marginTop: r(20) }}>
+      <div className="margin-top-20" style={{ display: 'flex', justifyContent: 'flex-end', gap: r(8) }}>
         <button
           type="button"
           onClick={close}

@@ -19,7 +19,17 @@ export const LazyPictures = createContext(false);
  * An asset picture, cropped to cover its box. A missing asset leaves the box empty rather than showing the
  * browser's broken-image glyph.
  */
-export function AssetImage({ src, style, testId }: { src: string; style?: CSSProperties; testId?: string }) {
+export function AssetImage({
+  src,
+  className,
+  style,
+  testId,
+}: {
+  src: string;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   const lazy = useContext(LazyPictures);
   return (
     <img
@@ -28,6 +38,7 @@ export function AssetImage({ src, style, testId }: { src: string; style?: CSSPro
       loading={lazy ? 'lazy' : undefined}
       draggable={false}
       data-testid={testId}
+      className={className}
       onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
       onLoad={(e) => (e.currentTarget.style.visibility = '')}
       style={{ objectFit: 'cover', ...style }}
@@ -98,11 +109,13 @@ function storeBeside(url: string): void {
 export function NetworkCover({
   url,
   placeholder,
+  className,
   style,
 }: {
   url: string;
   placeholder: string;
-  style: CSSProperties;
+  className?: string;
+  style?: CSSProperties;
 }) {
   // A picture loaded ahead of the first screen is drawn with it, without a placeholder in between.
   const [result, setResult] = useState<{ url: string; src: string | null } | null>(() =>
@@ -171,6 +184,7 @@ export function NetworkCover({
   };
   return (
     <div
+      className={className}
       style={{ position: 'relative', overflow: 'hidden', flexShrink: 0, ...style }}
       data-cover-state={state}
     >
@@ -213,15 +227,17 @@ export function NetworkCover({
 export function BowlCover({
   bowl,
   placeholder,
+  className,
   style,
 }: {
   bowl: { isAssetImage: boolean; imgScr: string };
   placeholder: string;
-  style: CSSProperties;
+  className?: string;
+  style?: CSSProperties;
 }) {
   return bowl.isAssetImage ? (
-    <AssetImage src={bowl.imgScr} style={style} />
+    <AssetImage src={bowl.imgScr} className={className} style={style} />
   ) : (
-    <NetworkCover url={bowl.imgScr} placeholder={placeholder} style={style} />
+    <NetworkCover url={bowl.imgScr} placeholder={placeholder} className={className} style={style} />
   );
 }

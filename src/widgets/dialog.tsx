@@ -210,7 +210,7 @@ export function PlaylistNameDialog({
             }}
           />
           {errorKey ? (
-            <div role="alert" className="alert-error text-12-7" style={{ marginTop: r(6) }}>
+            <div role="alert" className="alert-error text-12-7 margin-top-6">
               {tr(errorKey)}
             </div>
           ) : null}

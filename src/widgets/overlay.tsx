@@ -51,7 +51,7 @@ export function LoadingOverlayHost() {
         }}
       >
         <div className="spinner" style={{ width: r(32), height: r(32) }} />
-        {s ? <div style={{ marginTop: r(10) }}>{s}</div> : null}
+        {s ? <div className="margin-top-10">{s}</div> : null}
       </div>
     </div>
   );

@@ -59,7 +59,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
         </button>
       </div>
 
-      <div className="timer-wheels" style={{ marginTop: r(20), gap: r(10) }}>
+      <div className="timer-wheels gap-10 margin-top-20">
         <div style={{ width: r(60), height: r(200) }}>
           <WheelChooser.integer
             maximum={24}
@@ -75,7 +75,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
         <span className="two-lines" style={label}>
           {tr('timer_title2')}
         </span>
-        <span style={{ width: r(30) }} />
+        <span className="width-30" />
         <div style={{ width: r(60), height: r(200) }}>
           <WheelChooser.integer
             maximum={60}

@@ -138,17 +138,12 @@ export function BowlsPageViewScreen() {
     >
       <AssetImage
         src={coverPath}
-        style={{ display: 'block', width: C, height: C * 0.6666666666666666, borderRadius: r(15) }}
+        className="radius-15"
+        style={{ display: 'block', width: C, height: C * 0.6666666666666666 }}
       />
       <span
-        className="text-16-10"
-        style={{
-          display: 'block',
-          width: C,
-          marginTop: r(10),
-          color: '#FFFFFF',
-          fontWeight: 500,
-        }}
+        className="text-16-10 margin-top-10"
+        style={{ display: 'block', width: C, color: '#FFFFFF', fontWeight: 500 }}
       >
         {title}
       </span>
@@ -182,7 +177,8 @@ export function BowlsPageViewScreen() {
       >
         <AssetImage
           src={coverPath}
-          style={{ display: 'block', width: '100%', height: '100%', borderRadius: r(15) }}
+          className="radius-15"
+          style={{ display: 'block', width: '100%', height: '100%' }}
         />
         <span
           style={{
@@ -208,11 +204,10 @@ export function BowlsPageViewScreen() {
           </span>
           <span
             data-testid="bowls-count-pill"
+            className="radius-10 margin-top-15"
             style={{
-              marginTop: r(15),
               width: r(295),
               height: r(40),
-              borderRadius: r(10),
               background: '#FFFFFF',
               display: 'flex',
               alignItems: 'center',
@@ -220,21 +215,13 @@ export function BowlsPageViewScreen() {
             }}
           >
             <AssetImage src="assets/images/play_list_playbnt.png" style={{ width: r(25), height: r(25) }} />
-            <span className="text-14-8" style={{ marginLeft: r(10), color: '#000000', fontWeight: 400 }}>
+            <span className="text-14-8 margin-left-10" style={{ color: '#000000', fontWeight: 400 }}>
               {`${list.length} ${tr('session')}`}
             </span>
           </span>
         </span>
       </span>
-      <span
-        className="text-14-9"
-        style={{
-          display: 'block',
-          width: C,
-          marginTop: r(10),
-          color: WHITE_68,
-        }}
-      >
+      <span className="text-14-9 margin-top-10" style={{ display: 'block', width: C, color: WHITE_68 }}>
         {des}
       </span>
     </button>
@@ -287,7 +274,7 @@ export function BowlsPageViewScreen() {
         }}
       >
         {pairs.map((pair, p) => (
-          <div key={p} style={{ display: 'flex', flexDirection: 'column', gap: r(10), flexShrink: 0 }}>
+          <div key={p} className="gap-10" style={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
             {pair
               .slice(0, 2)
               .map((e, j) =>

@@ -112,13 +112,8 @@ export function ChakraQuestionWidget({ chakraIndex, inPagedFlow, isRetest, fromO
         <div
           role="group"
           aria-label={tr('splash_question_choose_des')}
-          style={{
-            width: contentW,
-            marginTop: r(30),
-            display: 'flex',
-            flexDirection: 'column',
-            gap: r(20),
-          }}
+          className="gap-20 margin-top-30"
+          style={{ width: contentW, display: 'flex', flexDirection: 'column' }}
         >
           {record.questionList.map((q, i) => (
             <button

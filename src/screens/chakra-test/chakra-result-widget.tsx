@@ -128,6 +128,7 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
         <h2 style={text(pick(18, 10), 600, { marginTop: r(25) })}>{tr('chakra_test_recommend')}</h2>
         <p style={text(pick(14, 9), 400, { marginTop: r(5), lineHeight: 1.68 })}>{record.recommendResult}</p>
         <ul
+          className="gap-15"
           style={{
             width: contentW,
             listStyle: 'none',
@@ -135,7 +136,6 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
             margin: `${r(pick(10, 20))}px 0 0`,
             display: 'flex',
             flexDirection: 'column',
-            gap: r(15),
           }}
         >
           {tracks.map((b, i) => (
@@ -147,13 +147,10 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
                 onClick={() => onTrack(i)}
                 style={{ padding: `${r(10)}px 0 ${r(10)}px ${r(10)}px` }}
               >
-                <AssetImage
-                  src={b.imgScr}
-                  style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
-                />
+                <AssetImage src={b.imgScr} className="square-80 radius-15" style={{ flexShrink: 0 }} />
                 <span
+                  className="margin-left-15"
                   style={{
-                    marginLeft: r(15),
                     width: screenW - r(pick(150, 188)),
                     minWidth: 0,
                     display: 'flex',
@@ -173,18 +170,14 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
                     {b.tag}
                   </span>
                   <span
-                    className="clamp-2 text-14-9"
-                    style={{ marginTop: r(5), fontWeight: 500, lineHeight: 1.3 }}
+                    className="clamp-2 text-14-9 margin-top-5"
+                    style={{ fontWeight: 500, lineHeight: 1.3 }}
                   >
                     {b.name}
                   </span>
                   <span
-                    className="ellipsis text-12-7"
-                    style={{
-                      maxWidth: '100%',
-                      marginTop: r(5),
-                      color: 'rgba(255,255,255,0.7)',
-                    }}
+                    className="ellipsis text-12-7 margin-top-5"
+                    style={{ maxWidth: '100%', color: 'rgba(255,255,255,0.7)' }}
                   >
                     {b.des}
                   </span>

@@ -161,7 +161,8 @@ export function ChakraTestPageViewScreen() {
           <AssetImage
             src="assets/images/chakratest_untest.png"
             testId="chakra-card-untested"
-            style={{ width: r(15), height: r(20), objectFit: 'contain' }}
+            className="height-20 width-15"
+            style={{ objectFit: 'contain' }}
           />
         )}
         <div
@@ -246,7 +247,7 @@ export function ChakraTestPageViewScreen() {
           paddingBottom: flags.isAndroid ? 'var(--safe-bottom)' : 0,
         }}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', gap: r(15) }}>
+        <div className="gap-15" style={{ display: 'flex', flexDirection: 'column' }}>
           {rows.map((row, i) => (
             <div key={i} style={{ display: 'flex', gap }}>
               {row}
@@ -254,9 +255,8 @@ export function ChakraTestPageViewScreen() {
           ))}
         </div>
         <div
-          className="text-14-8 radius-15"
+          className="text-14-8 radius-15 margin-top-20"
           style={{
-            marginTop: r(20),
             width: screenW - r(pick(40, 160)),
             padding: r(15),
             background: 'rgba(120,120,128,0.2)',

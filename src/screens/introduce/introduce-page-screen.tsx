@@ -19,8 +19,8 @@ export function IntroducePageScreen({ chakraIndex }: { chakraIndex: number }) {
   const value = (text: string, testId: string) => (
     <div
       data-testid={testId}
-      className="text-18-12"
-      style={{ color: '#FFFFFF', fontWeight: 700, marginBottom: r(30) }}
+      className="text-18-12 margin-bottom-30"
+      style={{ color: '#FFFFFF', fontWeight: 700 }}
     >
       {text}
     </div>
@@ -69,8 +69,15 @@ export function IntroducePageScreen({ chakraIndex }: { chakraIndex: number }) {
           testId="introduce-detail-img"
           style={{ width: r(260), height: r(260), objectFit: 'contain', marginBottom: r(15), flexShrink: 0 }}
         />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', marginBottom: r(30) }}>
-          <AssetImage src={entry.chakraIcon} style={{ height: r(30), width: 'auto', objectFit: 'contain' }} />
+        <div
+          className="margin-bottom-30"
+          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <AssetImage
+            src={entry.chakraIcon}
+            className="height-30"
+            style={{ width: 'auto', objectFit: 'contain' }}
+          />
           <h1
             data-testid="introduce-name"
             className="text-20-14"

@@ -280,7 +280,7 @@ function CardBlock({
             borderRadius: w(pick(15, 9)),
           }}
         />
-        <div style={{ height: r(5) }} />
+        <div className="height-5" />
         <NameLine name={b.name} keepEmpty width={cardW} />
         <span
           data-testid="item-des"
@@ -298,7 +298,7 @@ function CardBlock({
     );
   };
   const row = (a: number) => (
-    <div style={{ display: 'flex', justifyContent: 'space-between', gap: r(10) }}>
+    <div className="gap-10" style={{ display: 'flex', justifyContent: 'space-between' }}>
       {card(a)}
       {card(a + 1)}
     </div>

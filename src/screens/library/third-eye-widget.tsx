@@ -52,13 +52,10 @@ export function ThirdEyeWidget({
       }}
     >
       <span style={{ display: 'flex', alignItems: 'center' }}>
-        <AssetImage
-          src={t.imgScr}
-          style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
-        />
+        <AssetImage src={t.imgScr} className="square-80 radius-15" style={{ flexShrink: 0 }} />
         <span
+          className="margin-left-15"
           style={{
-            marginLeft: r(15),
             display: 'flex',
             flexDirection: 'column',
             justifyContent: 'center',

@@ -52,7 +52,7 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
         </h1>
         <div style={{ width: r(40) }} />
       </div>
-      <div style={{ height: r(20), flexShrink: 0 }} />
+      <div className="height-20" style={{ flexShrink: 0 }} />
       <div
         style={{
           width: W,
@@ -94,7 +94,8 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
                   <BowlCover
                     bowl={b}
                     placeholder="assets/images/default_icon.png"
-                    style={{ width: coverW, height: coverSide, borderRadius: r(10) }}
+                    className="radius-10"
+                    style={{ width: coverW, height: coverSide }}
                   />
                   {b.isNewestTag && <NewBadge height={22} />}
                 </div>

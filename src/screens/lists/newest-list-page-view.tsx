@@ -92,15 +92,12 @@ export function NewestListPageView() {
                     <BowlCover
                       bowl={b}
                       placeholder="assets/images/recommend1.png"
-                      style={{ width: r(80), height: r(80), borderRadius: r(15), flexShrink: 0 }}
+                      className="square-80 radius-15"
+                      style={{ flexShrink: 0 }}
                     />
                     <div
-                      style={{
-                        marginLeft: r(15),
-                        display: 'flex',
-                        flexDirection: 'column',
-                        justifyContent: 'center',
-                      }}
+                      className="margin-left-15"
+                      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
                     >
                       <span
                         className="text-14-9"
@@ -116,10 +113,9 @@ export function NewestListPageView() {
                         {b.name}
                       </span>
                       <span
-                        className="text-13-7"
+                        className="text-13-7 margin-top-5"
                         style={{
                           width: W - r(pick(195, 225)),
-                          marginTop: r(5),
                           whiteSpace: 'nowrap',
                           overflow: 'hidden',
                           textOverflow: 'ellipsis',

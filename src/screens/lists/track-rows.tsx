@@ -61,7 +61,7 @@ export function TrackRows({
                 src={b.imgScr}
                 style={{ width: r(85), height: r(85), borderRadius: 12, flexShrink: 0 }}
               />
-              <div style={{ marginLeft: r(15), display: 'flex', flexDirection: 'column' }}>
+              <div className="margin-left-15" style={{ display: 'flex', flexDirection: 'column' }}>
                 <span
                   className="text-15-10"
                   style={{
@@ -78,13 +78,8 @@ export function TrackRows({
                   {b.name}
                 </span>
                 <span
-                  className="text-13-8"
-                  style={{
-                    width: textW,
-                    marginTop: r(10),
-                    color: 'rgba(255,255,255,0.68)',
-                    fontWeight: 400,
-                  }}
+                  className="text-13-8 margin-top-10"
+                  style={{ width: textW, color: 'rgba(255,255,255,0.68)', fontWeight: 400 }}
                 >
                   {b.des}
                 </span>

@@ -89,7 +89,7 @@ export function MantraPageScreen() {
       >
         <div className="mantra-column" style={{ paddingBottom: 'var(--tab-bar-height, 0px)' }}>
           {/* Below the pill row (top 50, 35 or 38 high) on both layouts. */}
-          <div style={{ height: r(100), flex: 'none' }} />
+          <div className="height-100" style={{ flex: 'none' }} />
           <div className="mantra-area" style={{ width: r(350), height: r(440) }}>
             <img
               className="mantra-bg"
@@ -123,8 +123,7 @@ export function MantraPageScreen() {
           </p>
           <button
             type="button"
-            className="mudra-button square-60"
-            style={{ marginTop: r(15) }}
+            className="mudra-button square-60 margin-top-15"
             aria-label={label('mantra_mudra_button', selected.name)}
             onClick={() => tap(selectedIndex)}
           >

@@ -106,9 +106,7 @@ export function MeditationPageViewScreen() {
                   WebkitMaskImage: `url(${p.icon})`,
                 }}
               />
-              <span className="text-14-10" style={{ marginLeft: r(10) }}>
-                {tr(p.label)}
-              </span>
+              <span className="text-14-10 margin-left-10">{tr(p.label)}</span>
             </button>
           );
         })}

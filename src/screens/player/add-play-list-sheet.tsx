@@ -34,7 +34,7 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
   const toast = (key: string) => toastCentre(tr(key));
   return (
     <div className="sheet add-playlist-sheet" style={{ height: r(380) }}>
-      <div className="sheet-header" style={{ height: r(50) }}>
+      <div className="sheet-header height-50">
         <span style={{ width: r(50) }} />
         <span className="one-line text-16-12" style={{ fontWeight: 500 }}>
           {tr('add_to_playlist')}
@@ -57,11 +57,10 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
         </button>
       </div>
       <ul
-        className="sheet-list"
+        className="sheet-list gap-5"
         aria-label={tr('add_to_playlist')}
         style={{
           height: r(330),
-          gap: r(5),
           paddingInline: r(pick(15, 30)),
           paddingBottom: `calc(var(--safe-bottom) + ${r(10)}px)`,
         }}
@@ -83,11 +82,9 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
                 }}
               >
                 <AssetPicture src={playlistCover(tracks[0]?.imgScr)} size={r(70)} radius={r(10)} />
-                <span style={{ width: r(15), flexShrink: 0 }} />
+                <span className="width-15" style={{ flexShrink: 0 }} />
                 <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(135, 165))}px)` }}>
-                  <span className="one-line text-14-10" style={{ marginBottom: r(3) }}>
-                    {name}
-                  </span>
+                  <span className="one-line text-14-10 margin-bottom-3">{name}</span>
                   <span
                     className="one-line text-12-8"
                     data-testid="playlist-count"

@@ -143,9 +143,9 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
               onClick={() => setSheet('timer')}
             />
           </div>
-          <div style={{ height: r(30) }} />
+          <div className="height-30" />
           <PlayerSeekBar />
-          <div style={{ height: r(20) }} />
+          <div className="height-20" />
           <div className="spread" style={{ paddingInline: r(pick(30, 100)) }}>
             <RepeatButton />
             <SkipButton kind="previous" onClick={() => state.previous()} />
@@ -166,22 +166,22 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
 
       <button
         type="button"
-        className="player-corner"
+        className="player-corner padding-10"
         aria-label={tr('close')}
         onClick={() => appNavigator.pop()}
-        style={{ top: r(pick(42, 33)), left: r(10), padding: r(10) }}
+        style={{ top: r(pick(42, 33)), left: r(10) }}
       >
-        <img src={img('pay_close.png')} alt="" style={{ width: r(40), height: r(40) }} />
+        <img src={img('pay_close.png')} alt="" className="square-40" />
       </button>
       <button
         type="button"
-        className="player-corner"
+        className="player-corner padding-10"
         aria-label={tr('player_download')}
         data-download={look}
         onClick={() => state.tapDownload(topToast)}
-        style={{ top: r(pick(42, 33)), right: r(10), padding: r(10) }}
+        style={{ top: r(pick(42, 33)), right: r(10) }}
       >
-        <img src={img(`download_${look}.png`)} alt="" style={{ width: r(40), height: r(40) }} />
+        <img src={img(`download_${look}.png`)} alt="" className="square-40" />
       </button>
 
       {!state.isShowedPlaylistGuide && !flags.isAndroid ? (
@@ -281,7 +281,7 @@ function TimerChip() {
 function PlayerSeekBar() {
   const pm = getIt.get(PageManager);
   const p = useNotifier(pm.progressNotifier);
-  if (!progressShown(p.current, p.total)) return <div style={{ height: r(30) }} />;
+  if (!progressShown(p.current, p.total)) return <div className="height-30" />;
   return (
     <div style={{ paddingInline: r(pick(30, 50)) }}>
       <SeekBar
@@ -357,7 +357,7 @@ function PlayPauseButton({ onClick }: { onClick: () => void }) {
 function HeadphoneNotice() {
   const side = { width: wq(8), height: wq(18), objectFit: 'contain' as const };
   return (
-    <div className="headphone-notice" style={{ gap: r(10) }}>
+    <div className="headphone-notice gap-10">
       <img src={img('play_handphone_left.png')} alt="" style={side} />
       <span className="text-16-10" style={{ fontWeight: 300, color: 'rgba(255,255,255,0.85)' }}>
         {tr('play_detail_notice')}

@@ -9,7 +9,7 @@ export function CollectionSheet() {
     <div className="sheet collection-sheet" style={{ height: r(281) }}>
       <div style={{ height: h(20) }} />
       <div className="sheet-header">
-        <span style={{ width: r(30) }} />
+        <span className="width-30" />
         <button
           type="button"
           aria-label={tr('close')}

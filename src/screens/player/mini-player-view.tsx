@@ -77,18 +77,13 @@ export function MiniPlayerView() {
   const open = () => openFromMini(queue, current);
   const artist = current.artist ?? '';
   return (
-    <div className="mini-player" data-testid="mini-player" style={{ height: r(60), background: '#13223F' }}>
+    <div className="mini-player height-60" data-testid="mini-player" style={{ background: '#13223F' }}>
       <button type="button" aria-label={tr('mini_player_open')} onClick={open} style={{ flexShrink: 0 }}>
         <AssetPicture src={cover} size={r(60)} />
       </button>
       <div
-        style={{
-          width: r(30),
-          height: r(60),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="height-60 width-30"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <MiniPlayButton />
       </div>

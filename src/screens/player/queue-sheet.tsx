@@ -19,7 +19,7 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
   return (
     <div className="sheet queue-sheet" style={{ height: r(580), paddingTop: r(20), paddingRight: r(20) }}>
       <div className="sheet-header">
-        <span style={{ width: r(30) }} />
+        <span className="width-30" />
         <span className="one-line text-18-14" style={{ fontWeight: 500 }}>
           {state.listTitle}
         </span>
@@ -48,18 +48,16 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
             <li key={i}>
               <button
                 type="button"
-                className="queue-row"
+                className="queue-row height-60"
                 aria-current={isCurrent ? 'true' : undefined}
                 onClick={() => state.chooseQueueItem(i)}
-                style={{ height: r(60), paddingRight: r(5), fontFamily: fonts.outfit }}
+                style={{ paddingRight: r(5), fontFamily: fonts.outfit }}
               >
                 <CoverPicture record={b} size={cover} radius={r(8)} assetFallback={null} />
-                <span style={{ width: r(15), flexShrink: 0 }} />
+                <span className="width-15" style={{ flexShrink: 0 }} />
                 <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(165, 270))}px)` }}>
                   {b.name !== '' ? (
-                    <span className="one-line text-15-10" style={{ marginBottom: r(3) }}>
-                      {b.name}
-                    </span>
+                    <span className="one-line text-15-10 margin-bottom-3">{b.name}</span>
                   ) : null}
                   <span className="one-line text-13-8" style={{ color: 'rgba(255,255,255,0.6)' }}>
                     {b.des !== '' ? b.des : tr('home_item_des')}

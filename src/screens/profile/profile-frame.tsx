@@ -204,7 +204,7 @@ export function TrackRow({
           radius={r(values.coverRadius)}
           fallback={values.coverFallback}
         />
-        <div style={{ width: r(15), flexShrink: 0 }} />
+        <div className="width-15" style={{ flexShrink: 0 }} />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span className="text-15-9" style={{ ...textBox, color: '#FFFFFF', fontWeight: 500 }}>
             {name}
@@ -350,7 +350,7 @@ export function EmptyState({
         draggable={false}
         style={{ width: r(45), height: r(42), objectFit: 'contain' }}
       />
-      <div style={{ height: r(20) }} />
+      <div className="height-20" />
       <h2
         style={{
           margin: 0,

@@ -209,7 +209,7 @@ export function ProfilePageView() {
             style={{ width: '100%', height: '100%', objectFit: 'cover' }}
           />
         </button>
-        <div style={{ height: r(30) }} />
+        <div className="height-30" />
         <div style={{ display: 'flex', flexDirection: 'column', gap: r(25) }}>
           {ROWS.map((row) => (
             <button

@@ -230,7 +230,8 @@ export function MainPageScreen() {
               >
                 <AssetImage
                   src={img(`${tab.icon}_${selected ? 'selected' : 'unselected'}.png`)}
-                  style={{ width: r(32), height: r(24), objectFit: 'contain', marginBottom: r(3) }}
+                  className="margin-bottom-3"
+                  style={{ width: r(32), height: r(24), objectFit: 'contain' }}
                 />
                 {/* Five share the width: a label too long for its fifth ends in an ellipsis. */}
                 <span

@@ -54,7 +54,11 @@ function Ornament() {
     <AssetImage src={img('splash_circle.png')} style={{ width: r(3), height: r(3), objectFit: 'contain' }} />
   );
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: r(10) }} aria-hidden>
+    <div
+      className="gap-10"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      aria-hidden
+    >
       <AssetImage
         src={img('splash_line_left.png')}
         style={{ width: r(56), height: r(1), objectFit: 'contain' }}
@@ -335,7 +339,7 @@ export function SplashFiveWidget() {
         <h1 style={serifTitle(flags.isIpad ? 20 : flags.isChinese ? 25 : 30, pick(1.2, 1.4))}>
           {tr('splash_newtitle5_1')}
         </h1>
-        <div style={{ marginTop: r(15) }}>
+        <div className="margin-top-15">
           <Ornament />
         </div>
         <p

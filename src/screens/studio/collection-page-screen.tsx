@@ -14,11 +14,11 @@ function SlotBox({ mix }: { mix: BowlBean[] }) {
   const slot = r(40);
   return (
     <span
-      className="studio-slot-box radius-30"
-      style={{ width: r(150), height: r(100), gap: r(5), padding: r(5) }}
+      className="studio-slot-box radius-30 gap-5"
+      style={{ width: r(150), height: r(100), padding: r(5) }}
     >
       {[0, 3].map((start) => (
-        <span key={start} className="studio-slot-row" style={{ gap: r(5) }}>
+        <span key={start} className="studio-slot-row gap-5">
           {SLOTS.slice(start, start + 3).map((k) =>
             mix[k] ? (
               <AssetImage
@@ -74,7 +74,7 @@ export function CollectionPageScreen() {
                 onClick={() => ctl.replay(i)}
               >
                 <SlotBox mix={mix} />
-                <span className="studio-saved-text" style={{ width: textWidth, marginLeft: r(15) }}>
+                <span className="studio-saved-text margin-left-15" style={{ width: textWidth }}>
                   <span
                     className="one-line text-18-12"
                     data-testid="saved-mix-name"

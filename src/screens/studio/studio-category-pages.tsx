@@ -74,9 +74,8 @@ interface GridLayout {
 function SoundName({ name, playing }: { name: string; playing: boolean }) {
   return (
     <span
-      className="studio-tile-name text-14-10"
+      className="studio-tile-name text-14-10 margin-top-5"
       style={{
-        marginTop: r(5),
         fontFamily: fonts.outfit,
         fontWeight: playing ? 700 : 400,
         color: playing ? '#FFFFFF' : 'rgba(255,255,255,0.5)',

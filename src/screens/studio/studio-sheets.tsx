@@ -213,11 +213,10 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
         {tr('Countdown')}（min）
       </p>
       <div
-        className="studio-chips"
+        className="studio-chips gap-10"
         role="radiogroup"
         aria-label={tr('Countdown')}
         onKeyDown={(e) => onTabListKey(e, ctl.timeIndex, list.length, (i) => ctl.chooseTime(i), 'radio')}
-        style={{ gap: r(10) }}
       >
         {list.map((t, i) => {
           const on = i === ctl.timeIndex;
@@ -246,7 +245,7 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
           );
         })}
       </div>
-      <div className="studio-sheet-buttons" style={{ marginTop: r(40), gap: r(20) }}>
+      <div className="studio-sheet-buttons gap-20" style={{ marginTop: r(40) }}>
         <OutlinedButton
           text={tr('STOP')}
           width={r(140)}
@@ -286,13 +285,13 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
   };
   return (
     <div className="studio-sheet-body" style={{ padding: `${r(15)}px ${r(pick(20, 50))}px` }}>
-      <div className="sheet-header" style={{ justifyContent: 'flex-start', gap: r(15) }}>
+      <div className="sheet-header gap-15" style={{ justifyContent: 'flex-start' }}>
         <DownButton onTap={onClose} />
         <span className="text-20-14" style={{ color: '#fff' }}>
           {tr('Save This Mix')}
         </span>
       </div>
-      <div className="studio-save-icons" style={{ gap: r(15), margin: `${r(20)}px 0` }}>
+      <div className="studio-save-icons gap-15" style={{ margin: `${r(20)}px 0` }}>
         {StudioUtils.bowlsList.map((bean) => (
           <Circle key={bean.audioUrl} bean={bean} />
         ))}
@@ -316,17 +315,10 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
         }}
         style={{ fontFamily: fonts.outfit }}
       />
-      <p
-        className="text-16-12"
-        style={{
-          color: 'rgba(255,255,255,0.5)',
-          textAlign: 'center',
-          marginTop: r(10),
-        }}
-      >
+      <p className="text-16-12 margin-top-10" style={{ color: 'rgba(255,255,255,0.5)', textAlign: 'center' }}>
         {tr('Name Your Mix')}
       </p>
-      <div className="studio-sheet-buttons" style={{ marginTop: r(30) }}>
+      <div className="studio-sheet-buttons margin-top-30">
         <OutlinedButton text={tr('Save')} width={r(200)} onTap={() => void save()} />
       </div>
     </div>

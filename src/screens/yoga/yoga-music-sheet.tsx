@@ -58,7 +58,7 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={{ width: r(30) }} />
+        <div className="width-30" />
         <h2 className="text-18-12" style={{ margin: 0, color: '#FFFFFF', fontWeight: 500 }}>
           {Utils.getChakraName(ctl.currentIndex)}
         </h2>
@@ -75,7 +75,7 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
           />
         </button>
       </div>
-      <div style={{ height: r(5) }} />
+      <div className="height-5" />
       <div
         role="list"
         style={{
@@ -118,10 +118,8 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
                 <span style={{ display: 'flex', alignItems: 'center', fontSize: font, minWidth: 0 }}>
                   <span style={{ width: r(8), height: r(11) }} />
                   <span
-                    style={{
-                      marginLeft: r(10),
-                      color: selected ? ACCENT : 'rgba(255,255,255,0.7)',
-                    }}
+                    className="margin-left-10"
+                    style={{ color: selected ? ACCENT : 'rgba(255,255,255,0.7)' }}
                   >
                     {`${i + 1}. `}
                   </span>

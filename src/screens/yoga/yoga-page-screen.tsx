@@ -199,7 +199,7 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
           alignItems: 'center',
         }}
       >
-        <div style={{ height: r(100), flexShrink: 0 }} />
+        <div className="height-100" style={{ flexShrink: 0 }} />
         <Carousel ctl={ctl} width={W} />
         <div
           style={{
@@ -225,7 +225,7 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
               justifyContent: 'center',
             }}
           >
-            <AssetImage src={tab.chakraIcon} style={{ width: r(30), height: r(30), objectFit: 'contain' }} />
+            <AssetImage src={tab.chakraIcon} className="square-30" style={{ objectFit: 'contain' }} />
             <span
               data-testid="yoga-chakra-name"
               className="text-16-8"
@@ -247,19 +247,20 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
           >
             <AssetImage
               src="assets/images/tap_music.png"
-              style={{ width: r(40), height: r(40), objectFit: 'contain' }}
+              className="square-40"
+              style={{ objectFit: 'contain' }}
             />
           </button>
         </div>
         <div style={{ height: r(pick(40, 30)), flexShrink: 0 }} />
-        <div style={{ display: 'flex', justifyContent: 'center', gap: r(20), flexShrink: 0 }}>
+        <div className="gap-20" style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
           {[0, 1, 2].map(thumb)}
         </div>
         <div style={{ height: r(8), flexShrink: 0 }} />
-        <div style={{ display: 'flex', justifyContent: 'center', gap: r(20), flexShrink: 0 }}>
+        <div className="gap-20" style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
           {[3, 4, 5, 6].map(thumb)}
         </div>
-        {flags.isIpad && <div style={{ height: r(50), flexShrink: 0 }} />}
+        {flags.isIpad && <div className="height-50" style={{ flexShrink: 0 }} />}
       </div>
       <Suspense fallback={null}>
         <YogaMusicSheet ctl={ctl} width={W} open={sheetOpen} onClose={closeSheet} />

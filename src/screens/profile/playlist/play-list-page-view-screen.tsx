@@ -67,13 +67,8 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
                 >
                   <TrackCover src={t.imgScr} size={r(70)} radius={r(10)} fallback={DEFAULT_ICON} />
                   <div
-                    style={{
-                      display: 'flex',
-                      flexDirection: 'column',
-                      minWidth: 0,
-                      flex: 1,
-                      marginLeft: r(15),
-                    }}
+                    className="margin-left-15"
+                    style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}
                   >
                     <span
                       className="text-15-9"
@@ -88,9 +83,8 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
                       {t.name}
                     </span>
                     <span
-                      className="text-13-7"
+                      className="text-13-7 margin-top-6"
                       style={{
-                        marginTop: r(6),
                         color: 'rgba(255,255,255,0.68)',
                         whiteSpace: 'nowrap',
                         overflow: 'hidden',

@@ -110,13 +110,13 @@ export function CreatePlayListPageViewScreen() {
                   src={img('create_playlist_add.png')}
                   alt=""
                   draggable={false}
-                  style={{ width: r(70), height: r(70), borderRadius: r(10), flexShrink: 0 }}
+                  className="radius-10"
+                  style={{ width: r(70), height: r(70), flexShrink: 0 }}
                 />
                 <span
-                  className="text-14-10"
+                  className="text-14-10 margin-left-15"
                   style={{
                     flex: 1,
-                    marginLeft: r(15),
                     color: '#FFFFFF',
                     whiteSpace: 'nowrap',
                     overflow: 'hidden',
@@ -150,9 +150,8 @@ export function CreatePlayListPageViewScreen() {
             <button
               type="button"
               onClick={create}
-              className="text-16-10 radius-30"
+              className="text-16-10 radius-30 margin-top-30"
               style={{
-                marginTop: r(30),
                 width: r(pick(190, 200)),
                 height: r(45),
                 background: '#5369EA',
@@ -223,7 +222,10 @@ function PlaylistRow({
         style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, textAlign: 'left' }}
       >
         <TrackCover src={tracks[0]?.imgScr ?? ''} size={r(70)} radius={r(10)} fallback={DEFAULT_ICON} />
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1, marginLeft: r(15) }}>
+        <div
+          className="margin-left-15"
+          style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}
+        >
           <span
             data-testid="playlist-name"
             className="text-15-9"
@@ -239,13 +241,8 @@ function PlaylistRow({
           </span>
           <span
             data-testid="playlist-count"
-            className="text-13-7"
-            style={{
-              marginTop: r(6),
-              color: white(0.68),
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-            }}
+            className="text-13-7 margin-top-6"
+            style={{ color: white(0.68), whiteSpace: 'nowrap', overflow: 'hidden' }}
           >
             {`${tracks.length} ${tr('Sessions')}`}
           </span>

@@ -45,7 +45,7 @@ export function UserSupportListPageView() {
         top={pick(50, 30)}
         closeLeft={pick(15, 40)}
       />
-      <div style={{ height: r(5), flexShrink: 0 }} />
+      <div className="height-5" style={{ flexShrink: 0 }} />
       <div
         style={{
           flex: 1,
@@ -58,16 +58,16 @@ export function UserSupportListPageView() {
           alignItems: 'center',
         }}
       >
-        <div style={{ height: r(20), flexShrink: 0 }} />
+        <div className="height-20" style={{ flexShrink: 0 }} />
         <Card width={W} question="user_support_question_title1" answer="user_support_question_des1" />
-        <div style={{ height: r(20), flexShrink: 0 }} />
+        <div className="height-20" style={{ flexShrink: 0 }} />
         <Card
           width={W}
           question="user_support_question_title2"
           answer="user_support_question_des2"
           withCopy
         />
-        <div style={{ height: r(20), flexShrink: 0 }} />
+        <div className="height-20" style={{ flexShrink: 0 }} />
         <Card width={W} question="user_support_question_title3" answer="user_support_question_des3" />
         <div style={{ height: r(88), flexShrink: 0 }} />
       </div>
