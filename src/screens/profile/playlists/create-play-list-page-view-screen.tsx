@@ -154,7 +154,7 @@ export function CreatePlayListPageViewScreen() {
               style={{
                 marginTop: r(30),
                 width: r(pick(190, 200)),
-                height: r(45),
+                minHeight: r(45),
                 background: '#5369EA',
                 color: '#FFFFFF',
                 fontWeight: flags.isAndroid ? 500 : 700,
