@@ -215,7 +215,7 @@ const WALKS: Walk[] = [
   },
   {
     name: 'the introduction, an album and the chakra test',
-    langs: ['en'],
+    langs: LOCALES,
     async run({ page, check, say }) {
       // One chakra tested balanced and one not, so the overview shows both states beside untested ones.
       const answer = (ticked: number[]) =>
@@ -262,7 +262,7 @@ const WALKS: Walk[] = [
   },
   {
     name: "the player's list sheets, the dialogs and the profile's lists",
-    langs: ['en'],
+    langs: LOCALES,
     async run({ page, check, say }) {
       await openShell(page);
       await page.getByTestId('home-recommend-2').click();
@@ -325,7 +325,7 @@ const WALKS: Walk[] = [
   },
   {
     name: "the profile's lists while empty",
-    langs: ['en'],
+    langs: LOCALES,
     async run({ page, check, say }) {
       await openShell(page);
       await shellTab(page, say, 'profile').click();
