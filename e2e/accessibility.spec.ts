@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, en } from './fixtures';
 import { untranslated, filled, LOCALES, shownTexts, words, type Lang } from './locales';
-import { openShell, SIZES } from './shell-helpers';
+import { openShell, SIZES, walkStudio } from './shell-helpers';
 import { walkOnboarding } from './onboarding-flow';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
@@ -66,72 +66,93 @@ async function back(page: Page, testId: string): Promise<void> {
   await expect(page.getByTestId(testId)).toHaveCount(0);
 }
 
-// Every locale at the phone size; the tablet's layout is walked in English.
-const AXE_RUNS = LOCALES.flatMap((lang) =>
-  (lang === 'en' ? SIZES : SIZES.slice(0, 1)).map((size) => ({ lang, size })),
-);
+// Every screen in every locale at both sizes: the names and texts come from each locale's table.
+const AXE_RUNS = LOCALES.flatMap((lang) => SIZES.map((size) => ({ lang, size })));
 
 for (const { lang, size } of AXE_RUNS) {
   test.describe(`axe-core (${lang}, ${size.name})`, () => {
     test.use({ viewport: { width: size.width, height: size.height }, locale: lang });
     const say = words(lang);
-    // The screens reached from the tabs are walked in English; the tabs, the player with its sheets
-    // and the onboarding in every locale.
-    const everyScreen = lang === 'en';
 
     test('the tabs, their pushed screens and the player with its sheets have no serious fault', async ({
       page,
     }) => {
-      test.setTimeout(180_000);
+      test.setTimeout(240_000);
       const found: Finding[] = [];
       const scan = scanner(page, lang, found);
+      /** Opens a pushed screen by a tap, scans it, and goes back. */
+      const visit = async (tap: Locator, testId: string, where = testId) => {
+        await tap.click();
+        await expect(top(page, testId)).toBeVisible();
+        await scan(where);
+        await back(page, testId);
+      };
       await openShell(page);
       await scan('home');
 
-      if (everyScreen) {
-        await page.getByTestId('home-intro').getByRole('button').first().click();
-        await expect(top(page, 'introduce-page')).toBeVisible();
-        await scan('introduce');
-        await back(page, 'introduce-page');
+      await visit(page.getByTestId('home-intro').getByRole('button').first(), 'introduce-page', 'introduce');
+      await visit(
+        page.getByTestId('home-section-popular').getByRole('button', { name: say('All'), exact: true }),
+        'chakra-list-page',
+        'track grid',
+      );
+      await visit(
+        page.getByTestId('home-section-newest').getByRole('button', { name: say('All'), exact: true }),
+        'newest-list-page',
+        'newest list',
+      );
+      await visit(page.getByTestId('home-chakra-0'), 'chakra-play-list-page', 'chakra track list');
+      await page.getByTestId('home-section-albums').scrollIntoViewIfNeeded();
+      await visit(page.getByTestId('home-albums').getByRole('button').first(), 'top-list-page', 'album');
 
-        await page
-          .getByTestId('home-section-popular')
-          .getByRole('button', { name: say('All'), exact: true })
-          .click();
-        await expect(top(page, 'chakra-list-page')).toBeVisible();
-        await scan('track grid');
-        await back(page, 'chakra-list-page');
-
-        await page.getByTestId('home-chakra-0').click();
-        await expect(top(page, 'chakra-play-list-page')).toBeVisible();
-        await scan('chakra track list');
-        await back(page, 'chakra-play-list-page');
-
-        await page.getByTestId('home-test-banner').click();
-        await expect(top(page, 'chakra-test-page')).toBeVisible();
-        await scan('chakra test overview');
-        await back(page, 'chakra-test-page');
-      }
+      // The chakra test: its overview, a question page, its result, and the full test.
+      await page.getByTestId('home-test-banner').click();
+      await expect(top(page, 'chakra-test-page')).toBeVisible();
+      await scan('chakra test overview');
+      await page.getByTestId('chakra-card-3').getByRole('button').click();
+      await expect(top(page, 'chakra-question-3')).toBeVisible();
+      await scan('chakra test question');
+      await top(page, 'chakra-question-3').getByTestId('statement-0').click();
+      await top(page, 'chakra-question-3')
+        .getByRole('button', { name: say('CONTINUE') })
+        .click();
+      await expect(top(page, 'chakra-result-3')).toBeVisible();
+      await scan('chakra test result');
+      await back(page, 'chakra-result-3');
+      await visit(page.getByTestId('full-test-button'), 'full-chakra-test-page', 'full chakra test');
+      await back(page, 'chakra-test-page');
 
       // The player and its sheets.
       await page.getByTestId('home-recommend-0').click();
-      await expect(top(page, 'player-page')).toBeVisible();
+      const player = top(page, 'player-page');
+      await expect(player).toBeVisible();
       await scan('player');
       for (const [button, label] of [
         ['player_queue', 'queue sheet'],
         ['timer_title1', 'timer sheet'],
-        ['add_to_playlist', 'add-to-playlist sheet'],
         ['player_favourite', 'favourite sheet'],
       ]) {
-        await top(page, 'player-page')
-          .getByRole('button', { name: say(button), exact: true })
-          .click();
+        await player.getByRole('button', { name: say(button), exact: true }).click();
         await expect(page.getByRole('dialog')).toBeVisible();
         await scan(label);
         await page.keyboard.press('Escape');
         await expect(page.getByRole('dialog')).toHaveCount(0);
       }
-      await top(page, 'player-page')
+      // A new playlist through its dialog, so the profile's playlists have one to open.
+      await player.getByRole('button', { name: say('add_to_playlist'), exact: true }).click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet).toBeVisible();
+      await scan('add-to-playlist sheet');
+      await sheet.getByRole('button', { name: say('player_create_playlist') }).click();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toBeVisible();
+      await scan('new playlist dialog');
+      await dialog.getByRole('textbox').fill('Evening meditation 7');
+      await dialog.getByRole('button', { name: say('Confirm') }).click();
+      await expect(dialog).toHaveCount(0);
+      await sheet.getByRole('button', { name: /^Evening meditation 7/ }).click();
+      await expect(sheet).toHaveCount(0);
+      await player
         .getByRole('button', { name: say('close') })
         .first()
         .click();
@@ -144,70 +165,42 @@ for (const { lang, size } of AXE_RUNS) {
 
       await shellTab(page, say, 'bowls').click();
       await scan('bowls');
-      if (everyScreen) {
-        await page.getByTestId('bowls-count-pill').first().click();
-        await expect(top(page, 'top-list-page')).toBeVisible();
-        await scan('top list');
-        await back(page, 'top-list-page');
-      }
+      await visit(page.getByTestId('bowls-count-pill').first(), 'top-list-page', 'top list');
 
       await shellTab(page, say, 'profile').click();
       await scan('profile');
-      if (everyScreen) {
-        for (const [id, testId] of [
-          ['profile-tile-playlists', 'playlists-page'],
-          ['profile-tile-downloads', 'downloads-page'],
-          ['profile-tile-favourites', 'favourites-page'],
-          ['profile-tile-recently', 'recently-page'],
-          ['profile-row-support', 'support-page'],
-          ['profile-row-about', 'about-page'],
-        ]) {
-          await page.getByTestId(id).click();
-          await expect(top(page, testId)).toBeVisible();
-          await scan(testId);
-          await back(page, testId);
-        }
-      }
+      await page.getByTestId('profile-tile-playlists').click();
+      const playlists = top(page, 'playlists-page');
+      await expect(playlists).toBeVisible();
+      await scan('playlists-page');
+      await visit(playlists.getByTestId('playlist-open').first(), 'playlist-page');
+      await playlists.getByTestId('edit-toggle').click();
+      await playlists.getByTestId('playlist-delete').first().click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await scan('delete playlist dialog');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await back(page, 'playlists-page');
+      for (const [id, testId] of [
+        ['profile-tile-downloads', 'downloads-page'],
+        ['profile-tile-favourites', 'favourites-page'],
+        ['profile-tile-recently', 'recently-page'],
+        ['profile-row-support', 'support-page'],
+        ['profile-row-about', 'about-page'],
+      ])
+        await visit(page.getByTestId(id), testId);
 
       await shellTab(page, say, 'meditation').click();
-      if (everyScreen) {
-        await page.getByRole('tab', { name: say('category_item_title1') }).click();
-        await scan('yoga');
-        await page.getByRole('button', { name: say('yoga_music_button') }).click();
-        await expect(page.getByRole('dialog')).toBeVisible();
-        await scan('yoga music sheet');
-        await page.keyboard.press('Escape');
-      }
+      await page.getByRole('tab', { name: say('category_item_title1') }).click();
+      await scan('yoga');
+      await page.getByRole('button', { name: say('yoga_music_button') }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await scan('yoga music sheet');
+      await page.keyboard.press('Escape');
 
       await page.getByRole('tab', { name: say('mantra'), exact: true }).click();
       await scan('mantra');
-      await page.getByRole('tab', { name: say('Studio'), exact: true }).click();
-      await scan('studio');
-      if (everyScreen) {
-        await page.getByTestId('studio-grid-stuido_type_nature').getByRole('button').first().click();
-        await page
-          .getByTestId('studio-mix-bar')
-          .getByRole('button', { name: say('studio_mix_edit') })
-          .click();
-        await expect(page.getByTestId('studio-edit-sheet')).toBeVisible();
-        await scan('studio edit sheet');
-        await page
-          .getByTestId('studio-edit-sheet')
-          .getByRole('button', { name: say('Countdown') })
-          .click();
-        await expect(page.getByTestId('studio-countdown-sheet')).toBeVisible();
-        await scan('studio countdown sheet');
-        await page.keyboard.press('Escape');
-        await expect(page.getByTestId('studio-countdown-sheet')).toHaveCount(0);
-        await page
-          .getByTestId('studio-edit-sheet')
-          .getByRole('button', { name: say('Save'), exact: true })
-          .click();
-        await expect(page.getByTestId('studio-save-sheet')).toBeVisible();
-        await scan('studio save sheet');
-        await page.keyboard.press('Escape');
-        await page.keyboard.press('Escape');
-      }
+      await walkStudio(page, say, scan, 'Rain at night');
 
       expect(serious(found)).toEqual([]);
     });

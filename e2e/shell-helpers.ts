@@ -65,3 +65,52 @@ export async function closePlayer(page: Page): Promise<void> {
     .click();
   await expect(player).toHaveCount(0);
 }
+
+/**
+ * The studio from its pills on: every tab, a sound, the edit sheet, the countdown sheet, the save
+ * sheet, and the saved mix it leaves; `stop` looks at each screen on the way, named `studio-...`.
+ */
+export async function walkStudio(
+  page: Page,
+  say: (key: string) => string,
+  stop: (screen: string) => Promise<void>,
+  mixName: string,
+): Promise<void> {
+  await page.getByRole('tab', { name: say('Studio'), exact: true }).click();
+  await expect(page.getByTestId('studio-page')).toBeVisible();
+  await stop('studio');
+  const tabs = page.getByRole('tablist', { name: say('Studio') }).getByRole('tab');
+  const n = await tabs.count();
+  // The studio opens on its second tab, the sounds of nature.
+  for (let i = 0; i < n; i++) {
+    if (i === 1) continue;
+    await tabs.nth(i).click();
+    await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
+    await stop(`studio-tab-${i}`);
+  }
+  await tabs.nth(1).click();
+  await page.getByTestId('studio-grid-stuido_type_nature').getByRole('button').first().click();
+  await page
+    .getByTestId('studio-mix-bar')
+    .getByRole('button', { name: say('studio_mix_edit') })
+    .click();
+  const edit = page.getByTestId('studio-edit-sheet');
+  await expect(edit).toBeVisible();
+  await stop('studio-edit-sheet');
+  await edit.getByRole('button', { name: say('Countdown') }).click();
+  const countdown = page.getByTestId('studio-countdown-sheet');
+  await expect(countdown).toBeVisible();
+  await stop('studio-countdown-sheet');
+  await page.keyboard.press('Escape');
+  await expect(countdown).toHaveCount(0);
+  await edit.getByRole('button', { name: say('Save'), exact: true }).click();
+  const save = page.getByTestId('studio-save-sheet');
+  await expect(save).toBeVisible();
+  await stop('studio-save-sheet');
+  await save.getByRole('textbox', { name: say('Name Your Mix') }).fill(mixName);
+  await save.getByRole('button', { name: say('Save'), exact: true }).click();
+  await expect(save).toHaveCount(0);
+  await tabs.nth(0).click();
+  await expect(page.getByTestId('saved-mix')).toHaveCount(1);
+  await stop('studio-saved-mix');
+}

@@ -173,7 +173,8 @@ test.describe('sound studio', () => {
     await expect(savedMix.getByTestId('saved-slot-empty')).toHaveCount(1);
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${SHOTS}/studio-saved.png`, animations: 'disabled' });
-    await page.getByRole('button', { name: t('studio_saved_mix_play', { name: 'Evening' }) }).click();
+    // Named by what it shows: the mix's name, then its sounds.
+    await savedMix.getByRole('button', { name: /^Evening\b/ }).click();
     await expect(mixBar(page)).toBeVisible();
     await expect
       .poll(async () => {

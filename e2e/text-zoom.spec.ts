@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { test, expect, en, releaseContent, setTiming } from './fixtures';
+import { test, expect, releaseContent, setTiming } from './fixtures';
 import { hashUnit } from '../tools/server/media';
-import { openShell, SIZES, topRoute } from './shell-helpers';
+import { openShell, SIZES, topRoute, walkStudio } from './shell-helpers';
 import { walkOnboarding } from './onboarding-flow';
 import { layoutFaults, settle, textFaults, type SeenText } from './layout-helpers';
 import { LOCALES, words, type Lang } from './locales';
@@ -215,8 +215,8 @@ const WALKS: Walk[] = [
   },
   {
     name: 'the introduction, an album and the chakra test',
-    langs: ['en'],
-    async run({ page, check }) {
+    langs: LOCALES,
+    async run({ page, check, say }) {
       // One chakra tested balanced and one not, so the overview shows both states beside untested ones.
       const answer = (ticked: number[]) =>
         JSON.stringify({
@@ -246,7 +246,7 @@ const WALKS: Walk[] = [
       await check('chakra-test-question');
       await top(page, 'chakra-question-3').getByTestId('statement-0').click();
       await topRoute(page)
-        .getByRole('button', { name: en('CONTINUE') })
+        .getByRole('button', { name: say('CONTINUE') })
         .click();
       await expect(top(page, 'chakra-result-3')).toBeVisible();
       await check('chakra-test-result');
@@ -262,27 +262,27 @@ const WALKS: Walk[] = [
   },
   {
     name: "the player's list sheets, the dialogs and the profile's lists",
-    langs: ['en'],
-    async run({ page, check }) {
+    langs: LOCALES,
+    async run({ page, check, say }) {
       await openShell(page);
       await page.getByTestId('home-recommend-2').click();
       const player = top(page, 'player-page');
       await expect(player).toBeVisible();
-      await player.getByRole('button', { name: en('add_to_playlist'), exact: true }).click();
+      await player.getByRole('button', { name: say('add_to_playlist'), exact: true }).click();
       const sheet = page.getByRole('dialog');
       await expect(sheet).toBeVisible();
       await check('add-to-playlist-sheet');
-      await sheet.getByRole('button', { name: en('player_create_playlist') }).click();
+      await sheet.getByRole('button', { name: say('player_create_playlist') }).click();
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toBeVisible();
       await check('new-playlist-dialog');
       // A name longer than a stored key can be is refused in the dialog, which says why.
       await dialog.getByRole('textbox').fill('Evening '.repeat(40));
-      await dialog.getByRole('button', { name: en('Confirm') }).click();
+      await dialog.getByRole('button', { name: say('Confirm') }).click();
       await expect(dialog.getByRole('alert')).toBeVisible();
       await check('new-playlist-dialog-refused');
       await dialog.getByRole('textbox').fill('Evening meditation for a long night');
-      await dialog.getByRole('button', { name: en('Confirm') }).click();
+      await dialog.getByRole('button', { name: say('Confirm') }).click();
       await expect(dialog).toHaveCount(0);
       await sheet.getByRole('button', { name: /^Evening meditation/ }).click();
       await expect(sheet).toHaveCount(0);
@@ -290,20 +290,20 @@ const WALKS: Walk[] = [
       await visitSheet(
         page,
         check,
-        player.getByRole('button', { name: en('player_favourite'), exact: true }),
+        player.getByRole('button', { name: say('player_favourite'), exact: true }),
         page.getByRole('dialog'),
         'favourite-sheet',
       );
-      const download = player.getByRole('button', { name: en('player_download'), exact: true });
+      const download = player.getByRole('button', { name: say('player_download'), exact: true });
       await download.click();
       await expect(download).toHaveAttribute('data-download', 'loaded', { timeout: 15_000 });
       await player
-        .getByRole('button', { name: en('close') })
+        .getByRole('button', { name: say('close') })
         .first()
         .click();
       await expect(page.getByTestId('player-page')).toHaveCount(0);
 
-      await shellTab(page, en, 'profile').click();
+      await shellTab(page, say, 'profile').click();
       await expect(page.getByRole('tabpanel').getByTestId('profile-page')).toBeVisible();
       await page.getByTestId('profile-tile-playlists').click();
       const playlists = top(page, 'playlists-page');
@@ -325,10 +325,10 @@ const WALKS: Walk[] = [
   },
   {
     name: "the profile's lists while empty",
-    langs: ['en'],
-    async run({ page, check }) {
+    langs: LOCALES,
+    async run({ page, check, say }) {
       await openShell(page);
-      await shellTab(page, en, 'profile').click();
+      await shellTab(page, say, 'profile').click();
       await expect(page.getByRole('tabpanel').getByTestId('profile-page')).toBeVisible();
       for (const tile of ['playlists', 'downloads', 'favourites', 'recently'])
         await visit(page, check, page.getByTestId(`profile-tile-${tile}`), `${tile}-page`, `${tile}-empty`);
@@ -353,44 +353,7 @@ const WALKS: Walk[] = [
         'yoga-music-sheet',
       );
 
-      await page.getByRole('tab', { name: say('Studio'), exact: true }).click();
-      await expect(page.getByTestId('studio-page')).toBeVisible();
-      await check('studio');
-      const tabs = page.getByRole('tablist', { name: say('Studio') }).getByRole('tab');
-      const n = await tabs.count();
-      // The studio opens on its second tab, the sounds of nature.
-      for (let i = 0; i < n; i++) {
-        if (i === 1) continue;
-        await tabs.nth(i).click();
-        await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
-        await check(`studio-tab-${i}`);
-      }
-      await tabs.nth(1).click();
-      await page.getByTestId('studio-grid-stuido_type_nature').getByRole('button').first().click();
-      await page
-        .getByTestId('studio-mix-bar')
-        .getByRole('button', { name: say('studio_mix_edit') })
-        .click();
-      const edit = page.getByTestId('studio-edit-sheet');
-      await expect(edit).toBeVisible();
-      await check('studio-edit-sheet');
-      await visitSheet(
-        page,
-        check,
-        edit.getByRole('button', { name: say('Countdown') }),
-        page.getByTestId('studio-countdown-sheet'),
-        'studio-countdown-sheet',
-      );
-      await edit.getByRole('button', { name: say('Save'), exact: true }).click();
-      const save = page.getByTestId('studio-save-sheet');
-      await expect(save).toBeVisible();
-      await check('studio-save-sheet');
-      await save.getByRole('textbox', { name: say('Name Your Mix') }).fill('Rain on a long quiet evening');
-      await save.getByRole('button', { name: say('Save'), exact: true }).click();
-      await expect(save).toHaveCount(0);
-      await tabs.nth(0).click();
-      await expect(page.getByTestId('saved-mix')).toHaveCount(1);
-      await check('studio-saved-mix');
+      await walkStudio(page, say, check, 'Rain on a long quiet evening');
     },
   },
 ];

@@ -4,7 +4,6 @@ import { test, expect } from './fixtures';
 import { openShell } from './shell-helpers';
 
 const en = JSON.parse(readFileSync('resources/langs/en.json', 'utf8')) as Record<string, string>;
-const fill = (key: string, name: string) => en[key].replace('{name}', name);
 
 type W = { __sorvana: any; __pauses: boolean[] };
 
@@ -149,7 +148,8 @@ test.describe('yoga page', () => {
     await row(page, 2).click();
     await expect(overlay(page)).toHaveText(en['loading...']);
     await expect(row(page, 2)).toHaveAttribute('data-selected', 'true');
-    await expect(row(page, 2)).toHaveAccessibleName(fill('yoga_stop_track', `3. ${t2.name}${en.music}`));
+    await expect(row(page, 2)).toHaveAccessibleName(`3. ${t2.name}${en.music}`);
+    await expect(row(page, 2)).toHaveAttribute('aria-pressed', 'true');
     await expect(row(page, 2).getByTestId('yoga-music-icon')).toHaveAttribute(
       'src',
       'assets/images/bnt_stop.png',

@@ -378,6 +378,9 @@ export function PlaylistEmptyState({ children }: { children: ReactNode }) {
         top: r(200),
         left: 0,
         right: 0,
+        // Large text or a long locale can run the button past the screen's foot: scroll to it.
+        bottom: 0,
+        overflowY: 'auto',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -67,12 +67,7 @@ export function CollectionPageScreen() {
               data-testid="saved-mix"
               style={{ aspectRatio: pick(3.35, 4.1875) }}
             >
-              <button
-                type="button"
-                className="studio-saved-play"
-                aria-label={trFill('studio_saved_mix_play', { name: name || des })}
-                onClick={() => ctl.replay(i)}
-              >
+              <button type="button" className="studio-saved-play" onClick={() => ctl.replay(i)}>
                 <SlotBox mix={mix} />
                 <span className="studio-saved-text margin-left-15" style={{ width: textWidth }}>
                   <span

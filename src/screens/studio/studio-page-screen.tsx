@@ -281,6 +281,8 @@ export function StudioPageScreen() {
         <div
           className="studio-pages"
           ref={scroller}
+          // A stop of its own: the empty saved-mix page has no control to reach the scroller by.
+          tabIndex={0}
           onScroll={onScroll}
           onPointerDown={onGestureStart}
           onTouchStart={onGestureStart}

@@ -1,6 +1,6 @@
 import { pick, r, sp } from '../../base/scale';
 import { fonts } from '../../base/theme';
-import { tr, trFill } from '../../base/locale';
+import { tr } from '../../base/locale';
 import { Utils } from '../utils';
 import { BottomSheet } from '../../widgets/bottom-sheet';
 import { AssetImage } from '../../widgets/cover-image';
@@ -92,7 +92,6 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
         {list.map((t, i) => {
           const selected = i === ctl.selectedIndex;
           const playing = ctl.isRowPlaying(i);
-          const shown = `${i + 1}. ${t.name}${tr('music')}`;
           return (
             <div key={i} role="listitem" style={{ display: 'contents' }}>
               <button
@@ -100,8 +99,8 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
                 data-testid={`yoga-music-row-${i}`}
                 data-selected={selected ? 'true' : undefined}
                 data-playing={playing ? 'true' : undefined}
-                // The name holds the row's text as shown, so saying what is seen reaches it.
-                aria-label={trFill(playing ? 'yoga_stop_track' : 'yoga_play_track', { name: shown })}
+                // Named by its text as shown (a label around it broke the match in some locales);
+                // whether it plays is its pressed state.
                 aria-pressed={playing}
                 onClick={() => ctl.onRowTap(i)}
                 style={{

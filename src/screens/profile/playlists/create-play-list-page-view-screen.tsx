@@ -153,7 +153,7 @@ export function CreatePlayListPageViewScreen() {
               className="text-16-10 radius-30 margin-top-30"
               style={{
                 width: r(pick(190, 200)),
-                height: r(45),
+                minHeight: r(45),
                 background: '#5369EA',
                 color: '#FFFFFF',
                 fontWeight: flags.isAndroid ? 500 : 700,
