@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, en } from './fixtures';
 import { untranslated, filled, LOCALES, shownTexts, words, type Lang } from './locales';
 import { openShell, SIZES, walkStudio } from './shell-helpers';
-import { walkOnboarding } from './onboarding-flow';
+import { walkOnboardingKinds } from './onboarding-flow';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -210,18 +210,7 @@ for (const { lang, size } of AXE_RUNS) {
       const found: Finding[] = [];
       const scan = scanner(page, lang, found);
       await page.goto('/?e2e=1');
-      // Each kind of page once: the seven questions and results are drawn alike.
-      const seen = new Set<string>();
-      await walkOnboarding(
-        page,
-        undefined,
-        async (what) => {
-          if (seen.has(what)) return;
-          seen.add(what);
-          await scan(what);
-        },
-        say,
-      );
+      await walkOnboardingKinds(page, (what) => scan(what), say);
       expect(serious(found)).toEqual([]);
     });
   });

@@ -91,3 +91,25 @@ export async function walkOnboarding(
   await tapOnPage(page, 'splash_start', say);
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
+
+/**
+ * Walks the onboarding as `walkOnboarding` does, visiting each kind of page once: the seven questions
+ * and results are drawn alike.
+ */
+export async function walkOnboardingKinds(
+  page: Page,
+  visit: (what: string) => Promise<void>,
+  say: (key: string) => string = en,
+): Promise<void> {
+  const seen = new Set<string>();
+  await walkOnboarding(
+    page,
+    undefined,
+    async (what) => {
+      if (seen.has(what)) return;
+      seen.add(what);
+      await visit(what);
+    },
+    say,
+  );
+}

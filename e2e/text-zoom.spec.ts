@@ -3,7 +3,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 import { test, expect, releaseContent, setTiming } from './fixtures';
 import { hashUnit } from '../tools/server/media';
 import { openShell, SIZES, topRoute, walkStudio } from './shell-helpers';
-import { walkOnboarding } from './onboarding-flow';
+import { walkOnboardingKinds } from './onboarding-flow';
 import { layoutFaults, settle, textFaults, type SeenText } from './layout-helpers';
 import { LOCALES, words, type Lang } from './locales';
 
@@ -130,18 +130,7 @@ const WALKS: Walk[] = [
     langs: LOCALES,
     async run({ page, check, say }) {
       await page.goto('/?e2e=1');
-      // Each kind of page once: the seven questions and results are drawn alike.
-      const seen = new Set<string>();
-      await walkOnboarding(
-        page,
-        undefined,
-        async (what) => {
-          if (seen.has(what)) return;
-          seen.add(what);
-          await check(`onboarding-${what.replace(/ /g, '-')}`);
-        },
-        say,
-      );
+      await walkOnboardingKinds(page, (what) => check(`onboarding-${what.replace(/ /g, '-')}`), say);
     },
   },
   {
