@@ -1,8 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { cspMeta } from './tools/build/csp';
-import { preloadFirstScreenFonts } from './tools/build/font-preload';
+import { cspMeta } from './tools/build/csp.ts';
+import { preloadFirstScreenFonts } from './tools/build/font-preload.ts';
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs';
 import { join, resolve, normalize, extname } from 'node:path';
 

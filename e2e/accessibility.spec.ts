@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, en } from './fixtures';
-import { untranslated, filled, LOCALES, shownTexts, words, type Lang } from './locales';
+import { untranslated, filled, LOCALES, requireFontFor, shownTexts, words, type Lang } from './locales';
 import { openShell, SIZES, walkStudio } from './shell-helpers';
 import { walkOnboardingKinds } from './onboarding-flow';
 
@@ -72,6 +72,7 @@ const AXE_RUNS = LOCALES.flatMap((lang) => SIZES.map((size) => ({ lang, size }))
 for (const { lang, size } of AXE_RUNS) {
   test.describe(`axe-core (${lang}, ${size.name})`, () => {
     test.use({ viewport: { width: size.width, height: size.height }, locale: lang });
+    test.beforeEach(() => requireFontFor(lang));
     const say = words(lang);
 
     test('the tabs, their pushed screens and the player with its sheets have no serious fault', async ({
@@ -261,6 +262,7 @@ for (const lang of LOCALES) {
   const say = words(lang);
   test.describe(lang, () => {
     test.use({ locale: lang });
+    test.beforeEach(() => requireFontFor(lang));
 
     test(`the main road by keyboard alone (${lang}): a home track, the player, its queue and timer, the mini player, mantra and studio`, async ({
       page,

@@ -1,9 +1,38 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 
 /** The nine locale tables, each named by the browser locale that picks it. */
 export const LOCALES = ['en', 'de', 'es', 'fr', 'it', 'ja', 'pt', 'zh-SG', 'zh-TW'] as const;
 export type Lang = (typeof LOCALES)[number];
+
+/** The fontconfig language of each locale drawn in a CJK script. */
+const CJK: Partial<Record<Lang, string>> = { ja: 'ja', 'zh-SG': 'zh-cn', 'zh-TW': 'zh-tw' };
+const fontFound = new Map<string, boolean>();
+
+/**
+ * Fails a layout test in a Japanese or Chinese locale on a machine without a font for its script:
+ * Chromium would draw every character as a box, and the test would measure and pass on boxes.
+ */
+export function requireFontFor(lang: Lang): void {
+  const fcLang = CJK[lang];
+  if (!fcLang) return;
+  if (!fontFound.has(fcLang)) {
+    let listed = '';
+    try {
+      listed = execFileSync('fc-list', [`:lang=${fcLang}`], { encoding: 'utf8' });
+    } catch {
+      // No fontconfig: Chromium finds no such font either.
+    }
+    fontFound.set(fcLang, listed.trim() !== '');
+  }
+  if (!fontFound.get(fcLang)) {
+    throw new Error(
+      `No font for ${lang} is installed (\`fc-list :lang=${fcLang}\` lists none): its texts would draw as ` +
+        'boxes. Install a CJK font, e.g. `apt-get install fonts-noto-cjk`.',
+    );
+  }
+}
 
 const tables = new Map<Lang, Record<string, string>>();
 

@@ -135,14 +135,12 @@ test('taps closer together than a frame land the pages on the last tab tapped', 
   const panelInView = (testId: string) =>
     expect
       .poll(() =>
-        page
-          .getByRole('tabpanel')
-          .evaluateAll((ps) =>
-            ps.map((p) => ({
-              x: Math.round(p.getBoundingClientRect().x),
-              id: p.firstElementChild?.getAttribute('data-testid'),
-            })),
-          ),
+        page.getByRole('tabpanel').evaluateAll((ps) =>
+          ps.map((p) => ({
+            x: Math.round(p.getBoundingClientRect().x),
+            id: p.firstElementChild?.getAttribute('data-testid'),
+          })),
+        ),
       )
       .toEqual([{ x: 0, id: testId }]);
 

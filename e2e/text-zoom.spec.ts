@@ -5,7 +5,7 @@ import { hashUnit } from '../tools/server/media';
 import { openShell, SIZES, topRoute, walkStudio } from './shell-helpers';
 import { walkOnboardingKinds } from './onboarding-flow';
 import { layoutFaults, settle, textFaults, type SeenText } from './layout-helpers';
-import { LOCALES, words, type Lang } from './locales';
+import { LOCALES, requireFontFor, words, type Lang } from './locales';
 
 /**
  * The browser's default text size at twice the usual 16 px, as a user who reads large text sets it.
@@ -356,6 +356,7 @@ for (const size of SIZES)
           test.use({ locale: lang });
           test(walk.name, async ({ page, standInUrl }) => {
             test.setTimeout(180_000);
+            requireFontFor(lang);
             // Every reply comes a little late, by a draw of its own per case, as on a phone's network.
             await setTiming(standInUrl, { jitter: jitterOf(test.info().titlePath.join(' ')) });
             const cdp = await page.context().newCDPSession(page);

@@ -91,7 +91,7 @@ export function ErrorView({ message }: { message: string }) {
 }
 
 /** A calm page of the app's own look for a tab that cannot run the app (it is open in another tab). */
-export function NoticeView({ message }: { message: string }) {
+function NoticeView({ message }: { message: string }) {
   return (
     <main className="notice-view" data-testid="notice-view">
       <img src="assets/images/app_icon_192.png" alt="" width={96} height={96} />

@@ -15,6 +15,7 @@ import type { PlaybackState } from './states';
 /**
  * The media service's notification settings. A page's media session has no channel, icon, colour, badge
  * or foreground state: they are kept as the layer's constants; the session shows the controls.
+ * @public
  */
 export const audioServiceConfig = {
   androidResumeOnClick: true,

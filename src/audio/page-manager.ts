@@ -12,20 +12,20 @@ import {
 } from './states';
 import { ValueNotifier } from './value-notifier';
 
-export class ProgressNotifier extends ValueNotifier<ProgressBarState> {
+class ProgressNotifier extends ValueNotifier<ProgressBarState> {
   static readonly _initialValue: ProgressBarState = Object.freeze({ current: 0, buffered: 0, total: 0 });
   constructor() {
     super(ProgressNotifier._initialValue);
   }
 }
 
-export class PlayButtonNotifier extends ValueNotifier<ButtonState> {
+class PlayButtonNotifier extends ValueNotifier<ButtonState> {
   constructor() {
     super(ButtonState.paused);
   }
 }
 
-export class RepeatButtonNotifier extends ValueNotifier<RepeatState> {
+class RepeatButtonNotifier extends ValueNotifier<RepeatState> {
   constructor() {
     super(RepeatState.off);
   }

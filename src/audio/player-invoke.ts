@@ -8,7 +8,7 @@ import { PageManager } from './page-manager';
 import { holdViews } from './value-notifier';
 
 /** The quiet period shared by the whole app: only the last request of a burst of taps is carried out. */
-export const PLAY_DEBOUNCE_MS = 600;
+const PLAY_DEBOUNCE_MS = 600;
 
 let debounceTimer: { handle: TimerHandle } | null = null;
 

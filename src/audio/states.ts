@@ -1,5 +1,3 @@
-import type { MediaItem } from './media-item';
-
 /** The play button: `paused` offers play, `playing` offers pause, `loading` shows a progress indicator. */
 export const ButtonState = { paused: 'paused', playing: 'playing', loading: 'loading' } as const;
 export type ButtonState = (typeof ButtonState)[keyof typeof ButtonState];
@@ -33,7 +31,7 @@ export type AudioServiceRepeatMode = (typeof AudioServiceRepeatMode)[keyof typeo
 export const AudioServiceShuffleMode = { none: 'none', all: 'all', group: 'group' } as const;
 export type AudioServiceShuffleMode = (typeof AudioServiceShuffleMode)[keyof typeof AudioServiceShuffleMode];
 
-export type MediaAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'seek';
+type MediaAction = 'skipToPrevious' | 'play' | 'pause' | 'stop' | 'skipToNext' | 'seek';
 
 /** A notification button: its drawable, its label and what it does. */
 export interface MediaControl {
@@ -84,5 +82,3 @@ export const initialPlaybackState: PlaybackState = {
   shuffleMode: 'none',
   queueIndex: null,
 };
-
-export type { MediaItem };

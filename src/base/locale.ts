@@ -1,5 +1,4 @@
 export const SUPPORTED_LOCALES = ['en', 'zh-TW', 'zh-SG', 'ja', 'de', 'es', 'fr', 'pt', 'it'] as const;
-export type SupportedLocale = (typeof SUPPORTED_LOCALES)[number];
 
 interface Parts {
   language: string;
@@ -37,7 +36,7 @@ export function resolveLocale(start: string, supported: readonly string[] = SUPP
   return supported.find((s) => parts(s).language === l.language) ?? 'en';
 }
 
-export function tablePath(locale: string): string {
+function tablePath(locale: string): string {
   return `resources/langs/${locale}.json`;
 }
 

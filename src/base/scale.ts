@@ -56,10 +56,6 @@ export function setTextScale(rootFontPx: number): void {
   if (changed) for (const l of listeners) l();
 }
 
-export function scaleFactors(): ScaleFactors {
-  return current;
-}
-
 /** Radius-scaled: the usual one for lengths. */
 export const r = (v: number) => v * Math.min(current.scaleWidth, current.scaleHeight);
 /** Width-scaled. */

@@ -6,7 +6,7 @@ interface Entry {
 }
 
 /** A minimal service locator: eager singletons and lazy singletons, looked up by class. */
-export class ServiceLocator {
+class ServiceLocator {
   private readonly entries = new Map<Token<unknown>, Entry>();
 
   registerSingleton<T>(token: Token<T>, instance: T): void {

@@ -72,16 +72,25 @@ function classRules(): { classes: string[]; props: string[] }[] {
     );
   })(SRC);
   return files.flatMap((f) =>
-    [...readFileSync(f, 'utf8').replace(/\/\*[\s\S]*?\*\//g, '').matchAll(/([^{}]+)\{([^{}]*)\}/g)].flatMap(
-      ([, selectors, body]) => {
-        const props = [...body.matchAll(/([\w-]+)\s*:/g)].map((p) => p[1]);
-        return selectors.split(',').map((s) => ({
-          // Only the compound that selects the element itself: `.a .b img` targets an img, not `.b`.
-          classes: [...(s.trim().split(/[\s>+~]+/).pop() ?? '').matchAll(/\.([\w-]+)/g)].map((c) => c[1]),
-          props,
-        }));
-      },
-    ),
+    [
+      ...readFileSync(f, 'utf8')
+        .replace(/\/\*[\s\S]*?\*\//g, '')
+        .matchAll(/([^{}]+)\{([^{}]*)\}/g),
+    ].flatMap(([, selectors, body]) => {
+      const props = [...body.matchAll(/([\w-]+)\s*:/g)].map((p) => p[1]);
+      return selectors.split(',').map((s) => ({
+        // Only the compound that selects the element itself: `.a .b img` targets an img, not `.b`.
+        classes: [
+          ...(
+            s
+              .trim()
+              .split(/[\s>+~]+/)
+              .pop() ?? ''
+          ).matchAll(/\.([\w-]+)/g),
+        ].map((c) => c[1]),
+        props,
+      }));
+    }),
   );
 }
 

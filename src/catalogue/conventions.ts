@@ -28,9 +28,6 @@ export const t = (key: string): string => tr(key);
 /** An asset picture path. */
 export const img = (file: string): string => `assets/images/${file}`;
 
-/** An asset sound path. */
-export const sound = (file: string): string => `assets/sounds/${file}`;
-
 /** The media server base followed by a path, character for character (paths are already encoded). */
 export const media = (path: string): string => settings.mediaServerBase + path;
 

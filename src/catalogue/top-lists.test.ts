@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { initLocalisation } from '../base/locale';
 import { BowlBean, TopBean } from './index';
 
@@ -8,6 +8,8 @@ const table = (texts: Record<string, string>) =>
 // One run, two locales: what is read under the first keeps its texts after the switch.
 describe('texts looked up at the first read', () => {
   it('keeps each list in the language of its own first build', async () => {
+    // The tables hold only the texts the test reads; every other key shows as itself, with a warning.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     await initLocalisation(
       table({
         home_hz: 'Frequencies',
@@ -54,6 +56,11 @@ describe('texts looked up at the first read', () => {
     // The top list's handpan group is its own list, built now.
     expect(row[7][0].bowlList[0].name).toBe('Handpan (de)');
     expect(homeHandpan[0].name).toBe('Handpan');
+    const missing = warn.mock.calls.map(([m]) => /^Not a localisation key: "(.*)"$/.exec(String(m))?.[1]);
+    expect(missing).toContain('lib_hz_des1');
+    expect(missing).not.toContain(undefined);
+    expect(missing).not.toContain('Opening \u00b7 16min');
+    warn.mockRestore();
   });
 });
 

@@ -166,5 +166,3 @@ defineLazy(TopBean, 'TopBeanList', () => [
   TopBean.TopBeanList6,
   TopBean.TopBeanList7,
 ]);
-
-export { TopBean };

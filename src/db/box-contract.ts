@@ -36,11 +36,11 @@ function ok(cond: unknown, what: string): void {
   if (!cond) fail(what);
 }
 
-export function hex(b: Uint8Array): string {
+function hex(b: Uint8Array): string {
   return Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
 }
 
-export function unhex(s: string): Uint8Array {
+function unhex(s: string): Uint8Array {
   const c = s.replace(/[^0-9a-f]/gi, '');
   const out = new Uint8Array(c.length / 2);
   for (let i = 0; i < out.length; i++) out[i] = parseInt(c.slice(i * 2, i * 2 + 2), 16);
@@ -50,12 +50,12 @@ export function unhex(s: string): Uint8Array {
 // ---- fixtures ----
 
 /** The worked examples of the format, byte for byte. */
-export const EMPTY_DOWNLIST_FRAME = unhex('1a000000 010b646f776e4c6973744b6579 0a00000000 10394129');
-export const ONE_TRACK_DOWNLIST_FRAME = unhex(
+const EMPTY_DOWNLIST_FRAME = unhex('1a000000 010b646f776e4c6973744b6579 0a00000000 10394129');
+const ONE_TRACK_DOWNLIST_FRAME = unhex(
   '3c000000 010b646f776e4c6973744b6579 0a01000000 20 040100000041 0400000000 0400000000 040100000075 ' +
     '0300 0300 0400000000 0301 70e374e8',
 );
-export const DELETE_MIX_FRAME = unhex('0d000000 01034d6978 d44230aa');
+const DELETE_MIX_FRAME = unhex('0d000000 01034d6978 d44230aa');
 
 export function track(name: string, audioUrl: string, more: Partial<BowlBean> = {}): BowlBean {
   const b = new BowlBean({ name, audioUrl });

@@ -10,9 +10,9 @@ import {
 } from './codec';
 
 /** The store's fixed file extension; the compaction file adds "c". */
-export const BOX_EXTENSION = '.box';
+const BOX_EXTENSION = '.box';
 /** Compaction copies live frames through a buffer of this size. */
-export const COMPACTION_BUFFER = 64000;
+const COMPACTION_BUFFER = 64000;
 
 /** Another instance of the app holds this box open. */
 export class BoxLockedError extends Error {

@@ -12,17 +12,17 @@ export type BoxKey = number | string;
 /** The largest text key the one-byte length field can carry. */
 export const MAX_KEY_BYTES = 255;
 
-export const TYPE_NULL = 0;
-export const TYPE_INT = 1;
-export const TYPE_REAL = 2;
-export const TYPE_BOOL = 3;
-export const TYPE_TEXT = 4;
-export const TYPE_LIST = 10;
+const TYPE_NULL = 0;
+const TYPE_INT = 1;
+const TYPE_REAL = 2;
+const TYPE_BOOL = 3;
+const TYPE_TEXT = 4;
+const TYPE_LIST = 10;
 /** A record of the adapter with type id t has type byte 32 + t. */
-export const TYPE_RECORD_BASE = 32;
-export const MAX_TYPE_ID = 223;
+const TYPE_RECORD_BASE = 32;
+const MAX_TYPE_ID = 223;
 /** Lists and records nest at most this deep; stored data nests two levels, so this is only a bound. */
-export const MAX_DEPTH = 64;
+const MAX_DEPTH = 64;
 
 /** A frame that passed its checksum but whose content cannot be read. */
 export class FrameDecodeError extends Error {
@@ -338,13 +338,6 @@ export class AdapterRegistry {
 
 // ---- Frames ----
 
-/** The write side of one change: `value` undefined means a deletion. */
-export interface FrameChange {
-  key: BoxKey;
-  deleted: boolean;
-  value?: unknown;
-}
-
 function checkKey(key: BoxKey): void {
   if (typeof key === 'number') {
     if (!Number.isInteger(key) || key < 0 || key > 0xffffffff) {
@@ -386,7 +379,7 @@ export function encodeFrame(
 }
 
 /** One frame found in a box file. */
-export interface ReadFrame {
+interface ReadFrame {
   offset: number;
   length: number;
   key: BoxKey;

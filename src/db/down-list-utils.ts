@@ -3,7 +3,7 @@ import type { Box } from './box-store';
 import { Boxes } from './hive-data';
 import { tracksOf } from './play-list-utils';
 
-export const DOWN_LIST_KEY = 'downListKey';
+const DOWN_LIST_KEY = 'downListKey';
 
 /** The download list: one ordered list of tracks under "downListKey" in the box "downlist". */
 export class DownListUtils {

@@ -16,8 +16,8 @@ import { requestReviewOnce } from './common/review';
 import { share } from './common/share';
 
 export { preloadDialogs } from './common/dialogs';
-export { playDetailRequests, type PlayDetailOpener } from './common/player-openers';
-export { APP_DISPLAY_NAME, shareText } from './common/share';
+export { type PlayDetailOpener } from './common/player-openers';
+export { shareText } from './common/share';
 
 /** Static helpers shared by start-up and the screens; each is a call into the module of its concern. */
 export class Utils {

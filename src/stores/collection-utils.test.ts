@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BowlBean } from '../catalogue/bowl-bean';
 import { stringifyJson } from '../catalogue/json';
 import { eventBus } from '../events/event-bus';
@@ -94,6 +94,7 @@ describe('favourites', () => {
       'chakra_collection',
       JSON.stringify([later, good, { ...good, audioUrl: 'file:///tmp/libCachedImageData/x.mp3' }, null]),
     );
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const c = CollectionUtils.getInstance();
     await c.init();
     expect(urls(c.collectionList)).toEqual(['good']);
@@ -105,12 +106,20 @@ describe('favourites', () => {
     CollectionUtils.resetForTests();
     await CollectionUtils.getInstance().deleteCollectionBowls(track('new'));
     expect(JSON.parse(String(prefs.data.get('chakra_collection'))).slice(1)).toEqual([later, null]);
+    // The broken entries are named each time they are read: first in places 0 and 3, then 2 and 3.
+    expect(error.mock.calls.map((c) => c[0])).toEqual(
+      [0, 3, 2, 3].map((i) => `Skipped entry ${i} of "chakra_collection":`),
+    );
+    error.mockRestore();
   });
 
   it('an unreadable recently played entry survives the next play', async () => {
     const later = { format: 2 };
     prefs.data.set('chakra_recently', JSON.stringify([track('a').toJson(), later]));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await RecentlyPlayUtils.getInstance().saveCollectionBowls(track('b'));
+    expect(error).toHaveBeenCalledWith('Skipped entry 1 of "chakra_recently":', expect.any(TypeError));
+    error.mockRestore();
     const list = JSON.parse(String(prefs.data.get('chakra_recently'))) as unknown[];
     expect(urls(list.slice(0, 2) as { audioUrl: string }[])).toEqual(['b', 'a']);
     expect(list[2]).toEqual(later);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsumableStore, setPreferencesBackend } from './consumable-store';
 import { MemoryPreferences } from '../platform/preferences/memory';
 
@@ -51,8 +51,15 @@ describe('ConsumableStore', () => {
   ])('a first-install or wipe flag holding %s reads as the value that destroys nothing', async (_, v) => {
     prefs.data.set('chakra_pre_isFirstInstall', v);
     prefs.data.set('chakra_pre_isCleaned_Studio', v);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await ConsumableStore.getIsFirstInstall()).toBe(false); // no return to onboarding
     expect(await ConsumableStore.getIsCleanStudioCollection()).toBe(true); // saved mixes not wiped
+    const held = JSON.stringify(v);
+    expect(error.mock.calls.map((c) => c[0])).toEqual([
+      `Preference "chakra_pre_isFirstInstall" holds ${held}, read as false`,
+      `Preference "chakra_pre_isCleaned_Studio" holds ${held}, read as true`,
+    ]);
+    error.mockRestore();
   });
 
   it('shares one load between concurrent first reads and retries after a failed load', async () => {

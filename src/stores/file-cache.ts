@@ -1,6 +1,6 @@
 import type { CachedFile, FileResponse, HttpFileCache } from '../platform/file-cache/cache';
 
-export type { CachedFile, DownloadProgress, FileResponse } from '../platform/file-cache/cache';
+export type { CachedFile, FileResponse } from '../platform/file-cache/cache';
 export { CacheFullError, isNoRoom } from '../platform/file-cache/cache';
 
 type Opener = () => Promise<HttpFileCache>;

@@ -44,21 +44,30 @@ const record = (name: string, extra: Record<string, unknown> = {}) => ({
   isNewtag: 'TRUE',
   ...extra,
 });
+const NOT_LOADED = 'Newest tracks not loaded: ';
+const SKIPPED = 'Skipped a newest record without web URLs';
 const ok = (records: unknown) => JSON.stringify({ code: 200, message: 'ok', result: { records } });
 
 async function run(
   status: number,
   body: string,
   at = host,
-): Promise<{ names: string[]; events: number; list: BowlBean[] }> {
+): Promise<{ names: string[]; events: number; list: BowlBean[]; errors: string[] }> {
   reply = { status, body };
   const list = [new BowlBean({ name: 'built1' }), new BowlBean({ name: 'built2' })];
   let events = 0;
   const sub = eventBus.on(EventClick, (e) => e.action === 'refresh_home_data' && events++);
-  await getNewestByServer(list, at, fetch);
-  await new Promise((r) => setTimeout(r, 0));
-  sub.cancel();
-  return { names: list.map((b) => b.name), events, list };
+  const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    await getNewestByServer(list, at, fetch);
+    await new Promise((r) => setTimeout(r, 0));
+  } finally {
+    sub.cancel();
+  }
+  // What a failure printed: its message and the error's class, no stack.
+  const errors = error.mock.calls.map(([m, e]) => (e instanceof Error ? `${m}: ${e.name}` : String(m)));
+  error.mockRestore();
+  return { names: list.map((b) => b.name), events, list, errors };
 }
 
 describe('newest tracks from the content server', () => {
@@ -76,24 +85,40 @@ describe('newest tracks from the content server', () => {
   });
 
   it.each([
-    ['empty records: unchanged, but the event fires', 200, ok([]), ['built1', 'built2'], 1],
+    ['empty records: unchanged, but the event fires', 200, ok([]), ['built1', 'built2'], 1, []],
     [
       'code 500: nothing',
       200,
       JSON.stringify({ code: 500, result: { records: [record('A')] } }),
       ['built1', 'built2'],
       0,
+      [],
     ],
-    ['HTTP status 500: nothing', 500, ok([record('A')]), ['built1', 'built2'], 0],
+    ['HTTP status 500: nothing', 500, ok([record('A')]), ['built1', 'built2'], 0, [NOT_LOADED + 'Error']],
     [
       'second record without "timeLline": first only, no event',
       200,
       ok([record('A'), record('B', { timeLline: undefined }), record('C')]),
       ['A', 'built1', 'built2'],
       0,
+      [NOT_LOADED + 'TypeError'],
     ],
-    ['a body that is not JSON: nothing', 200, '<html>busy</html>', ['built1', 'built2'], 0],
-    ['no "records": nothing', 200, JSON.stringify({ code: 200, result: {} }), ['built1', 'built2'], 0],
+    [
+      'a body that is not JSON: nothing',
+      200,
+      '<html>busy</html>',
+      ['built1', 'built2'],
+      0,
+      [NOT_LOADED + 'SyntaxError'],
+    ],
+    [
+      'no "records": nothing',
+      200,
+      JSON.stringify({ code: 200, result: {} }),
+      ['built1', 'built2'],
+      0,
+      [NOT_LOADED + 'TypeError'],
+    ],
     [
       'records whose URLs are not http(s) are skipped; the others go in and the event fires',
       200,
@@ -104,11 +129,13 @@ describe('newest tracks from the content server', () => {
       ]),
       ['B', 'built1', 'built2'],
       1,
+      [SKIPPED, SKIPPED],
     ],
-  ])('%s', async (_title, status, body, names, events) => {
+  ])('%s', async (_title, status, body, names, events, errors) => {
     const got = await run(status, body);
     expect(got.names).toEqual(names);
     expect(got.events).toBe(events);
+    expect(got.errors).toEqual(errors);
   });
 
   it('reads a bounded reply: records beyond the limit and over-long texts are cut and logged', async () => {
@@ -132,7 +159,11 @@ describe('newest tracks from the content server', () => {
   it('a reply over the size limit is not read: nothing changes, nothing fires', async () => {
     const huge = ok([record('A', { des: 'x'.repeat(MAX_REPLY_BYTES) })]);
     const got = await run(200, huge);
-    expect(got).toMatchObject({ names: ['built1', 'built2'], events: 0 });
+    expect(got).toMatchObject({
+      names: ['built1', 'built2'],
+      events: 0,
+      errors: [NOT_LOADED + 'RangeError'],
+    });
   });
 
   it('uses the Chinese texts when isChinese', async () => {
@@ -148,7 +179,7 @@ describe('newest tracks from the content server', () => {
     await new Promise<void>((r) => closed.close(() => r()));
     const port = typeof addr === 'object' && addr ? addr.port : 1;
     const got = await run(200, ok([record('A')]), `http://127.0.0.1:${port}/jeecg-boot/`);
-    expect(got).toMatchObject({ names: ['built1', 'built2'], events: 0 });
+    expect(got).toMatchObject({ names: ['built1', 'built2'], events: 0, errors: [NOT_LOADED + 'TypeError'] });
   });
 });
 
@@ -169,13 +200,13 @@ describe('early request', () => {
     const failing = (() => Promise.reject(new TypeError('offline'))) as unknown as typeof fetch;
     requestNewestEarly(host, failing);
     const target: BowlBean[] = [];
-    const error = console.error;
-    console.error = () => {};
-    try {
-      await getNewestByServer(target, host, fetch);
-    } finally {
-      console.error = error;
-    }
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await getNewestByServer(target, host, fetch);
+    expect(error).toHaveBeenCalledWith(
+      'Newest tracks not loaded',
+      expect.objectContaining({ message: 'offline' }),
+    );
+    error.mockRestore();
     expect(target).toEqual([]);
     expect(requests).toEqual([]);
   });

@@ -2,7 +2,7 @@ import { BowlBean } from '../catalogue/bowl-bean';
 import { eventBus } from '../events/event-bus';
 import { ClickAction, EventClick } from '../events/events';
 
-export const NEWEST_PATH = 'chakra/chakra/list';
+const NEWEST_PATH = 'chakra/chakra/list';
 /** Far above an honest reply (a record is about 300 bytes), far below one that would freeze the home. */
 export const MAX_REPLY_BYTES = 512 * 1024;
 export const MAX_RECORDS = 200;

@@ -2,7 +2,7 @@ import type { BowlBean } from '../catalogue/bowl-bean';
 import { ConsumableStore } from './consumable-store';
 import { findTrack, StoredTrackList } from './track-list-store';
 
-export const MAX_RECENTS = 20;
+const MAX_RECENTS = 20;
 
 /** The recently played tracks, newest first, at most 20, kept under "chakra_recently". Fires no event. */
 export class RecentlyPlayUtils {

@@ -11,7 +11,7 @@ export class StudioCollectionError extends Error {
 }
 
 /** Decodes the stored text of the saved mixes: an array of saved mixes, each an array of track objects. */
-export function decodeStudioCollection(text: string): BowlBean[][] {
+function decodeStudioCollection(text: string): BowlBean[][] {
   if (text === '') return [];
   let parsed: unknown;
   try {

@@ -5,7 +5,7 @@ import { checkCacheFor, cachedFileUrl } from './file-cache';
 const FILE_PREFIX = 'file://';
 
 /** A stored list as read: the tracks, and the entries that did not convert, kept as they were. */
-export interface StoredTracks {
+interface StoredTracks {
   tracks: BowlBean[];
   unreadable: unknown[];
 }
@@ -16,7 +16,7 @@ export interface StoredTracks {
  * and kept apart so that it is stored again as it was (a later version may read it); entries whose
  * `audioUrl` is a cached-file URL are dropped (their identity is gone).
  */
-export function readStoredTracks(text: string, key: string): StoredTracks {
+function readStoredTracks(text: string, key: string): StoredTracks {
   const out: StoredTracks = { tracks: [], unreadable: [] };
   if (!text) return out;
   const raw: unknown = JSON.parse(text);
@@ -33,12 +33,12 @@ export function readStoredTracks(text: string, key: string): StoredTracks {
   return out;
 }
 
-export function parseStoredTracks(text: string, key: string): BowlBean[] {
+function parseStoredTracks(text: string, key: string): BowlBean[] {
   return readStoredTracks(text, key).tracks;
 }
 
 /** The stored text of a list: its tracks, then the entries kept unread, each as it was read. */
-export function storedTracksText({ tracks, unreadable }: StoredTracks): string {
+function storedTracksText({ tracks, unreadable }: StoredTracks): string {
   return `[${[...tracks.map((t) => stringifyJson(t)), ...unreadable.map((e) => JSON.stringify(e))].join(',')}]`;
 }
 
@@ -47,7 +47,7 @@ export function storedTracksText({ tracks, unreadable }: StoredTracks): string {
  * would vanish at the next load; the remote URL (`miniUrl`) becomes its identity again and the cached
  * file stays in `auditionAudioSource`.
  */
-export function restoreRemoteIdentity(track: BowlBean): void {
+function restoreRemoteIdentity(track: BowlBean): void {
   if (!track.audioUrl.startsWith(FILE_PREFIX)) return;
   if (!track.miniUrl || track.miniUrl.startsWith(FILE_PREFIX)) return;
   track.auditionAudioSource = track.audioUrl;
@@ -70,7 +70,7 @@ export async function findTrack(list: BowlBean[], track: BowlBean): Promise<numb
 }
 
 /** Runs changes one at a time, each after the previous one has finished (or failed). */
-export class SerialQueue {
+class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
 
   run<T>(task: () => Promise<T>): Promise<T> {

@@ -6,8 +6,6 @@ import { SheetContext } from './sheet-context';
 import { useFocusReturn } from './focus-return';
 import { useCloseOnBack } from './navigation';
 
-export { useCloseSheet } from './sheet-context';
-
 export interface BottomSheetProps {
   open: boolean;
   onClose: () => void;

@@ -32,7 +32,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 /** Runs `work` once the browser is idle (after `timeoutMs` at the latest); the result calls it off. */
-export function whenIdle(work: () => void, timeoutMs = 3000): () => void {
+function whenIdle(work: () => void, timeoutMs = 3000): () => void {
   if (typeof window === 'undefined') return () => {};
   const w = window as Window & {
     requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number;

@@ -14,7 +14,7 @@ import {
 /** Ease-in-out (cubic), as the pagers move. */
 const easeInOut = (t: number): number => (t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2);
 
-export const PAGE_MOVE_MS = 300;
+const PAGE_MOVE_MS = 300;
 
 /** The timer's monotonic time, with animation frames in place of timeouts: a move steps once per frame. */
 export interface FrameClock extends Pick<Clock, 'now'> {

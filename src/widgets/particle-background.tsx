@@ -43,7 +43,7 @@ function spawn(o: ParticleOptions, width: number, height: number): Particle {
 }
 
 /** Moves every particle by `dt` seconds; one whose centre left the box starts again elsewhere. */
-export function stepParticles(ps: Particle[], o: ParticleOptions, width: number, height: number, dt: number) {
+function stepParticles(ps: Particle[], o: ParticleOptions, width: number, height: number, dt: number) {
   for (let i = 0; i < ps.length; i++) {
     const p = ps[i];
     p.x += p.vx * dt;

@@ -3,7 +3,7 @@ import { r } from '../base/scale';
 import './seek-bar.css';
 
 /** m:ss, or h:mm:ss from an hour on. */
-export function formatDuration(ms: number): string {
+function formatDuration(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
   const h = Math.floor(total / 3600);
   const m = Math.floor((total % 3600) / 60);

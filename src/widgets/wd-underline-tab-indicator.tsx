@@ -20,7 +20,7 @@ export interface EdgeInsets {
   bottom: number;
 }
 
-export const ZERO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+const ZERO_INSETS: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
 
 /** What the painter draws on: the part of a 2D canvas context it uses. */
 export interface LineCanvas {

@@ -13,6 +13,8 @@ const target = standIn.url;
 const vite = await createServer({
   server: {
     port: Number(process.env.PORT ?? 5173),
+    // HOST=0.0.0.0 lets a phone on the same network reach it, as with `npm start`.
+    host: process.env.HOST,
     proxy: Object.fromEntries(STAND_IN_ROUTES.map((route) => [route, { target }])),
   },
 });

@@ -106,7 +106,7 @@ export class Fader {
  * Waits until the context's clock has passed `end`. A context that is not running makes no sound: no
  * wait. A clock that stops moving (a lost output device) is waited for a quarter second at most.
  */
-export function afterRamp(ctx: BaseAudioContext, end: number): Promise<void> {
+function afterRamp(ctx: BaseAudioContext, end: number): Promise<void> {
   const giveUp = Date.now() + Math.max(0, end - ctx.currentTime) * 1000 + 250;
   return new Promise((resolve) => {
     const check = () => {

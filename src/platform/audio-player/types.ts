@@ -106,6 +106,3 @@ export function setUnplayableSourceHandler(handler: (uri: string) => void): void
 export function reportUnplayableSource(uri: string): void {
   onUnplayable(uri);
 }
-
-export type { UriAudioSource } from './playlist';
-export { ConcatenatingAudioSource } from './playlist';

@@ -425,7 +425,10 @@ describe('file stream', () => {
     await cache.downloadFile(url);
     routes.set('/f.mp3', (_req, res) => res.writeHead(500).end());
     clock.advance(1000);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect((await collect(cache.getFileStream(url, true))).map((e) => e.type)).toEqual(['file']);
+    expect(error).toHaveBeenCalledWith(`Revalidation of ${url} failed`, expect.any(Error));
+    error.mockRestore();
   });
 });
 

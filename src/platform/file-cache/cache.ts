@@ -46,12 +46,12 @@ export interface FileCacheOptions {
 }
 
 const DAY = 24 * 3600 * 1000;
-export const DEFAULT_VALIDITY = 7 * DAY;
+const DEFAULT_VALIDITY = 7 * DAY;
 export const CLEANUP_DELAY = 10_000;
-export const STALE_PERIOD = 30 * DAY;
-export const UNUSED_PERIOD = DAY;
-export const KEEP_RECENT = 200;
-export const CLEANUP_BATCH = 100;
+const STALE_PERIOD = 30 * DAY;
+const UNUSED_PERIOD = DAY;
+const KEEP_RECENT = 200;
+const CLEANUP_BATCH = 100;
 /** A download that receives nothing for this long is given up, so it never holds its URL and slot for good. */
 export const DOWNLOAD_STALL_MS = 10_000;
 const LOOKUP_CHUNK = 500;
@@ -101,7 +101,7 @@ const startsWith = (b: Uint8Array, at: number, text: string) =>
   b.length >= at + text.length && [...text].every((c, i) => b[at + i] === c.charCodeAt(0));
 
 /** The audio or picture type that a body's first bytes show, or '' for anything else (HTML, JSON, ...). */
-export function sniffMediaType(b: Uint8Array): string {
+function sniffMediaType(b: Uint8Array): string {
   if (startsWith(b, 0, 'ID3') || (b.length >= 2 && b[0] === 0xff && (b[1] & 0xe0) === 0xe0)) {
     // An MPEG frame sync; ADTS AAC shares it and plays as the same kind.
     return 'audio/mpeg';
@@ -143,14 +143,14 @@ export function isNoRoom(e: unknown): boolean {
 }
 
 /** A reply the cache refuses to keep: not audio or a picture, or not known to be whole. */
-export class UnfitReplyError extends Error {
+class UnfitReplyError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'UnfitReplyError';
   }
 }
 
-export function contentTypeOfName(name: string): string {
+function contentTypeOfName(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : (TYPE_BY_EXT[name.slice(dot).toLowerCase()] ?? '');
 }

@@ -47,12 +47,3 @@ export interface FileBackend {
   /** Takes the exclusive lock `name` without touching any file; throws LockHeldError when it is held. */
   lock(name: string): Promise<HeldLock>;
 }
-
-export function dirname(path: string): string {
-  const i = path.lastIndexOf('/');
-  return i <= 0 ? '/' : path.slice(0, i);
-}
-
-export function basename(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}

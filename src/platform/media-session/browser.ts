@@ -2,7 +2,7 @@ import { ClaimHub } from './hub';
 import type { MediaSessionHub, MediaSessionSink } from './types';
 
 /** The page's `navigator.mediaSession`; actions the browser does not know are skipped. */
-export class BrowserMediaSessionSink implements MediaSessionSink {
+class BrowserMediaSessionSink implements MediaSessionSink {
   constructor(private readonly session: MediaSession = navigator.mediaSession) {}
 
   setMetadata(m: Parameters<MediaSessionSink['setMetadata']>[0]): void {

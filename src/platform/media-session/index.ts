@@ -15,10 +15,5 @@ export function mediaSessionHub(): MediaSessionHub {
   return current;
 }
 
-/** For tests. */
-export function setMediaSessionHub(hub: MediaSessionHub | null): void {
-  current = hub;
-}
-
 export { MAIN_OWNER } from './types';
 export type { MediaSessionHub, SessionClaim } from './types';

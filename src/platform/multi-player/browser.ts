@@ -10,7 +10,7 @@ import type { LoadedSource, LoadRequest, MultiPlayerFactory, PlaybackEngine } fr
  * channels x 2 bytes, kept as 16-bit PCM (40 s of 48 kHz stereo is 7.7 MB), so longer loops, and
  * everything that does not loop by itself, stream through a media element.
  */
-export const SHORT_LOOP_MAX_S = 40;
+const SHORT_LOOP_MAX_S = 40;
 
 export { loopBounds } from './loops';
 

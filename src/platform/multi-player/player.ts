@@ -49,7 +49,7 @@ const aborted = () => new MultiPlayerError('aborted', 'Superseded by a newer ope
  * Every open, stop and dispose starts a new generation; work of an older generation (a load still on
  * its way, an end or error of a source that is gone) is dropped when it comes back.
  */
-export class MultiPlayerInstance implements MultiPlayer {
+class MultiPlayerInstance implements MultiPlayer {
   readonly playing = new Value(false);
   readonly current = new Value<CurrentSource | null>(null);
   private readonly errorListeners = new Set<(e: MultiPlayerError) => void>();

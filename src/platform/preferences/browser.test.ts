@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LocalStoragePreferences, PREF_PREFIX } from './browser';
 
 describe('LocalStoragePreferences', () => {
@@ -25,7 +25,13 @@ describe('LocalStoragePreferences', () => {
     localStorage.clear();
     localStorage.setItem('chakras.chakra_pre_isCleaned_Studio', 'tru');
     localStorage.setItem('chakras.chakra_collection', '"[{\\"name\\":');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const loaded = await new LocalStoragePreferences(localStorage).load();
+    expect(error.mock.calls.map((c) => c[1])).toEqual([
+      'chakras.chakra_pre_isCleaned_Studio',
+      'chakras.chakra_collection',
+    ]);
+    error.mockRestore();
     expect(loaded.get('chakra_pre_isCleaned_Studio')).toBe('tru');
     expect(loaded.get('chakra_collection')).toBe('"[{\\"name\\":');
   });

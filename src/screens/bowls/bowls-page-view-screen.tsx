@@ -55,7 +55,7 @@ const small = (n: string, index: number): Block => ({ kind: 'small', cover: cove
 const big = (n: string, top: TopListArgs): Block => ({ kind: 'big', cover: cover(n), n, top });
 
 /** The fourteen blocks below the top row, in screen order; a small one plays one recommended track. */
-export const BOWLS_BLOCKS: readonly Block[] = [
+const BOWLS_BLOCKS: readonly Block[] = [
   small('1', 0),
   big('1-2', TOP_A),
   small('3', 1),

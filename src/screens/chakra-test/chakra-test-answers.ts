@@ -9,7 +9,7 @@ import { ConsumableStore } from '../../stores/consumable-store';
 export const CHAKRA_TEST_KEYS: readonly string[] = CHAKRAS.map((c) => c.nameKey);
 
 /** Locale keys of the recommended playlists' names, root to crown. */
-export const RECOMMEND_PLAYLIST_KEYS = [
+const RECOMMEND_PLAYLIST_KEYS = [
   'chakra_test_recommend_root_key',
   'chakra_test_recommend_sacral_key',
   'chakra_test_recommend_solar_plexus_key',
@@ -22,7 +22,7 @@ export const RECOMMEND_PLAYLIST_KEYS = [
 /** Development messages: silent unless a developer turns the console's verbose level on. */
 export const devLog = (...args: unknown[]): void => console.debug(...args);
 
-export function chakraKey(chakraIndex: number): string {
+function chakraKey(chakraIndex: number): string {
   const key = CHAKRA_TEST_KEYS[chakraIndex];
   if (key === undefined) throw new RangeError(`No chakra of index ${chakraIndex}`);
   return key;

@@ -8,10 +8,10 @@ import { ChakraResultWidget } from './chakra-result-widget';
 import { PageView } from '../../widgets/page-view';
 import { usePagedFlow } from './paged-flow';
 
-export const FULL_TEST_PAGES = 14;
+const FULL_TEST_PAGES = 14;
 
 /** Page 2i asks about chakra i, page 2i + 1 shows its result. */
-export function fullTestPage(index: number) {
+function fullTestPage(index: number) {
   const chakraIndex = Math.floor(index / 2);
   const props = { chakraIndex, inPagedFlow: true, isRetest: false, fromOverview: false };
   return index % 2 === 0 ? <ChakraQuestionWidget {...props} /> : <ChakraResultWidget {...props} />;

@@ -13,7 +13,7 @@ let playDetailOpener: PlayDetailOpener = () => {
 };
 
 /** Every opening request, for browser tests (the lists by reference, so a test can check sharing). */
-export const playDetailRequests: { list: BowlBean[]; index: number; title: string }[] = [];
+const playDetailRequests: { list: BowlBean[]; index: number; title: string }[] = [];
 if (import.meta.env.MODE !== 'production') registerTestHook('playDetailRequests', playDetailRequests);
 
 export function setPlayDetailOpener(fn: PlayDetailOpener): void {

@@ -4,7 +4,7 @@ import { tr } from '../../base/locale';
 import { platform } from '../../platform';
 import { showToast } from '../../widgets/toast';
 
-export const APP_DISPLAY_NAME = 'Sorvana';
+const APP_DISPLAY_NAME = 'Sorvana';
 
 /** The share sheet's text: "Sorvana", a blank, the text, a newline and the store link. */
 export function shareText(text: string, storeLink: string = settings.storeLink): string {

@@ -6,7 +6,7 @@ import { ParticleBackground, type ParticleOptions } from '../../widgets/particle
 import { SectionTitleRow } from '../../widgets/section-title-row';
 import { openAll } from './home-layout';
 
-export function headerParticleOptions(isIpad: boolean): ParticleOptions {
+function headerParticleOptions(isIpad: boolean): ParticleOptions {
   return {
     image: 'assets/images/animal_bg.png',
     baseColor: 0xff1472d1,

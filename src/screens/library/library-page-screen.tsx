@@ -45,7 +45,7 @@ const common: Omit<StripStyle, 'height' | 'itemW' | 'itemH' | 'nameGap' | 'tapCo
 };
 
 /** The nine sections of the tab, top to bottom. */
-export const LIBRARY_SECTIONS: readonly Section[] = [
+const LIBRARY_SECTIONS: readonly Section[] = [
   {
     kind: 'strip',
     titleKey: 'home_free_title',

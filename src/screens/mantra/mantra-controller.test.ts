@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { BowlBean } from '../../catalogue/bowl-bean';
 import { EventBus } from '../../events/event-bus';
 import { EventClick, EventPlayerPause } from '../../events/events';
@@ -127,6 +127,7 @@ describe('mantra page', () => {
   });
 
   it('a mantra that fails to open, or fails while playing, sends the page back to idle', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     ctl.init();
     await flush();
     engine.failing.set(url(4), new Error('HTTP 404'));
@@ -143,6 +144,11 @@ describe('mantra page', () => {
     engine.last()!.fail();
     expect(playingIdx()).toEqual([]);
     expect(glowing()).toEqual([]);
+    expect(error.mock.calls).toEqual([
+      ['mantra playback failed:', expect.stringContaining('HTTP 404')],
+      ['mantra playback failed:', expect.any(String)],
+    ]);
+    error.mockRestore();
   });
 
   it('a tap before the sources are ready waits for them; a stop meanwhile calls it off', async () => {

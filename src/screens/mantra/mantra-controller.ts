@@ -16,7 +16,7 @@ export interface MantraDeps {
   bus: EventBus;
 }
 
-export const MANTRA_VOLUME = 0.75;
+const MANTRA_VOLUME = 0.75;
 export const LOADING_TEXT = 'Loading...';
 const ROOT_INDEX = 6;
 

@@ -12,7 +12,7 @@ import { toastCentre } from './toasts';
 const DEFAULT_ICON = 'assets/images/default_icon.png';
 
 /** A playlist's cover: its first track's asset picture; an empty playlist or a network cover shows the default. */
-export function playlistCover(firstImg: string | undefined): string {
+function playlistCover(firstImg: string | undefined): string {
   if (!firstImg || /^[a-z][a-z0-9+.-]*:/i.test(firstImg)) return DEFAULT_ICON;
   return firstImg;
 }

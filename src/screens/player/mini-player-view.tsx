@@ -31,7 +31,7 @@ export function miniOpenIndex(queue: readonly MediaItem[], current: MediaItem | 
 }
 
 /** Opens the full-screen player on the running queue, without restarting it. */
-export function openFromMini(queue: readonly MediaItem[], current: MediaItem | null): void {
+function openFromMini(queue: readonly MediaItem[], current: MediaItem | null): void {
   openPlayDetail({
     listTitle: '',
     mBowlList: queue.map((q) => MediaItemConverter.mediaItemToBowlsBean(q)),

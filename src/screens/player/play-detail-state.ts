@@ -78,7 +78,7 @@ export interface PlayDetailDeps {
   noRoom: () => void;
 }
 
-export const defaultDeps: PlayDetailDeps = {
+const defaultDeps: PlayDetailDeps = {
   pageManager: () => getIt.get(PageManager),
   checkCacheFor,
   checkCacheForAll,

@@ -25,7 +25,7 @@ export function trackMap(b: BowlBean): Record<string, string> {
  * Whether a queue entry is this record. A record rebuilt from the queue may carry its cached-file URL
  * as `audioUrl`; its remote URL (the queue id) is then in `miniUrl`.
  */
-export function isRecordOf(entry: QueueEntry, b: BowlBean): boolean {
+function isRecordOf(entry: QueueEntry, b: BowlBean): boolean {
   if (entry.id === b.audioUrl) return true;
   return b.miniUrl !== '' && b.audioUrl.startsWith(FILE_URL_PREFIX) && entry.id === b.miniUrl;
 }
@@ -49,7 +49,7 @@ export function shownIndex(
 }
 
 /** An entry of the favourites or the download list belongs to a record by `audioUrl` or `miniUrl`. */
-export function entryMatches(entry: BowlBean, record: BowlBean): boolean {
+function entryMatches(entry: BowlBean, record: BowlBean): boolean {
   return entry.audioUrl === record.audioUrl || (record.miniUrl !== '' && entry.audioUrl === record.miniUrl);
 }
 

@@ -8,10 +8,10 @@ import { CloseButton } from '../../widgets/close-button';
 import { PushedScreen } from '../../widgets/pushed-screen';
 import { img } from './profile-paths';
 
-export { DEFAULT_ICON, img, NIGHT } from './profile-paths';
+export { DEFAULT_ICON, img } from './profile-paths';
 
 /** A picture the app ships: a path without a scheme (a web address cannot be drawn as an app picture). */
-export function isAppPicture(src: string): boolean {
+function isAppPicture(src: string): boolean {
   return src !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(src);
 }
 
@@ -166,7 +166,7 @@ export interface FrameValues {
 }
 
 /** One row of the downloads, favourites and recently played pages: cover, name over description. */
-export function TrackRow({
+function TrackRow({
   track,
   index,
   values,
@@ -306,7 +306,7 @@ export function DeleteControl({
 }
 
 /** The empty-state heading: 14 sp on tablets, else 20 with the lighter Android weights, else 22. */
-export function emptyHeadingSize(): number {
+function emptyHeadingSize(): number {
   return sp(flags.isIpad ? 14 : flags.isAndroid ? 20 : 22);
 }
 

@@ -44,7 +44,7 @@ const ProfilePageView = lazyScreen(
 );
 const LATER_TABS = [LibraryPageScreen, MeditationPageViewScreen, BowlsPageViewScreen, ProfilePageView];
 
-export const TABS: readonly Tab[] = [
+const TABS: readonly Tab[] = [
   {
     // The start screen: its pictures far under the fold wait until they come near.
     page: () => (

@@ -1,8 +1,8 @@
 import { ConsumableStore } from '../../stores/consumable-store';
 import { Utils } from '../utils';
 
-export const FIRST_REVIEW_DELAY_MS = 28_000;
-export const SECOND_REVIEW_DELAY_MS = 68_000;
+const FIRST_REVIEW_DELAY_MS = 28_000;
+const SECOND_REVIEW_DELAY_MS = 68_000;
 
 export interface ReviewSchedulingDeps {
   review: () => unknown;
@@ -19,7 +19,7 @@ const defaults: ReviewSchedulingDeps = {
 };
 
 /** Whether launch n asks for the review a second time. */
-export const wantsSecondReview = (n: number) => n === 3 || n >= 5;
+const wantsSecondReview = (n: number) => n === 3 || n >= 5;
 
 function callReview(review: () => unknown) {
   try {

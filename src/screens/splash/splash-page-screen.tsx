@@ -11,13 +11,13 @@ import { PageView } from '../../widgets/page-view';
 import { usePagedFlow } from '../chakra-test/paged-flow';
 import { ChakraIntroWidget, ChakraTestIntroWidget, SplashFiveWidget, SplashOneWidget } from './splash-pages';
 
-export const SPLASH_PAGES = 18;
-export const SPLASH_SOUND = 'assets/sounds/splash_bg.mp3';
-export const SPLASH_VOLUME = 0.2;
-export const SPLASH_SOUND_DELAY_MS = 500;
+const SPLASH_PAGES = 18;
+const SPLASH_SOUND = 'assets/sounds/splash_bg.mp3';
+const SPLASH_VOLUME = 0.2;
+const SPLASH_SOUND_DELAY_MS = 500;
 
 /** Pages 0-2 and 17 are the onboarding's own; between them question (3 + 2k) and result (4 + 2k) of chakra k. */
-export function splashPage(index: number) {
+function splashPage(index: number) {
   if (index === 0) return <SplashOneWidget />;
   if (index === 1) return <ChakraIntroWidget />;
   if (index === 2) return <ChakraTestIntroWidget />;
@@ -30,7 +30,7 @@ export function splashPage(index: number) {
 const logFailure = (what: string) => (e: unknown) => console.error(what, e);
 
 /** Plays the onboarding's background sound on its own player: looping, quiet, with no notification. */
-export function startSplashSound(player: MultiPlayer): void {
+function startSplashSound(player: MultiPlayer): void {
   player.setVolume(SPLASH_VOLUME).catch(logFailure('Onboarding sound volume not set'));
   setTimeout(() => {
     player
@@ -50,7 +50,7 @@ export function startSplashSound(player: MultiPlayer): void {
  * Ends the onboarding: stops and releases its own sound player, stores "chakra_pre_isFirstInstall"
  * as false and hands the whole stack to the main shell, so back cannot return here. Nothing waits.
  */
-export function finishOnboarding(player?: MultiPlayer): void {
+function finishOnboarding(player?: MultiPlayer): void {
   if (player) {
     player.stop().catch(logFailure('Onboarding sound not stopped'));
     player.dispose().catch(logFailure('Onboarding sound not released'));

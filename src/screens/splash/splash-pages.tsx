@@ -216,7 +216,7 @@ export function SplashOneWidget() {
 }
 
 /** The background of the chakra introduction page by device and language. */
-export function chakraIntroBackground(isIpad: boolean, isChinese: boolean): string {
+function chakraIntroBackground(isIpad: boolean, isChinese: boolean): string {
   return `splash_chakra_intro${isIpad ? '_ipad' : ''}${isChinese ? '_cn' : ''}.png`;
 }
 

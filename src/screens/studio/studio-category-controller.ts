@@ -26,7 +26,7 @@ export interface StudioCategoryDeps {
   cache: () => StudioSoundCache;
 }
 
-export const NOTIFICATION_PICTURE = 'assets/images/ic_launcher.jpg';
+const NOTIFICATION_PICTURE = 'assets/images/ic_launcher.jpg';
 
 const log = (...args: unknown[]) => console.debug('[studio]', ...args);
 

@@ -10,33 +10,33 @@ import { studioCategoryDeps } from './studio-deps';
 
 const ACCENT = '#7184D6';
 
-export const NATURE: StudioCategoryConfig = {
+const NATURE: StudioCategoryConfig = {
   tag: STUDIO_TAGS.nature,
   records: () => BowlBean.studio_NatureList,
   initialVolume: 0.35,
   loop: 'one',
   title: 'Chakra',
 };
-export const ANIMAL: StudioCategoryConfig = {
+const ANIMAL: StudioCategoryConfig = {
   tag: STUDIO_TAGS.animal,
   records: () => BowlBean.studioAnimalList,
   initialVolume: 0.35,
   loop: 'one',
 };
-export const LIFE: StudioCategoryConfig = {
+const LIFE: StudioCategoryConfig = {
   tag: STUDIO_TAGS.life,
   records: () => BowlBean.studioLifeList,
   initialVolume: 0.45,
   loop: 'one',
 };
-export const MUSIC: StudioCategoryConfig = {
+const MUSIC: StudioCategoryConfig = {
   tag: STUDIO_TAGS.music,
   records: () => BowlBean.studio_MusicList,
   initialVolume: 0.45,
   loop: 'one',
   title: 'Chakra',
 };
-export const BOWLS: StudioCategoryConfig = {
+const BOWLS: StudioCategoryConfig = {
   tag: STUDIO_TAGS.bowls,
   records: () => BowlBean.studioBowlsList,
   initialVolume: 0.25,
@@ -44,7 +44,7 @@ export const BOWLS: StudioCategoryConfig = {
   loop: 'none',
   title: 'Chakra',
 };
-export const BOWLS_OTHERS: StudioCategoryConfig = {
+const BOWLS_OTHERS: StudioCategoryConfig = {
   tag: STUDIO_TAGS.bowlsOthers,
   records: () => BowlBean.studioBowlsOthersList,
   initialVolume: 0.25,

@@ -21,7 +21,7 @@ export interface StudioPageDeps {
 }
 
 /** Seconds as MM:SS (minutes not capped: 10800 gives 180:00). */
-export function formatCountdown(seconds: number): string {
+function formatCountdown(seconds: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
 }

@@ -35,8 +35,6 @@ import type { StudioSheet } from './studio-sheets';
 import './studio.css';
 import { onTabListKey } from '../../widgets/tab-keys';
 
-export { StudioPageController } from './studio-page-controller';
-
 // The edit and save sheets (and their drawer library) load apart from the start-up code.
 export const preloadStudioSheets = () => import('./studio-sheets');
 const StudioSheets = lazy(async () => ({ default: (await preloadStudioSheets()).StudioSheets }));

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BowlBean } from '../../catalogue/bowl-bean';
 import { YogaBean } from '../../catalogue/yoga-data';
 import { EventBus } from '../../events/event-bus';
@@ -119,10 +119,13 @@ describe('yoga page music', () => {
 
   it('a track that fails to open sends the page back to idle; the next tap starts it again', async () => {
     engine.failing.set(url(0, 1), new Error('HTTP 404'));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     ctl.onRowTap(1);
     await flush();
     expect(overlay.shown).toBeNull();
     expect(marked()).toEqual([]);
+    expect(error).toHaveBeenCalledWith('yoga playback failed:', expect.stringContaining('HTTP 404'));
+    error.mockRestore();
     engine.failing.clear();
     ctl.onRowTap(1);
     await flush();

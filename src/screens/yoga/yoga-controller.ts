@@ -19,7 +19,7 @@ export interface YogaDeps {
   tr: (key: string) => string;
 }
 
-export const YOGA_VOLUME = 0.75;
+const YOGA_VOLUME = 0.75;
 const NOTIFICATION_TITLE = 'Chakra';
 const NOTIFICATION_PICTURE = 'assets/images/ic_launcher.jpg';
 

@@ -23,7 +23,7 @@ import {
 import { createPlaylist, deleteMessage, deletePlaylist, renamePlaylist } from './playlist-edits';
 
 /** The middle-of-screen toast of the playlist pages: white on black at 54 %, 16 unscaled on phones. */
-export function showPlaylistToast(key: string): void {
+function showPlaylistToast(key: string): void {
   showToast(tr(key), {
     position: 'center',
     background: 'rgba(0,0,0,0.54)',

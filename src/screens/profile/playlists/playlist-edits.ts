@@ -11,7 +11,7 @@ import {
 export const DUPLICATE_KEY = 'create_playlist_title5';
 
 /** A name already stored, compared character for character with the store's names as they are now. */
-export function isDuplicateName(name: string): boolean {
+function isDuplicateName(name: string): boolean {
   return PlayListUtils.getPlayListKeys().includes(name);
 }
 

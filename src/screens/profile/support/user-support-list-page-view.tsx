@@ -11,7 +11,7 @@ const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 const LINE = 'rgba(255,255,255,0.3)';
 
 /** The copy confirmation: a fixed English text, black on white in the middle of the screen. */
-export const COPIED_TEXT = 'Email address copied!';
+const COPIED_TEXT = 'Email address copied!';
 
 const toastLook = () =>
   ({ position: 'center', background: '#FFFFFF', color: '#000000', fontSize: fixedSp(16) }) as const;
@@ -20,7 +20,7 @@ const toastLook = () =>
  * Puts the support address on the clipboard. The toast says it is copied only once the clipboard has
  * taken it; otherwise it shows the address, so the user can still write to it.
  */
-export async function copySupportEmail(): Promise<boolean> {
+async function copySupportEmail(): Promise<boolean> {
   const address = settings.supportEmail;
   try {
     await platform().links.copyText(address);
