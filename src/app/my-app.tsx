@@ -10,7 +10,7 @@ import { MainPageScreen } from '../screens/shell/main-page-screen';
 import { LoadingOverlayHost } from '../widgets/overlay';
 import { ToastHost } from '../widgets/toast';
 import { AnnouncerHost } from '../widgets/announcer';
-import { nextIdle, preloadInIdleTurns } from '../widgets/lazy-screen';
+import { CodeLoadFailed, isCodeLoadError, nextIdle, preloadInIdleTurns } from '../widgets/lazy-screen';
 import { firstLoadsSettled } from '../base/first-loads';
 import { preloadDialogs } from '../screens/utils';
 
@@ -119,6 +119,8 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { error
   override render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
+    // Code that did not come (offline, or gone with an older build) is told in the user's words.
+    if (isCodeLoadError(error)) return <CodeLoadFailed onRetry={() => this.setState({ error: null })} />;
     return <ErrorView message={error instanceof Error ? error.message : String(error)} />;
   }
 }

@@ -24,6 +24,8 @@ import { browserMultiPlayer } from '../platform/multi-player/browser';
 import { setFileResolver, setMultiPlayerFactory, setNotificationSink } from '../platform/multi-player/config';
 import { mediaSessionHub } from '../platform/media-session';
 import { OpfsFileBackend } from '../platform/files/browser';
+import { setAppUpdate } from '../platform/app-update/types';
+import { browserAppUpdate } from '../platform/app-update/browser';
 import { HiveData } from '../db/hive-data';
 import { BoxLockedError } from '../db/box-store';
 import { PlayListUtils } from '../db/play-list-utils';
@@ -89,6 +91,7 @@ export async function main(): Promise<void> {
     fetch: window.fetch.bind(window),
   });
   setPreferencesBackend(platform().preferences);
+  setAppUpdate(browserAppUpdate(platform().fetch));
   // Opened at its first use: the index worker and its WebAssembly build load only when needed. Its code
   // is a chunk of its own, fetched now alongside the start-up steps so the first screen never waits for it.
   void loadFileCacheCode().catch(() => {});

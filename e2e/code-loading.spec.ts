@@ -1,0 +1,153 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { test, expect, seedPreferences } from './fixtures';
+import { deployableHost, runningEntry } from './deploys';
+
+const LIBRARY_CHUNK = /\/static\/library-page-screen-[^/]+\.js$/;
+
+function table(lang: string): Record<string, string> {
+  return JSON.parse(
+    readFileSync(new URL(`../resources/langs/${lang}.json`, import.meta.url), 'utf8'),
+  ) as Record<string, string>;
+}
+
+/** Taps where a finger lands on the tab (its middle), not wherever a locator would reach. */
+async function tapTab(page: Page, index: number): Promise<void> {
+  const box = (await page.locator(`#main-tab-${index}`).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test.describe('a screen whose code cannot be fetched', () => {
+  // No worker: a first visit whose worker has not installed yet, so nothing keeps the chunks.
+  test.use({ serviceWorkers: 'block', locale: 'de-DE' });
+
+  test("offline: the tab says so in its own place, in the user's words, and opens once the network is back", async ({
+    page,
+    context,
+  }) => {
+    const de = table('de');
+    // The library's code has not come before the network goes (held, then refused as offline).
+    let offline = true;
+    await page.route(LIBRARY_CHUNK, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await context.setOffline(true);
+
+    await tapTab(page, 1);
+    const failed = page.getByTestId('code-load-failed');
+    await expect(failed.getByRole('alert')).toHaveText(de.screen_load_failed);
+    await expect(page.getByTestId('tab-bar')).toBeVisible();
+    await expect(page.getByTestId('error-view')).toHaveCount(0);
+    // Still offline: a tap on the button, and another close behind it, leave the message as it was.
+    const retry = failed.getByRole('button', { name: de.screen_load_retry });
+    await retry.click();
+    await page.getByTestId('code-load-failed').getByRole('button').click();
+    await expect(page.getByTestId('code-load-failed').getByRole('alert')).toBeVisible();
+    // The other tabs still work meanwhile.
+    await tapTab(page, 0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await tapTab(page, 1);
+
+    offline = false;
+    await context.setOffline(false);
+    await expect(page.getByTestId('library-page')).toBeVisible();
+    await expect(page.getByTestId('code-load-failed')).toHaveCount(0);
+  });
+
+  /**
+   * Opens the app on a host of its own, whose library code is asked for and held until `deploy` has put
+   * the next build in place (so the old build's chunk is gone when the answer comes), or refused with
+   * `library: 'missing'`. Counts the page's loads and its asks for the host's build.
+   */
+  async function onDeployableHost(
+    page: Page,
+    library: 'held' | 'missing',
+    body: (h: { deploy: () => void; loads: string[]; checks: () => number }) => Promise<void>,
+  ): Promise<void> {
+    const host = await deployableHost();
+    try {
+      let deployed!: () => void;
+      const deploy = new Promise<void>((ok) => (deployed = ok));
+      await page.route(LIBRARY_CHUNK, async (route) => {
+        if (library === 'missing') return route.fulfill({ status: 404 });
+        await deploy;
+        await route.continue();
+      });
+      const loads: string[] = [];
+      page.on('load', () => loads.push(page.url()));
+      let checks = 0;
+      page.on('requestfinished', (r) => void (r.url().includes('build-check=') && checks++));
+      await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+      await page.goto(`${host.url}/`);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      const oldEntry = await runningEntry(page);
+      await body({
+        deploy: () => {
+          host.deploy();
+          deployed();
+        },
+        loads,
+        checks: () => checks,
+      });
+      if (loads.length > 1) {
+        expect(await runningEntry(page)).toBe(host.entry());
+        expect(host.entry()).not.toBe(oldEntry);
+      }
+    } finally {
+      await host.close();
+    }
+  }
+
+  test('a new build deployed while the first visit loads: the page reloads into it once, on the same tab', async ({
+    page,
+  }) => {
+    await onDeployableHost(page, 'held', async ({ deploy, loads }) => {
+      await tapTab(page, 1);
+      deploy();
+      await expect(page.getByTestId('library-page')).toBeVisible();
+      await expect(page.locator('#main-tab-1')).toHaveAttribute('aria-selected', 'true');
+      expect(loads).toHaveLength(2);
+    });
+  });
+
+  test('a host that keeps failing the same chunk after the reload: one reload only, then the message', async ({
+    page,
+  }) => {
+    await onDeployableHost(page, 'missing', async ({ deploy, loads, checks }) => {
+      deploy();
+      await tapTab(page, 1);
+      await expect.poll(() => loads.length).toBe(2);
+      await expect(page.getByTestId('code-load-failed').getByRole('alert')).toBeVisible();
+      // The new build's page asks the host, finds itself served, and stays; so does a tap on the button.
+      await expect.poll(checks).toBe(2);
+      await page.getByTestId('code-load-failed').getByRole('button').click();
+      await expect.poll(checks).toBe(3);
+      await expect(page.getByTestId('code-load-failed')).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(loads).toHaveLength(2);
+      await expect(page.locator('#main-tab-1')).toHaveAttribute('aria-selected', 'true');
+    });
+  });
+
+  test('while sound plays the page is not reloaded by itself; the tap on the button loads the new build', async ({
+    page,
+  }) => {
+    await onDeployableHost(page, 'held', async ({ deploy, loads, checks }) => {
+      // What the page's media session says while any of its players plays.
+      await page.evaluate(() => (navigator.mediaSession.playbackState = 'playing'));
+      await tapTab(page, 1);
+      deploy();
+      await expect(page.getByTestId('code-load-failed')).toBeVisible();
+      await expect.poll(checks).toBe(1);
+      await page.waitForTimeout(500);
+      expect(loads).toHaveLength(1);
+
+      await page.getByTestId('code-load-failed').getByRole('button').click();
+      await expect(page.getByTestId('library-page')).toBeVisible();
+      expect(loads).toHaveLength(2);
+    });
+  });
+});
