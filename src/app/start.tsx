@@ -48,6 +48,48 @@ function registerServiceWorker(): void {
     )
     .catch((e: unknown) => console.error('Service worker not registered', e));
 }
+/** Resolves once the page is in view (at once when it is). */
+function whenVisible(): Promise<void> {
+  if (document.visibilityState === 'visible') return Promise.resolve();
+  return new Promise((ok) => {
+    const seen = () => {
+      if (document.visibilityState !== 'visible') return;
+      document.removeEventListener('visibilitychange', seen);
+      ok();
+    };
+    document.addEventListener('visibilitychange', seen);
+  });
+}
+
+/**
+ * Opens the box store once the instance that holds it lets go (its tab closed), while this page is in
+ * view: a hidden tab waiting in the queue would take the store from the tab the user is reloading.
+ */
+async function openBoxesWhenFree(files: OpfsFileBackend): Promise<void> {
+  for (;;) {
+    await whenVisible();
+    const hidden = new AbortController();
+    const onHide = () => {
+      if (document.visibilityState === 'hidden') hidden.abort();
+    };
+    document.addEventListener('visibilitychange', onHide);
+    try {
+      await HiveData.whenFree(files, hidden.signal);
+    } catch (e) {
+      if (hidden.signal.aborted) continue;
+      throw e;
+    } finally {
+      document.removeEventListener('visibilitychange', onHide);
+    }
+    try {
+      await HiveData.init(files);
+      return;
+    } catch (e) {
+      // Taken meanwhile by another instance: wait for that one in turn.
+      if (!(e instanceof BoxLockedError)) throw e;
+    }
+  }
+}
 import { MyAudioHandler } from '../audio/my-audio-handler';
 import { setSourceResolver, setUnplayableSourceHandler } from '../platform/audio-player/types';
 import { pageAudio } from '../platform/audio-output/context';
@@ -168,16 +210,21 @@ export async function main(): Promise<void> {
   // 7
   const locatorReady = step('service locator', () => setupServiceLocator());
 
-  // 8: the box store. Another tab holding it open gets a message and touches no file.
+  // 8: the box store. Another tab holding it open gets a message and touches no file until that tab lets
+  // go of it; then this one opens the store and carries on.
+  const files = new OpfsFileBackend();
   let lockedOut = false;
+  let boxesFree!: () => void;
+  const freed = new Promise<void>((ok) => (boxesFree = ok));
   const boxesOpen = step('box store', async () => {
     try {
-      await HiveData.init(new OpfsFileBackend());
+      await HiveData.init(files);
     } catch (e) {
       if (!(e instanceof BoxLockedError)) throw e;
       // Expected when the app is open in another tab: the page says so.
       console.info(e.message);
       lockedOut = true;
+      void step('box store, once free', () => openBoxesWhenFree(files)).then(boxesFree);
     }
   });
 
@@ -213,7 +260,7 @@ export async function main(): Promise<void> {
   startTransition(() =>
     root.render(
       <StrictMode>
-        <OneTabOnly lockedOut={boxesOpen.then(() => lockedOut)}>
+        <OneTabOnly lockedOut={boxesOpen.then(() => lockedOut)} freed={freed}>
           <AppErrorBoundary>
             <MyApp onFirstLoadsSettled={registerServiceWorker} />
           </AppErrorBoundary>
