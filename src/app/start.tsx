@@ -35,19 +35,45 @@ import * as fileCacheApi from '../stores/file-cache';
 import { CollectionUtils } from '../stores/collection-utils';
 import { RecentlyPlayUtils } from '../stores/recently-play-utils';
 
+/** How often an open app asks its host for a new build, besides at start, in the foreground and online. */
+const UPDATE_CHECK_MS = 60 * 60 * 1000;
+/** Coming back to the foreground asks again only after this long. */
+const FOREGROUND_CHECK_GAP_MS = 30 * 1000;
+
 /**
  * The app-shell service worker (built app only): the app opens offline once it has been opened. Its
  * precache fetches the whole shell, so it registers once the first screen's own loads are done.
+ *
+ * A new build's worker takes over as soon as it has installed, so the next start or reload runs the new
+ * build. The browser itself looks only at a page load, which an app that stays open never has: the page
+ * asks too, when it comes back to the foreground, when the network returns, and hourly. The open page is
+ * never reloaded for it; a screen whose code went with the old build reloads it (see `CodeLoadFailed`).
  */
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   // Its helper loads apart from the start-up code: nothing on the first screen waits for it.
   import('workbox-window')
-    .then(({ Workbox }) =>
-      new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).register(),
-    )
+    .then(async ({ Workbox }) => {
+      const wb = new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL });
+      await wb.register();
+      let lastCheck = 0;
+      const check = () => {
+        lastCheck = Date.now();
+        // Offline, or a host that answers oddly: the next occasion asks again.
+        wb.update().catch(() => {});
+      };
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible' && Date.now() - lastCheck >= FOREGROUND_CHECK_GAP_MS)
+          check();
+      });
+      window.addEventListener('online', check);
+      setInterval(() => {
+        if (document.visibilityState === 'visible') check();
+      }, UPDATE_CHECK_MS);
+    })
     .catch((e: unknown) => console.error('Service worker not registered', e));
 }
+
 /** Resolves once the page is in view (at once when it is). */
 function whenVisible(): Promise<void> {
   if (document.visibilityState === 'visible') return Promise.resolve();
