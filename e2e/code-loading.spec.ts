@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedPreferences } from './fixtures';
 import { deployableHost, runningEntry } from './deploys';
 
@@ -11,10 +11,17 @@ function table(lang: string): Record<string, string> {
   ) as Record<string, string>;
 }
 
-/** Taps where a finger lands on the tab (its middle), not wherever a locator would reach. */
-async function tapTab(page: Page, index: number): Promise<void> {
-  const box = (await page.locator(`#main-tab-${index}`).boundingBox())!;
+/** Taps where a finger lands (the middle of the control), not wherever a locator would reach. */
+async function tap(page: Page, control: Locator): Promise<void> {
+  const box = (await control.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const tapTab = (page: Page, index: number) => tap(page, page.locator(`#main-tab-${index}`));
+
+/** Holds back a chunk while `offline()` says so (refused as the network would), then lets it come. */
+async function offlineFor(page: Page, chunk: RegExp, offline: () => boolean): Promise<void> {
+  await page.route(chunk, (route) => (offline() ? route.abort('internetdisconnected') : route.continue()));
 }
 
 test.describe('a screen whose code cannot be fetched', () => {
@@ -28,9 +35,7 @@ test.describe('a screen whose code cannot be fetched', () => {
     const de = table('de');
     // The library's code has not come before the network goes (held, then refused as offline).
     let offline = true;
-    await page.route(LIBRARY_CHUNK, (route) =>
-      offline ? route.abort('internetdisconnected') : route.continue(),
-    );
+    await offlineFor(page, LIBRARY_CHUNK, () => offline);
     await seedPreferences(page, { chakra_pre_isFirstInstall: false });
     await page.goto('/');
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -41,11 +46,11 @@ test.describe('a screen whose code cannot be fetched', () => {
     await expect(failed.getByRole('alert')).toHaveText(de.screen_load_failed);
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     await expect(page.getByTestId('error-view')).toHaveCount(0);
-    // Still offline: a tap on the button, and another close behind it, leave the message as it was.
+    // Still offline: two quick taps on the button leave the message as it was.
     const retry = failed.getByRole('button', { name: de.screen_load_retry });
-    await retry.click();
-    await page.getByTestId('code-load-failed').getByRole('button').click();
-    await expect(page.getByTestId('code-load-failed').getByRole('alert')).toBeVisible();
+    await tap(page, retry);
+    await tap(page, retry);
+    await expect(failed.getByRole('alert')).toBeVisible();
     // The other tabs still work meanwhile.
     await tapTab(page, 0);
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -55,6 +60,23 @@ test.describe('a screen whose code cannot be fetched', () => {
     await context.setOffline(false);
     await expect(page.getByTestId('library-page')).toBeVisible();
     await expect(page.getByTestId('code-load-failed')).toHaveCount(0);
+  });
+
+  test('a pushed screen whose code does not come can be closed', async ({ page, context }) => {
+    const de = table('de');
+    await offlineFor(page, /\/static\/newest-list-page-view-[^/]+\.js$/, () => true);
+    await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page')).toBeVisible();
+    await context.setOffline(true);
+
+    const newest = page.getByRole('heading', { name: de.home_new_title, exact: true });
+    await tap(page, newest.locator('xpath=following-sibling::button'));
+    const failed = page.getByTestId('code-load-failed');
+    await expect(failed.getByRole('alert')).toHaveText(de.screen_load_failed);
+    await tap(page, failed.getByTestId('close-button'));
+    await expect(failed).toHaveCount(0);
+    await expect(page.getByTestId('home-page')).toBeVisible();
   });
 
   /**
