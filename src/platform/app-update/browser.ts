@@ -36,7 +36,10 @@ function writeNote(note: ReloadNote): boolean {
   }
 }
 
-export function browserAppUpdate(fetchFn: typeof fetch = window.fetch.bind(window)): AppUpdate {
+export function browserAppUpdate(
+  fetchFn: typeof fetch = window.fetch.bind(window),
+  reload: () => void = () => window.location.reload(),
+): AppUpdate {
   let keep: () => ResumeState = () => ({});
   let resumed: ResumeState | null | undefined;
   return {
@@ -62,7 +65,7 @@ export function browserAppUpdate(fetchFn: typeof fetch = window.fetch.bind(windo
       const from = buildOf(document);
       if (!from || readNote()?.from === from) return false;
       if (!writeNote({ from, state: keep() })) return false;
-      window.location.reload();
+      reload();
       return true;
     },
     keepOnReload(state) {
