@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedPreferences } from './fixtures';
+import { test, expect, seedPreferences, setTiming } from './fixtures';
 import { deployableHost, runningEntry } from './deploys';
 
 const LIBRARY_CHUNK = /\/static\/library-page-screen-[^/]+\.js$/;
@@ -19,48 +19,64 @@ async function tap(page: Page, control: Locator): Promise<void> {
 
 const tapTab = (page: Page, index: number) => tap(page, page.locator(`#main-tab-${index}`));
 
-/** Holds back a chunk while `offline()` says so (refused as the network would), then lets it come. */
-async function offlineFor(page: Page, chunk: RegExp, offline: () => boolean): Promise<void> {
-  await page.route(chunk, (route) => (offline() ? route.abort('internetdisconnected') : route.continue()));
+/**
+ * Holds back a chunk while `offline()` says so (refused as the network would), then lets it come, after
+ * up to 400 ms drawn from `seed` when one is given.
+ */
+async function offlineFor(page: Page, chunk: RegExp, offline: () => boolean, seed?: number): Promise<void> {
+  let x = seed ?? 0;
+  const delay = () => (seed === undefined ? 0 : ((x = (x * 1103515245 + 12345) % 2 ** 31) / 2 ** 31) * 400);
+  await page.route(chunk, async (route) => {
+    if (offline()) return route.abort('internetdisconnected');
+    await new Promise((ok) => setTimeout(ok, delay()));
+    await route.continue();
+  });
 }
 
 test.describe('a screen whose code cannot be fetched', () => {
   // No worker: a first visit whose worker has not installed yet, so nothing keeps the chunks.
   test.use({ serviceWorkers: 'block', locale: 'de-DE' });
 
-  test("offline: the tab says so in its own place, in the user's words, and opens once the network is back", async ({
-    page,
-    context,
-  }) => {
-    const de = table('de');
-    // The library's code has not come before the network goes (held, then refused as offline).
-    let offline = true;
-    await offlineFor(page, LIBRARY_CHUNK, () => offline);
-    await seedPreferences(page, { chakra_pre_isFirstInstall: false });
-    await page.goto('/');
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await context.setOffline(true);
+  for (const { name, seed } of [
+    { name: 'after home shows', seed: undefined },
+    { name: 'tapped as soon as the tab bar shows, replies jittered', seed: 11 },
+  ]) {
+    test(`offline ${name}: the tab says so in its own place, in the user's words, and opens once the network is back`, async ({
+      page,
+      context,
+      standInUrl,
+    }) => {
+      const de = table('de');
+      // The library's code has not come before the network goes (held, then refused as offline).
+      let offline = true;
+      await offlineFor(page, LIBRARY_CHUNK, () => offline, seed);
+      if (seed !== undefined) await setTiming(standInUrl, { jitter: { seed } });
+      await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+      await page.goto('/');
+      await expect(page.getByTestId(seed === undefined ? 'home-page' : 'tab-bar')).toBeVisible();
+      await context.setOffline(true);
 
-    await tapTab(page, 1);
-    const failed = page.getByTestId('code-load-failed');
-    await expect(failed.getByRole('alert')).toHaveText(de.screen_load_failed);
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
-    await expect(page.getByTestId('error-view')).toHaveCount(0);
-    // Still offline: two quick taps on the button leave the message as it was.
-    const retry = failed.getByRole('button', { name: de.screen_load_retry });
-    await tap(page, retry);
-    await tap(page, retry);
-    await expect(failed.getByRole('alert')).toBeVisible();
-    // The other tabs still work meanwhile.
-    await tapTab(page, 0);
-    await expect(page.getByTestId('home-page')).toBeVisible();
-    await tapTab(page, 1);
+      await tapTab(page, 1);
+      const failed = page.getByTestId('code-load-failed');
+      await expect(failed.getByRole('alert')).toHaveText(de.screen_load_failed);
+      await expect(page.getByTestId('tab-bar')).toBeVisible();
+      await expect(page.getByTestId('error-view')).toHaveCount(0);
+      // Still offline: two quick taps on the button leave the message as it was.
+      const retry = failed.getByRole('button', { name: de.screen_load_retry });
+      await tap(page, retry);
+      await tap(page, retry);
+      await expect(failed.getByRole('alert')).toBeVisible();
+      // The other tabs still work meanwhile.
+      await tapTab(page, 0);
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      await tapTab(page, 1);
 
-    offline = false;
-    await context.setOffline(false);
-    await expect(page.getByTestId('library-page')).toBeVisible();
-    await expect(page.getByTestId('code-load-failed')).toHaveCount(0);
-  });
+      offline = false;
+      await context.setOffline(false);
+      await expect(page.getByTestId('library-page')).toBeVisible();
+      await expect(page.getByTestId('code-load-failed')).toHaveCount(0);
+    });
+  }
 
   test('a pushed screen whose code does not come can be closed', async ({ page, context }) => {
     const de = table('de');
