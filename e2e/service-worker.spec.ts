@@ -1,4 +1,4 @@
-import { test, expect, seedPreferences, en } from './fixtures';
+import { test, expect, seedPreferences, en, setTiming, releaseContent } from './fixtures';
 import { deployableHost, runningEntry } from './deploys';
 
 test('with the service worker in control, the app opens offline and other same-origin pages load as themselves', async ({
@@ -87,6 +87,45 @@ test('a new build found while the app stays open runs at the next reload; the op
     await page.reload();
     await expect(page.getByTestId('main-page')).toBeVisible();
     expect(await runningEntry(page)).toBe(host.entry());
+  } finally {
+    await host.close();
+  }
+});
+
+test("a tab left open while a new build's worker takes it over still opens every tab", async ({ page }) => {
+  const host = await deployableHost();
+  try {
+    await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+    await page.goto(`${host.url}/`);
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    host.deploy();
+    // The old build comes from the old worker; the new worker installs meanwhile and takes the page over.
+    // The content server's reply is held, so the old page has not fetched its other screens' code yet.
+    await setTiming(host.url, { holdContent: true });
+    await page.addInitScript(() =>
+      navigator.serviceWorker.addEventListener(
+        'controllerchange',
+        () => ((window as unknown as { takenOver: boolean }).takenOver = true),
+      ),
+    );
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible();
+    await page.waitForFunction(() => (window as unknown as { takenOver?: boolean }).takenOver);
+    for (const [tab, pageId] of [
+      [1, 'library-page'],
+      [2, 'meditation-page'],
+      [3, 'bowls-page'],
+      [4, 'profile-page'],
+    ] as const) {
+      const box = (await page.locator(`#main-tab-${tab}`).boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await expect(page.getByTestId(pageId)).toBeVisible();
+      await expect(page.locator(`#main-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+    }
+    await expect(page.getByTestId('error-view')).toHaveCount(0);
+    await expect(page.getByTestId('code-load-failed')).toHaveCount(0);
+    await releaseContent(host.url);
   } finally {
     await host.close();
   }
