@@ -151,6 +151,42 @@ test.describe('a screen whose code cannot be fetched', () => {
     });
   });
 
+  test('a new build deployed between the page and its start-up code: the page loads again, once, into it', async ({
+    page,
+  }) => {
+    const host = await deployableHost();
+    try {
+      let deployed!: () => void;
+      const deploy = new Promise<void>((ok) => (deployed = ok));
+      await page.route(/\/static\/index-[^/]+\.js$/, async (route) => {
+        await deploy;
+        await route.continue();
+      });
+      // The first page never finishes loading: its documents are counted instead.
+      let pages = 0;
+      page.on('request', (r) => void (r.isNavigationRequest() && pages++));
+      await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+      await page.goto(`${host.url}/`, { waitUntil: 'commit' });
+      host.deploy();
+      deployed();
+      await expect(page.getByTestId('home-page')).toBeVisible();
+      expect(await runningEntry(page)).toBe(host.entry());
+      expect(pages).toBe(2);
+    } finally {
+      await host.close();
+    }
+  });
+
+  test('start-up code the host never gives: one more load, no loop', async ({ page }) => {
+    await page.route(/\/static\/index-[^/]+\.js$/, (route) => route.fulfill({ status: 404 }));
+    let pages = 0;
+    page.on('request', (r) => void (r.isNavigationRequest() && pages++));
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => pages).toBe(2);
+    await page.waitForTimeout(1000);
+    expect(pages).toBe(2);
+  });
+
   test('a host that keeps failing the same chunk after the reload: one reload only, then the message', async ({
     page,
   }) => {
