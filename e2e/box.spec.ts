@@ -158,4 +158,41 @@ test.describe('box store in Chromium', () => {
       await page.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.getPlayListKeys()),
     ).toEqual(['Also', 'Mine']);
   });
+
+  for (const hidden of [false, true]) {
+    test(`the waiting tab carries on once the other tab closes${hidden ? ', when it is next in view' : ''}`, async ({
+      page,
+      context,
+    }) => {
+      await openApp(page);
+      await page.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.savePlayList('Mine', []));
+      const second = await context.newPage();
+      await second.goto('/?e2e=1');
+      await expect(second.getByTestId('notice-view')).toBeVisible();
+      const shown = (state: 'hidden' | 'visible') =>
+        second.evaluate((s) => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      if (hidden) await shown('hidden');
+
+      await page.close();
+      if (hidden) {
+        // Out of view it leaves the store to whichever tab the user opens next.
+        await second.waitForTimeout(1000);
+        await expect(second.getByTestId('notice-view')).toBeVisible();
+        await shown('visible');
+      }
+      await expect(second.getByTestId('main-page')).toBeVisible();
+      await expect(second.getByTestId('notice-view')).toHaveCount(0);
+      // The store is this tab's now: it reads what the other tab saved, and writes.
+      const keys = () =>
+        second.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.getPlayListKeys());
+      await expect.poll(keys).toEqual(['Mine']);
+      await second.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.savePlayList('Here', []));
+      await second.reload();
+      await openApp(second);
+      expect(await keys()).toEqual(['Here', 'Mine']);
+    });
+  }
 });

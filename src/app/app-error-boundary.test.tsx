@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { AppErrorBoundary } from './my-app';
 
@@ -20,4 +20,22 @@ it('a screen that cannot draw leaves the error in view instead of a blank page',
     </AppErrorBoundary>,
   );
   expect(screen.getByRole('alert').textContent).toBe('PageManager is not registered');
+});
+
+it("code that did not come is told in the user's words, with a retry that draws the app again", () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  let broken = true;
+  function Shell() {
+    if (broken) throw new TypeError('Failed to fetch dynamically imported module: http://h/static/x.js');
+    return <p>the app</p>;
+  }
+  render(
+    <AppErrorBoundary>
+      <Shell />
+    </AppErrorBoundary>,
+  );
+  expect(screen.getByRole('alert').textContent).toBe('screen_load_failed');
+  broken = false;
+  fireEvent.click(screen.getByRole('button', { name: 'screen_load_retry' }));
+  expect(screen.getByText('the app')).toBeTruthy();
 });

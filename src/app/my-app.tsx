@@ -10,7 +10,7 @@ import { MainPageScreen } from '../screens/shell/main-page-screen';
 import { LoadingOverlayHost } from '../widgets/overlay';
 import { ToastHost } from '../widgets/toast';
 import { AnnouncerHost } from '../widgets/announcer';
-import { nextIdle, preloadInIdleTurns } from '../widgets/lazy-screen';
+import { CodeLoadFailed, isCodeLoadError, nextIdle, preloadInIdleTurns } from '../widgets/lazy-screen';
 import { firstLoadsSettled } from '../base/first-loads';
 import { preloadDialogs } from '../screens/utils';
 
@@ -119,6 +119,8 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { error
   override render() {
     const { error } = this.state;
     if (error === null) return this.props.children;
+    // Code that did not come (offline, or gone with an older build) is told in the user's words.
+    if (isCodeLoadError(error)) return <CodeLoadFailed onRetry={() => this.setState({ error: null })} />;
     return <ErrorView message={error instanceof Error ? error.message : String(error)} />;
   }
 }
@@ -136,23 +138,37 @@ function BoxStoreOpened({ lockedOut }: { lockedOut: Promise<boolean> }): null {
  * The app, committed only once the box store is open: it is built meanwhile, the waiting part rendered
  * after it, so the first screen does not wait for the store's worker before it starts. A tab that finds
  * the store held by another shows the notice instead, and nothing of the app is committed (no effect of
- * it runs). Must sit outside every Suspense boundary, so the wait holds the commit rather than showing a
+ * it runs) until `freed`: the other tab has let go and this one has opened the store, so the app starts
+ * here. Must sit outside every Suspense boundary, so the wait holds the commit rather than showing a
  * fallback.
  */
 export class OneTabOnly extends Component<
-  { lockedOut: Promise<boolean>; children: ReactNode },
-  { error: unknown }
+  { lockedOut: Promise<boolean>; freed?: Promise<void>; children: ReactNode },
+  { error: unknown; freed: boolean }
 > {
-  override state = { error: null as unknown };
+  override state = { error: null as unknown, freed: false };
+  private mounted = false;
 
   static getDerivedStateFromError(error: unknown) {
     return { error };
   }
 
+  override componentDidMount() {
+    this.mounted = true;
+    void this.props.freed?.then(() => {
+      if (this.mounted) this.setState({ error: null, freed: true });
+    });
+  }
+
+  override componentWillUnmount() {
+    this.mounted = false;
+  }
+
   override render() {
-    const { error } = this.state;
+    const { error, freed } = this.state;
     if (error instanceof OpenInAnotherTab) return <NoticeView message={tr('app_open_in_other_tab')} />;
     if (error !== null) throw error;
+    if (freed) return this.props.children;
     return (
       <>
         {this.props.children}

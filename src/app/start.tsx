@@ -24,6 +24,8 @@ import { browserMultiPlayer } from '../platform/multi-player/browser';
 import { setFileResolver, setMultiPlayerFactory, setNotificationSink } from '../platform/multi-player/config';
 import { mediaSessionHub } from '../platform/media-session';
 import { OpfsFileBackend } from '../platform/files/browser';
+import { setAppUpdate } from '../platform/app-update/types';
+import { browserAppUpdate } from '../platform/app-update/browser';
 import { HiveData } from '../db/hive-data';
 import { BoxLockedError } from '../db/box-store';
 import { PlayListUtils } from '../db/play-list-utils';
@@ -33,18 +35,86 @@ import * as fileCacheApi from '../stores/file-cache';
 import { CollectionUtils } from '../stores/collection-utils';
 import { RecentlyPlayUtils } from '../stores/recently-play-utils';
 
+/** How often an open app asks its host for a new build, besides at start, in the foreground and online. */
+const UPDATE_CHECK_MS = 60 * 60 * 1000;
+/** Coming back to the foreground asks again only after this long. */
+const FOREGROUND_CHECK_GAP_MS = 30 * 1000;
+
 /**
  * The app-shell service worker (built app only): the app opens offline once it has been opened. Its
  * precache fetches the whole shell, so it registers once the first screen's own loads are done.
+ *
+ * A new build's worker takes over as soon as it has installed, so the next start or reload runs the new
+ * build. The browser itself looks only at a page load, which an app that stays open never has: the page
+ * asks too, when it comes back to the foreground, when the network returns, and hourly. The open page is
+ * never reloaded for it; a screen whose code went with the old build reloads it (see `CodeLoadFailed`).
  */
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
   // Its helper loads apart from the start-up code: nothing on the first screen waits for it.
   import('workbox-window')
-    .then(({ Workbox }) =>
-      new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).register(),
-    )
+    .then(async ({ Workbox }) => {
+      const wb = new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL });
+      await wb.register();
+      let lastCheck = 0;
+      const check = () => {
+        lastCheck = Date.now();
+        // Offline, or a host that answers oddly: the next occasion asks again.
+        wb.update().catch(() => {});
+      };
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible' && Date.now() - lastCheck >= FOREGROUND_CHECK_GAP_MS)
+          check();
+      });
+      window.addEventListener('online', check);
+      setInterval(() => {
+        if (document.visibilityState === 'visible') check();
+      }, UPDATE_CHECK_MS);
+    })
     .catch((e: unknown) => console.error('Service worker not registered', e));
+}
+
+/** Resolves once the page is in view (at once when it is). */
+function whenVisible(): Promise<void> {
+  if (document.visibilityState === 'visible') return Promise.resolve();
+  return new Promise((ok) => {
+    const seen = () => {
+      if (document.visibilityState !== 'visible') return;
+      document.removeEventListener('visibilitychange', seen);
+      ok();
+    };
+    document.addEventListener('visibilitychange', seen);
+  });
+}
+
+/**
+ * Opens the box store once the instance that holds it lets go (its tab closed), while this page is in
+ * view: a hidden tab waiting in the queue would take the store from the tab the user is reloading.
+ */
+async function openBoxesWhenFree(files: OpfsFileBackend): Promise<void> {
+  for (;;) {
+    await whenVisible();
+    const hidden = new AbortController();
+    const onHide = () => {
+      if (document.visibilityState === 'hidden') hidden.abort();
+    };
+    document.addEventListener('visibilitychange', onHide);
+    try {
+      await HiveData.whenFree(files, hidden.signal);
+    } catch (e) {
+      if (hidden.signal.aborted) continue;
+      throw e;
+    } finally {
+      document.removeEventListener('visibilitychange', onHide);
+    }
+    try {
+      await HiveData.init(files);
+      return;
+    } catch (e) {
+      // Taken meanwhile by another instance: wait for that one in turn.
+      if (!(e instanceof BoxLockedError)) throw e;
+    }
+  }
 }
 import { MyAudioHandler } from '../audio/my-audio-handler';
 import { setSourceResolver, setUnplayableSourceHandler } from '../platform/audio-player/types';
@@ -89,6 +159,7 @@ export async function main(): Promise<void> {
     fetch: window.fetch.bind(window),
   });
   setPreferencesBackend(platform().preferences);
+  setAppUpdate(browserAppUpdate(platform().fetch));
   // Opened at its first use: the index worker and its WebAssembly build load only when needed. Its code
   // is a chunk of its own, fetched now alongside the start-up steps so the first screen never waits for it.
   void loadFileCacheCode().catch(() => {});
@@ -165,16 +236,21 @@ export async function main(): Promise<void> {
   // 7
   const locatorReady = step('service locator', () => setupServiceLocator());
 
-  // 8: the box store. Another tab holding it open gets a message and touches no file.
+  // 8: the box store. Another tab holding it open gets a message and touches no file until that tab lets
+  // go of it; then this one opens the store and carries on.
+  const files = new OpfsFileBackend();
   let lockedOut = false;
+  let boxesFree!: () => void;
+  const freed = new Promise<void>((ok) => (boxesFree = ok));
   const boxesOpen = step('box store', async () => {
     try {
-      await HiveData.init(new OpfsFileBackend());
+      await HiveData.init(files);
     } catch (e) {
       if (!(e instanceof BoxLockedError)) throw e;
       // Expected when the app is open in another tab: the page says so.
       console.info(e.message);
       lockedOut = true;
+      void step('box store, once free', () => openBoxesWhenFree(files)).then(boxesFree);
     }
   });
 
@@ -210,7 +286,7 @@ export async function main(): Promise<void> {
   startTransition(() =>
     root.render(
       <StrictMode>
-        <OneTabOnly lockedOut={boxesOpen.then(() => lockedOut)}>
+        <OneTabOnly lockedOut={boxesOpen.then(() => lockedOut)} freed={freed}>
           <AppErrorBoundary>
             <MyApp onFirstLoadsSettled={registerServiceWorker} />
           </AppErrorBoundary>

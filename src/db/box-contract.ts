@@ -134,6 +134,7 @@ export function faulty(inner: FileBackend): FileBackend & { failing: boolean } {
     remove: (p: string) => inner.remove(p),
     rename: (a: string, b: string) => inner.rename(a, b),
     lock: (n: string) => inner.lock(n),
+    whenFree: (n: string, s?: AbortSignal) => inner.whenFree(n, s),
     touch: (p: string) => inner.touch(p),
     async open(path: string, o?: { create?: boolean }): Promise<FileHandle> {
       const h = await inner.open(path, o);

@@ -1,6 +1,6 @@
 import type { FileBackend } from '../platform/files/types';
 import { BowlBeanAdapter } from './bowl-bean-adapter';
-import { BoxLockedError, BoxStore, type Box } from './box-store';
+import { BoxLockedError, BoxStore, boxFiles, type Box } from './box-store';
 
 const PLAYLIST_BOX = 'playlist';
 const DOWNLIST_BOX = 'downlist';
@@ -32,6 +32,17 @@ export class HiveData {
     }
     store = s;
     if (failures.length) throw new AggregateError(failures, 'A box did not open');
+  }
+
+  /**
+   * Resolves once no other instance holds either box (the other tab has closed); `signal` gives up. The
+   * boxes are not opened: `init` does that, and may still lose them to a third instance.
+   */
+  static async whenFree(backend: FileBackend | null = files, signal?: AbortSignal): Promise<void> {
+    if (!backend) throw new Error('No file backend for the box store');
+    const home = await backend.documentsDirectory();
+    for (const name of [PLAYLIST_BOX, DOWNLIST_BOX])
+      await backend.whenFree(boxFiles(home, name).lock, signal);
   }
 
   /** Closes both boxes, releasing their locks. The app never does this; tests do between "launches". */

@@ -1,10 +1,13 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { appNavigator } from './navigation';
 import { tr } from '../base/locale';
 import { AssetImage } from './cover-image';
 
-/** The close control of pushed screens: "pay_close.png", 40 x 40; a tap pops the top screen. */
-export function CloseButton({ style }: { style?: CSSProperties }) {
+/**
+ * The close control of pushed screens: "pay_close.png", 40 x 40 (or `children` in its place); a tap pops
+ * the top screen.
+ */
+export function CloseButton({ style, children }: { style?: CSSProperties; children?: ReactNode }) {
   return (
     <button
       type="button"
@@ -14,7 +17,13 @@ export function CloseButton({ style }: { style?: CSSProperties }) {
       onClick={() => appNavigator.pop()}
       style={style}
     >
-      <AssetImage src="assets/images/pay_close.png" className="square-40" style={{ objectFit: 'contain' }} />
+      {children ?? (
+        <AssetImage
+          src="assets/images/pay_close.png"
+          className="square-40"
+          style={{ objectFit: 'contain' }}
+        />
+      )}
     </button>
   );
 }

@@ -219,7 +219,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
       }
       target = join(dir, 'index.html');
     }
-    const body = await readFile(target);
+    // Gone between the look and the read (a deploy swapping the folder): as if it had never been there.
+    const body = await readFile(target).catch(() => null);
+    if (!body) {
+      res.writeHead(404).end();
+      return;
+    }
     const cache = target.includes(`${join(dir, 'static')}`)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';

@@ -97,8 +97,17 @@ export class OpfsFileBackend implements FileBackend {
     return new OpfsFileHandle(await opfs().open(this.real(path), options.create ?? false));
   }
 
+  private lockName(name: string): string {
+    return `sorvana-files:${this.real(name)}`;
+  }
+
+  async whenFree(name: string, signal?: AbortSignal): Promise<void> {
+    // Granted when the holder lets go; given back at once, so whoever opens the store next takes it.
+    await navigator.locks.request(this.lockName(name), { mode: 'exclusive', signal }, () => {});
+  }
+
   lock(name: string): Promise<HeldLock> {
-    const lockName = `sorvana-files:${this.real(name)}`;
+    const lockName = this.lockName(name);
     return new Promise<HeldLock>((resolve, reject) => {
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), LOCK_WAIT_MS);

@@ -8,6 +8,8 @@ import { LockHeldError } from './types';
  * check that a second one is refused; a real second process would need an OS lock, which tests do not.
  */
 const heldLocks = new Set<string>();
+/** Who waits for a held lock to be let go. */
+const freeWaiters = new Map<string, (() => void)[]>();
 
 class NodeFileHandle implements FileHandle {
   constructor(private readonly fh: fs.FileHandle) {}
@@ -113,7 +115,25 @@ export class NodeFileBackend implements FileBackend {
       release: async () => {
         if (held) heldLocks.delete(id);
         held = false;
+        for (const free of freeWaiters.get(id)?.splice(0) ?? []) free();
       },
     };
+  }
+
+  async whenFree(name: string, signal?: AbortSignal): Promise<void> {
+    const id = `${this.root}|${name}`;
+    signal?.throwIfAborted();
+    if (!heldLocks.has(id)) return;
+    await new Promise<void>((ok, fail) => {
+      const list = freeWaiters.get(id) ?? [];
+      freeWaiters.set(id, list);
+      const free = () => ok();
+      list.push(free);
+      signal?.addEventListener('abort', () => {
+        const i = list.indexOf(free);
+        if (i >= 0) list.splice(i, 1);
+        fail(signal.reason);
+      });
+    });
   }
 }

@@ -46,4 +46,9 @@ export interface FileBackend {
   open(path: string, options?: { create?: boolean }): Promise<FileHandle>;
   /** Takes the exclusive lock `name` without touching any file; throws LockHeldError when it is held. */
   lock(name: string): Promise<HeldLock>;
+  /**
+   * Resolves once no instance holds the lock `name` (at once when none does), leaving it free; `signal`
+   * gives up the wait (an AbortError).
+   */
+  whenFree(name: string, signal?: AbortSignal): Promise<void>;
 }

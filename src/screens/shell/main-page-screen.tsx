@@ -18,6 +18,7 @@ import { onTabListKey } from '../../widgets/tab-keys';
 import { PageController, PageView } from '../../widgets/page-view';
 import { MiniPlayerSlot } from './mini-player-slot';
 import { scheduleReview } from './review-scheduling';
+import { appUpdate } from '../../platform/app-update/types';
 
 interface Tab {
   page: () => ReactElement;
@@ -100,15 +101,20 @@ function startShell(): void {
  */
 export function MainPageScreen() {
   useScale();
-  const [currentIndex, setCurrentIndex] = useState(0);
+  // Tab 0 at every start, unless the page was reloaded into a new build: then the tab the user was on.
+  const [firstIndex] = useState(() => {
+    const tab = appUpdate().takeResumeState()?.tab;
+    return typeof tab === 'number' && Number.isInteger(tab) && tab > 0 && tab < TABS.length ? tab : 0;
+  });
+  const [currentIndex, setCurrentIndex] = useState(firstIndex);
   const [bottomBarHeight, setBottomBarHeight] = useState(INITIAL_BAR_HEIGHT);
   const bottomBarKey = useRef<HTMLElement>(null);
   // Built once: the pages are never re-created by a rebuild of the shell.
   const [pages] = useState(() => TABS.map((t) => t.page()));
-  const [pager] = useState(() => new PageController(0));
+  const [pager] = useState(() => new PageController(firstIndex));
   useEffect(() => () => pager.dispose(), [pager]);
   const started = useRef(false);
-  const [built, setBuilt] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === 0));
+  const [built, setBuilt] = useState<readonly boolean[]>(() => TABS.map((_, i) => i === firstIndex));
 
   useEffect(() => {
     void firstLoadsSettled(FIRST_LOADS_CAP_MS).then(() => {
@@ -127,7 +133,9 @@ export function MainPageScreen() {
     if (started.current) return;
     started.current = true;
     startShell();
-  }, []);
+    // Arriving on a kept tab is told as a tap on it is, so the mini player and the sounds follow.
+    if (firstIndex > 0) eventBus.fire(new EventClick(TABS[firstIndex].action));
+  }, [firstIndex]);
 
   // Measures the bar whenever its box changes, the first time once it is laid out. Read from the
   // observer, after the browser's own layout: a read during the commit would force the whole first
@@ -144,7 +152,8 @@ export function MainPageScreen() {
     return () => ro.disconnect();
   }, []);
 
-  const shownIndex = useRef(0);
+  const shownIndex = useRef(firstIndex);
+  useEffect(() => appUpdate().keepOnReload(() => ({ tab: shownIndex.current })), []);
   const onTap = useCallback(
     (i: number) => {
       setBuilt((b) => (b[i] ? b : b.map((v, k) => v || k === i)));
