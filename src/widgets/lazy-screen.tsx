@@ -73,7 +73,7 @@ export function isCodeLoadError(e: unknown): boolean {
  * Catches a screen whose code cannot be fetched and shows `CodeLoadFailed` in its place; any other
  * failure goes on up.
  */
-export class CodeLoadBoundary extends Component<
+class CodeLoadBoundary extends Component<
   { onFailed?: () => void; onRetry: () => void; children: ReactNode },
   { error: unknown }
 > {
