@@ -85,13 +85,6 @@ describe('newest tracks from the content server', () => {
       0,
     ],
     ['HTTP status 500: nothing', 500, ok([record('A')]), ['built1', 'built2'], 0],
-    [
-      'second record without "timeLline": first only, no event',
-      200,
-      ok([record('A'), record('B', { timeLline: undefined }), record('C')]),
-      ['A', 'built1', 'built2'],
-      0,
-    ],
     ['a body that is not JSON: nothing', 200, '<html>busy</html>', ['built1', 'built2'], 0],
     ['no "records": nothing', 200, JSON.stringify({ code: 200, result: {} }), ['built1', 'built2'], 0],
     [
@@ -109,6 +102,56 @@ describe('newest tracks from the content server', () => {
     const got = await run(status, body);
     expect(got.names).toEqual(names);
     expect(got.events).toBe(events);
+  });
+
+  // One record that cannot be read is skipped and logged; the records around it stand, in order.
+  it.each([
+    ['record 0 is null', [null, record('B'), record('C')]],
+    ['record 0 lacks "timeLline"', [record('A', { timeLline: undefined }), record('B'), record('C')]],
+    ['record 0 lacks "name"', [record('A', { name: undefined }), record('B'), record('C')]],
+    ['record 0 has a number for a name', [record('A', { name: 42 }), record('B'), record('C')]],
+    ['record 0 has a null audio URL', [record('A', { audioUrl: null }), record('B'), record('C')]],
+    ['record 0 is a text', ['A', record('B'), record('C')]],
+    ['record 0 is a list', [[record('A')], record('B'), record('C')]],
+    ['a middle record is null', [record('B'), null, record('C')]],
+    ['the last record lacks its picture', [record('B'), record('C'), record('D', { imgUrl: undefined })]],
+  ])('%s: that record is skipped, the good ones kept', async (_title, records) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const got = await run(200, ok(records));
+      expect(got.names).toEqual(['C', 'B', 'built1', 'built2']);
+      expect(got.events).toBe(1);
+      expect(error.mock.calls.map((c) => String(c[0]))).toEqual([
+        expect.stringMatching(/^Skipped newest record \d/),
+      ]);
+    } finally {
+      error.mockRestore();
+    }
+  });
+
+  it.each([
+    ['"200" as text', '"200"', ['A', 'built1', 'built2'], 1],
+    ['" 200 " as text', '" 200 "', ['A', 'built1', 'built2'], 1],
+    ['"500" as text', '"500"', ['built1', 'built2'], 0],
+    ['"200x"', '"200x"', ['built1', 'built2'], 0],
+    ['null', 'null', ['built1', 'built2'], 0],
+    ['true', 'true', ['built1', 'built2'], 0],
+  ])('code %s', async (_title, code, names, events) => {
+    const got = await run(200, `{"code":${code},"result":{"records":${JSON.stringify([record('A')])}}}`);
+    expect(got).toMatchObject({ names, events });
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['a number', '200'],
+    ['records that are not a list', '{"code":200,"result":{"records":{"0":{}}}}'],
+    ['a null result', '{"code":200,"result":null}'],
+  ])('a reply that is %s changes nothing and fires nothing', async (_title, body) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const got = await run(200, body);
+    error.mockRestore();
+    expect(got).toMatchObject({ names: ['built1', 'built2'], events: 0 });
   });
 
   it('reads a bounded reply: records beyond the limit and over-long texts are cut and logged', async () => {
@@ -228,14 +271,17 @@ describe('early request', () => {
     expect(takeEarlyNewest([], host)).toBe(false);
   });
 
-  it('a reply cut short by a bad record is taken up to it, and the failure printed', async () => {
-    reply = { status: 200, body: ok([record('A'), record('B', { timeLline: undefined })]) };
+  it('a bad record in the early reply is skipped and printed; the others are taken', async () => {
+    reply = {
+      status: 200,
+      body: ok([null, record('A'), record('B', { timeLline: undefined }), record('C')]),
+    };
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await requestNewestEarly(host, fetch);
     const list: BowlBean[] = [];
     expect(takeEarlyNewest(list, host)).toBe(true);
-    expect(list.map((b) => b.name)).toEqual(['A']);
-    expect(error).toHaveBeenCalledWith('Newest tracks not loaded', expect.any(TypeError));
+    expect(list.map((b) => b.name)).toEqual(['C', 'A']);
+    expect(error).toHaveBeenCalledTimes(2);
     error.mockRestore();
   });
 });

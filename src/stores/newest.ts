@@ -58,50 +58,57 @@ function isWebUrl(value: unknown): boolean {
   }
 }
 
-/** A reply's records in the order they go in front of the list, and the failure that cut them short. */
-interface NewestRead {
-  beans: BowlBean[];
-  failure?: unknown;
+/** The reply's code as a number: servers send 200 as a number or as the text "200". */
+function replyCode(code: unknown): number | null {
+  if (typeof code === 'number') return code;
+  if (typeof code === 'string' && /^\s*\d+\s*$/.test(code)) return Number(code);
+  return null;
 }
 
 /**
  * The records of a content-server reply, in the order they go in front of the list (the server's last
  * record first); null for a reply whose code is not 200. Fails on a reply that cannot be read; a record
- * that cannot be read ends the records there.
+ * that cannot be read (not an object, a field missing or of the wrong type, no web URLs) is logged and
+ * skipped, so one bad record never hides the good ones around it.
  */
-async function readNewest(res: Response): Promise<NewestRead | null> {
+async function readNewest(res: Response): Promise<BowlBean[] | null> {
   if (!res.ok) throw new Error(`Content server answered ${res.status}`);
-  const reply = JSON.parse(await cappedText(res)) as { code?: unknown; result?: { records?: unknown } };
+  const reply = JSON.parse(await cappedText(res)) as {
+    code?: unknown;
+    result?: { records?: unknown };
+  } | null;
   console.log('newest reply', reply, reply?.code);
-  if (reply?.code !== 200) return null;
-  const records = reply.result?.records;
+  if (replyCode(reply?.code) !== 200) return null;
+  const records = reply?.result?.records;
   console.log('newest records', records);
   if (!Array.isArray(records)) throw new TypeError('The reply has no "result"."records" list');
   if (records.length > MAX_RECORDS) {
     console.warn(`Newest reply holds ${records.length} records; the first ${MAX_RECORDS} are read`);
   }
   const beans: BowlBean[] = [];
-  try {
-    for (const record of records.slice(0, MAX_RECORDS)) {
-      const bean = BowlBean.fromJsonNet(record as Record<string, unknown>);
-      capText(bean);
-      if (!isWebUrl(bean.imgScr) || !isWebUrl(bean.audioUrl)) {
-        console.error('Skipped a newest record without web URLs', record);
-        continue;
-      }
-      beans.unshift(bean);
+  records.slice(0, MAX_RECORDS).forEach((record: unknown, i) => {
+    let bean: BowlBean;
+    try {
+      bean = BowlBean.fromJsonNet(record as Record<string, unknown>);
+    } catch (e) {
+      console.error(`Skipped newest record ${i}: ${e instanceof Error ? e.message : String(e)}`, record);
+      return;
     }
-  } catch (failure) {
-    return { beans, failure };
-  }
-  return { beans };
+    capText(bean);
+    if (!isWebUrl(bean.imgScr) || !isWebUrl(bean.audioUrl)) {
+      console.error(`Skipped newest record ${i} without web URLs`, record);
+      return;
+    }
+    beans.unshift(bean);
+  });
+  return beans;
 }
 
 /** The early request of this shell start: its records once read, or that they were taken. */
 let early: {
   url: string;
-  records: Promise<NewestRead | null>;
-  read?: NewestRead | null;
+  records: Promise<BowlBean[] | null>;
+  read?: BowlBean[] | null;
   taken?: true;
 } | null = null;
 
@@ -124,7 +131,7 @@ export function requestNewestEarly(host: string, fetchFn: typeof fetch): Promise
   );
   early = entry;
   return entry.records.then(
-    (r) => r?.beans ?? [],
+    (r) => r ?? [],
     () => [],
   );
 }
@@ -138,18 +145,18 @@ export function takeEarlyNewest(target: BowlBean[], host: string): boolean {
   if (!early || early.url !== host + NEWEST_PATH || early.taken || early.read === undefined) return false;
   const read = early.read;
   early.taken = true;
-  target.unshift(...(read?.beans ?? []));
-  if (read?.failure !== undefined) console.error('Newest tracks not loaded', read.failure);
+  target.unshift(...(read ?? []));
   return true;
 }
 
 /**
  * Asks the content server for its newest tracks and puts them at the front of `target` (the server's
  * last record first), then fires "refresh_home_data". Never fails: every failure is printed and ends the
- * run, leaving the list as it was. A record whose picture or audio is not an http(s) URL is skipped, so
- * the server's reply cannot make the app fetch or play anything else. What is read is bounded: the
- * reply's size, the number of records and the length of each name and description. The early request's
- * records are used once instead of a request of its own; ones already taken into the list end the run.
+ * run, leaving the list as it was; a record that cannot be read is printed and skipped, the others kept.
+ * A record whose picture or audio is not an http(s) URL is skipped, so the server's reply cannot make the
+ * app fetch or play anything else. What is read is bounded: the reply's size, the number of records and
+ * the length of each name and description. The early request's records are used once instead of a
+ * request of its own; ones already taken into the list end the run.
  */
 export async function getNewestByServer(
   target: BowlBean[],
@@ -163,8 +170,7 @@ export async function getNewestByServer(
   try {
     const read = await (mine ? mine.records : fetchFn(url).then(readNewest));
     if (read === null) return;
-    target.unshift(...read.beans);
-    if (read.failure !== undefined) throw read.failure;
+    target.unshift(...read);
     eventBus.fire(new EventClick(ClickAction.refreshHomeData));
   } catch (e) {
     console.error('Newest tracks not loaded', e);
