@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { BowlBean } from '../catalogue/bowl-bean';
 import { eventBus } from '../events/event-bus';
@@ -283,5 +283,111 @@ describe('early request', () => {
     expect(list.map((b) => b.name)).toEqual(['C', 'A']);
     expect(error).toHaveBeenCalledTimes(2);
     error.mockRestore();
+  });
+});
+
+describe('back online', () => {
+  /** A network that can be cut, and the device's "online" signal, fired by hand. */
+  function network() {
+    let offline = true;
+    const listeners = new Set<() => void>();
+    const fetchFn = ((url: string) =>
+      offline ? Promise.reject(new TypeError('Failed to fetch')) : fetch(url)) as unknown as typeof fetch;
+    const onOnline = (cb: () => void) => {
+      listeners.add(cb);
+      return () => listeners.delete(cb);
+    };
+    return {
+      fetchFn,
+      onOnline,
+      listeners,
+      cut: () => (offline = true),
+      online: () => {
+        offline = false;
+        for (const l of [...listeners]) l();
+      },
+      /** The signal fires, but the network is not yet usable (it drops again at once). */
+      flicker: () => {
+        for (const l of [...listeners]) l();
+      },
+    };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 30));
+  // An early request an earlier test left is used up, so each run here makes its own.
+  beforeEach(async () => {
+    await getNewestByServer([], host, fetch);
+    requests.length = 0;
+  });
+
+  it('a start without a network fetches once the connection is back, once', async () => {
+    reply = { status: 200, body: ok([record('A'), record('B')]) };
+    const net = network();
+    const list = [new BowlBean({ name: 'built' })];
+    let events = 0;
+    const sub = eventBus.on(EventClick, (e) => e.action === 'refresh_home_data' && events++);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await getNewestByServer(list, host, net.fetchFn, net.onOnline);
+    expect(list.map((b) => b.name)).toEqual(['built']);
+
+    net.flicker();
+    await settle();
+    expect(list.map((b) => b.name)).toEqual(['built']);
+    expect(net.listeners.size).toBe(1);
+
+    net.online();
+    // A second signal while the request is out asks nothing more.
+    net.online();
+    await settle();
+    net.online();
+    await settle();
+    error.mockRestore();
+    sub.cancel();
+    expect(list.map((b) => b.name)).toEqual(['B', 'A', 'built']);
+    expect(events).toBe(1);
+    expect(requests).toEqual(['GET /jeecg-boot/chakra/chakra/list']);
+    expect(net.listeners.size).toBe(0);
+  });
+
+  it('an early request lost offline is asked again once the network is back', async () => {
+    reply = { status: 200, body: ok([record('A')]) };
+    const net = network();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    requestNewestEarly(host, net.fetchFn);
+    const list: BowlBean[] = [];
+    expect(takeEarlyNewest(list, host)).toBe(false);
+    await getNewestByServer(list, host, net.fetchFn, net.onOnline);
+    net.online();
+    await settle();
+    error.mockRestore();
+    expect(list.map((b) => b.name)).toEqual(['A']);
+  });
+
+  it.each([
+    ['HTTP 500', 500, ok([record('A')])],
+    ['code 500', 200, JSON.stringify({ code: 500 })],
+    ['a body that is not JSON', 200, '<html>busy</html>'],
+  ])('a server that answered (%s) is not asked again', async (_title, status, body) => {
+    reply = { status, body };
+    const net = network();
+    net.online();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await getNewestByServer([], host, net.fetchFn, net.onOnline);
+    error.mockRestore();
+    expect(net.listeners.size).toBe(0);
+  });
+
+  it("a newer run ends the older one's wait: one request when the network comes back", async () => {
+    reply = { status: 200, body: ok([record('A')]) };
+    const net = network();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const list: BowlBean[] = [];
+    await getNewestByServer(list, host, net.fetchFn, net.onOnline);
+    await getNewestByServer(list, host, net.fetchFn, net.onOnline);
+    expect(net.listeners.size).toBe(1);
+    net.online();
+    await settle();
+    error.mockRestore();
+    expect(list.map((b) => b.name)).toEqual(['A']);
+    expect(requests).toHaveLength(1);
   });
 });

@@ -9,6 +9,14 @@ export const MAX_RECORDS = 200;
 /** Names and descriptions show on one or two lines; longer text is cut here, before it is drawn. */
 export const MAX_TEXT_CHARS = 500;
 
+/** The server was not reached, or its reply broke off: worth asking again once the network is back. */
+export class ServerUnreachedError extends Error {
+  constructor(cause: unknown) {
+    super(`Content server not reached: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'ServerUnreachedError';
+  }
+}
+
 /** The reply's text, or a failure once it runs past `MAX_REPLY_BYTES` (the rest is never read). */
 async function cappedText(res: Response): Promise<string> {
   const declared = Number(res.headers.get('content-length'));
@@ -22,7 +30,9 @@ async function cappedText(res: Response): Promise<string> {
   const parts: Uint8Array[] = [];
   let length = 0;
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await reader.read().catch((e: unknown) => {
+      throw new ServerUnreachedError(e);
+    });
     if (done) break;
     length += value.byteLength;
     if (length > MAX_REPLY_BYTES) {
@@ -104,6 +114,15 @@ async function readNewest(res: Response): Promise<BowlBean[] | null> {
   return beans;
 }
 
+/** One request and its reply's records; a request that gets no reply fails with `ServerUnreachedError`. */
+function ask(url: string, fetchFn: typeof fetch): Promise<BowlBean[] | null> {
+  return Promise.resolve()
+    .then(() => fetchFn(url))
+    .then(readNewest, (e: unknown) => {
+      throw new ServerUnreachedError(e);
+    });
+}
+
 /** The early request of this shell start: its records once read, or that they were taken. */
 let early: {
   url: string;
@@ -121,9 +140,7 @@ export function requestNewestEarly(host: string, fetchFn: typeof fetch): Promise
   const url = host + NEWEST_PATH;
   const entry: NonNullable<typeof early> = {
     url,
-    records: Promise.resolve()
-      .then(() => fetchFn(url))
-      .then(readNewest),
+    records: ask(url, fetchFn),
   };
   entry.records.then(
     (r) => (entry.read = r),
@@ -149,6 +166,46 @@ export function takeEarlyNewest(target: BowlBean[], host: string): boolean {
   return true;
 }
 
+/** Calls back when the connection comes back; returns the unsubscribe. */
+export type OnOnline = (cb: () => void) => () => void;
+
+/** The wait for the network of a run that found the server unreachable; a newer run ends it. */
+let waitingForNetwork: (() => void) | null = null;
+
+/** Puts what a request brought in front of `target`; false when the server was not reached. */
+async function putIn(target: BowlBean[], records: Promise<BowlBean[] | null>): Promise<boolean> {
+  try {
+    const read = await records;
+    if (read === null) return true;
+    target.unshift(...read);
+    eventBus.fire(new EventClick(ClickAction.refreshHomeData));
+    return true;
+  } catch (e) {
+    console.error('Newest tracks not loaded', e);
+    return !(e instanceof ServerUnreachedError);
+  }
+}
+
+/**
+ * Asks again each time the connection comes back, one request at a time, until one reaches the server:
+ * a start without a network gets the newest tracks once it has one, never twice.
+ */
+function askWhenOnline(target: BowlBean[], url: string, fetchFn: typeof fetch, onOnline: OnOnline): void {
+  let asking = false;
+  const stop = onOnline(() => {
+    if (asking) return;
+    asking = true;
+    void putIn(target, ask(url, fetchFn)).then((reached) => {
+      asking = false;
+      if (reached && waitingForNetwork === stop) {
+        waitingForNetwork = null;
+        stop();
+      }
+    });
+  });
+  waitingForNetwork = stop;
+}
+
 /**
  * Asks the content server for its newest tracks and puts them at the front of `target` (the server's
  * last record first), then fires "refresh_home_data". Never fails: every failure is printed and ends the
@@ -156,23 +213,21 @@ export function takeEarlyNewest(target: BowlBean[], host: string): boolean {
  * A record whose picture or audio is not an http(s) URL is skipped, so the server's reply cannot make the
  * app fetch or play anything else. What is read is bounded: the reply's size, the number of records and
  * the length of each name and description. The early request's records are used once instead of a
- * request of its own; ones already taken into the list end the run.
+ * request of its own; ones already taken into the list end the run. With `onOnline`, a run that could
+ * not reach the server asks again when the connection comes back.
  */
 export async function getNewestByServer(
   target: BowlBean[],
   host: string,
   fetchFn: typeof fetch,
+  onOnline?: OnOnline,
 ): Promise<void> {
   const url = host + NEWEST_PATH;
+  waitingForNetwork?.();
+  waitingForNetwork = null;
   const mine = early?.url === url ? early : null;
   if (mine) early = null;
   if (mine?.taken) return;
-  try {
-    const read = await (mine ? mine.records : fetchFn(url).then(readNewest));
-    if (read === null) return;
-    target.unshift(...read);
-    eventBus.fire(new EventClick(ClickAction.refreshHomeData));
-  } catch (e) {
-    console.error('Newest tracks not loaded', e);
-  }
+  const reached = await putIn(target, mine ? mine.records : ask(url, fetchFn));
+  if (!reached && onOnline) askWhenOnline(target, url, fetchFn, onOnline);
 }

@@ -1,0 +1,5 @@
+/** What the app hears of the device's connection. */
+export interface Network {
+  /** Calls back each time the connection comes back after it was lost; returns the unsubscribe. */
+  onOnline(cb: () => void): () => void;
+}
