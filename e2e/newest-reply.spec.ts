@@ -92,3 +92,43 @@ test.describe('back online after an offline start', () => {
     });
   }
 });
+
+test('a direction override in a server name is not obeyed, on home and in the player', async ({
+  page,
+  standInUrl,
+}) => {
+  await setNewestReply(standInUrl, 200, {
+    code: 200,
+    result: { records: [record('x', { name: '\u202Egnp.exe\u202C Heart', des: 'calm \u2067' })] },
+  });
+  await seedPreferences(page, { chakra_pre_isFirstInstall: false });
+  await page.goto('/?e2e=1');
+  // Read as drawn: "gnp" stands left of ".exe", and the text is set apart from what surrounds it.
+  const drawnInOrder = (where: import('@playwright/test').Locator) =>
+    where
+      .locator('bdi')
+      .filter({ hasText: 'exe' })
+      .evaluate((el) => {
+        const text = el.firstChild as Text;
+        const leftOf = (at: number) => {
+          const r = document.createRange();
+          r.setStart(text, at);
+          r.setEnd(text, at + 1);
+          return r.getBoundingClientRect().left;
+        };
+        const s = text.data;
+        return {
+          text: s,
+          inOrder: leftOf(s.indexOf('g')) < leftOf(s.indexOf('x')),
+          isolated: getComputedStyle(el).unicodeBidi,
+        };
+      });
+  const card = page.getByTestId('home-newest-0');
+  await expect(card).toContainText('gnp.exe Heart');
+  expect(await drawnInOrder(card)).toEqual({ text: 'gnp.exe Heart', inOrder: true, isolated: 'isolate' });
+
+  await card.click();
+  const title = page.getByTestId('player-title');
+  await expect(title).toHaveText('gnp.exe Heart');
+  expect(await drawnInOrder(title)).toEqual({ text: 'gnp.exe Heart', inOrder: true, isolated: 'isolate' });
+});

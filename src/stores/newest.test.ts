@@ -178,6 +178,14 @@ describe('newest tracks from the content server', () => {
     expect(got).toMatchObject({ names: ['built1', 'built2'], events: 0 });
   });
 
+  it('reads names and descriptions without direction overrides or stray controls', async () => {
+    const { list } = await run(
+      200,
+      ok([record('x', { name: '\u202Egnp.exe\u202C Heart', des: 'calm\u2067' })]),
+    );
+    expect([list[0].name, list[0].des]).toEqual(['gnp.exe Heart', 'calm']);
+  });
+
   it('uses the Chinese texts when isChinese', async () => {
     flags.isChinese = true;
     const { list } = await run(200, ok([record('A')]));

@@ -1,3 +1,4 @@
+import { withoutStrayDirectionControls } from '../base/bidi';
 import { BowlBean } from '../catalogue/bowl-bean';
 import { eventBus } from '../events/event-bus';
 import { ClickAction, EventClick } from '../events/events';
@@ -50,8 +51,10 @@ async function cappedText(res: Response): Promise<string> {
   return new TextDecoder().decode(bytes);
 }
 
-function capText(bean: BowlBean): void {
+/** Names and descriptions without stray direction controls, cut to `MAX_TEXT_CHARS`. */
+function tidyTexts(bean: BowlBean): void {
   for (const key of ['name', 'des'] as const) {
+    bean[key] = withoutStrayDirectionControls(bean[key]);
     if (bean[key].length <= MAX_TEXT_CHARS) continue;
     console.warn(`Newest record ${key} cut from ${bean[key].length} to ${MAX_TEXT_CHARS} characters`);
     bean[key] = bean[key].slice(0, MAX_TEXT_CHARS);
@@ -104,7 +107,7 @@ async function readNewest(res: Response): Promise<BowlBean[] | null> {
       console.error(`Skipped newest record ${i}: ${e instanceof Error ? e.message : String(e)}`, record);
       return;
     }
-    capText(bean);
+    tidyTexts(bean);
     if (!isWebUrl(bean.imgScr) || !isWebUrl(bean.audioUrl)) {
       console.error(`Skipped newest record ${i} without web URLs`, record);
       return;
