@@ -100,8 +100,8 @@ for (const [name, timing, doubleTap] of cases) {
     if (doubleTap) {
       // Pause and play again before the track has even started.
       const button = player.getByRole('button', { name: new RegExp(`^(${en('Pause')}|${en('Play')})$`) });
-      await tap(page, button);
-      await tap(page, button);
+      await button.click();
+      await button.click();
     }
     await expect
       .poll(
@@ -150,7 +150,8 @@ test('the second player plays a mantra from a host without CORS', async ({ page,
     .getByRole('tab', { name: en('meditation') })
     .click();
   await expect(page.getByRole('tabpanel').getByTestId('meditation-page')).toBeVisible();
-  await tap(page, page.getByRole('button', { name: /play the root[ _]chakra mantra/i }));
+  // Clicked once the page has stopped sliding in (a finger's tap during the slide lands elsewhere).
+  await page.getByRole('button', { name: /play the root[ _]chakra mantra/i }).click();
   const sounding = () =>
     page.evaluate(() =>
       [...document.querySelectorAll<HTMLAudioElement>('.multi-player-host audio')]
