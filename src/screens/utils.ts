@@ -32,7 +32,7 @@ export class Utils {
    */
   static getNewestByServer(target: BowlBean[] = BowlBean.newestList): Promise<void> {
     const { fetch, network } = platform();
-    return getNewestByServer(target, Utils.HOST, fetch, (cb) => network.onOnline(cb));
+    return getNewestByServer(target, Utils.HOST, fetch, network);
   }
 
   /** Puts the early content-server reply in front of `target` when it is already in; see `takeEarlyNewest`. */

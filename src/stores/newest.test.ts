@@ -307,7 +307,7 @@ describe('back online', () => {
     };
     return {
       fetchFn,
-      onOnline,
+      network: { onOnline, isOnline: () => !offline },
       listeners,
       cut: () => (offline = true),
       online: () => {
@@ -334,7 +334,7 @@ describe('back online', () => {
     let events = 0;
     const sub = eventBus.on(EventClick, (e) => e.action === 'refresh_home_data' && events++);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await getNewestByServer(list, host, net.fetchFn, net.onOnline);
+    await getNewestByServer(list, host, net.fetchFn, net.network);
     expect(list.map((b) => b.name)).toEqual(['built']);
 
     net.flicker();
@@ -363,7 +363,7 @@ describe('back online', () => {
     requestNewestEarly(host, net.fetchFn);
     const list: BowlBean[] = [];
     expect(takeEarlyNewest(list, host)).toBe(false);
-    await getNewestByServer(list, host, net.fetchFn, net.onOnline);
+    await getNewestByServer(list, host, net.fetchFn, net.network);
     net.online();
     await settle();
     error.mockRestore();
@@ -379,8 +379,27 @@ describe('back online', () => {
     const net = network();
     net.online();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await getNewestByServer([], host, net.fetchFn, net.onOnline);
+    await getNewestByServer([], host, net.fetchFn, net.network);
     error.mockRestore();
+    expect(net.listeners.size).toBe(0);
+  });
+
+  it('a connection back before the wait began is asked at once', async () => {
+    reply = { status: 200, body: ok([record('A')]) };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const net = network();
+    // The request failed offline; the network came back before the run began to wait.
+    const failedThenBack = ((url: string) => {
+      const r = net.fetchFn(url);
+      net.online();
+      return r;
+    }) as typeof fetch;
+    const list: BowlBean[] = [];
+    await getNewestByServer(list, host, failedThenBack, net.network);
+    await settle();
+    error.mockRestore();
+    expect(list.map((b) => b.name)).toEqual(['A']);
+    expect(requests).toHaveLength(1);
     expect(net.listeners.size).toBe(0);
   });
 
@@ -389,8 +408,8 @@ describe('back online', () => {
     const net = network();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const list: BowlBean[] = [];
-    await getNewestByServer(list, host, net.fetchFn, net.onOnline);
-    await getNewestByServer(list, host, net.fetchFn, net.onOnline);
+    await getNewestByServer(list, host, net.fetchFn, net.network);
+    await getNewestByServer(list, host, net.fetchFn, net.network);
     expect(net.listeners.size).toBe(1);
     net.online();
     await settle();

@@ -1,4 +1,5 @@
 import { withoutStrayDirectionControls } from '../base/bidi';
+import type { Network } from '../platform/network/types';
 import { BowlBean } from '../catalogue/bowl-bean';
 import { eventBus } from '../events/event-bus';
 import { ClickAction, EventClick } from '../events/events';
@@ -169,9 +170,6 @@ export function takeEarlyNewest(target: BowlBean[], host: string): boolean {
   return true;
 }
 
-/** Calls back when the connection comes back; returns the unsubscribe. */
-export type OnOnline = (cb: () => void) => () => void;
-
 /** The wait for the network of a run that found the server unreachable; a newer run ends it. */
 let waitingForNetwork: (() => void) | null = null;
 
@@ -191,11 +189,12 @@ async function putIn(target: BowlBean[], records: Promise<BowlBean[] | null>): P
 
 /**
  * Asks again each time the connection comes back, one request at a time, until one reaches the server:
- * a start without a network gets the newest tracks once it has one, never twice.
+ * a start without a network gets the newest tracks once it has one, never twice. A connection already
+ * back when the wait begins (it came while the request failed) is asked at once.
  */
-function askWhenOnline(target: BowlBean[], url: string, fetchFn: typeof fetch, onOnline: OnOnline): void {
+function askWhenOnline(target: BowlBean[], url: string, fetchFn: typeof fetch, network: Network): void {
   let asking = false;
-  const stop = onOnline(() => {
+  const attempt = () => {
     if (asking) return;
     asking = true;
     void putIn(target, ask(url, fetchFn)).then((reached) => {
@@ -205,8 +204,10 @@ function askWhenOnline(target: BowlBean[], url: string, fetchFn: typeof fetch, o
         stop();
       }
     });
-  });
+  };
+  const stop = network.onOnline(attempt);
   waitingForNetwork = stop;
+  if (network.isOnline()) attempt();
 }
 
 /**
@@ -216,14 +217,14 @@ function askWhenOnline(target: BowlBean[], url: string, fetchFn: typeof fetch, o
  * A record whose picture or audio is not an http(s) URL is skipped, so the server's reply cannot make the
  * app fetch or play anything else. What is read is bounded: the reply's size, the number of records and
  * the length of each name and description. The early request's records are used once instead of a
- * request of its own; ones already taken into the list end the run. With `onOnline`, a run that could
+ * request of its own; ones already taken into the list end the run. With `network`, a run that could
  * not reach the server asks again when the connection comes back.
  */
 export async function getNewestByServer(
   target: BowlBean[],
   host: string,
   fetchFn: typeof fetch,
-  onOnline?: OnOnline,
+  network?: Network,
 ): Promise<void> {
   const url = host + NEWEST_PATH;
   waitingForNetwork?.();
@@ -232,5 +233,5 @@ export async function getNewestByServer(
   if (mine) early = null;
   if (mine?.taken) return;
   const reached = await putIn(target, mine ? mine.records : ask(url, fetchFn));
-  if (!reached && onOnline) askWhenOnline(target, url, fetchFn, onOnline);
+  if (!reached && network) askWhenOnline(target, url, fetchFn, network);
 }

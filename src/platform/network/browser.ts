@@ -6,4 +6,5 @@ export const browserNetwork: Network = {
     window.addEventListener('online', listener);
     return () => window.removeEventListener('online', listener);
   },
+  isOnline: () => navigator.onLine,
 };
