@@ -38,6 +38,8 @@ export function layoutFaults(page: Page): Promise<Fault[]> {
       let clip = e.parentElement;
       while (clip && !clips(getComputedStyle(clip))) clip = clip.parentElement;
       if (clip && track(e, clip.clientWidth)) continue;
+      // A <bdi> is a stretch of its parent's text: the parent's own checks below cover it.
+      if (e.tagName === 'BDI' && s.display === 'inline') continue;
       if (w > vw + 1)
         faults.push({ what: `wider than the viewport (${Math.round(w)} > ${vw})`, el: name(e) });
       if (clip && clip !== document.body && clip !== document.documentElement) {
@@ -50,7 +52,9 @@ export function layoutFaults(page: Page): Promise<Fault[]> {
             el: name(e),
           });
       }
-      const ownText = Array.from(e.childNodes).some((n) => n.nodeType === 3 && (n.textContent ?? '').trim());
+      const ownText = Array.from(e.childNodes).some(
+        (n) => (n.nodeType === 3 || n.nodeName === 'BDI') && (n.textContent ?? '').trim(),
+      );
       if (
         ownText &&
         clips(s) &&

@@ -162,7 +162,8 @@ test.describe('profile tab and its pages', () => {
     await expect.poll(async () => (await playRequests(page)).at(-1)?.index).toBe(0);
     await closePlayerIfOpen(page, 'playlist-page');
     await pg.getByTestId('track-row-1').getByTestId('delete-control').click();
-    await confirmDelete(page, `${en.create_playlist_title6} "${names[1]}"?`);
+    // The track's name is isolated from the sentence around it.
+    await confirmDelete(page, `${en.create_playlist_title6} "\u2068${names[1]}\u2069"?`);
     await expect(pg.getByRole('listitem')).toHaveCount(2);
     const stored = await page.evaluate(() =>
       (window as any).__sorvana.PlayListUtils.getPlayList('Calm').map((t: any) => t.name),
@@ -212,7 +213,7 @@ test.describe('profile tab and its pages', () => {
     await expect(dl.getByTestId('edit-toggle')).toHaveText(en.create_playlist_title3);
     await dl.getByTestId('edit-toggle').click();
     await dl.getByTestId('delete-control').click();
-    await confirmDelete(page, `${en.create_playlist_title6} "Kept"?`);
+    await confirmDelete(page, `${en.create_playlist_title6} "\u2068Kept\u2069"?`);
     await expect(dl.getByTestId('empty-state')).toContainText(en.download_empty_title1);
     await expect(dl.getByTestId('edit-toggle')).toHaveCount(0);
     await shot(page, 'downloads-empty');

@@ -4,6 +4,7 @@ import { setPlatform, platform } from '../platform';
 import { LocalStoragePreferences } from '../platform/preferences/browser';
 import { browserDevice, browserChrome } from '../platform/device/browser';
 import { browserLinks } from '../platform/links/browser';
+import { browserNetwork } from '../platform/network/browser';
 import { setPreferencesBackend } from '../stores/consumable-store';
 import { registerLicense } from '../base/licenses';
 import { initLocalisation } from '../base/locale';
@@ -156,6 +157,7 @@ export async function main(): Promise<void> {
     device: browserDevice,
     chrome: browserChrome,
     links: browserLinks,
+    network: browserNetwork,
     fetch: window.fetch.bind(window),
   });
   setPreferencesBackend(platform().preferences);

@@ -1,6 +1,7 @@
 import type { PreferencesBackend } from './preferences/types';
 import type { DeviceInfo, SystemChrome } from './device/types';
 import type { Links } from './links/types';
+import type { Network } from './network/types';
 
 /**
  * The platform services the app reaches, wired once by start-up (browser implementations) or by tests
@@ -11,6 +12,7 @@ export interface Platform {
   device: DeviceInfo;
   chrome: SystemChrome;
   links: Links;
+  network: Network;
   /** Fetch for the app's own files and the hosts; tests may route it. */
   fetch: typeof fetch;
 }

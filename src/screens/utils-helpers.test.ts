@@ -33,7 +33,14 @@ let prefs: MemoryPreferences;
 function wire(l: Links) {
   prefs = new MemoryPreferences();
   setPreferencesBackend(prefs);
-  setPlatform({ preferences: prefs, device: {} as never, chrome: {} as never, links: l, fetch: fetch });
+  setPlatform({
+    preferences: prefs,
+    device: {} as never,
+    chrome: {} as never,
+    links: l,
+    network: {} as never,
+    fetch: fetch,
+  });
 }
 
 beforeEach(() => wire(links()));

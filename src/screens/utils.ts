@@ -26,9 +26,13 @@ export class Utils {
     return settings.contentServerBase;
   }
 
-  /** Puts the content server's newest tracks in front of `target` and asks the home tab to rebuild. */
+  /**
+   * Puts the content server's newest tracks in front of `target` and asks the home tab to rebuild; a
+   * start without a network asks again once the connection is back.
+   */
   static getNewestByServer(target: BowlBean[] = BowlBean.newestList): Promise<void> {
-    return getNewestByServer(target, Utils.HOST, platform().fetch);
+    const { fetch, network } = platform();
+    return getNewestByServer(target, Utils.HOST, fetch, network);
   }
 
   /** Puts the early content-server reply in front of `target` when it is already in; see `takeEarlyNewest`. */

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { BowlBean } from '../catalogue/bowl-bean';
 import { eventBus } from '../events/event-bus';
@@ -45,7 +45,7 @@ const record = (name: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const NOT_LOADED = 'Newest tracks not loaded: ';
-const SKIPPED = 'Skipped a newest record without web URLs';
+const skipped = (i: number) => `Skipped newest record ${i} without web URLs`;
 const ok = (records: unknown) => JSON.stringify({ code: 200, message: 'ok', result: { records } });
 
 async function run(
@@ -96,14 +96,6 @@ describe('newest tracks from the content server', () => {
     ],
     ['HTTP status 500: nothing', 500, ok([record('A')]), ['built1', 'built2'], 0, [NOT_LOADED + 'Error']],
     [
-      'second record without "timeLline": first only, no event',
-      200,
-      ok([record('A'), record('B', { timeLline: undefined }), record('C')]),
-      ['A', 'built1', 'built2'],
-      0,
-      [NOT_LOADED + 'TypeError'],
-    ],
-    [
       'a body that is not JSON: nothing',
       200,
       '<html>busy</html>',
@@ -129,13 +121,54 @@ describe('newest tracks from the content server', () => {
       ]),
       ['B', 'built1', 'built2'],
       1,
-      [SKIPPED, SKIPPED],
+      [skipped(0), skipped(2)],
     ],
   ])('%s', async (_title, status, body, names, events, errors) => {
     const got = await run(status, body);
     expect(got.names).toEqual(names);
     expect(got.events).toBe(events);
     expect(got.errors).toEqual(errors);
+  });
+
+  // One record that cannot be read is skipped and logged; the records around it stand, in order.
+  it.each([
+    ['record 0 is null', [null, record('B'), record('C')]],
+    ['record 0 lacks "timeLline"', [record('A', { timeLline: undefined }), record('B'), record('C')]],
+    ['record 0 lacks "name"', [record('A', { name: undefined }), record('B'), record('C')]],
+    ['record 0 has a number for a name', [record('A', { name: 42 }), record('B'), record('C')]],
+    ['record 0 has a null audio URL', [record('A', { audioUrl: null }), record('B'), record('C')]],
+    ['record 0 is a text', ['A', record('B'), record('C')]],
+    ['record 0 is a list', [[record('A')], record('B'), record('C')]],
+    ['a middle record is null', [record('B'), null, record('C')]],
+    ['the last record lacks its picture', [record('B'), record('C'), record('D', { imgUrl: undefined })]],
+  ])('%s: that record is skipped, the good ones kept', async (_title, records) => {
+    const got = await run(200, ok(records));
+    expect(got.names).toEqual(['C', 'B', 'built1', 'built2']);
+    expect(got.events).toBe(1);
+    expect(got.errors).toEqual([expect.stringMatching(/^Skipped newest record \d/)]);
+  });
+
+  it.each([
+    ['"200" as text', '"200"', ['A', 'built1', 'built2'], 1],
+    ['" 200 " as text', '" 200 "', ['A', 'built1', 'built2'], 1],
+    ['"500" as text', '"500"', ['built1', 'built2'], 0],
+    ['"200x"', '"200x"', ['built1', 'built2'], 0],
+    ['null', 'null', ['built1', 'built2'], 0],
+    ['true', 'true', ['built1', 'built2'], 0],
+  ])('code %s', async (_title, code, names, events) => {
+    const got = await run(200, `{"code":${code},"result":{"records":${JSON.stringify([record('A')])}}}`);
+    expect(got).toMatchObject({ names, events });
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['a number', '200'],
+    ['records that are not a list', '{"code":200,"result":{"records":{"0":{}}}}'],
+    ['a null result', '{"code":200,"result":null}'],
+  ])('a reply that is %s changes nothing and fires nothing', async (_title, body) => {
+    const got = await run(200, body);
+    expect(got).toMatchObject({ names: ['built1', 'built2'], events: 0 });
   });
 
   it('reads a bounded reply: records beyond the limit and over-long texts are cut and logged', async () => {
@@ -166,6 +199,14 @@ describe('newest tracks from the content server', () => {
     });
   });
 
+  it('reads names and descriptions without direction overrides or stray controls', async () => {
+    const { list } = await run(
+      200,
+      ok([record('x', { name: '\u202Egnp.exe\u202C Heart', des: 'calm\u2067' })]),
+    );
+    expect([list[0].name, list[0].des]).toEqual(['gnp.exe Heart', 'calm']);
+  });
+
   it('uses the Chinese texts when isChinese', async () => {
     flags.isChinese = true;
     const { list } = await run(200, ok([record('A')]));
@@ -179,7 +220,11 @@ describe('newest tracks from the content server', () => {
     await new Promise<void>((r) => closed.close(() => r()));
     const port = typeof addr === 'object' && addr ? addr.port : 1;
     const got = await run(200, ok([record('A')]), `http://127.0.0.1:${port}/jeecg-boot/`);
-    expect(got).toMatchObject({ names: ['built1', 'built2'], events: 0, errors: [NOT_LOADED + 'TypeError'] });
+    expect(got).toMatchObject({
+      names: ['built1', 'built2'],
+      events: 0,
+      errors: [NOT_LOADED + 'ServerUnreachedError'],
+    });
   });
 });
 
@@ -204,7 +249,10 @@ describe('early request', () => {
     await getNewestByServer(target, host, fetch);
     expect(error).toHaveBeenCalledWith(
       'Newest tracks not loaded',
-      expect.objectContaining({ message: 'offline' }),
+      expect.objectContaining({
+        name: 'ServerUnreachedError',
+        cause: expect.objectContaining({ message: 'offline' }),
+      }),
     );
     error.mockRestore();
     expect(target).toEqual([]);
@@ -259,14 +307,143 @@ describe('early request', () => {
     expect(takeEarlyNewest([], host)).toBe(false);
   });
 
-  it('a reply cut short by a bad record is taken up to it, and the failure printed', async () => {
-    reply = { status: 200, body: ok([record('A'), record('B', { timeLline: undefined })]) };
+  it('a bad record in the early reply is skipped and printed; the others are taken', async () => {
+    reply = {
+      status: 200,
+      body: ok([null, record('A'), record('B', { timeLline: undefined }), record('C')]),
+    };
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     await requestNewestEarly(host, fetch);
     const list: BowlBean[] = [];
     expect(takeEarlyNewest(list, host)).toBe(true);
-    expect(list.map((b) => b.name)).toEqual(['A']);
-    expect(error).toHaveBeenCalledWith('Newest tracks not loaded', expect.any(TypeError));
+    expect(list.map((b) => b.name)).toEqual(['C', 'A']);
+    expect(error).toHaveBeenCalledTimes(2);
     error.mockRestore();
+  });
+});
+
+describe('back online', () => {
+  /** A network that can be cut, and the device's "online" signal, fired by hand. */
+  function network() {
+    let offline = true;
+    const listeners = new Set<() => void>();
+    const fetchFn = ((url: string) =>
+      offline ? Promise.reject(new TypeError('Failed to fetch')) : fetch(url)) as unknown as typeof fetch;
+    const onOnline = (cb: () => void) => {
+      listeners.add(cb);
+      return () => listeners.delete(cb);
+    };
+    return {
+      fetchFn,
+      network: { onOnline, isOnline: () => !offline },
+      listeners,
+      cut: () => (offline = true),
+      online: () => {
+        offline = false;
+        for (const l of [...listeners]) l();
+      },
+      /** The signal fires, but the network is not yet usable (it drops again at once). */
+      flicker: () => {
+        for (const l of [...listeners]) l();
+      },
+    };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 30));
+  // An early request an earlier test left is used up, so each run here makes its own.
+  beforeEach(async () => {
+    reply = { status: 200, body: ok([]) };
+    await getNewestByServer([], host, fetch);
+    requests.length = 0;
+  });
+
+  it('a start without a network fetches once the connection is back, once', async () => {
+    reply = { status: 200, body: ok([record('A'), record('B')]) };
+    const net = network();
+    const list = [new BowlBean({ name: 'built' })];
+    let events = 0;
+    const sub = eventBus.on(EventClick, (e) => e.action === 'refresh_home_data' && events++);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await getNewestByServer(list, host, net.fetchFn, net.network);
+    expect(list.map((b) => b.name)).toEqual(['built']);
+
+    net.flicker();
+    await settle();
+    expect(list.map((b) => b.name)).toEqual(['built']);
+    expect(net.listeners.size).toBe(1);
+
+    net.online();
+    // A second signal while the request is out asks nothing more.
+    net.online();
+    await settle();
+    net.online();
+    await settle();
+    error.mockRestore();
+    sub.cancel();
+    expect(list.map((b) => b.name)).toEqual(['B', 'A', 'built']);
+    expect(events).toBe(1);
+    expect(requests).toEqual(['GET /jeecg-boot/chakra/chakra/list']);
+    expect(net.listeners.size).toBe(0);
+  });
+
+  it('an early request lost offline is asked again once the network is back', async () => {
+    reply = { status: 200, body: ok([record('A')]) };
+    const net = network();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    requestNewestEarly(host, net.fetchFn);
+    const list: BowlBean[] = [];
+    expect(takeEarlyNewest(list, host)).toBe(false);
+    await getNewestByServer(list, host, net.fetchFn, net.network);
+    net.online();
+    await settle();
+    error.mockRestore();
+    expect(list.map((b) => b.name)).toEqual(['A']);
+  });
+
+  it.each([
+    ['HTTP 500', 500, ok([record('A')])],
+    ['code 500', 200, JSON.stringify({ code: 500 })],
+    ['a body that is not JSON', 200, '<html>busy</html>'],
+  ])('a server that answered (%s) is not asked again', async (_title, status, body) => {
+    reply = { status, body };
+    const net = network();
+    net.online();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await getNewestByServer([], host, net.fetchFn, net.network);
+    error.mockRestore();
+    expect(net.listeners.size).toBe(0);
+  });
+
+  it('a connection back before the wait began is asked at once', async () => {
+    reply = { status: 200, body: ok([record('A')]) };
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const net = network();
+    // The request failed offline; the network came back before the run began to wait.
+    const failedThenBack = ((url: string) => {
+      const r = net.fetchFn(url);
+      net.online();
+      return r;
+    }) as typeof fetch;
+    const list: BowlBean[] = [];
+    await getNewestByServer(list, host, failedThenBack, net.network);
+    await settle();
+    error.mockRestore();
+    expect(list.map((b) => b.name)).toEqual(['A']);
+    expect(requests).toHaveLength(1);
+    expect(net.listeners.size).toBe(0);
+  });
+
+  it("a newer run ends the older one's wait: one request when the network comes back", async () => {
+    reply = { status: 200, body: ok([record('A')]) };
+    const net = network();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const list: BowlBean[] = [];
+    await getNewestByServer(list, host, net.fetchFn, net.network);
+    await getNewestByServer(list, host, net.fetchFn, net.network);
+    expect(net.listeners.size).toBe(1);
+    net.online();
+    await settle();
+    error.mockRestore();
+    expect(list.map((b) => b.name)).toEqual(['A']);
+    expect(requests).toHaveLength(1);
   });
 });

@@ -120,6 +120,7 @@ describe('NetworkCover', () => {
 
   it('a picture that cannot be had shows the error glyph; a failed revalidation keeps the copy shown', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    network([]);
     fakeCache([new Error('offline')]);
     await fileCache();
     cover();
@@ -132,5 +133,17 @@ describe('NetworkCover', () => {
     await waitFor(() => expect(shown()).toBe('blob:file:///tmp/old.png'));
     await new Promise((ok) => setTimeout(ok, 20));
     expect(shown()).toBe('blob:file:///tmp/old.png');
+  });
+
+  it('a picture whose host sends no CORS header, which the cache cannot fetch, shows from the network', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const asked: string[] = [];
+    network(['https://x/c.png'], asked);
+    fakeCache([new TypeError('Failed to fetch')]);
+    await fileCache();
+    cover();
+    await waitFor(() => expect(shown()).toBe('https://x/c.png'));
+    expect(screen.queryByTestId('cover-error')).toBeNull();
+    expect(asked).toEqual(['https://x/c.png']);
   });
 });

@@ -8,6 +8,7 @@ import {
   fileCacheOpened,
   resolveCachedSource,
 } from '../stores/file-cache';
+import { loadPicture, shownWithoutCache } from './network-image';
 
 /**
  * Inside it, asset pictures far below the visible part load only as they come near: the start screen's
@@ -58,16 +59,6 @@ async function* pictureSources(url: string): AsyncGenerator<string> {
 
 /** The longest a picture shown straight from the network waits to be stored. */
 const STORE_AFTER_CAP_MS = 4000;
-
-/** Loads `url` into the page's image memory, so an `<img>` of it then draws at once. */
-function loadPicture(url: string): Promise<void> {
-  return new Promise((ok, fail) => {
-    const img = new Image();
-    img.onload = () => ok();
-    img.onerror = () => fail(new Error(`Picture ${url} not loaded`));
-    img.src = url;
-  });
-}
 
 /** Pictures of the first screen asked for before it is drawn, and the ones of them already in. */
 const earlyLoads = new Map<string, Promise<void>>();
@@ -157,8 +148,10 @@ export function NetworkCover({
         if (first.done) throw new Error('The file cache gave no picture');
         show(first.value);
       } catch (e) {
-        console.error(`Cover ${url} not loaded`, e);
-        show(null);
+        // Neither cached nor fetched (a host without CORS): a picture element may still show it.
+        const direct = await holdFirstLoads(shownWithoutCache(url)).catch(() => null);
+        if (direct === null) console.error(`Cover ${url} not loaded`, e);
+        show(direct);
         return;
       }
       // A cached copy past its date is revalidated; a changed picture replaces the one shown.

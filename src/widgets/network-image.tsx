@@ -17,16 +17,44 @@ async function pictureSource(url: string): Promise<string> {
   return resolveCachedSource(cachedFileUrl(file));
 }
 
-/** A network picture fetched through the file cache, with a placeholder while it loads or if it fails. */
+/** Loads `url` into the page's image memory, so an `<img>` of it then draws at once. */
+export function loadPicture(url: string): Promise<void> {
+  return new Promise((ok, fail) => {
+    const img = new Image();
+    img.onload = () => ok();
+    img.onerror = () => fail(new Error(`Picture ${url} not loaded`));
+    img.src = url;
+  });
+}
+
+/**
+ * A host that sends no CORS header cannot be fetched into the file cache, but a picture element shows
+ * its pictures: `url` itself once it has loaded that way.
+ */
+export async function shownWithoutCache(url: string): Promise<string> {
+  await loadPicture(url);
+  return url;
+}
+
+/**
+ * A network picture fetched through the file cache, with a placeholder while it loads or if it fails; one
+ * the cache cannot fetch is shown straight from its host.
+ */
 export function NetworkImage({ url, placeholder = null, alt = '', className, style }: NetworkImageProps) {
   const [loaded, setLoaded] = useState<{ url: string; src: string } | null>(null);
 
   useEffect(() => {
     let live = true;
-    pictureSource(url).then(
-      (src) => live && setLoaded({ url, src }),
-      (e: unknown) => console.error(`Picture ${url} not loaded`, e),
-    );
+    pictureSource(url)
+      .catch((e: unknown) =>
+        shownWithoutCache(url).catch(() => {
+          throw e;
+        }),
+      )
+      .then(
+        (src) => live && setLoaded({ url, src }),
+        (e: unknown) => console.error(`Picture ${url} not loaded`, e),
+      );
     return () => {
       live = false;
     };

@@ -97,4 +97,34 @@ describe('stand-in misbehaviours', () => {
     const own = await fetch(`${base}/__standin/reset`, { method: 'POST', headers: { origin: base } });
     expect(own.status).toBe(204);
   });
+
+  it('"no-cors" points the settings and the content reply at a second host that sends no CORS header', async () => {
+    const hosts = (media: string) =>
+      fetch(`${base}/__standin/hosts`, { method: 'PUT', body: JSON.stringify({ media }) });
+    const settings = async () =>
+      (await (await fetch(`${base}/settings.json`)).json()) as Record<string, string>;
+    expect((await settings()).mediaServerBase).toBe(`${base}/media`);
+    expect((await hosts('no-cors')).status).toBe(204);
+    const s = await settings();
+    const bare = new URL(s.mediaServerBase).origin;
+    expect(bare).not.toBe(base);
+    expect(s.objectStoreBase).toBe(`${bare}/store`);
+    expect(s.contentServerBase).toBe(`${base}/jeecg-boot/`);
+    const newest = await (await fetch(`${base}/jeecg-boot/chakra/chakra/list`)).text();
+    expect(newest).toContain(`${bare}/store/`);
+
+    const track = await fetch(`${bare}${TRACK}`);
+    expect([
+      track.status,
+      track.headers.get('content-type'),
+      track.headers.has('access-control-allow-origin'),
+    ]).toEqual([200, 'audio/mpeg', false]);
+    expect(track.headers.get('x-content-type-options')).toBe('nosniff');
+    expect((await fetch(`${base}${TRACK}`)).headers.get('access-control-allow-origin')).toBe('*');
+    // The bare host has no controls, and a reset brings the settings back.
+    expect((await fetch(`${bare}/__standin/reset`, { method: 'POST' })).status).toBe(404);
+    expect((await hosts('elsewhere')).status).toBe(400);
+    await fetch(`${base}/__standin/reset`, { method: 'POST' });
+    expect((await settings()).mediaServerBase).toBe(`${base}/media`);
+  });
 });

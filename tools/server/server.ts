@@ -11,7 +11,8 @@ import { StandInTiming } from './timing';
  * The local stand-in for the content server and the two media hosts, serving the built app beside them
  * on one origin: "/jeecg-boot/" is the content server, "/media" the media server, "/store" the object
  * store. Test-only controls under "/__standin/" let a browser test choose the content server's reply
- * and shape the replies' timing (`timing.ts`).
+ * and shape the replies' timing (`timing.ts`). A second port serves the same media without any CORS
+ * header, as some media hosts do; "/__standin/hosts" points the settings (and the content reply) at it.
  */
 const here = fileURLToPath(new URL('.', import.meta.url));
 const ROOT = resolve(here, '../..');
@@ -51,6 +52,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
   const distDir = opts.distDir ?? join(ROOT, 'dist');
   const fixture = await readFile(join(here, 'fixtures/newest.json'), 'utf8');
   let newest: NewestReply | null = null;
+  /** The media hosts the settings name: this origin, or the second port that sends no CORS header. */
+  let mediaHosts: 'same' | 'no-cors' = 'same';
   const faults = new MediaFaults();
   const timing = new StandInTiming();
   const mediaCache = new Map<string, MediaItem>();
@@ -65,6 +68,15 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
 
   function originOf(req: IncomingMessage): string {
     return `http://${req.headers.host ?? 'localhost'}`;
+  }
+
+  /** Where the media hosts are for a page of `origin`: beside it, or on the port without CORS. */
+  function mediaOrigin(req: IncomingMessage): string {
+    const o = originOf(req);
+    if (mediaHosts === 'same') return o;
+    const u = new URL(o);
+    u.port = String(barePort());
+    return u.origin;
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -87,6 +99,16 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
       return;
     }
 
+    if (path === '/__standin/hosts' && req.method === 'PUT') {
+      const { media: hosts } = JSON.parse(await readBody(req)) as { media: typeof mediaHosts };
+      if (hosts !== 'same' && hosts !== 'no-cors') {
+        res.writeHead(400).end();
+        return;
+      }
+      mediaHosts = hosts;
+      res.writeHead(204).end();
+      return;
+    }
     if (path === '/__standin/newest' && req.method === 'PUT') {
       const body = await readBody(req);
       newest = JSON.parse(body) as NewestReply;
@@ -96,6 +118,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     if (await timing.route(req, res, path, () => readBody(req))) return;
     if (path === '/__standin/reset' && req.method === 'POST') {
       newest = null;
+      mediaHosts = 'same';
       faults.reset();
       timing.reset();
       res.writeHead(204).end();
@@ -109,10 +132,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     }
     if (path === '/settings.json') {
       const o = originOf(req);
+      const m = mediaOrigin(req);
       return json(res, 200, {
         contentServerBase: `${o}/jeecg-boot/`,
-        mediaServerBase: `${o}/media`,
-        objectStoreBase: `${o}/store`,
+        mediaServerBase: `${m}/media`,
+        objectStoreBase: `${m}/store`,
         storeLink: `${o}/store-page`,
         privacyPolicyUrl: `${o}/legal/privacy.html`,
         termsOfUseUrl: `${o}/legal/terms.html`,
@@ -123,12 +147,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
       const reply = newest ?? { status: 200, body: fixture, delayMs: 0 };
       await timing.beforeContent();
       if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
-      const o = originOf(req);
+      const m = mediaOrigin(req);
       res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8' });
       res.end(
         reply.body
-          .replaceAll('{objectStoreBase}', `${o}/store`)
-          .replaceAll('{mediaServerBase}', `${o}/media`),
+          .replaceAll('{objectStoreBase}', `${m}/store`)
+          .replaceAll('{mediaServerBase}', `${m}/media`),
       );
       return;
     }
@@ -235,7 +259,32 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     res.end(body);
   }
 
+  // The media host without CORS: the same media, with neither an access-control header nor the
+  // stand-in's controls.
+  const bare = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', originOf(req)).pathname;
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
+    const answer =
+      path.startsWith('/media/') || path.startsWith('/store/')
+        ? media(req, res, path)
+        : Promise.resolve(void res.writeHead(404).end());
+    answer.catch((e) => {
+      console.error('stand-in error', e);
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+  const barePort = () => {
+    const a = bare.address();
+    return typeof a === 'object' && a ? a.port : 0;
+  };
+  server.on('close', () => {
+    bare.close();
+    bare.closeAllConnections();
+  });
+
   await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', ok));
+  await new Promise<void>((ok) => bare.listen(0, opts.host ?? '127.0.0.1', ok));
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : opts.port;
   return {

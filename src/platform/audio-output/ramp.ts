@@ -1,3 +1,6 @@
+import { LinearCourse } from './course';
+import { SteppedVolume } from './stepped-volume';
+
 /**
  * Every change of loudness in the app goes through here. A signal cut at a non-zero sample is an audible
  * click, and a gain moved in steps makes zipper noise; so a gain only ever moves by a short linear ramp,
@@ -32,39 +35,18 @@ function leadOf(ctx: BaseAudioContext): number {
 }
 
 /** A gain that moves only by linear ramps; it knows its own value at any time, so a ramp can start anywhere. */
-export class Fader {
+export class Fader extends LinearCourse {
   readonly node: GainNode;
-  private from: number;
-  private fromT = 0;
-  private to: number;
-  private toT = 0;
   private readonly lead: number;
 
   constructor(
     readonly ctx: BaseAudioContext,
     initial = 0,
   ) {
+    super(initial);
     this.lead = leadOf(ctx);
     this.node = ctx.createGain();
     this.node.gain.value = initial;
-    this.from = initial;
-    this.to = initial;
-  }
-
-  /** The value the ramp heads for. */
-  get target(): number {
-    return this.to;
-  }
-
-  /** When the latest ramp ends, on the context's clock. */
-  get endTime(): number {
-    return this.toT;
-  }
-
-  valueAt(t: number): number {
-    if (t >= this.toT || this.toT <= this.fromT) return this.to;
-    if (t <= this.fromT) return this.from;
-    return this.from + ((this.to - this.from) * (t - this.fromT)) / (this.toT - this.fromT);
   }
 
   /**
@@ -102,11 +84,26 @@ export class Fader {
   }
 }
 
+/** The clock a ramp runs on: an audio context's, or the page's for a gain outside the graph. */
+export interface RampClock {
+  readonly currentTime: number;
+  readonly state: string;
+}
+
+/** What an `ElementOutput` moves: a fader in the graph, or an element's own volume outside it. */
+export interface Ramp {
+  readonly ctx: RampClock;
+  readonly target: number;
+  readonly endTime: number;
+  rampTo(target: number, seconds?: number, delay?: number): number;
+  mute(): void;
+}
+
 /**
  * Waits until the context's clock has passed `end`. A context that is not running makes no sound: no
  * wait. A clock that stops moving (a lost output device) is waited for a quarter second at most.
  */
-function afterRamp(ctx: BaseAudioContext, end: number): Promise<void> {
+function afterRamp(ctx: RampClock, end: number): Promise<void> {
   const giveUp = Date.now() + Math.max(0, end - ctx.currentTime) * 1000 + 250;
   return new Promise((resolve) => {
     const check = () => {
@@ -123,11 +120,12 @@ function afterRamp(ctx: BaseAudioContext, end: number): Promise<void> {
  * A media element whose sound goes through a fader into a Web Audio graph. A pause ramps down and then
  * pauses the element; a play before the ramp ends keeps it playing and ramps back up. A change that
  * would cut the sound (a seek, a new source) waits for the ramp down, and a play from a paused element
- * ramps up from silence once the element plays. Without a graph (no Web Audio) the element plays
- * directly and every change is immediate.
+ * ramps up from silence once the element plays. With 'stepped', the element plays outside the graph
+ * and the same ramps move its own volume in small steps. Without a graph (no Web Audio) the element
+ * plays directly and every change is immediate.
  */
 export class ElementOutput {
-  private readonly fader: Fader | null;
+  private readonly fader: Ramp | null;
   private level = 1;
   private wantPlay = false;
   /** The ramp down in progress; at its end the waiting changes run, then the element plays on or pauses. */
@@ -137,16 +135,21 @@ export class ElementOutput {
 
   constructor(
     readonly element: HTMLMediaElement,
-    graph: { ctx: BaseAudioContext; input: AudioNode } | null,
+    graph: { ctx: BaseAudioContext; input: AudioNode } | 'stepped' | null,
   ) {
+    if (graph === 'stepped') {
+      this.fader = new SteppedVolume(element);
+      return;
+    }
     if (!graph || !('createMediaElementSource' in graph.ctx)) {
       this.fader = null;
       return;
     }
     const ctx = graph.ctx as AudioContext;
-    this.fader = new Fader(ctx, 0);
-    ctx.createMediaElementSource(element).connect(this.fader.node);
-    this.fader.node.connect(graph.input);
+    const fader = new Fader(ctx, 0);
+    this.fader = fader;
+    ctx.createMediaElementSource(element).connect(fader.node);
+    fader.node.connect(graph.input);
   }
 
   /** The loudness while playing, 0 to 1. */
@@ -254,7 +257,7 @@ export class ElementOutput {
 }
 
 /** A realtime context held suspended by the autoplay policy gets a try at running with each start. */
-export function wake(ctx: BaseAudioContext): void {
+export function wake(ctx: RampClock): void {
   if (typeof AudioContext !== 'undefined' && ctx instanceof AudioContext && ctx.state === 'suspended') {
     void ctx.resume().catch(() => {});
   }

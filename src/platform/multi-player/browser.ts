@@ -1,4 +1,5 @@
 import { outputOf, pageAudio } from '../audio-output/context';
+import { knownWithoutCors, mayLackCors, rememberWithoutCors } from '../audio-output/outside-graph';
 import { ElementOutput, Fader, wake } from '../audio-output/ramp';
 import { decodeLoop, type DecodedLoop, type LoopVoice } from './loops';
 import { multiPlayerFactory, type PlayerEnv } from './player';
@@ -111,13 +112,28 @@ export class BrowserEngine implements PlaybackEngine {
   }
 
   async load(req: LoadRequest): Promise<LoadedSource> {
-    const el = this.element(req);
+    const outside = knownWithoutCors(req.url);
+    try {
+      return await this.loadOn(req, !outside);
+    } catch (e) {
+      // Through the graph, a host that sends no CORS header fails the load: it plays outside instead.
+      if (outside || !mayLackCors(req.url)) throw e;
+      const source = await this.loadOn(req, false);
+      rememberWithoutCors(req.url);
+      return source;
+    }
+  }
+
+  /** Loads through the graph, or (`routed` false) on an element outside it that fetches without CORS. */
+  private async loadOn(req: LoadRequest, routed: boolean): Promise<LoadedSource> {
+    const el = this.element(req, routed);
     try {
       if (req.loop) {
         el.preload = 'metadata';
         el.src = req.url;
         await waitFor(el, 'loadedmetadata');
-        if (Number.isFinite(el.duration) && el.duration <= SHORT_LOOP_MAX_S) {
+        // Decoding fetches with CORS too: outside the graph a short loop loops on its element.
+        if (routed && Number.isFinite(el.duration) && el.duration <= SHORT_LOOP_MAX_S) {
           el.removeAttribute('src');
           el.load();
           el.remove();
@@ -136,23 +152,23 @@ export class BrowserEngine implements PlaybackEngine {
       el.remove();
       throw e;
     }
-    return this.streamSource(el, req);
+    return this.streamSource(el, req, routed);
   }
 
-  private element(req: LoadRequest): HTMLAudioElement {
+  private element(req: LoadRequest, routed: boolean): HTMLAudioElement {
     const el = document.createElement('audio');
     el.dataset.playerId = req.ownerId;
     // Its sound is heard through the audio graph, which gets silence from a cross-origin element
     // fetched without CORS.
-    el.crossOrigin = 'anonymous';
+    if (routed) el.crossOrigin = 'anonymous';
     this.host().appendChild(el);
     return el;
   }
 
-  private streamSource(el: HTMLAudioElement, req: LoadRequest): BrowserSource {
+  private streamSource(el: HTMLAudioElement, req: LoadRequest, routed: boolean): BrowserSource {
     const live = this.live;
-    const ctx = this.options.context ?? pageAudio()?.ctx ?? null;
-    const out = new ElementOutput(el, ctx ? { ctx, input: outputOf(ctx) } : null);
+    const ctx = routed ? (this.options.context ?? pageAudio()?.ctx ?? null) : null;
+    const out = new ElementOutput(el, !routed ? 'stepped' : ctx ? { ctx, input: outputOf(ctx) } : null);
     out.setLevel(req.volume);
     let level = req.volume;
     let disposed = false;

@@ -8,6 +8,7 @@ import { listAsDrawn } from '../lists/drawn-list';
 import { NewestListPageView } from '../lazy-screens';
 import { Utils } from '../utils';
 import { HList, oneLine, push, WHITE_68 } from './home-layout';
+import { ServerText } from '../../widgets/server-text';
 
 /** The newest tracks: the content server's first, then the built-in ones; six shown. */
 export function NewestSection() {
@@ -67,11 +68,11 @@ export function NewestSection() {
                     lineHeight: 1.15,
                   }}
                 >
-                  {b.name}
+                  <ServerText text={b.name} />
                 </span>
               )}
               <span style={{ width: r(134), ...oneLine, color: WHITE_68, fontSize: sp(pick(13, 7)) }}>
-                {b.des || tr('home_item_des')}
+                {b.des ? <ServerText text={b.des} /> : tr('home_item_des')}
               </span>
             </div>
           </button>

@@ -10,6 +10,7 @@ import { BowlCover } from '../../widgets/cover-image';
 import { PushedScreen } from '../../widgets/pushed-screen';
 import { listAsDrawn } from './drawn-list';
 import { BOTTOM_INSET } from './track-rows';
+import { ServerText } from '../../widgets/server-text';
 
 /**
  * Every newest track, the server's in front of the built-in ones. The content server decides how many
@@ -110,7 +111,7 @@ export function NewestListPageView() {
                           fontWeight: 600,
                         }}
                       >
-                        {b.name}
+                        <ServerText text={b.name} />
                       </span>
                       <span
                         className="text-13-7 margin-top-5"
@@ -123,7 +124,7 @@ export function NewestListPageView() {
                           fontWeight: 400,
                         }}
                       >
-                        {b.des}
+                        <ServerText text={b.des} />
                       </span>
                     </div>
                   </button>

@@ -20,6 +20,7 @@ import { AddPlayListSheet } from './add-play-list-sheet';
 import { PlayDetailState, type PlayDetailArgs } from './play-detail-state';
 import { downloadLook, intToTimeLeft, progressShown } from './player-logic';
 import './player.css';
+import { ServerText } from '../../widgets/server-text';
 
 const img = (f: string) => `assets/images/${f}`;
 /** Width-scaled, and three quarters of that on tablets. */
@@ -96,7 +97,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
               maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
             }}
           >
-            {record.name}
+            <ServerText text={record.name} />
           </h1>
           <div style={{ height: r(3) }} />
           <p
@@ -106,7 +107,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
               maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
             }}
           >
-            {record.des}
+            <ServerText text={record.des} />
           </p>
         </div>
 

@@ -13,6 +13,7 @@ import { AssetPicture } from './asset-picture';
 import { openPlayDetail } from './play-detail-opener';
 import { progressShown } from './progress';
 import { useNotifier } from './use-notifier';
+import { ServerText } from '../../widgets/server-text';
 
 const SHOW_ON = new Set<string>([ClickAction.recommend, ClickAction.bowls, ClickAction.lib]);
 const HIDE_ON = new Set<string>([ClickAction.meditation, ClickAction.profile]);
@@ -94,11 +95,11 @@ export function MiniPlayerView() {
         style={{ width: `calc(100vw - ${r(200)}px)`, fontFamily: fonts.outfit }}
       >
         <span className="one-line text-14-9" style={{ fontWeight: 400 }}>
-          {current.title}
+          <ServerText text={current.title} />
         </span>
         {artist !== '' ? (
           <span className="one-line text-12-8" style={{ fontWeight: 300, color: 'rgba(255,255,255,0.6)' }}>
-            {artist}
+            <ServerText text={artist} />
           </span>
         ) : null}
       </button>

@@ -7,6 +7,7 @@ import { useCloseSheet } from '../../widgets/sheet-context';
 import { useNotifier } from './use-notifier';
 import { CoverPicture } from './cover-picture';
 import type { PlayDetailState } from './play-detail-state';
+import { ServerText } from '../../widgets/server-text';
 
 /** The queue sheet: the opened tracks; a tap moves playback there and the sheet stays open. */
 export function QueueSheet({ state }: { state: PlayDetailState }) {
@@ -57,10 +58,12 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
                 <span className="width-15" style={{ flexShrink: 0 }} />
                 <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(165, 270))}px)` }}>
                   {b.name !== '' ? (
-                    <span className="one-line text-15-10 margin-bottom-3">{b.name}</span>
+                    <span className="one-line text-15-10 margin-bottom-3">
+                      <ServerText text={b.name} />
+                    </span>
                   ) : null}
                   <span className="one-line text-13-8" style={{ color: 'rgba(255,255,255,0.6)' }}>
-                    {b.des !== '' ? b.des : tr('home_item_des')}
+                    {b.des !== '' ? <ServerText text={b.des} /> : tr('home_item_des')}
                   </span>
                 </span>
                 <img

@@ -7,6 +7,7 @@ import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CloseButton } from '../../widgets/close-button';
 import { PushedScreen } from '../../widgets/pushed-screen';
 import { img } from './profile-paths';
+import { ServerText } from '../../widgets/server-text';
 
 export { DEFAULT_ICON, img } from './profile-paths';
 
@@ -207,7 +208,7 @@ function TrackRow({
         <div className="width-15" style={{ flexShrink: 0 }} />
         <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
           <span className="text-15-9" style={{ ...textBox, color: '#FFFFFF', fontWeight: 500 }}>
-            {name}
+            <ServerText text={name} />
           </span>
           <div style={{ height: r(6) }} />
           <span
@@ -218,7 +219,7 @@ function TrackRow({
               fontWeight: 400,
             }}
           >
-            {des}
+            <ServerText text={des} />
           </span>
         </div>
       </button>

@@ -20,6 +20,7 @@ import {
   type FrameValues,
 } from '../profile-frame';
 import { dealDownload, loadDownloads } from './down-list';
+import { isolated } from '../../../base/bidi';
 
 const VALUES: FrameValues = {
   cover: 70,
@@ -47,7 +48,7 @@ export function DownListPageViewScreen() {
 
   const list = downloadList ?? [];
   const remove = (i: number) =>
-    Utils.makeSureDialogTip(deleteMessage(tr('create_playlist_title6'), list[i].name), () => {
+    Utils.makeSureDialogTip(deleteMessage(tr('create_playlist_title6'), isolated(list[i].name)), () => {
       dealDownload(list[i]);
       list.splice(i, 1);
       setTick((t) => t + 1);

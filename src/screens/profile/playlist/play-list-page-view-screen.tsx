@@ -19,6 +19,8 @@ import {
   ProfileScreen,
   TrackCover,
 } from '../profile-frame';
+import { ServerText } from '../../../widgets/server-text';
+import { isolated } from '../../../base/bidi';
 
 function readTracks(playListKey: string) {
   console.log('playListKey   ', playListKey);
@@ -37,7 +39,7 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
 
   const play = (i: number) => Utils.gotoPlayDetail(tracks, i, playListKey);
   const remove = (i: number) =>
-    Utils.makeSureDialogTip(deleteMessage(tr('create_playlist_title6'), tracks[i].name), () => {
+    Utils.makeSureDialogTip(deleteMessage(tr('create_playlist_title6'), isolated(tracks[i].name)), () => {
       removeTrack(playListKey, tracks, i);
       setTick((t) => t + 1);
       eventBus.fire(new EventEditPlayList());
@@ -80,7 +82,7 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
                         textOverflow: 'ellipsis',
                       }}
                     >
-                      {t.name}
+                      <ServerText text={t.name} />
                     </span>
                     <span
                       className="text-13-7 margin-top-6"
@@ -91,7 +93,7 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
                         textOverflow: 'ellipsis',
                       }}
                     >
-                      {t.des}
+                      <ServerText text={t.des} />
                     </span>
                   </div>
                 </button>
