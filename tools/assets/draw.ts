@@ -1,4 +1,7 @@
 import { glyph } from './glyphs';
+import { coverSvg, type CoverArt } from './covers';
+import { Defs, dust, glow, sky, stars as artStars } from './art';
+import { CHAKRA_POSES, poseSilhouette } from './poses';
 import { ACCENT, INK, MIST, NIGHT, accentFor, chakraOf, CHAKRA_HEX, hash32, mix, rng } from './palette';
 
 /**
@@ -25,6 +28,11 @@ export type Style =
       beats?: boolean;
       /** A chakra's petals around its symbol, in its colour. */
       petals?: number;
+      /** The list's second colour, washed into the sky. */
+      second?: string;
+      /** The record's place in its list: moves the light and the horizon. */
+      index?: number;
+      chakra?: number;
     }
   /**
    * A full background: night gradient, glows and stars, a quiet horizon, and a faint motif placed
@@ -144,6 +152,28 @@ function petalRing(cx: number, cy: number, r: number, n: number, color: string, 
 
 function cover(name: string, s: Extract<Style, { kind: 'cover' }>): Svg {
   const { w, h } = s;
+  if (!s.emblem && !s.fade) {
+    const accent = s.accent ?? accentFor(name);
+    const art: CoverArt = {
+      w,
+      h,
+      motif: s.petals ? 'chakra' : s.motif,
+      accent,
+      second: s.second ?? mix(accent, ACCENT, 0.6),
+      index: s.index ?? hash32(name) % 12,
+    };
+    if (s.hz !== undefined) art.hz = s.hz;
+    if (s.beats) art.beats = true;
+    if (s.petals) art.petals = s.petals;
+    const chakra = s.chakra ?? chakraOf(name);
+    if (chakra >= 0) art.chakra = chakra;
+    const svg = coverSvg(name, art);
+    return {
+      w,
+      h,
+      svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg>`,
+    };
+  }
   const accent = s.accent ?? accentFor(name);
   const seed = hash32(name);
   const r = rng(seed);
@@ -255,7 +285,14 @@ function backdrop(name: string, s: Extract<Style, { kind: 'backdrop' }>): Svg {
 
 /** A seated figure, `size` high, centred at (cx, cy), with the seven chakras glowing root to crown. */
 function chakraFigure(cx: number, cy: number, size: number): string {
-  let body = figure(4, cx, cy - size / 2, size, mix(INK, NIGHT[3], 0.35), size / 40);
+  let body = poseSilhouette(
+    'lotusSeat',
+    cx - size * 0.5,
+    cy - size / 2,
+    size,
+    size * 0.9,
+    mix(INK, NIGHT[3], 0.45),
+  );
   const u = size / 10;
   // Root at the seat, crown just above the head.
   const ys = [8.3, 7.3, 6.3, 5.2, 4.1, 2.2, 1.0];
@@ -331,84 +368,23 @@ function line(s: Extract<Style, { kind: 'line' }>): Svg {
   return doc(s.w, s.h, `<rect width="${s.w}" height="${s.h}" fill="url(#l)"/>`, defs);
 }
 
-/** A figure in one of seven seated and standing poses, by pose number. */
-function figure(n: number, cx: number, top: number, size: number, color: string, sw: number): string {
-  const u = size / 10;
-  const P = (x: number, y: number) => `${f(cx + x * u)} ${f(top + y * u)}`;
-  const poses: string[][] = [
-    // mountain, arms raised
-    [
-      `M${P(0, 2)} L${P(0, 6)}`,
-      `M${P(0, 2.6)} L${P(-1.6, 0)} M${P(0, 2.6)} L${P(1.6, 0)}`,
-      `M${P(0, 6)} L${P(-0.6, 10)} M${P(0, 6)} L${P(0.6, 10)}`,
-    ],
-    // tree
-    [
-      `M${P(0, 2)} L${P(0, 6)}`,
-      `M${P(0, 2.6)} L${P(-1, 0.2)} L${P(0, -0.6)} L${P(1, 0.2)} L${P(0, 2.6)}`,
-      `M${P(0, 6)} L${P(0, 10)} M${P(0, 6)} L${P(1.8, 7.6)} L${P(0, 8.2)}`,
-    ],
-    // warrior
-    [
-      `M${P(0, 2)} L${P(0, 6)}`,
-      `M${P(0, 3)} L${P(-3.5, 3)} M${P(0, 3)} L${P(3.5, 3)}`,
-      `M${P(0, 6)} L${P(-2.6, 7.4)} L${P(-2.8, 10)} M${P(0, 6)} L${P(3, 10)}`,
-    ],
-    // lotus seat
-    [
-      `M${P(0, 3)} L${P(0, 7)}`,
-      `M${P(0, 3.6)} L${P(-2, 6.4)} L${P(-2.6, 8)} M${P(0, 3.6)} L${P(2, 6.4)} L${P(2.6, 8)}`,
-      `M${P(0, 7)} L${P(-3.4, 8.6)} L${P(1.6, 9.2)} M${P(0, 7)} L${P(3.4, 8.6)} L${P(-1.6, 9.2)}`,
-    ],
-    // triangle
-    [
-      `M${P(-0.6, 2.4)} L${P(0.6, 6)}`,
-      `M${P(-0.2, 3.4)} L${P(-2.4, 1)} M${P(-0.2, 3.4)} L${P(1.6, 6.6)}`,
-      `M${P(0.6, 6)} L${P(-2, 10)} M${P(0.6, 6)} L${P(3, 10)}`,
-    ],
-    // bridge
-    [
-      `M${P(-3, 8)} Q${P(0, 3.2)} ${P(3, 8)}`,
-      `M${P(-3, 8)} L${P(-3.4, 10)} M${P(3, 8)} L${P(3.6, 10)}`,
-      `M${P(-3.4, 10)} L${P(-4.6, 10)} M${P(3.6, 10)} L${P(4.6, 10)}`,
-    ],
-    // child, folded
-    [
-      `M${P(-2, 6.8)} Q${P(0.5, 5)} ${P(2.6, 7.6)}`,
-      `M${P(-2, 6.8)} L${P(-4.6, 9)}`,
-      `M${P(2.6, 7.6)} L${P(1.4, 10)} L${P(-1.6, 10)}`,
-    ],
-  ];
-  const heads: [number, number][] = [
-    [0, 1.2],
-    [0, 1.2],
-    [0, 1.2],
-    [0, 2.2],
-    [-1, 1.6],
-    [-4.2, 8.4],
-    [-3.4, 7.6],
-  ];
-  const i = (n - 1) % 7;
-  const [hx, hy] = heads[i];
-  return (
-    `<g fill="none" stroke="${color}" stroke-width="${f(sw)}" stroke-linecap="round" stroke-linejoin="round">` +
-    poses[i].map((d) => `<path d="${d}"/>`).join('') +
-    `<circle cx="${f(cx + hx * u)}" cy="${f(top + hy * u)}" r="${f(u * 0.85)}" fill="${color}" stroke="none"/></g>`
-  );
-}
-
 function pose(name: string, s: Extract<Style, { kind: 'pose' }>): Svg {
   const { w, h } = s;
   const accent = CHAKRA_HEX[s.chakra];
   const m = Math.min(w, h);
-  const g = nightGround(w, h, s.on ? accent : mix(accent, NIGHT[2], 0.6), 'y');
-  let body = g.body;
-  body += `<ellipse cx="${w / 2}" cy="${f(h * 0.5)}" rx="${f(m * 0.6)}" ry="${f(m * 0.6)}" fill="url(#yr)" opacity="${s.on ? 1 : 0.5}"/>`;
-  if (!s.thumb) body += stars(w, h, hash32(name), Math.round((w * h) / 6000), m / 300);
-  body += `<ellipse cx="${w / 2}" cy="${f(h * 0.86)}" rx="${f(w * 0.36)}" ry="${f(h * 0.025)}" fill="${accent}" opacity="${s.on ? 0.45 : 0.2}"/>`;
-  const size = (s.thumb ? 0.62 : 0.66) * Math.min(w, h * 0.85);
-  body += figure(s.n, w / 2, h * 0.86 - size, size, s.on ? INK : mix(INK, NIGHT[3], 0.45), size / 22);
-  return doc(w, h, body, g.defs);
+  const d = new Defs();
+  const tint = s.on ? accent : mix(accent, NIGHT[2], 0.6);
+  let body = sky(d, w, h, tint, mix(tint, ACCENT, 0.5), 0.2);
+  body += glow(d, w / 2, h * 0.5, m * 0.7, h * 0.42, tint, s.on ? 0.6 : 0.3);
+  if (!s.thumb) body += artStars(w, h * 0.6, hash32(name), Math.round((w * h) / 8000), m / 300);
+  const floor = h * 0.84;
+  body += glow(d, w / 2, floor, w * 0.5, h * 0.05, mix(tint, '#FFFFFF', 0.3), s.on ? 0.55 : 0.25);
+  const pad = w * (s.thumb ? 0.1 : 0.12);
+  const figure = CHAKRA_POSES[s.chakra][(s.n - 1) % 7];
+  const ink = s.on ? mix(INK, accent, 0.12) : mix(INK, NIGHT[3], 0.5);
+  body += poseSilhouette(figure, pad, h * 0.16, w - pad * 2, floor - h * 0.16, ink);
+  body += dust(w, h, hash32(name), Math.round((w * h) / 1200), m / 260);
+  return doc(w, h, body, d.toString());
 }
 
 export function drawSvg(name: string, style: Style): Svg {
