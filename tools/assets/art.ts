@@ -126,7 +126,7 @@ export function water(
   seed: number,
 ): string {
   const id = vgrad(d, [
-    [0, mix(NIGHT[1], light, 0.25)],
+    [0, mix(NIGHT[1], light, 0.12)],
     [1, NIGHT[0]],
   ]);
   let s = `<rect x="0" y="${f(y)}" width="${f(w)}" height="${f(h - y)}" fill="url(#${id})"/>`;

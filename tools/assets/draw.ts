@@ -1,6 +1,6 @@
 import { glyph } from './glyphs';
 import { coverSvg, type CoverArt } from './covers';
-import { Defs, dust, glow, sky, stars as artStars } from './art';
+import { Defs, dust, glow, lotus, mist, ridge, sky, stars as artStars, vgrad, water } from './art';
 import { CHAKRA_POSES, poseSilhouette } from './poses';
 import { ACCENT, INK, MIST, NIGHT, accentFor, chakraOf, CHAKRA_HEX, hash32, mix, rng } from './palette';
 
@@ -48,6 +48,13 @@ export type Style =
       motifAt?: readonly [number, number, number];
       /** A questionnaire card (centre x, centre y, size), for the pictures that open the chakra test. */
       questionnaireAt?: readonly [number, number, number];
+      /**
+       * A landscape at the top of a page (mountains in mist over still water, a light above them,
+       * a lotus where `lotus` is set), the horizon at this fraction of the height; below it the
+       * picture fades into the page's own night, so no seam shows where the picture ends.
+       */
+      landscape?: number;
+      lotus?: boolean;
     }
   /** A control: a glyph on transparent ground, optionally on a round plate. */
   | {
@@ -255,8 +262,40 @@ function cover(name: string, s: Extract<Style, { kind: 'cover' }>): Svg {
   return doc(w, h, body, g.defs);
 }
 
+function landscape(name: string, s: Extract<Style, { kind: 'backdrop' }>, hy: number): Svg {
+  const { w, h } = s;
+  const accent = s.accent ?? ACCENT;
+  const seed = hash32(name);
+  const d = new Defs();
+  const y = h * hy;
+  const m = Math.min(w, h);
+  let body = sky(d, w, h, accent, '#8E6AD8', 0.15);
+  // A nebula in two colours, stars, and the light the scene is lit by.
+  body += glow(d, w * 0.28, y * 0.35, w * 0.55, y * 0.3, '#8E6AD8', 0.35);
+  body += glow(d, w * 0.75, y * 0.5, w * 0.5, y * 0.35, accent, 0.4);
+  body += artStars(w, y, seed, Math.round((w * y) / 2600), m / 500);
+  body += glow(d, w * 0.66, y * 0.42, m * 0.22, m * 0.22, '#FFE9C9', 0.45);
+  body += `<circle cx="${w * 0.66}" cy="${(y * 0.42).toFixed(1)}" r="${(m * 0.045).toFixed(1)}" fill="#FFF4DF"/>`;
+  body += ridge(w, h, y - h * 0.05, h * 0.07, seed, mix(NIGHT[3], accent, 0.35), 0.55, 0.7);
+  body += mist(d, w, [y - h * 0.015], h * 0.05, INK, 0.16);
+  body += ridge(w, h, y, h * 0.04, seed + 1, mix(NIGHT[1], accent, 0.2), 1, 0.35);
+  body += water(d, w, h, y, w * 0.66, '#FFE9C9', seed);
+  if (s.lotus) body += lotus(w * 0.3, y + (h - y) * 0.32, m * 0.16, mix(accent, '#F2A7C8', 0.55));
+  body += dust(w, h, seed, Math.round((w * h) / 1400), m / 400);
+  // The last part of the picture is the page's own colour, so it ends without an edge.
+  const fade = vgrad(d, [
+    [0, NIGHT[0], 0],
+    [0.6, NIGHT[0], 0.85],
+    [1, NIGHT[0], 1],
+  ]);
+  const f0 = y + (h - y) * 0.35;
+  body += `<rect x="0" y="${f0.toFixed(1)}" width="${w}" height="${(h - f0 + 1).toFixed(1)}" fill="url(#${fade})"/>`;
+  return doc(w, h, body, d.toString());
+}
+
 function backdrop(name: string, s: Extract<Style, { kind: 'backdrop' }>): Svg {
   const { w, h } = s;
+  if (s.landscape) return landscape(name, s, s.landscape);
   const accent = s.accent ?? accentFor(name);
   const seed = hash32(name);
   const r = rng(seed);
