@@ -282,18 +282,26 @@ export function handpan(
   return s;
 }
 
-/** A frame drum tilted towards the viewer, with its rim. */
+/** A frame drum seen from above at an angle: its wooden shell, the skin lit from one side, a beater. */
 export function drum(d: Defs, cx: number, cy: number, r: number, skin: string, rim: string): string {
+  const ry = r * 0.5;
+  const depth = r * 0.22;
   const id = d.id(
     (id) =>
-      `<radialGradient id="${id}" cx="0.4" cy="0.4"><stop offset="0" stop-color="${mix(skin, '#FFFFFF', 0.4)}"/>` +
-      `<stop offset="1" stop-color="${mix(skin, NIGHT[0], 0.35)}"/></radialGradient>`,
+      `<radialGradient id="${id}" cx="0.38" cy="0.35" r="0.75"><stop offset="0" stop-color="${mix(skin, '#FFFFFF', 0.45)}"/>` +
+      `<stop offset="1" stop-color="${mix(skin, NIGHT[0], 0.3)}"/></radialGradient>`,
   );
-  return (
-    `<ellipse cx="${f(cx + r * 0.06)}" cy="${f(cy + r * 0.08)}" rx="${f(r * 0.78)}" ry="${f(r)}" fill="${mix(rim, NIGHT[0], 0.5)}"/>` +
-    `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(r * 0.78)}" ry="${f(r)}" fill="url(#${id})"/>` +
-    `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(r * 0.78)}" ry="${f(r)}" fill="none" stroke="${rim}" stroke-width="${f(r / 14)}"/>`
-  );
+  let s = `<path d="M${f(cx - r)} ${f(cy)} L${f(cx - r)} ${f(cy + depth)} A${f(r)} ${f(ry)} 0 0 0 ${f(cx + r)} ${f(cy + depth)} L${f(cx + r)} ${f(cy)} Z" fill="${mix(rim, NIGHT[0], 0.35)}"/>`;
+  s += `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(r)}" ry="${f(ry)}" fill="url(#${id})"/>`;
+  s += `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(r)}" ry="${f(ry)}" fill="none" stroke="${rim}" stroke-width="${f(r / 16)}"/>`;
+  // Lacing under the skin, as on a hand-made drum.
+  for (let i = 0; i < 10; i++) {
+    const a = (i / 10) * Math.PI;
+    s += `<line x1="${f(cx + Math.cos(a) * r)}" y1="${f(cy + Math.sin(a) * ry + depth * 0.2)}" x2="${f(cx + Math.cos(a) * r)}" y2="${f(cy + Math.sin(a) * ry + depth * 0.85)}" stroke="${mix(rim, '#FFFFFF', 0.25)}" stroke-width="${f(r / 40)}" opacity="0.6"/>`;
+  }
+  s += `<line x1="${f(cx + r * 0.15)}" y1="${f(cy - ry * 0.1)}" x2="${f(cx + r * 1.05)}" y2="${f(cy - ry * 1.5)}" stroke="${mix(rim, '#FFFFFF', 0.2)}" stroke-width="${f(r / 18)}" stroke-linecap="round"/>`;
+  s += `<circle cx="${f(cx + r * 0.12)}" cy="${f(cy - ry * 0.06)}" r="${f(r * 0.1)}" fill="${mix(skin, '#FFFFFF', 0.6)}"/>`;
+  return s;
 }
 
 /** A tuning fork standing upright, its prongs drawn as one smooth shape. */

@@ -43,6 +43,8 @@ export interface CoverArt {
   second: string;
   /** The record's place in its list. */
   index: number;
+  /** The list's place in the catalogue: every other list is mirrored, so lists differ where records match. */
+  list?: number;
   hz?: number;
   beats?: boolean;
   petals?: number;
@@ -194,18 +196,23 @@ const gongScene: Scene = (c) => {
 };
 
 const handpanScene: Scene = (c) => {
-  const r = c.m * 0.3;
-  let s = glow(c.d, c.x, c.hy, c.m * 0.7, c.m * 0.4, c.a, 0.5) + land(c, 0, 2);
-  s += handpan(c.d, c.x, c.hy - r * 0.1, r, mix(c.a, '#8A94A8', 0.55), c.a, 7 + (c.art.index % 3));
+  const r = c.m * (0.21 + (c.art.index % 4) * 0.045);
+  const y = Math.min(c.hy - r * 0.1, c.y + c.m * 0.25);
+  const x = Math.max(r * 1.05, Math.min(c.w - r * 1.05, c.x));
+  let s = glow(c.d, x, y, c.m * 0.7, c.m * 0.4, c.a, 0.5) + land(c, 0, 2);
+  s += handpan(c.d, x, y, r, mix(c.a, '#8A94A8', 0.55), c.a, 7 + (c.art.index % 3));
   s += stars(c.w, c.h * 0.4, c.seed + 9, 10, c.m / 120);
   return s;
 };
 
 const drumScene: Scene = (c) => {
-  const r = c.m * 0.24;
-  let s = glow(c.d, c.x, c.y + r * 0.4, c.m * 0.6, c.m * 0.6, c.a, 0.55) + land(c, 0, 2);
-  s += ripples(c.x, c.y + r * 0.4, r * 1.2, r * 0.3, 3, light(c.a, 0.3), c.m / 220, 1.2);
-  s += drum(c.d, c.x, c.y + r * 0.4, r, mix(c.a, '#E8C99B', 0.55), deep(c.a, 0.3));
+  // The drum's beat as rings on the ground around it; every other record by a fire's glow.
+  const r = c.m * (0.2 + (c.art.index % 4) * 0.05);
+  const y = Math.min(c.y + c.m * 0.2, c.hy);
+  const x = Math.max(r * 1.1, Math.min(c.w - r * 1.1, c.x));
+  let s = glow(c.d, x, y, c.m * 0.6, c.m * 0.45, c.art.index % 2 ? '#FF8A3D' : c.a, 0.5) + land(c, 0, 2);
+  s += ripples(x, y + r * 0.2, r * 1.15, r * 0.25, 3, light(c.a, 0.3), c.m / 240, 0.5);
+  s += drum(c.d, x, y, r, mix(c.a, '#E8C99B', 0.6), mix(c.a, '#7A4A2A', 0.6));
   return s;
 };
 
@@ -276,14 +283,29 @@ const chakraScene: Scene = (c) => {
 };
 
 const seven: Scene = (c) => {
-  // All seven chakras: seven lights rising root to crown, a thread of light between them.
-  const x = c.x;
-  const top = c.h * 0.14;
-  const bottom = c.h * 0.84;
-  let s = glow(c.d, x, c.h / 2, c.m * 0.3, c.h * 0.55, c.a, 0.4);
-  s += `<line x1="${f(x)}" y1="${f(top)}" x2="${f(x)}" y2="${f(bottom)}" stroke="${light(c.a, 0.6)}" stroke-width="${f(c.m / 200)}" opacity="0.5"/>`;
-  for (let i = 0; i < 7; i++) s += orb(c.d, x, bottom - ((bottom - top) * i) / 6, c.m * 0.028, CHAKRA_HEX[i]);
-  s += ridge(c.w, c.h, c.h * 0.9, c.h * 0.03, c.seed, NIGHT[0], 0.9);
+  // All seven chakras, root to crown: along a seated figure's spine, in a ring, on an arc or a spiral.
+  const k = c.art.index % 4;
+  let s = glow(c.d, c.x, c.y + c.m * 0.1, c.m * 0.55, c.m * 0.55, c.a, 0.45);
+  const at: [number, number][] = [];
+  for (let i = 0; i < 7; i++) {
+    const t = i / 6;
+    if (k === 0) at.push([c.w / 2, c.h * (0.78 - t * 0.52)]);
+    else if (k === 1) {
+      const a = -Math.PI / 2 + (i / 7) * Math.PI * 2;
+      at.push([c.x + Math.cos(a) * c.m * 0.26, c.y + c.m * 0.08 + Math.sin(a) * c.m * 0.26]);
+    } else if (k === 2) {
+      const a = Math.PI * (1 - t);
+      at.push([c.w / 2 + Math.cos(a) * c.m * 0.36, c.hy - Math.sin(a) * c.m * 0.36]);
+    } else {
+      const a = t * Math.PI * 2.2;
+      const rad = c.m * (0.06 + t * 0.24);
+      at.push([c.x + Math.cos(a) * rad, c.y + c.m * 0.06 + Math.sin(a) * rad]);
+    }
+  }
+  if (k === 0) s += seated(c.w / 2, c.h * 0.9, c.h * 0.8, deep(c.a, 0.75));
+  else s += ridge(c.w, c.h, c.hy + c.h * 0.06, c.h * 0.03, c.seed, NIGHT[0], 0.9);
+  s += `<path d="M${at.map(([x, y]) => `${f(x)} ${f(y)}`).join(' L')}${k === 1 ? ' Z' : ''}" fill="none" stroke="${light(c.a, 0.6)}" stroke-width="${f(c.m / 260)}" opacity="0.45"/>`;
+  at.forEach(([x, y], i) => (s += orb(c.d, x, y, c.m * 0.026, CHAKRA_HEX[i])));
   return s;
 };
 
@@ -439,11 +461,13 @@ const lotusScene: Scene = (c) => {
 };
 
 const nebula: Scene = (c) => {
-  // Open space: a nebula in the list's two colours, and stars.
-  let s = glow(c.d, c.x, c.y, c.m * 0.6, c.m * 0.3, c.a, 0.55);
-  s += glow(c.d, c.w - c.x, c.h - c.y, c.m * 0.5, c.m * 0.35, c.b, 0.45);
-  s += stars(c.w, c.h, c.seed + 2, 70, c.m / 150);
-  s += orb(c.d, c.x + c.m * 0.06, c.y + c.m * 0.04, c.m * 0.02, light(c.b));
+  // Open space: a nebula in the list's two colours, a ring of light, and stars.
+  let s = glow(c.d, c.x, c.y, c.m * 0.75, c.m * 0.4, c.a, 0.7);
+  s += glow(c.d, c.w - c.x, c.h - c.y, c.m * 0.6, c.m * 0.45, c.b, 0.6);
+  s += glow(c.d, (c.x + c.w / 2) / 2, (c.y + c.h / 2) / 2, c.m * 0.3, c.m * 0.2, light(c.a, 0.5), 0.4);
+  s += stars(c.w, c.h, c.seed + 2, 90, c.m / 140);
+  s += `<ellipse cx="${f(c.x)}" cy="${f(c.y + c.m * 0.05)}" rx="${f(c.m * 0.3)}" ry="${f(c.m * 0.09)}" fill="none" stroke="${light(c.b, 0.5)}" stroke-width="${f(c.m / 260)}" opacity="0.45" transform="rotate(-18 ${f(c.x)} ${f(c.y)})"/>`;
+  s += orb(c.d, c.x, c.y + c.m * 0.05, c.m * 0.045, light(c.b, 0.3));
   return s;
 };
 
@@ -555,9 +579,9 @@ export function coverSvg(name: string, art: CoverArt): string {
     h,
     m,
     // Wide pictures spread the light further across.
-    x: w * (0.5 + (sx - 0.5) * (w > h * 1.4 ? 1.7 : 1)),
+    x: w * (0.5 + (sx - 0.5) * (w > h * 1.4 ? 1.7 : 1) * ((art.list ?? 0) % 2 ? -1 : 1)),
     y: h * sy,
-    hy: h * HORIZONS[art.index % HORIZONS.length],
+    hy: h * HORIZONS[(art.index + 5 * (art.list ?? 0)) % HORIZONS.length],
     a: art.accent,
     b: art.second,
     seed,

@@ -32,6 +32,7 @@ export type Style =
       second?: string;
       /** The record's place in its list: moves the light and the horizon. */
       index?: number;
+      list?: number;
       chakra?: number;
     }
   /**
@@ -172,6 +173,7 @@ function cover(name: string, s: Extract<Style, { kind: 'cover' }>): Svg {
     if (s.hz !== undefined) art.hz = s.hz;
     if (s.beats) art.beats = true;
     if (s.petals) art.petals = s.petals;
+    if (s.list !== undefined) art.list = s.list;
     const chakra = s.chakra ?? chakraOf(name);
     if (chakra >= 0) art.chakra = chakra;
     const svg = coverSvg(name, art);

@@ -259,7 +259,8 @@ export function listColours(list: number, chakra: number): [string, string] {
 function subjectCover(file: string, name: string): Style {
   const subject = subjectOf(file);
   if (!subject) return { kind: 'cover', w: COVER, h: COVER, motif: motifFor(name) };
-  const topic = topicOf(subject.text) ?? { motif: motifFor(name), chakra: -1 };
+  let topic = topicOf(subject.text) ?? { motif: motifFor(name), chakra: -1 };
+  if (topic.mood && chakraOf(name) >= 0) topic = { motif: 'chakra', chakra: chakraOf(name) };
   const chakra = topic.chakra >= 0 ? topic.chakra : chakraOf(name);
   // A list shares its colours; each record drifts a little towards the second.
   const [a, b] = listColours(subject.list, chakra);
@@ -271,7 +272,8 @@ function subjectCover(file: string, name: string): Style {
     accent: mix(a, b, (subject.index % 4) * 0.12),
     second: b,
     // Lists start at different places, so the first covers of two lists do not match either.
-    index: subject.index + subject.list * 5,
+    index: subject.index + subject.list * 7,
+    list: subject.list,
   };
   if (chakra >= 0) style.chakra = chakra;
   if (topic.hz !== undefined) style.hz = topic.hz;

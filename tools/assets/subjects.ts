@@ -30,6 +30,8 @@ export interface Topic {
   hz?: number;
   beats?: boolean;
   chakra: number;
+  /** Read from what the record is for, not from what it plays: a chakra's own list draws its chakra. */
+  mood?: boolean;
 }
 
 /** What a record plays or where it is set, first match wins: instruments and voices, then scenes. */
@@ -70,7 +72,8 @@ const MOODS: [RegExp, string][] = [
   ],
   [/reiki/i, 'reiki'],
   [/yoga/i, 'lotus'],
-  [/heal|cleanse|purif/i, 'healing'],
+  [/heal|cleans|purif/i, 'healing'],
+  [/balanc|harmon/i, 'seven'],
   [/focus|concentrat/i, 'focus'],
   [/relax|calm|still/i, 'relax'],
   [/energy|boost|bright/i, 'dawn'],
@@ -88,6 +91,6 @@ export function topicOf(text: string): Topic | undefined {
   if (hz) return { motif: 'tone', hz: Number(hz[1]), chakra };
   for (const [re, motif] of PLAYS) if (re.test(text)) return { motif, chakra };
   if (chakra >= 0) return { motif: 'chakra', chakra };
-  for (const [re, motif] of MOODS) if (re.test(text)) return { motif, chakra };
+  for (const [re, motif] of MOODS) if (re.test(text)) return { motif, chakra, mood: true };
   return undefined;
 }
