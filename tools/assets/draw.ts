@@ -1,6 +1,6 @@
 import { glyph } from './glyphs';
 import { coverSvg, type CoverArt } from './covers';
-import { Defs, dust, glow, lotus, mist, ridge, sky, stars as artStars, vgrad, water } from './art';
+import { Defs, dust, glow, lotus, mandala, mist, ridge, sky, stars as artStars, vgrad, water } from './art';
 import { CHAKRA_POSES, poseSilhouette } from './poses';
 import { ACCENT, INK, MIST, NIGHT, accentFor, chakraOf, CHAKRA_HEX, hash32, mix, rng } from './palette';
 
@@ -160,7 +160,24 @@ function petalRing(cx: number, cy: number, r: number, n: number, color: string, 
 
 function cover(name: string, s: Extract<Style, { kind: 'cover' }>): Svg {
   const { w, h } = s;
-  if (!s.emblem && !s.fade) {
+  if (s.fade) {
+    // On transparent ground, so the page's light shows through: a mandala in a soft glow.
+    const d = new Defs();
+    const m = Math.min(w, h);
+    const accent = s.accent ?? ACCENT;
+    let body = glow(d, w / 2, h / 2, m * 0.5, m * 0.5, accent, 0.55);
+    body += glow(d, w / 2, h / 2, m * 0.22, m * 0.22, mix(accent, '#FFFFFF', 0.5), 0.35);
+    body += mandala(w / 2, h / 2, m * 0.4, 16, mix(INK, accent, 0.25), m / 300, hash32(name));
+    body += mandala(w / 2, h / 2, m * 0.24, 8, mix(INK, accent, 0.15), m / 340, hash32(name) + 1);
+    body += artStars(w, h, hash32(name), 40, m / 300);
+    const mask = d.id(
+      (id) =>
+        `<radialGradient id="${id}g"><stop offset="0.55" stop-color="#FFFFFF"/><stop offset="1" stop-color="#000000"/></radialGradient>` +
+        `<mask id="${id}"><rect width="${w}" height="${h}" fill="url(#${id}g)"/></mask>`,
+    );
+    return doc(w, h, `<g mask="url(#${mask})">${body}</g>`, d.toString());
+  }
+  if (!s.emblem) {
     const accent = s.accent ?? accentFor(name);
     const art: CoverArt = {
       w,
@@ -332,7 +349,7 @@ function chakraFigure(cx: number, cy: number, size: number): string {
     cy - size / 2,
     size,
     size * 0.9,
-    mix(INK, NIGHT[3], 0.45),
+    mix(INK, NIGHT[3], 0.7),
   );
   const u = size / 10;
   // Root at the seat, crown just above the head.
