@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, en } from './fixtures';
 import { openShell } from './shell-helpers';
 import { dhash, hamming } from '../tools/assets/dhash';
-import { styleFor } from '../tools/assets/styles';
+import { isCover } from '../tools/assets/sheets';
 import { catalogueSubjects } from '../tools/assets/subject-walk';
 import { useSubjects } from '../tools/assets/subjects';
 
@@ -61,7 +61,7 @@ test('no two covers shown on the home, library or bowls tab are near-copies', as
       .getByRole('tab', { name: en(tab) })
       .click();
     await expect(page.getByTestId(id).first()).toBeVisible();
-    const covers = (await coversShown(page, id)).filter((f) => styleFor(f).kind === 'cover');
+    const covers = (await coversShown(page, id)).filter(isCover);
     expect(covers.length, `covers on ${tab}`).toBeGreaterThan(10);
     const hashes = covers.map((f) => dhash(readFileSync(`assets/images/${f}`)));
     for (let i = 0; i < covers.length; i++)

@@ -102,9 +102,27 @@ function land(c: Ctx, sharp = 0, layers = 3): string {
 }
 
 const tone: Scene = (c) => {
-  // Rings of sound from a luminous orb, over water; higher tones ring tighter and more often.
+  // A pure tone three ways, by the record's place: rings of sound from an orb over water, the
+  // tone's figure (a rose of as many petals as it rings) or its wave as ribbons over the hills.
+  // Higher tones ring tighter and more often.
   const hz = c.art.hz ?? 432;
   const n = Math.round(Math.max(3, Math.min(11, 2 + 3 * Math.log2(hz / 90))));
+  const k = c.art.index % 3;
+  if (k === 1) {
+    const r = c.m * 0.3;
+    let s = glow(c.d, c.x, c.y + c.m * 0.05, r * 1.7, r * 1.7, c.a, 0.55) + land(c, 0, 2);
+    s += `<path d="${rose(c.x, c.y + c.m * 0.05, r, n)}" fill="none" stroke="${light(c.a, 0.5)}" stroke-width="${f(c.m / 200)}" opacity="0.8"/>`;
+    s += `<path d="${rose(c.x, c.y + c.m * 0.05, r * 0.6, n, Math.PI / n)}" fill="none" stroke="${light(c.b, 0.4)}" stroke-width="${f(c.m / 260)}" opacity="0.6"/>`;
+    return s + orb(c.d, c.x, c.y + c.m * 0.05, c.m * 0.04, c.a);
+  }
+  if (k === 2) {
+    let s = orb(c.d, c.x, c.y - c.m * 0.05, c.m * 0.05, light(c.b, 0.3));
+    for (let i = 0; i < 3; i++) {
+      const y = c.y + c.m * (0.12 + i * 0.07);
+      s += `<path d="${sine(0, c.w, y, c.m * (0.09 - i * 0.02), n * 0.6 + i * 0.5, i)}" fill="none" stroke="${light(i % 2 ? c.b : c.a, 0.4)}" stroke-width="${f(c.m / (120 + i * 60))}" stroke-linecap="round" opacity="${f(0.75 - i * 0.2)}"/>`;
+    }
+    return s + land(c, 0, 2);
+  }
   const gap = (c.m * 0.42) / n;
   let s = water(c.d, c.w, c.h, c.hy, c.x, light(c.a), c.seed);
   s += ripples(c.x, c.y, c.m * 0.08, gap, n, light(c.a, 0.35), c.m / 220);
@@ -121,6 +139,30 @@ const tone: Scene = (c) => {
   s += orb(c.d, c.x, c.y, c.m * 0.06, c.a);
   return s;
 };
+
+/** A rose curve of n petals (2n for even n), radius r: the figure a tone draws on a plate. */
+function rose(cx: number, cy: number, r: number, n: number, rot = 0): string {
+  const petals = n % 2 ? n : n / 2;
+  const steps = 360;
+  let d = '';
+  for (let i = 0; i <= steps; i++) {
+    const t = (i / steps) * Math.PI * 2;
+    const rr = r * Math.cos(petals * t);
+    d += `${i ? 'L' : 'M'}${f(cx + rr * Math.cos(t + rot))} ${f(cy + rr * Math.sin(t + rot))}`;
+  }
+  return d + 'Z';
+}
+
+/** A sine wave from x0 to x1 around y, tapered at both ends. */
+function sine(x0: number, x1: number, y: number, amp: number, cycles: number, phase: number): string {
+  const steps = 80;
+  let d = '';
+  for (let i = 0; i <= steps; i++) {
+    const t = i / steps;
+    d += `${i ? 'L' : 'M'}${f(x0 + (x1 - x0) * t)} ${f(y - amp * Math.sin(Math.PI * t) * Math.sin(phase + t * cycles * Math.PI * 2))}`;
+  }
+  return d;
+}
 
 const beats: Scene = (c) => {
   // Two sources a little apart: their rings cross into the beat's interference.
@@ -139,7 +181,8 @@ const beats: Scene = (c) => {
 const bowlScene: Scene = (c) => {
   // A bowl on a low table of light, its ring rising as soft ellipses.
   const size = c.m * (0.32 + (c.art.index % 3) * 0.07);
-  const by = Math.min(c.hy - size * 0.1, c.y + c.m * 0.22);
+  // Wide cards show the middle of a cover: the bowl stays within it.
+  const by = Math.min(c.hy - size * 0.1, c.y + c.m * 0.22, c.h * 0.6 - size * 0.5);
   let s = glow(c.d, c.x, by, c.m * 0.55, c.m * 0.4, c.a, 0.5);
   s += land(c, 0, 2);
   s += ripples(c.x, by - size * 0.05, size * 0.62, size * 0.2, 4, light(c.a, 0.4), c.m / 240, 0.32);

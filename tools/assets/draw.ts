@@ -34,6 +34,8 @@ export type Style =
       index?: number;
       list?: number;
       chakra?: number;
+      /** A list's header: its lower half fades into the page's night, under the title. */
+      header?: boolean;
     }
   /**
    * A full background: night gradient, glows and stars, a quiet horizon, and a faint motif placed
@@ -193,7 +195,13 @@ function cover(name: string, s: Extract<Style, { kind: 'cover' }>): Svg {
     if (s.list !== undefined) art.list = s.list;
     const chakra = s.chakra ?? chakraOf(name);
     if (chakra >= 0) art.chakra = chakra;
-    const svg = coverSvg(name, art);
+    let svg = coverSvg(name, art);
+    if (s.header) {
+      const fade =
+        `<linearGradient id="hf" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${NIGHT[0]}" stop-opacity="0"/>` +
+        `<stop offset="0.55" stop-color="${NIGHT[0]}" stop-opacity="0.8"/><stop offset="1" stop-color="${NIGHT[0]}"/></linearGradient>`;
+      svg += `<defs>${fade}</defs><rect y="${f(h * 0.4)}" width="${w}" height="${f(h * 0.6 + 1)}" fill="url(#hf)"/>`;
+    }
     return {
       w,
       h,

@@ -16,13 +16,19 @@ import { NIGHT } from './palette';
 const TILE = 160;
 const GAP = 12;
 
+/** A record's cover, not a list's header drawn from the same scene. */
+export function isCover(file: string): boolean {
+  const s = styleFor(file);
+  return s.kind === 'cover' && !s.header;
+}
+
 /** The catalogue's covers grouped by list, in list order. */
 export function coverLists(): { list: number; files: string[] }[] {
   const subjects = catalogueSubjects();
   useSubjects(subjects);
   const lists = new Map<number, string[]>();
   for (const [file, s] of subjects) {
-    if (styleFor(file).kind !== 'cover') continue;
+    if (!isCover(file)) continue;
     if (!lists.has(s.list)) lists.set(s.list, []);
     lists.get(s.list)!.push(file);
   }

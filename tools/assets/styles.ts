@@ -228,8 +228,12 @@ export function styleFor(file: string): Style {
         }
       : { kind: 'cover', w: 670, h: 360, motif: 'chakra', emblem: true };
   if (/_list_bg$/.test(name)) return { kind: 'backdrop', w: 750, h: 600, motif: 'chakra' };
-  if (/(_bg|_listbg\d*|listbg_chakra)$/.test(name))
-    return { kind: 'backdrop', w: 750, h: 750, motif: motifFor(name.replace(/_?bg$/, '')) };
+  if (/(_bg|_listbg\d*|listbg_chakra)$/.test(name)) {
+    // A list's header: its cover's scene, fading into the page under the title.
+    const style = subjectCover(file, name);
+    const motif = subjectOf(file) ? (style as { motif: string }).motif : motifFor(name.replace(/_?bg$/, ''));
+    return { ...(style as Extract<Style, { kind: 'cover' }>), motif, w: 750, h: 750, header: true };
+  }
   if (/^home_top_/.test(name)) {
     const style = subjectCover(file, name);
     return style.kind === 'cover' ? { ...style, w: 240, h: 240, motif: motifFor(name) } : style;
