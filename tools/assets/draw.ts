@@ -1,6 +1,19 @@
 import { glyph } from './glyphs';
 import { coverSvg, type CoverArt } from './covers';
-import { Defs, dust, glow, lotus, mandala, mist, ridge, sky, stars as artStars, vgrad, water } from './art';
+import {
+  Defs,
+  bowl,
+  dust,
+  glow,
+  lotus,
+  mandala,
+  mist,
+  ridge,
+  sky,
+  stars as artStars,
+  vgrad,
+  water,
+} from './art';
 import { CHAKRA_POSES, poseSilhouette } from './poses';
 import { ACCENT, INK, MIST, NIGHT, accentFor, chakraOf, CHAKRA_HEX, hash32, mix, rng } from './palette';
 
@@ -340,7 +353,14 @@ function backdrop(name: string, s: Extract<Style, { kind: 'backdrop' }>): Svg {
   const [mx, my, ms] = s.motifAt ?? [0.5, 0.36, 0.34];
   const size = Math.min(w, h) * ms;
   if (s.motif === 'chakras') body += chakraFigure(w * mx, h * my, size);
-  else if (s.motif)
+  else if (s.motif === 'bowl') {
+    // A singing bowl drawn as an object, in its own glow.
+    const d = new Defs();
+    const b =
+      glow(d, w * mx, h * my, size * 1.2, size * 0.8, accent, 0.5) +
+      bowl(d, w * mx, h * my - size * 0.15, size * 0.9, mix(accent, '#C9A46A', 0.55), accent);
+    body += `<defs>${d}</defs>${b}`;
+  } else if (s.motif)
     body += placeGlyph(s.motif, w * mx - size / 2, h * my - size / 2, size, mix(INK, accent, 0.3), 0.9, 0.35);
   if (s.questionnaireAt) {
     const [qx, qy, qs] = s.questionnaireAt;

@@ -49,7 +49,7 @@ const ON = { color: INK };
 export const SCREEN_IMAGES: Record<string, Style> = {
   // Backgrounds of whole screens and of sections
   'theme_bg.png': bg(...PHONE),
-  'lib_bg.png': bg(...PHONE, { accent: ACCENT_SOFT, landscape: 0.2 }),
+  'lib_bg.png': bg(...PHONE, { accent: ACCENT_SOFT, landscape: 0.14 }),
   'question_bg.png': bg(...PHONE, { accent: '#8E6AD8' }),
   // The test introduction prints its text in the upper half: the motif sits below it.
   'chakra_intro_bg.png': bg(...PHONE, { motif: 'chakra', motifAt: [0.5, 0.68, 0.34] }),
