@@ -29,10 +29,10 @@ export const POSES: Record<string, Skeleton> = {
     [0, 7.8],
     [0, 5.3],
     [
-      [-0.9, 9.1],
-      [-0.5, 10.5],
-      [0.9, 9.1],
-      [0.5, 10.5],
+      [-0.75, 9.7],
+      [-0.2, 11.1],
+      [0.75, 9.7],
+      [0.2, 11.1],
     ],
     [
       [-0.35, 2.8],
@@ -279,23 +279,6 @@ export const POSES: Record<string, Skeleton> = {
       [4.7, 0.5],
     ],
   ),
-  camel: P(
-    [-1.3, 5.5],
-    [-0.4, 5.4],
-    [0.6, 3.2],
-    [
-      [-1.1, 3.8],
-      [-1.6, 0.9],
-      [-0.9, 3.8],
-      [-1.4, 0.9],
-    ],
-    [
-      [0.8, 0.35],
-      [-1.8, 0.3],
-      [0.9, 0.35],
-      [-1.7, 0.3],
-    ],
-  ),
   savasana: P(
     [-4.4, 0.75],
     [-3, 0.6],
@@ -320,8 +303,8 @@ export const CHAKRA_POSES: string[][] = [
   ['mountain', 'warrior2', 'chair', 'goddess', 'child', 'triangle', 'savasana'],
   ['goddess', 'triangle', 'cobra', 'lotusSeat', 'bridge', 'seatedFold', 'warrior2'],
   ['boat', 'warrior1', 'chair', 'cobra', 'triangle', 'bridge', 'dog'],
-  ['camel', 'cobra', 'bridge', 'dancer', 'warrior1', 'child', 'lotusSeat'],
-  ['camel', 'bridge', 'dog', 'seatedFold', 'lotusSeat', 'mountain', 'cobra'],
+  ['tree', 'cobra', 'bridge', 'dancer', 'warrior1', 'child', 'lotusSeat'],
+  ['triangle', 'bridge', 'dog', 'seatedFold', 'lotusSeat', 'mountain', 'cobra'],
   ['child', 'dog', 'seatedFold', 'lotusSeat', 'dancer', 'tree', 'mountain'],
   ['lotusSeat', 'tree', 'dog', 'savasana', 'mountain', 'dancer', 'seatedFold'],
 ];
@@ -349,7 +332,8 @@ export function poseSilhouette(
   const minX = Math.min(...js.map((p) => p[0])) - pad;
   const maxX = Math.max(...js.map((p) => p[0])) + pad;
   const maxY = Math.max(...js.map((p) => p[1])) + pad;
-  const u = Math.min(w / (maxX - minX), h / maxY);
+  // Every figure at the scale of a standing one: compact poses sit smaller, not fatter.
+  const u = Math.min(w / (maxX - minX), h / maxY, h / 11.9);
   const ox = x + w / 2 - ((minX + maxX) / 2) * u;
   const oy = y + h;
   const X = (p: Pt) => `${f(ox + p[0] * u)} ${f(oy - p[1] * u)}`;
