@@ -296,19 +296,31 @@ const fluteScene: Scene = (c) => {
 const chant: Scene = (c) => {
   // A mandala of the voice: sacred geometry around a point of light, above still water.
   const r = c.m * (0.26 + c.r() * 0.08);
-  let s = glow(c.d, c.x, c.y, r * 1.8, r * 1.8, c.a, 0.5);
-  s += water(c.d, c.w, c.h, Math.max(c.hy, c.y + r * 1.05), c.x, light(c.a), c.seed);
-  s += mandala(c.x, c.y, r, 8 + 4 * (c.art.index % 3), light(c.a, 0.5), c.m / 210, c.seed);
-  s += orb(c.d, c.x, c.y, c.m * 0.04, c.b);
+  const y = Math.max(c.y, r * 1.12);
+  let s = glow(c.d, c.x, y, r * 1.8, r * 1.8, c.a, 0.5);
+  s += water(c.d, c.w, c.h, Math.max(c.hy, y + r * 1.05), c.x, light(c.a), c.seed);
+  s += mandala(c.x, y, r, 8 + 4 * (c.art.index % 3), light(c.a, 0.5), c.m / 210, c.seed);
+  s += orb(c.d, c.x, y, c.m * 0.04, c.b);
   return s;
 };
 
 const buddha: Scene = (c) => {
-  // A seated figure in meditation, a halo behind the head.
-  const size = c.m * 0.55;
-  let s = glow(c.d, c.x, c.y, c.m * 0.45, c.m * 0.45, c.a, 0.6) + land(c, 0, 1);
-  s += `<circle cx="${f(c.x)}" cy="${f(c.hy - size * 0.78)}" r="${f(size * 0.22)}" fill="none" stroke="${light(c.a, 0.5)}" stroke-width="${f(c.m / 160)}" opacity="0.7"/>`;
-  s += seated(c.x, c.hy, size, deep(c.a, 0.78));
+  // A seated figure in meditation, a halo behind the head; larger or smaller, rays or a lotus by its place.
+  const k = c.art.index % 3;
+  const size = c.m * (0.44 + k * 0.1);
+  const x = Math.max(size * 0.5, Math.min(c.w - size * 0.5, c.x));
+  const hy = c.hy;
+  const head: [number, number] = [x, hy - size * 0.78];
+  let s = glow(c.d, head[0], head[1], c.m * 0.45, c.m * 0.45, c.a, 0.6) + land(c, 0, 1);
+  if (c.art.index % 2) {
+    for (let i = 0; i < 18; i++) {
+      const a = (i / 18) * Math.PI * 2;
+      s += `<line x1="${f(head[0] + Math.cos(a) * size * 0.26)}" y1="${f(head[1] + Math.sin(a) * size * 0.26)}" x2="${f(head[0] + Math.cos(a) * size * 0.5)}" y2="${f(head[1] + Math.sin(a) * size * 0.5)}" stroke="${light(c.a, 0.5)}" stroke-width="${f(c.m / 300)}" opacity="0.4"/>`;
+    }
+  }
+  s += `<circle cx="${f(head[0])}" cy="${f(head[1])}" r="${f(size * 0.22)}" fill="none" stroke="${light(c.a, 0.5)}" stroke-width="${f(c.m / 160)}" opacity="0.7"/>`;
+  s += seated(x, hy, size, deep(c.a, 0.78));
+  if (k === 2) s += lotus(x, hy + c.m * 0.015, size * 0.28, mix(c.a, '#F2A7C8', 0.5));
   return s;
 };
 
@@ -353,9 +365,32 @@ const seven: Scene = (c) => {
 };
 
 const moonScene: Scene = (c) => {
+  // Night four ways, by the record's place: a crescent over water, a full moon rising behind
+  // mountains in mist, a moon above a lone tree on a hill, the milky way over the hills.
+  const k = c.art.index % 4;
   let s = stars(c.w, c.hy, c.seed + 1, 40, c.m / 160);
+  if (k === 1) {
+    s += glow(c.d, c.x, c.hy - c.m * 0.08, c.m * 0.45, c.m * 0.45, light(c.b, 0.5), 0.5);
+    s += `<circle cx="${f(c.x)}" cy="${f(c.hy - c.m * 0.08)}" r="${f(c.m * 0.16)}" fill="${light(c.b, 0.82)}"/>`;
+    return s + land(c, 0.8, 3);
+  }
+  if (k === 2) {
+    s += glow(c.d, c.x, c.y, c.m * 0.3, c.m * 0.3, light(c.a, 0.5), 0.45);
+    s += moon(c.x, c.y, c.m * 0.09, light(c.b, 0.8), 0.55);
+    s += ridge(c.w, c.h, c.hy, c.h * 0.06, c.seed, deep(c.a, 0.75), 1);
+    const tx = c.w - c.x;
+    s += `<g fill="${deep(c.a, 0.85)}"><rect x="${f(tx - c.m * 0.012)}" y="${f(c.hy - c.m * 0.22)}" width="${f(c.m * 0.024)}" height="${f(c.m * 0.24)}"/>`;
+    s += `<ellipse cx="${f(tx)}" cy="${f(c.hy - c.m * 0.25)}" rx="${f(c.m * 0.13)}" ry="${f(c.m * 0.08)}"/><ellipse cx="${f(tx - c.m * 0.07)}" cy="${f(c.hy - c.m * 0.2)}" rx="${f(c.m * 0.08)}" ry="${f(c.m * 0.05)}"/></g>`;
+    return s;
+  }
+  if (k === 3) {
+    s += `<g transform="rotate(-28 ${f(c.w / 2)} ${f(c.h / 2)})">${glow(c.d, c.w / 2, c.h * 0.4, c.m * 0.9, c.m * 0.12, light(c.b, 0.4), 0.5)}</g>`;
+    s += stars(c.w, c.hy, c.seed + 7, 80, c.m / 220);
+    s += moon(c.x, c.y, c.m * 0.05, light(c.b, 0.8), 0.5);
+    return s + land(c, 0.2, 2);
+  }
   s += glow(c.d, c.x, c.y, c.m * 0.35, c.m * 0.35, light(c.a, 0.5), 0.45);
-  s += moon(c.x, c.y, c.m * 0.1, light(c.b, 0.8), 0.5 + (c.art.index % 3) * 0.12);
+  s += moon(c.x, c.y, c.m * 0.1, light(c.b, 0.8), 0.5);
   s += clouds(c.x + c.m * 0.1, c.y + c.m * 0.1, c.m * 0.35, light(c.a, 0.3), c.seed, 0.25);
   s +=
     water(c.d, c.w, c.h, c.hy, c.x, light(c.b, 0.6), c.seed) +
