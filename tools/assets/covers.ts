@@ -140,6 +140,24 @@ const tone: Scene = (c) => {
   return s;
 };
 
+/** A yantra: two interlocking triangles and a ring of petals inside a circle. */
+function yantra(cx: number, cy: number, r: number, color: string, sw: number): string {
+  const tri = (rot: number, k: number) =>
+    `M${[0, 1, 2]
+      .map((i) => {
+        const a = rot + (i / 3) * Math.PI * 2;
+        return `${f(cx + Math.cos(a) * r * k)} ${f(cy + Math.sin(a) * r * k)}`;
+      })
+      .join(' L')} Z`;
+  let s = `<g fill="none" stroke="${color}" stroke-width="${f(sw)}" stroke-linejoin="round">`;
+  s += `<path d="${tri(-Math.PI / 2, 0.78)}" opacity="0.85"/><path d="${tri(Math.PI / 2, 0.78)}" opacity="0.85"/>`;
+  s += `<path d="${tri(-Math.PI / 2, 0.45)}" opacity="0.6"/><path d="${tri(Math.PI / 2, 0.45)}" opacity="0.6"/>`;
+  s += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r * 0.82)}" opacity="0.6"/><circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" opacity="0.45"/>`;
+  return (
+    s + `</g>` + petalRing(cx, cy, r * 0.84, 16, color).replace(/fill-opacity="0.32"/g, 'fill-opacity="0.08"')
+  );
+}
+
 /** A rose curve of n petals (2n for even n), radius r: the figure a tone draws on a plate. */
 function rose(cx: number, cy: number, r: number, n: number, rot = 0): string {
   const petals = n % 2 ? n : n / 2;
@@ -297,9 +315,25 @@ const chant: Scene = (c) => {
   // A mandala of the voice: sacred geometry around a point of light, above still water.
   const r = c.m * (0.26 + c.r() * 0.08);
   const y = Math.max(c.y, r * 1.12);
+  const k = c.art.index % 3;
   let s = glow(c.d, c.x, y, r * 1.8, r * 1.8, c.a, 0.5);
+  if (k === 1) {
+    // A yantra: interlocking triangles in a ring, above a lotus on the water.
+    s += water(c.d, c.w, c.h, Math.max(c.hy, y + r * 1.05), c.x, light(c.a), c.seed);
+    s += yantra(c.x, y, r, light(c.a, 0.5), c.m / 210);
+    s += lotus(c.x, Math.max(c.hy, y + r * 1.05) + c.m * 0.04, c.m * 0.14, mix(c.a, '#F2A7C8', 0.5));
+    return s + orb(c.d, c.x, y, c.m * 0.03, c.b);
+  }
+  if (k === 2) {
+    // The voice rising: rings of sound climbing from the hills into a small mandala.
+    s += land(c, 0, 2);
+    for (let i = 0; i < 5; i++)
+      s += `<ellipse cx="${f(c.x)}" cy="${f(c.hy - i * c.m * 0.07)}" rx="${f(c.m * (0.34 - i * 0.05))}" ry="${f(c.m * (0.06 - i * 0.006))}" fill="none" stroke="${light(c.b, 0.4)}" stroke-width="${f(c.m / 260)}" opacity="${f(0.6 - i * 0.08)}"/>`;
+    s += mandala(c.x, Math.min(y, c.hy - c.m * 0.42), r * 0.6, 12, light(c.a, 0.5), c.m / 240, c.seed);
+    return s + orb(c.d, c.x, Math.min(y, c.hy - c.m * 0.42), c.m * 0.03, c.b);
+  }
   s += water(c.d, c.w, c.h, Math.max(c.hy, y + r * 1.05), c.x, light(c.a), c.seed);
-  s += mandala(c.x, y, r, 8 + 4 * (c.art.index % 3), light(c.a, 0.5), c.m / 210, c.seed);
+  s += mandala(c.x, y, r, 8 + 4 * (c.art.index % 4), light(c.a, 0.5), c.m / 210, c.seed);
   s += orb(c.d, c.x, y, c.m * 0.04, c.b);
   return s;
 };
@@ -550,7 +584,26 @@ const nebula: Scene = (c) => {
 };
 
 const healing: Scene = (c) => {
-  // Light pouring down through mist onto still water.
+  // Healing light three ways: pouring through mist onto water, an aurora over the hills, or a
+  // lotus opening in its own glow.
+  const k = c.art.index % 3;
+  if (k === 1) {
+    let s = stars(c.w, c.hy, c.seed, 30, c.m / 180);
+    for (let i = 0; i < 4; i++) {
+      const y = c.y + i * c.m * 0.05;
+      s += `<path d="M${f(-c.w * 0.1)} ${f(y + c.m * 0.1)} C${f(c.w * 0.3)} ${f(y - c.m * 0.2)} ${f(c.w * 0.6)} ${f(y + c.m * 0.25)} ${f(c.w * 1.1)} ${f(y - c.m * 0.05)}" fill="none" stroke="${light(i % 2 ? c.b : c.a, 0.4)}" stroke-width="${f(c.m * (0.06 - i * 0.012))}" stroke-linecap="round" opacity="${f(0.22 - i * 0.03)}"/>`;
+    }
+    return s + land(c, 0.3, 3);
+  }
+  if (k === 2) {
+    let s = glow(c.d, c.x, c.hy - c.m * 0.1, c.m * 0.55, c.m * 0.5, light(c.a, 0.3), 0.65);
+    for (let i = 0; i < 12; i++) {
+      const a = Math.PI + (i / 11) * Math.PI;
+      s += `<line x1="${f(c.x)}" y1="${f(c.hy - c.m * 0.05)}" x2="${f(c.x + Math.cos(a) * c.m * 0.45)}" y2="${f(c.hy - c.m * 0.05 + Math.sin(a) * c.m * 0.45)}" stroke="${light(c.a, 0.6)}" stroke-width="${f(c.m / 300)}" opacity="0.35"/>`;
+    }
+    s += water(c.d, c.w, c.h, c.hy, c.x, light(c.a), c.seed);
+    return s + lotus(c.x, c.hy + c.m * 0.02, c.m * 0.26, mix(c.a, '#FFE2A8', 0.5));
+  }
   let s = '';
   for (let i = 0; i < 6; i++) {
     const x = c.x + (i - 2.5) * c.m * 0.08;
