@@ -2,11 +2,26 @@ import type { Page } from '@playwright/test';
 import { test, expect, en, seedPreferences } from './fixtures';
 import { openShell } from './shell-helpers';
 import { toneFor, wav } from '../tools/server/media';
+import { decodePicture } from '../tools/assets/dhash';
 
 const ROOT = '**/media/calm/all/mantra/root_chakra/mantra_root_chakra.mp3';
 const ROOT_BUTTON = /play the root[ _]chakra mantra/i;
-const layer = (page: Page) => page.getByTestId('mantra-layer');
-const bgOf = (page: Page) => layer(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+/** The colour the page takes: its light behind the buttons. */
+const bgOf = (page: Page) =>
+  page.getByTestId('mantra-light').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** Pixels of the row just above the tab bar that are not the page's own night colour. */
+async function pixelsAboveTabBar(page: Page): Promise<string[]> {
+  const bar = (await page.getByTestId('tab-bar').boundingBox())!;
+  const png = await page.screenshot({ clip: { x: 0, y: bar.y - 3, width: bar.width, height: 1 } });
+  const { rgba } = decodePicture(png);
+  const off: string[] = [];
+  for (let i = 0; i < rgba.length; i += 4) {
+    const d = Math.abs(rgba[i] - 0x0b) + Math.abs(rgba[i + 1] - 0x19) + Math.abs(rgba[i + 2] - 0x33);
+    if (d > 24) off.push(`x ${i / 4}: ${rgba[i]},${rgba[i + 1]},${rgba[i + 2]}`);
+  }
+  return off;
+}
 
 /** The second player's audio elements: their source, volume (the player's, set in the audio graph) and whether they play. */
 function mantraAudio(page: Page) {
@@ -79,6 +94,9 @@ test.describe('mantra page', () => {
     release();
     await expect(page.getByRole('status')).toHaveCount(0);
     await expect.poll(() => bgOf(page)).toBe('rgb(192, 44, 56)');
+    // The colour is a light that fades into the page: no band of it meets the tab bar.
+    await page.waitForTimeout(300);
+    expect(await pixelsAboveTabBar(page)).toEqual([]);
     await expect(page.getByTestId('mantra-bija')).toHaveText('LAM');
     await expect(page.getByTestId('mantra-mudra')).toHaveAttribute(
       'src',

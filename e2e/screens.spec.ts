@@ -171,6 +171,8 @@ for (const size of WALK_SIZES) {
       await page.getByRole('button', { name: en('add_to_playlist') }).click();
       const sheet = page.getByRole('dialog');
       await expect(sheet).toBeVisible();
+      // No playlist yet: one line says how to make one, and goes once there is one.
+      await expect(sheet.getByTestId('playlists-empty')).toHaveText(en('add_to_playlist_empty'));
       await shot('player-add-to-playlist');
       await sheet.getByRole('button', { name: en('player_create_playlist') }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
@@ -180,6 +182,7 @@ for (const size of WALK_SIZES) {
         .getByRole('alertdialog')
         .getByRole('button', { name: en('Confirm') })
         .click();
+      await expect(sheet.getByTestId('playlists-empty')).toHaveCount(0);
       await sheet.getByRole('button', { name: 'Evening' }).click();
       await expect(page.getByRole('alert')).toBeVisible();
       // 16 unscaled on phones, 10 scaled on tablets.

@@ -236,6 +236,13 @@ test.describe('sound studio', () => {
       await expect.poll(stats).toEqual({ sources: 0, decodedBytes: 0 });
     });
 
+  test('with no saved mix the saved tab says how to make one', async ({ page }) => {
+    await openStudio(page);
+    await studioTab(page, 'Collection').click();
+    await expect(page.getByTestId('saved-mixes-empty')).toHaveText(t('studio_saved_empty'));
+    await expect(page.getByTestId('saved-mix')).toHaveCount(0);
+  });
+
   test('tile pictures are decoded at the size their tiles draw them, the tapped one too', async ({
     page,
   }) => {

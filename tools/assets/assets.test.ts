@@ -7,6 +7,9 @@ import { loop } from './synth';
 import { rng } from './palette';
 import { topicOf, useSubjects } from './subjects';
 import { catalogueSubjects } from './subject-walk';
+import { coverLists } from './sheets';
+import { renderPicture } from './render';
+import { dhash, hamming } from './dhash';
 
 describe('covers show what they play', () => {
   it.each([
@@ -28,17 +31,74 @@ describe('covers show what they play', () => {
     useSubjects(subjects);
     const hz = styleFor('lib_hz1.png');
     expect(hz).toMatchObject({ kind: 'cover', motif: 'tone', hz: 108 });
-    const layoutOf = (file: string) => (styleFor(file) as { layout?: string }).layout;
+    // A list's colours are its own: the list next to it never shares them.
+    const accentOf = (file: string) => (styleFor(file) as { second?: string }).second;
     const byList = new Map<number, string>();
-    for (const [file, s] of subjects) if (!byList.has(s.list) && layoutOf(file)) byList.set(s.list, file);
+    for (const [file, s] of subjects) if (!byList.has(s.list) && accentOf(file)) byList.set(s.list, file);
     const lists = [...byList.keys()].sort((a, b) => a - b);
     expect(lists.length).toBeGreaterThan(20);
     for (let i = 1; i < lists.length; i++) {
       if (lists[i] !== lists[i - 1] + 1) continue;
-      expect(layoutOf(byList.get(lists[i])!), `${byList.get(lists[i])}`).not.toBe(
-        layoutOf(byList.get(lists[i - 1])!),
+      expect(accentOf(byList.get(lists[i])!), `${byList.get(lists[i])}`).not.toBe(
+        accentOf(byList.get(lists[i - 1])!),
       );
     }
+    useSubjects([]);
+  });
+
+  it.each([
+    // What a record plays decides its scene; its words, not its file name.
+    ['lib_hz4.png', { motif: 'tone', hz: 432 }],
+    ['teacher5_2.png', { motif: 'brainwave', beats: true }],
+    ['home_albulm_om.png', { motif: 'om' }],
+    ['home_buddha1.png', { motif: 'buddha' }],
+    ['gong1.png', { motif: 'gong' }],
+    ['handpan3.png', { motif: 'handpan' }],
+    ['home_flute1.png', { motif: 'flute' }],
+    ['drum2.png', { motif: 'drum' }],
+    ['Crystal1.png', { motif: 'crystal' }],
+    ['himalayas1.png', { motif: 'himalaya' }],
+    ['home_free1.png', { motif: 'bowls' }],
+    ['homelist_item1.png', { motif: 'bowl' }],
+    ['sence_bg6.png', { motif: 'snow' }],
+    ['sence_bg2.png', { motif: 'temple' }],
+    ['sleepaid5.jpg', { motif: 'waves' }],
+    // "Healing Light" is light, not a first-aid sign; "Most Popular" names no music notes.
+    ['home_free5.png', { motif: 'healing' }],
+    ['home_popular1.png', { motif: 'seven' }],
+    ['xinglun4.png', { motif: 'chakra', chakra: 3, petals: 12 }],
+    ['studio_bowls3.png', { motif: 'bowl' }],
+  ])('%s is drawn as %o', (file, want) => {
+    useSubjects(catalogueSubjects());
+    expect(styleFor(file)).toMatchObject({ kind: 'cover', ...want });
+    useSubjects([]);
+  });
+
+  it('no two covers of one list are near-copies (difference hash over the written pictures)', () => {
+    const near: string[] = [];
+    for (const { list, files } of coverLists()) {
+      const hashes = files.map((file) => dhash(renderPicture(file)));
+      for (let i = 0; i < files.length; i++)
+        for (let j = i + 1; j < files.length; j++) {
+          // A record's small and large picture are one cover.
+          if (files[i].replace('_item', '') === files[j].replace('_item', '')) continue;
+          const d = hamming(hashes[i], hashes[j]);
+          if (d <= 24) near.push(`list ${list}: ${files[i]} ~ ${files[j]} (${d} bits)`);
+        }
+    }
+    useSubjects([]);
+    expect(near).toEqual([]);
+  }, 120_000);
+
+  it('the difference hash tells a copy from a different picture', () => {
+    useSubjects(catalogueSubjects());
+    const a = renderPicture('gong1.png');
+    expect(hamming(dhash(a), dhash(renderPicture('gong1.png')))).toBe(0);
+    expect(hamming(dhash(a), dhash(renderPicture('lib_hz1.png')))).toBeGreaterThan(24);
+    // The same record drawn twice is the same bytes: builds stay reproducible.
+    expect(
+      renderPicture('yoga_xinglun4_selected.png').equals(renderPicture('yoga_xinglun4_selected.png')),
+    ).toBe(true);
     useSubjects([]);
   });
 });

@@ -1,4 +1,20 @@
 import { glyph } from './glyphs';
+import { coverSvg, type CoverArt } from './covers';
+import {
+  Defs,
+  bowl,
+  dust,
+  glow,
+  lotus,
+  mandala,
+  mist,
+  ridge,
+  sky,
+  stars as artStars,
+  vgrad,
+  water,
+} from './art';
+import { CHAKRA_POSES, poseSilhouette } from './poses';
 import { ACCENT, INK, MIST, NIGHT, accentFor, chakraOf, CHAKRA_HEX, hash32, mix, rng } from './palette';
 
 /**
@@ -25,6 +41,14 @@ export type Style =
       beats?: boolean;
       /** A chakra's petals around its symbol, in its colour. */
       petals?: number;
+      /** The list's second colour, washed into the sky. */
+      second?: string;
+      /** The record's place in its list: moves the light and the horizon. */
+      index?: number;
+      list?: number;
+      chakra?: number;
+      /** A list's header: its lower half fades into the page's night, under the title. */
+      header?: boolean;
     }
   /**
    * A full background: night gradient, glows and stars, a quiet horizon, and a faint motif placed
@@ -40,6 +64,13 @@ export type Style =
       motifAt?: readonly [number, number, number];
       /** A questionnaire card (centre x, centre y, size), for the pictures that open the chakra test. */
       questionnaireAt?: readonly [number, number, number];
+      /**
+       * A landscape at the top of a page (mountains in mist over still water, a light above them,
+       * a lotus where `lotus` is set), the horizon at this fraction of the height; below it the
+       * picture fades into the page's own night, so no seam shows where the picture ends.
+       */
+      landscape?: number;
+      lotus?: boolean;
     }
   /** A control: a glyph on transparent ground, optionally on a round plate. */
   | {
@@ -144,6 +175,52 @@ function petalRing(cx: number, cy: number, r: number, n: number, color: string, 
 
 function cover(name: string, s: Extract<Style, { kind: 'cover' }>): Svg {
   const { w, h } = s;
+  if (s.fade) {
+    // On transparent ground, so the page's light shows through: a mandala in a soft glow.
+    const d = new Defs();
+    const m = Math.min(w, h);
+    const accent = s.accent ?? ACCENT;
+    let body = glow(d, w / 2, h / 2, m * 0.5, m * 0.5, accent, 0.55);
+    body += glow(d, w / 2, h / 2, m * 0.22, m * 0.22, mix(accent, '#FFFFFF', 0.5), 0.35);
+    body += mandala(w / 2, h / 2, m * 0.4, 16, mix(INK, accent, 0.25), m / 300, hash32(name));
+    body += mandala(w / 2, h / 2, m * 0.24, 8, mix(INK, accent, 0.15), m / 340, hash32(name) + 1);
+    body += artStars(w, h, hash32(name), 40, m / 300);
+    const mask = d.id(
+      (id) =>
+        `<radialGradient id="${id}g"><stop offset="0.55" stop-color="#FFFFFF"/><stop offset="1" stop-color="#000000"/></radialGradient>` +
+        `<mask id="${id}"><rect width="${w}" height="${h}" fill="url(#${id}g)"/></mask>`,
+    );
+    return doc(w, h, `<g mask="url(#${mask})">${body}</g>`, d.toString());
+  }
+  if (!s.emblem) {
+    const accent = s.accent ?? accentFor(name);
+    const art: CoverArt = {
+      w,
+      h,
+      motif: s.petals ? 'chakra' : s.motif,
+      accent,
+      second: s.second ?? mix(accent, ACCENT, 0.6),
+      index: s.index ?? hash32(name) % 12,
+    };
+    if (s.hz !== undefined) art.hz = s.hz;
+    if (s.beats) art.beats = true;
+    if (s.petals) art.petals = s.petals;
+    if (s.list !== undefined) art.list = s.list;
+    const chakra = s.chakra ?? chakraOf(name);
+    if (chakra >= 0) art.chakra = chakra;
+    let svg = coverSvg(name, art);
+    if (s.header) {
+      const fade =
+        `<linearGradient id="hf" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${NIGHT[0]}" stop-opacity="0"/>` +
+        `<stop offset="0.55" stop-color="${NIGHT[0]}" stop-opacity="0.8"/><stop offset="1" stop-color="${NIGHT[0]}"/></linearGradient>`;
+      svg += `<defs>${fade}</defs><rect y="${f(h * 0.4)}" width="${w}" height="${f(h * 0.6 + 1)}" fill="url(#hf)"/>`;
+    }
+    return {
+      w,
+      h,
+      svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg>`,
+    };
+  }
   const accent = s.accent ?? accentFor(name);
   const seed = hash32(name);
   const r = rng(seed);
@@ -225,8 +302,40 @@ function cover(name: string, s: Extract<Style, { kind: 'cover' }>): Svg {
   return doc(w, h, body, g.defs);
 }
 
+function landscape(name: string, s: Extract<Style, { kind: 'backdrop' }>, hy: number): Svg {
+  const { w, h } = s;
+  const accent = s.accent ?? ACCENT;
+  const seed = hash32(name);
+  const d = new Defs();
+  const y = h * hy;
+  const m = Math.min(w, h);
+  let body = sky(d, w, h, accent, '#8E6AD8', 0.15);
+  // A nebula in two colours, stars, and the light the scene is lit by.
+  body += glow(d, w * 0.28, y * 0.35, w * 0.55, y * 0.3, '#8E6AD8', 0.35);
+  body += glow(d, w * 0.75, y * 0.5, w * 0.5, y * 0.35, accent, 0.4);
+  body += artStars(w, y, seed, Math.round((w * y) / 2600), m / 500);
+  body += glow(d, w * 0.66, y * 0.42, m * 0.22, m * 0.22, '#FFE9C9', 0.45);
+  body += `<circle cx="${w * 0.66}" cy="${(y * 0.42).toFixed(1)}" r="${(m * 0.045).toFixed(1)}" fill="#FFF4DF"/>`;
+  body += ridge(w, h, y - h * 0.05, h * 0.07, seed, mix(NIGHT[3], accent, 0.35), 0.55, 0.7);
+  body += mist(d, w, [y - h * 0.015], h * 0.05, INK, 0.16);
+  body += ridge(w, h, y, h * 0.04, seed + 1, mix(NIGHT[1], accent, 0.2), 1, 0.35);
+  body += water(d, w, h, y, w * 0.66, '#FFE9C9', seed);
+  if (s.lotus) body += lotus(w * 0.3, y + (h - y) * 0.32, m * 0.16, mix(accent, '#F2A7C8', 0.55));
+  body += dust(w, h, seed, Math.round((w * h) / 1400), m / 400);
+  // The last part of the picture is the page's own colour, so it ends without an edge.
+  const fade = vgrad(d, [
+    [0, NIGHT[0], 0],
+    [0.6, NIGHT[0], 0.85],
+    [1, NIGHT[0], 1],
+  ]);
+  const f0 = y + (h - y) * 0.35;
+  body += `<rect x="0" y="${f0.toFixed(1)}" width="${w}" height="${(h - f0 + 1).toFixed(1)}" fill="url(#${fade})"/>`;
+  return doc(w, h, body, d.toString());
+}
+
 function backdrop(name: string, s: Extract<Style, { kind: 'backdrop' }>): Svg {
   const { w, h } = s;
+  if (s.landscape) return landscape(name, s, s.landscape);
   const accent = s.accent ?? accentFor(name);
   const seed = hash32(name);
   const r = rng(seed);
@@ -244,7 +353,14 @@ function backdrop(name: string, s: Extract<Style, { kind: 'backdrop' }>): Svg {
   const [mx, my, ms] = s.motifAt ?? [0.5, 0.36, 0.34];
   const size = Math.min(w, h) * ms;
   if (s.motif === 'chakras') body += chakraFigure(w * mx, h * my, size);
-  else if (s.motif)
+  else if (s.motif === 'bowl') {
+    // A singing bowl drawn as an object, in its own glow.
+    const d = new Defs();
+    const b =
+      glow(d, w * mx, h * my, size * 1.2, size * 0.8, accent, 0.5) +
+      bowl(d, w * mx, h * my - size * 0.15, size * 0.9, mix(accent, '#C9A46A', 0.55), accent);
+    body += `<defs>${d}</defs>${b}`;
+  } else if (s.motif)
     body += placeGlyph(s.motif, w * mx - size / 2, h * my - size / 2, size, mix(INK, accent, 0.3), 0.9, 0.35);
   if (s.questionnaireAt) {
     const [qx, qy, qs] = s.questionnaireAt;
@@ -255,7 +371,14 @@ function backdrop(name: string, s: Extract<Style, { kind: 'backdrop' }>): Svg {
 
 /** A seated figure, `size` high, centred at (cx, cy), with the seven chakras glowing root to crown. */
 function chakraFigure(cx: number, cy: number, size: number): string {
-  let body = figure(4, cx, cy - size / 2, size, mix(INK, NIGHT[3], 0.35), size / 40);
+  let body = poseSilhouette(
+    'lotusSeat',
+    cx - size * 0.5,
+    cy - size / 2,
+    size,
+    size * 0.9,
+    mix(INK, NIGHT[3], 0.7),
+  );
   const u = size / 10;
   // Root at the seat, crown just above the head.
   const ys = [8.3, 7.3, 6.3, 5.2, 4.1, 2.2, 1.0];
@@ -331,84 +454,23 @@ function line(s: Extract<Style, { kind: 'line' }>): Svg {
   return doc(s.w, s.h, `<rect width="${s.w}" height="${s.h}" fill="url(#l)"/>`, defs);
 }
 
-/** A figure in one of seven seated and standing poses, by pose number. */
-function figure(n: number, cx: number, top: number, size: number, color: string, sw: number): string {
-  const u = size / 10;
-  const P = (x: number, y: number) => `${f(cx + x * u)} ${f(top + y * u)}`;
-  const poses: string[][] = [
-    // mountain, arms raised
-    [
-      `M${P(0, 2)} L${P(0, 6)}`,
-      `M${P(0, 2.6)} L${P(-1.6, 0)} M${P(0, 2.6)} L${P(1.6, 0)}`,
-      `M${P(0, 6)} L${P(-0.6, 10)} M${P(0, 6)} L${P(0.6, 10)}`,
-    ],
-    // tree
-    [
-      `M${P(0, 2)} L${P(0, 6)}`,
-      `M${P(0, 2.6)} L${P(-1, 0.2)} L${P(0, -0.6)} L${P(1, 0.2)} L${P(0, 2.6)}`,
-      `M${P(0, 6)} L${P(0, 10)} M${P(0, 6)} L${P(1.8, 7.6)} L${P(0, 8.2)}`,
-    ],
-    // warrior
-    [
-      `M${P(0, 2)} L${P(0, 6)}`,
-      `M${P(0, 3)} L${P(-3.5, 3)} M${P(0, 3)} L${P(3.5, 3)}`,
-      `M${P(0, 6)} L${P(-2.6, 7.4)} L${P(-2.8, 10)} M${P(0, 6)} L${P(3, 10)}`,
-    ],
-    // lotus seat
-    [
-      `M${P(0, 3)} L${P(0, 7)}`,
-      `M${P(0, 3.6)} L${P(-2, 6.4)} L${P(-2.6, 8)} M${P(0, 3.6)} L${P(2, 6.4)} L${P(2.6, 8)}`,
-      `M${P(0, 7)} L${P(-3.4, 8.6)} L${P(1.6, 9.2)} M${P(0, 7)} L${P(3.4, 8.6)} L${P(-1.6, 9.2)}`,
-    ],
-    // triangle
-    [
-      `M${P(-0.6, 2.4)} L${P(0.6, 6)}`,
-      `M${P(-0.2, 3.4)} L${P(-2.4, 1)} M${P(-0.2, 3.4)} L${P(1.6, 6.6)}`,
-      `M${P(0.6, 6)} L${P(-2, 10)} M${P(0.6, 6)} L${P(3, 10)}`,
-    ],
-    // bridge
-    [
-      `M${P(-3, 8)} Q${P(0, 3.2)} ${P(3, 8)}`,
-      `M${P(-3, 8)} L${P(-3.4, 10)} M${P(3, 8)} L${P(3.6, 10)}`,
-      `M${P(-3.4, 10)} L${P(-4.6, 10)} M${P(3.6, 10)} L${P(4.6, 10)}`,
-    ],
-    // child, folded
-    [
-      `M${P(-2, 6.8)} Q${P(0.5, 5)} ${P(2.6, 7.6)}`,
-      `M${P(-2, 6.8)} L${P(-4.6, 9)}`,
-      `M${P(2.6, 7.6)} L${P(1.4, 10)} L${P(-1.6, 10)}`,
-    ],
-  ];
-  const heads: [number, number][] = [
-    [0, 1.2],
-    [0, 1.2],
-    [0, 1.2],
-    [0, 2.2],
-    [-1, 1.6],
-    [-4.2, 8.4],
-    [-3.4, 7.6],
-  ];
-  const i = (n - 1) % 7;
-  const [hx, hy] = heads[i];
-  return (
-    `<g fill="none" stroke="${color}" stroke-width="${f(sw)}" stroke-linecap="round" stroke-linejoin="round">` +
-    poses[i].map((d) => `<path d="${d}"/>`).join('') +
-    `<circle cx="${f(cx + hx * u)}" cy="${f(top + hy * u)}" r="${f(u * 0.85)}" fill="${color}" stroke="none"/></g>`
-  );
-}
-
 function pose(name: string, s: Extract<Style, { kind: 'pose' }>): Svg {
   const { w, h } = s;
   const accent = CHAKRA_HEX[s.chakra];
   const m = Math.min(w, h);
-  const g = nightGround(w, h, s.on ? accent : mix(accent, NIGHT[2], 0.6), 'y');
-  let body = g.body;
-  body += `<ellipse cx="${w / 2}" cy="${f(h * 0.5)}" rx="${f(m * 0.6)}" ry="${f(m * 0.6)}" fill="url(#yr)" opacity="${s.on ? 1 : 0.5}"/>`;
-  if (!s.thumb) body += stars(w, h, hash32(name), Math.round((w * h) / 6000), m / 300);
-  body += `<ellipse cx="${w / 2}" cy="${f(h * 0.86)}" rx="${f(w * 0.36)}" ry="${f(h * 0.025)}" fill="${accent}" opacity="${s.on ? 0.45 : 0.2}"/>`;
-  const size = (s.thumb ? 0.62 : 0.66) * Math.min(w, h * 0.85);
-  body += figure(s.n, w / 2, h * 0.86 - size, size, s.on ? INK : mix(INK, NIGHT[3], 0.45), size / 22);
-  return doc(w, h, body, g.defs);
+  const d = new Defs();
+  const tint = s.on ? accent : mix(accent, NIGHT[2], 0.6);
+  let body = sky(d, w, h, tint, mix(tint, ACCENT, 0.5), 0.2);
+  body += glow(d, w / 2, h * 0.5, m * 0.7, h * 0.42, tint, s.on ? 0.6 : 0.3);
+  if (!s.thumb) body += artStars(w, h * 0.6, hash32(name), Math.round((w * h) / 8000), m / 300);
+  const floor = h * 0.84;
+  body += glow(d, w / 2, floor, w * 0.5, h * 0.05, mix(tint, '#FFFFFF', 0.3), s.on ? 0.55 : 0.25);
+  const pad = w * (s.thumb ? 0.1 : 0.12);
+  const figure = CHAKRA_POSES[s.chakra][(s.n - 1) % 7];
+  const ink = s.on ? mix(INK, accent, 0.12) : mix(INK, NIGHT[3], 0.5);
+  body += poseSilhouette(figure, pad, h * 0.16, w - pad * 2, floor - h * 0.16, ink);
+  body += dust(w, h, hash32(name), Math.round((w * h) / 1200), m / 260);
+  return doc(w, h, body, d.toString());
 }
 
 export function drawSvg(name: string, style: Style): Svg {

@@ -28,6 +28,9 @@ const STAMP = join(IMAGES_DIR, '.stamp');
 // The files whose change alters a picture.
 const DRAWING_SOURCES = [
   'draw.ts',
+  'art.ts',
+  'covers.ts',
+  'poses.ts',
   'glyphs.ts',
   'palette.ts',
   'styles.ts',

@@ -8,7 +8,16 @@ export const ACCENT = '#566DF4';
 export const ACCENT_SOFT = '#7184D6';
 
 /** Calm accents for pictures that belong to no chakra. */
-const CALM = ['#566DF4', '#7184D6', '#3FA7A0', '#8E6AD8', '#C77DBA', '#4E9BD6', '#D8A25E', '#5FB3C9'];
+export const CALM_COLOURS = [
+  '#566DF4',
+  '#7184D6',
+  '#3FA7A0',
+  '#8E6AD8',
+  '#C77DBA',
+  '#4E9BD6',
+  '#D8A25E',
+  '#5FB3C9',
+];
 
 export function argbToHex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
@@ -59,7 +68,7 @@ export function rng(seed: number): () => number {
 /** The accent of a picture: its chakra's colour, else a calm colour chosen by name. */
 export function accentFor(name: string): string {
   const c = chakraOf(name);
-  return c >= 0 ? CHAKRA_HEX[c] : CALM[hash32(name) % CALM.length];
+  return c >= 0 ? CHAKRA_HEX[c] : CALM_COLOURS[hash32(name) % CALM_COLOURS.length];
 }
 
 /** Mixes two "#RRGGBB" colours; t = 0 gives a, 1 gives b. */

@@ -49,15 +49,16 @@ const ON = { color: INK };
 export const SCREEN_IMAGES: Record<string, Style> = {
   // Backgrounds of whole screens and of sections
   'theme_bg.png': bg(...PHONE),
-  'lib_bg.png': bg(...PHONE, { accent: ACCENT_SOFT }),
+  'lib_bg.png': bg(...PHONE, { accent: ACCENT_SOFT, landscape: 0.14 }),
   'question_bg.png': bg(...PHONE, { accent: '#8E6AD8' }),
   // The test introduction prints its text in the upper half: the motif sits below it.
   'chakra_intro_bg.png': bg(...PHONE, { motif: 'chakra', motifAt: [0.5, 0.68, 0.34] }),
   // The bowls tab scrolls its blocks over the whole page; only the strip above the top row stays clear.
   'bowls_bg.png': bg(...PHONE, { motif: 'bowl', motifAt: [0.5, 0.085, 0.16] }),
   'bowls_bg_ipad.png': bg(...TABLET, { motif: 'bowl', motifAt: [0.5, 0.07, 0.1] }),
-  'home_topbg.png': bg(750, 750, { motif: 'lotus' }),
-  'home_topbg_ipad.png': bg(1536, 900, { motif: 'lotus' }),
+  // The home's header: the section title prints over its lower edge, where it fades into the page.
+  'home_topbg.png': bg(750, 750, { landscape: 0.5, lotus: true }),
+  'home_topbg_ipad.png': bg(1536, 900, { landscape: 0.5, lotus: true }),
   'mantra_bg.png': cv(700, 684, 'mantra', { accent: CHAKRA_HEX[6], fade: true }),
   'splash_item1.png': bg(...PHONE, { motif: 'lotus', accent: '#8E6AD8' }),
   'splash_item1_ipad.png': bg(...TABLET, { motif: 'lotus', accent: '#8E6AD8' }),

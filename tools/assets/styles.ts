@@ -1,5 +1,5 @@
 import type { Style } from './draw';
-import { ACCENT, CHAKRA_HEX, INK, MIST, accentFor, chakraOf, hash32 } from './palette';
+import { ACCENT, CALM_COLOURS, CHAKRA_HEX, INK, MIST, chakraOf, hash32, mix } from './palette';
 import { SCREEN_IMAGES } from './screen-images';
 import { CHAKRA_PETALS } from './draw';
 import { subjectOf, topicOf } from './subjects';
@@ -160,8 +160,20 @@ export function styleFor(file: string): Style {
       stroke: 1.5,
     };
   }
-  if (/^studio_(bowls|others)\d+$/.test(name)) {
-    return { kind: 'cover', w: 240, h: 240, motif: name.includes('others') ? 'gong' : 'bowl' };
+  if ((m = name.match(/^studio_(bowls|others)(\d+)$/))) {
+    // The studio's bowls: each its own bowl in a chakra's colour; the other bowls in sets and crystal.
+    const n = Number(m[2]) - 1;
+    const others = m[1] === 'others';
+    const accent = others ? CALM_COLOURS[n % CALM_COLOURS.length] : CHAKRA_HEX[n % 7];
+    return {
+      kind: 'cover',
+      w: 240,
+      h: 240,
+      motif: others ? OTHER_BOWLS[n % OTHER_BOWLS.length] : 'bowl',
+      accent,
+      second: mix(accent, CHAKRA_HEX[(n + 3) % 7], 0.5),
+      index: n + (others ? 3 : 0),
+    };
   }
   if (chakra >= 0 && /^icon_/.test(name)) {
     return {
@@ -206,35 +218,68 @@ export function styleFor(file: string): Style {
     return { kind: 'cover', w: 400, h: 400, motif: 'chakra', petals: CHAKRA_PETALS[chakra] };
   if (/_intro$/.test(name))
     return chakra >= 0
-      ? { kind: 'cover', w: 670, h: 360, motif: 'chakra', petals: CHAKRA_PETALS[chakra] }
+      ? {
+          kind: 'cover',
+          w: 670,
+          h: 360,
+          motif: 'chakra',
+          petals: CHAKRA_PETALS[chakra],
+          index: [0, 1, 2, 9, 4, 6, 3][chakra],
+        }
       : { kind: 'cover', w: 670, h: 360, motif: 'chakra', emblem: true };
   if (/_list_bg$/.test(name)) return { kind: 'backdrop', w: 750, h: 600, motif: 'chakra' };
-  if (/(_bg|_listbg\d*|listbg_chakra)$/.test(name))
-    return { kind: 'backdrop', w: 750, h: 750, motif: motifFor(name.replace(/_?bg$/, '')) };
-  if (/^home_top_/.test(name)) return { kind: 'cover', w: 240, h: 240, motif: motifFor(name), emblem: true };
+  if (/(_bg|_listbg\d*|listbg_chakra)$/.test(name)) {
+    // A list's header: its cover's scene, fading into the page under the title.
+    const style = subjectCover(file, name);
+    const motif = subjectOf(file) ? (style as { motif: string }).motif : motifFor(name.replace(/_?bg$/, ''));
+    return { ...(style as Extract<Style, { kind: 'cover' }>), motif, w: 750, h: 750, header: true };
+  }
+  if (/^home_top_/.test(name)) {
+    const style = subjectCover(file, name);
+    return style.kind === 'cover' ? { ...style, w: 240, h: 240, motif: motifFor(name) } : style;
+  }
   return subjectCover(file, name);
 }
 
-const LAYOUTS = ['halo', 'corner', 'band'] as const;
+const OTHER_BOWLS = ['bowls', 'crystal', 'himalaya', 'bowl'];
+
+/** A list's two colours: its chakra's (else a calm colour by its place) and a neighbour to wash in. */
+export function listColours(list: number, chakra: number): [string, string] {
+  // Lists of one chakra keep its colour and differ in the second.
+  if (chakra >= 0)
+    return [
+      CHAKRA_HEX[chakra],
+      mix(CHAKRA_HEX[(chakra + 5) % 7], CALM_COLOURS[list % CALM_COLOURS.length], 0.5),
+    ];
+  const a = CALM_COLOURS[list % CALM_COLOURS.length];
+  return [a, CALM_COLOURS[(list * 3 + 2) % CALM_COLOURS.length]];
+}
 
 /**
  * A catalogue cover shows what its record plays (a tone by its frequency, beats, an instrument, a
  * scene, a chakra's colour and petals); the file name's family is the fallback. A list takes its
- * composition and hue from its place, so neighbouring lists do not look alike.
+ * colours from its place, and a record its light and horizon from its place in the list.
  */
 function subjectCover(file: string, name: string): Style {
   const subject = subjectOf(file);
   if (!subject) return { kind: 'cover', w: COVER, h: COVER, motif: motifFor(name) };
-  const topic = topicOf(subject.text) ?? { motif: motifFor(name), chakra: -1 };
+  let topic = topicOf(subject.text) ?? { motif: motifFor(name), chakra: -1 };
+  if (topic.mood && chakraOf(name) >= 0) topic = { motif: 'chakra', chakra: chakraOf(name) };
   const chakra = topic.chakra >= 0 ? topic.chakra : chakraOf(name);
+  // A list shares its colours; each record drifts a little towards the second.
+  const [a, b] = listColours(subject.list, chakra);
   const style: Style = {
     kind: 'cover',
     w: COVER,
     h: COVER,
     motif: topic.motif,
-    layout: LAYOUTS[subject.list % LAYOUTS.length],
-    accent: chakra >= 0 ? CHAKRA_HEX[chakra] : accentFor(`list ${subject.list}`),
+    accent: mix(a, b, (subject.index % 4) * 0.12),
+    second: b,
+    // Lists start at different places, so the first covers of two lists do not match either.
+    index: subject.index + subject.list * 7,
+    list: subject.list,
   };
+  if (chakra >= 0) style.chakra = chakra;
   if (topic.hz !== undefined) style.hz = topic.hz;
   if (topic.beats) style.beats = true;
   if (topic.motif === 'chakra' && chakra >= 0) style.petals = CHAKRA_PETALS[chakra];

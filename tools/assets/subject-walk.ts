@@ -18,13 +18,17 @@ export function catalogueSubjects(): [string, Subject][] {
   const say = (v: unknown) => (typeof v === 'string' ? (en[v] ?? v) : '');
   const out = new Map<string, Subject>();
   let list = 0;
+  // Each record's place in its list, so neighbours can be told apart.
+  const places = new Map<number, number>();
   const record = (v: Record<string, unknown>, n: number) => {
     const text = [say(v.name), say(v.des), say(v.title), say(v.tag)].join(' ');
+    const index = places.get(n) ?? 0;
+    places.set(n, index + 1);
     for (const f of PICTURE_FIELDS) {
       const p = v[f];
       if (typeof p !== 'string' || !p.startsWith('assets/images/')) continue;
       const file = p.slice('assets/images/'.length);
-      if (!out.has(file)) out.set(file, { text, list: n });
+      if (!out.has(file)) out.set(file, { text, list: n, index });
     }
   };
   const walk = (v: unknown, n: number, depth: number) => {

@@ -10,6 +10,8 @@ export interface Subject {
   text: string;
   /** The list's place in the catalogue's order: neighbouring lists have neighbouring numbers. */
   list: number;
+  /** The record's place in that list. */
+  index: number;
 }
 
 let subjects = new Map<string, Subject>();
@@ -28,34 +30,55 @@ export interface Topic {
   hz?: number;
   beats?: boolean;
   chakra: number;
+  /** Read from what the record is for, not from what it plays: a chakra's own list draws its chakra. */
+  mood?: boolean;
 }
 
-const WORDS: [RegExp, string][] = [
+/** What a record plays or where it is set, first match wins: instruments and voices, then scenes. */
+const PLAYS: [RegExp, string][] = [
   [/gong/i, 'gong'],
   [/handpan|hang drum/i, 'handpan'],
   [/flute/i, 'flute'],
   [/drum/i, 'drum'],
   [/tuning fork|\bforks?\b/i, 'fork'],
-  [/crystal/i, 'crystal'],
+  [/crystal|quartz/i, 'crystal'],
   [/himalaya/i, 'himalaya'],
+  [/seven bowls|all seven chakra bowls|bowls? (?:and|with) bowls/i, 'bowls'],
   [/\bbowls?\b|tibetan/i, 'bowl'],
+  [/buddha|sutra|tara|amitabha|compassion mantra|monks/i, 'buddha'],
   [/\bom\b|\baum\b|chant|mantra/i, 'om'],
   [/rain|storm|thunder/i, 'rain'],
-  [/ocean|\bsea\b|waves?\b|tide|beach/i, 'waves'],
+  [/ocean|\bsea\b|waves?\b|tide|beach|harbour/i, 'waves'],
   [/river|stream|waterfall/i, 'river'],
-  [/forest|\btrees?\b|woods?\b|leaves/i, 'leaf'],
+  [/snow/i, 'snow'],
+  [/forest|\btrees?\b|woods?\b|leaves|bamboo/i, 'leaf'],
   [/wind|breeze/i, 'wind'],
   [/fire|flame/i, 'fire'],
   [/\bbirds?\b/i, 'bird'],
-  [/night|moon|sleep|dream/i, 'moon'],
+  [/temple|monastery/i, 'temple'],
+  [/zen garden/i, 'garden'],
+  [/lantern/i, 'lantern'],
+  [/lotus|pond/i, 'lotus'],
+  [/dawn|sunrise|golden hour|morning/i, 'dawn'],
+  [/night|moon|sleep|dream|lake/i, 'moon'],
   [/third eye|pineal/i, 'eye'],
-  [/buddha/i, 'buddha'],
+];
+
+/** What a record is for, when it names no instrument or scene and no chakra. */
+const MOODS: [RegExp, string][] = [
+  [
+    /all (?:7|seven)|every (?:energy centre|chakra)|root to crown|whole chakra|each chakra|seven chakras|full chakra/i,
+    'seven',
+  ],
   [/reiki/i, 'reiki'],
   [/yoga/i, 'lotus'],
-  [/piano|melod|music/i, 'note'],
-  [/heal/i, 'healing'],
-  [/focus/i, 'focus'],
-  [/relax|calm/i, 'relax'],
+  [/heal|cleans|purif/i, 'healing'],
+  [/balanc|harmon/i, 'seven'],
+  [/focus|concentrat/i, 'focus'],
+  [/relax|calm|still/i, 'relax'],
+  [/energy|boost|bright/i, 'dawn'],
+  [/awareness|spacious|cosmic|sky|cloud|space/i, 'nebula'],
+  [/piano|melod|music|meditation/i, 'note'],
 ];
 
 export function topicOf(text: string): Topic | undefined {
@@ -66,7 +89,8 @@ export function topicOf(text: string): Topic | undefined {
     return { motif: 'brainwave', beats: true, chakra };
   const hz = text.match(/\b(\d{2,4}(?:\.\d+)?)\s*hz\b/i);
   if (hz) return { motif: 'tone', hz: Number(hz[1]), chakra };
-  for (const [re, motif] of WORDS) if (re.test(text)) return { motif, chakra };
+  for (const [re, motif] of PLAYS) if (re.test(text)) return { motif, chakra };
   if (chakra >= 0) return { motif: 'chakra', chakra };
+  for (const [re, motif] of MOODS) if (re.test(text)) return { motif, chakra, mood: true };
   return undefined;
 }

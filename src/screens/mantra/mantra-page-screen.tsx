@@ -82,11 +82,14 @@ export function MantraPageScreen() {
 
   return (
     <div className="screen mantra-page" data-testid="mantra-page">
-      <div
-        className="mantra-layer"
-        data-testid="mantra-layer"
-        style={{ backgroundColor: selected.isPlaying ? argb(selected.mantraColor) : 'transparent' }}
-      >
+      <div className="mantra-layer" data-testid="mantra-layer">
+        {/* The playing chakra's colour as a light behind its button and the picture, fading into the page. */}
+        <div
+          className="mantra-light"
+          data-testid="mantra-light"
+          aria-hidden
+          style={{ backgroundColor: selected.isPlaying ? argb(selected.mantraColor) : 'transparent' }}
+        />
         <div className="mantra-column" style={{ paddingBottom: 'var(--tab-bar-height, 0px)' }}>
           {/* Below the pill row (top 50, 35 or 38 high) on both layouts. */}
           <div className="height-100" style={{ flex: 'none' }} />

@@ -65,6 +65,12 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
           paddingBottom: `calc(var(--safe-bottom) + ${r(10)}px)`,
         }}
       >
+        {names.length === 0 ? (
+          <li className="empty-place" data-testid="playlists-empty">
+            <img src="assets/images/playlist_empty_icon.png" alt="" style={{ width: r(68), height: r(60) }} />
+            <p className="text-14-10">{tr('add_to_playlist_empty')}</p>
+          </li>
+        ) : null}
         {names.map((name) => {
           const tracks = PlayListUtils.getPlayListOrEmpty(name);
           return (

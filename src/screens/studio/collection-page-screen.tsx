@@ -6,7 +6,7 @@ import { StudioUtils } from '../../stores/studio-utils';
 import { AssetImage } from '../../widgets/cover-image';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CollectionPageController } from './collection-page-controller';
-import { trFill } from '../../base/locale';
+import { tr, trFill } from '../../base/locale';
 
 const SLOTS = [0, 1, 2, 3, 4, 5];
 
@@ -52,7 +52,14 @@ export function CollectionPageScreen() {
   useSyncExternalStore(ctl.subscribe, ctl.getVersion);
 
   if (ctl.collectionList.length === 0)
-    return <div className="studio-page-scroll" data-testid="saved-mixes" />;
+    return (
+      <div className="studio-page-scroll" data-testid="saved-mixes">
+        <div className="empty-place" data-testid="saved-mixes-empty">
+          <AssetImage src="assets/images/studio_collection.png" style={{ width: r(90), height: r(90) }} />
+          <p className="text-14-10">{tr('studio_saved_empty')}</p>
+        </div>
+      </div>
+    );
   const textWidth = width - r(pick(250, 355));
   return (
     <div className="studio-page-scroll" data-testid="saved-mixes">
