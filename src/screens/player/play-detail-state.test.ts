@@ -249,6 +249,10 @@ describe('moves and marks', () => {
     const r = rig();
     const s = open(r.deps);
     await flush();
+    // As the player does, the skip shows loading at once, before it completes.
+    r.pm.skipToQueueItem.mockImplementation(async () => {
+      r.pm.playButtonNotifier.value = 'loading';
+    });
     s.chooseQueueItem(2);
     expect(r.pm.skipToQueueItem).toHaveBeenCalledWith(2);
     expect(r.pm.play).toHaveBeenCalledTimes(1);

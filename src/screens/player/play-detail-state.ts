@@ -403,8 +403,10 @@ export class PlayDetailState {
   chooseQueueItem(i: number): void {
     if (this.aimAt(i)) return;
     const pm = this.deps.pageManager();
+    // Read before the skip: the skip loads the row's track, and the button shows loading from then on.
+    const paused = pm.playButtonNotifier.value === 'paused';
     void pm.skipToQueueItem(i).catch(logError('skip failed'));
-    if (pm.playButtonNotifier.value === 'paused') void pm.play().catch(logError('play failed'));
+    if (paused) void pm.play().catch(logError('play failed'));
     this.moveSteps(i);
   }
 
