@@ -18,7 +18,7 @@ export const NO_LENGTH = '--:--';
 /**
  * A seek bar with the time labels below it: drag or tap seeks when released; while dragging the label
  * follows the thumb. Positions in milliseconds; a total of 0 is no known length. A range input
- * underneath keeps it keyboard- and screen-reader-usable.
+ * underneath keeps it keyboard- and screen-reader-usable. `disabled`: shown, not seekable.
  */
 export function SeekBar({
   progress,
@@ -26,12 +26,14 @@ export function SeekBar({
   onSeek,
   label,
   labelSize = 12,
+  disabled = false,
 }: {
   progress: number;
   total: number;
   onSeek: (ms: number) => void;
   label: string;
   labelSize?: number;
+  disabled?: boolean;
 }) {
   const [drag, setDrag] = useState<number | null>(null);
   const value = Math.min(drag ?? progress, total);
@@ -54,6 +56,7 @@ export function SeekBar({
         min={0}
         max={Math.max(total, 1)}
         step={1000}
+        disabled={disabled}
         value={value}
         onChange={(e) => setDrag(Number(e.target.value))}
         onPointerUp={commit}
