@@ -280,7 +280,12 @@ function TimerChip() {
         {intToTimeLeft(seconds)}
       </span>
       <span style={{ width: r(8) }} />
-      <button type="button" aria-label={tr('player_timer_cancel')} onClick={() => pm.resetTimer()}>
+      <button
+        type="button"
+        className="hit-area"
+        aria-label={tr('player_timer_cancel')}
+        onClick={() => pm.resetTimer()}
+      >
         <img src={img('timer_close_bnt.png')} alt="" className="square-16" />
       </button>
     </div>
