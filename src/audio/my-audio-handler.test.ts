@@ -42,6 +42,24 @@ describe('MyAudioHandler queue', () => {
     expect(handler.mediaItem.value?.duration).toBe(42_500);
   });
 
+  it('a track that fails, on opening or mid-play, shows 0:00 and no length, not the placeholder', async () => {
+    const { handler, backend, pm, clock } = audioRig();
+    await pm.init();
+    const list = items(2);
+    backend.failingUrls.add(list[0].extras!.url as string);
+    await handler.setNewPlaylist(list, 0).catch(() => {});
+    expect(pm.progressNotifier.value).toMatchObject({ current: 0, total: 0 });
+
+    backend.durations.set(list[1].extras!.url as string, 42_500);
+    await handler.skipToQueueItem(1);
+    await handler.play();
+    await clock.advance(5000);
+    expect(pm.progressNotifier.value.total).toBe(42_500);
+    backend.failNow(new Error('MEDIA_ERR_DECODE'));
+    await clock.advance(1000);
+    expect(pm.progressNotifier.value).toMatchObject({ current: 0, total: 0 });
+  });
+
   it('offers play as the second control after a pause from the media session', async () => {
     const { handler, session } = audioRig();
     await handler.setNewPlaylist(items(2), 0);

@@ -139,6 +139,32 @@ describe('the quiet period from the tap', () => {
   });
 });
 
+describe('the end of a request, for the views that show it on its way', () => {
+  it('settles once its list is in the player: not in the quiet period, not in the pause after the stop', async () => {
+    const { clock, handler } = audioRig();
+    const settled = vi.fn(() => handler.queue.value.map((i) => i.id));
+    playerPlayProcessDebounce(list('a'), 1, undefined, undefined, settled);
+    await clock.advance(850);
+    expect(settled).not.toHaveBeenCalled();
+    await clock.advance(100);
+    expect(settled).toHaveBeenCalledTimes(1);
+    expect(settled.mock.results[0].value).toEqual([0, 1, 2].map((i) => url('a', i)));
+  });
+
+  it.each([
+    ['fails to convert its list', [trackMap(0), { ...trackMap(1), duration: '24x' }]],
+    ['is overtaken in the pause after the stop', list('a')],
+  ])('settles when it %s', async (what, maps) => {
+    const { clock } = audioRig();
+    const settled = vi.fn();
+    playerPlayProcessDebounce(maps, 0, undefined, undefined, settled);
+    await clock.advance(700);
+    if (what.startsWith('is overtaken')) void PlayerInvoke.init(list('b'), 0);
+    await clock.advance(1000);
+    expect(settled).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('openings and the second player', () => {
   it('a new opening calls off the request an older one has waiting; the older learns it was overtaken', async () => {
     const { clock, backend } = audioRig();

@@ -16,13 +16,15 @@ let debounceTimer: { handle: TimerHandle } | null = null;
  * Schedules a play request; a newer one within 600 ms replaces it. `onCarriedOut` runs when the quiet
  * period has passed and the request goes to the player, never for a request that was replaced.
  * `quietFrom` (the timer clock's time of the tap) lets the quiet period run from the tap rather than
- * from the request, so the cache lookups between them add nothing to the wait.
+ * from the request, so the cache lookups between them add nothing to the wait. `onSettled` runs once a
+ * carried-out request has set its list in the player, or has ended without it (failed, overtaken).
  */
 export function playerPlayProcessDebounce(
   maps: readonly TrackMap[],
   index: number,
   onCarriedOut?: () => void,
   quietFrom?: number,
+  onSettled?: () => void,
 ): void {
   const clock = timerClock();
   if (debounceTimer) clock.clearTimeout(debounceTimer.handle);
@@ -33,7 +35,7 @@ export function playerPlayProcessDebounce(
       if (debounceTimer === mine) debounceTimer = null;
       onCarriedOut?.();
       // A request that fails before its first step (no facade, a stop that throws) ends here, logged.
-      PlayerInvoke.init(maps, index).catch((e) => console.error('Play request failed:', e));
+      PlayerInvoke.init(maps, index, onSettled).catch((e) => console.error('Play request failed:', e));
     }, quietMs),
   };
   debounceTimer = mine;
@@ -74,6 +76,16 @@ export function callOffOpenings(): void {
 /** The running request; a newer one aborts it, and an aborted request changes nothing from its next step. */
 let running: { abort: AbortController; play: boolean; preloaded: boolean } | null = null;
 
+/** What runs once each request has settled (see `playerPlayProcessDebounce`), by its signal. */
+const settles = new WeakMap<AbortSignal, () => void>();
+
+function settle(signal: AbortSignal | undefined): void {
+  if (!signal) return;
+  const done = settles.get(signal);
+  settles.delete(signal);
+  done?.();
+}
+
 /** A newer tap wins over the running request's preload too: the element is emptied again. */
 function dropPreload(): void {
   if (!running?.preloaded) return;
@@ -101,10 +113,25 @@ export class PlayerInvoke {
    * The new list is converted and its start track loaded into the emptied, silent player during the
    * pause after the stop, so that when the pause ends only setting the list and playing are left.
    */
-  static async init(maps: readonly TrackMap[], index: number): Promise<void> {
+  static async init(maps: readonly TrackMap[], index: number, onSettled?: () => void): Promise<void> {
     running?.abort.abort();
     const request = { abort: new AbortController(), play: true, preloaded: false };
     running = request;
+    const signal = request.abort.signal;
+    if (onSettled) settles.set(signal, onSettled);
+    try {
+      await PlayerInvoke.emptyAndSet(request, maps, index);
+    } catch (e) {
+      settle(signal);
+      throw e;
+    }
+  }
+
+  private static async emptyAndSet(
+    request: { abort: AbortController; preloaded: boolean },
+    maps: readonly TrackMap[],
+    index: number,
+  ): Promise<void> {
     const start = index < 0 ? 0 : index;
     const copy = [...maps];
     let items: MediaItem[] | undefined;
@@ -128,10 +155,11 @@ export class PlayerInvoke {
       views();
     }
     request.preloaded = false;
-    if (request.abort.signal.aborted) return;
-    void PlayerInvoke.setValues(copy, start, request.abort.signal, items).catch((e) =>
-      console.error('error: ', e),
-    );
+    if (request.abort.signal.aborted) return settle(request.abort.signal);
+    void PlayerInvoke.setValues(copy, start, request.abort.signal, items).catch((e) => {
+      console.error('error: ', e);
+      settle(request.abort.signal);
+    });
   }
 
   static toItems(maps: readonly TrackMap[]): MediaItem[] {
@@ -145,7 +173,7 @@ export class PlayerInvoke {
     signal?: AbortSignal,
     items: MediaItem[] = PlayerInvoke.toItems(maps),
   ): Promise<void> {
-    if (signal?.aborted) return;
+    if (signal?.aborted) return settle(signal);
     void PlayerInvoke.updateNPlay(items, index, signal);
   }
 
@@ -158,6 +186,8 @@ export class PlayerInvoke {
       await pm.setShuffleMode();
       if (signal?.aborted) return;
       await pm.adds(items, index, signal);
+      // The list is in the player: the views follow it from here.
+      settle(signal);
       if (signal?.aborted) return;
       if (running && running.abort.signal === signal && !running.play) return;
       const playing = pm.playAS();
@@ -168,6 +198,7 @@ export class PlayerInvoke {
       if (signal?.aborted) return;
       console.error('error: ', e);
     } finally {
+      settle(signal);
       views();
     }
   }

@@ -12,10 +12,13 @@ function formatDuration(ms: number): string {
   return h > 0 ? `${h}:${two(m)}:${two(s)}` : `${m}:${two(s)}`;
 }
 
+/** The length label while no length is known (nothing loaded, or a track that failed). */
+export const NO_LENGTH = '--:--';
+
 /**
  * A seek bar with the time labels below it: drag or tap seeks when released; while dragging the label
- * follows the thumb. Positions in milliseconds. A range input underneath keeps it keyboard- and
- * screen-reader-usable.
+ * follows the thumb. Positions in milliseconds; a total of 0 is no known length. A range input
+ * underneath keeps it keyboard- and screen-reader-usable. `disabled`: shown, not seekable.
  */
 export function SeekBar({
   progress,
@@ -23,12 +26,14 @@ export function SeekBar({
   onSeek,
   label,
   labelSize = 12,
+  disabled = false,
 }: {
   progress: number;
   total: number;
   onSeek: (ms: number) => void;
   label: string;
   labelSize?: number;
+  disabled?: boolean;
 }) {
   const [drag, setDrag] = useState<number | null>(null);
   const value = Math.min(drag ?? progress, total);
@@ -45,10 +50,13 @@ export function SeekBar({
       <input
         type="range"
         aria-label={label}
-        aria-valuetext={`${formatDuration(value)} / ${formatDuration(total)}`}
+        aria-valuetext={
+          total > 0 ? `${formatDuration(value)} / ${formatDuration(total)}` : formatDuration(value)
+        }
         min={0}
         max={Math.max(total, 1)}
         step={1000}
+        disabled={disabled}
         value={value}
         onChange={(e) => setDrag(Number(e.target.value))}
         onPointerUp={commit}
@@ -57,7 +65,7 @@ export function SeekBar({
       />
       <div className="seek-labels" style={{ fontSize: labelSize, marginTop: r(5) }}>
         <span data-testid="seek-current">{formatDuration(value)}</span>
-        <span data-testid="seek-total">{formatDuration(total)}</span>
+        <span data-testid="seek-total">{total > 0 ? formatDuration(total) : NO_LENGTH}</span>
       </div>
     </div>
   );

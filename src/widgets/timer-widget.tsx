@@ -54,7 +54,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
         <span className="one-line text-18-14" style={{ fontWeight: 500, fontFamily: fonts.outfit }}>
           {tr('timer_title1')}
         </span>
-        <button type="button" aria-label={tr('close')} onClick={close}>
+        <button type="button" className="hit-area" aria-label={tr('close')} onClick={close}>
           <img src="assets/images/close.png" alt="" width={r(20)} height={r(20)} />
         </button>
       </div>

@@ -434,7 +434,17 @@ export class PlaylistPlayer implements AudioPlayer {
     this.releaseLoaded();
     if (unload) this.backend.unload();
     this._playing = false;
+    this.forgetDuration();
     this.setState('idle');
+  }
+
+  /**
+   * A source given up has no length: reported even when none was known, so a placeholder the item
+   * carried goes too, and a dead track shows 0:00 with no length.
+   */
+  private forgetDuration(): void {
+    this._duration = null;
+    this.durationStream.add(null);
   }
 
   private armStall(): void {
@@ -491,6 +501,7 @@ export class PlaylistPlayer implements AudioPlayer {
         this.releaseLoaded();
         this.pendingLoad = null;
         this._playing = false;
+        this.forgetDuration();
         this.setState('idle');
         throw failure;
       }

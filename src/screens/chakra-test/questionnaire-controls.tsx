@@ -69,7 +69,7 @@ export function BackControl({ onClick, style }: { onClick: () => void; style?: C
   return (
     <button
       type="button"
-      className="back-control"
+      className="back-control hit-area"
       aria-label={tr('splash_back')}
       data-testid="back-control"
       onClick={onClick}

@@ -41,6 +41,7 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
         </span>
         <button
           type="button"
+          className="hit-area"
           aria-label={tr('player_create_playlist')}
           style={{ padding: r(2), marginLeft: r(2), marginRight: r(20) }}
           onClick={() =>

@@ -45,6 +45,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
   const pm = getIt.get(PageManager);
   const queue = useNotifier(pm.playlistNotifier);
   const current = useNotifier(pm.currentSongNotifier);
+  const onItsWay = useNotifier(state.onItsWay);
   const [sheet, setSheet] = useState<Sheet>(null);
 
   useEffect(() => {
@@ -145,13 +146,21 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
             />
           </div>
           <div className="height-30" />
-          <PlayerSeekBar />
+          <PlayerSeekBar onItsWay={onItsWay} />
           <div className="height-20" />
           <div className="spread" style={{ paddingInline: r(pick(30, 100)) }}>
             <RepeatButton />
-            <SkipButton kind="previous" onClick={() => state.previous()} />
-            <PlayPauseButton onClick={() => state.playOrPause()} />
-            <SkipButton kind="next" onClick={() => state.next()} />
+            <SkipButton
+              kind="previous"
+              dimmedOnItsWay={onItsWay ? shown === 0 : undefined}
+              onClick={() => state.previous()}
+            />
+            <PlayPauseButton loading={onItsWay} onClick={() => state.playOrPause()} />
+            <SkipButton
+              kind="next"
+              dimmedOnItsWay={onItsWay ? shown === state.mBowlList.length - 1 : undefined}
+              onClick={() => state.next()}
+            />
             <IconButton
               label={tr('player_queue')}
               src={img('play_list_bnt.png')}
@@ -272,16 +281,23 @@ function TimerChip() {
         {intToTimeLeft(seconds)}
       </span>
       <span style={{ width: r(8) }} />
-      <button type="button" aria-label={tr('player_timer_cancel')} onClick={() => pm.resetTimer()}>
+      <button
+        type="button"
+        className="hit-area"
+        aria-label={tr('player_timer_cancel')}
+        onClick={() => pm.resetTimer()}
+      >
         <img src={img('timer_close_bnt.png')} alt="" className="square-16" />
       </button>
     </div>
   );
 }
 
-function PlayerSeekBar() {
+/** On its way the bar stands at the start with no length: what it holds belongs to the previous track. */
+function PlayerSeekBar({ onItsWay }: { onItsWay: boolean }) {
   const pm = getIt.get(PageManager);
-  const p = useNotifier(pm.progressNotifier);
+  const notified = useNotifier(pm.progressNotifier);
+  const p = onItsWay ? { current: 0, total: 0 } : notified;
   if (!progressShown(p.current, p.total)) return <div className="height-30" />;
   return (
     <div style={{ paddingInline: r(pick(30, 50)) }}>
@@ -289,6 +305,7 @@ function PlayerSeekBar() {
         label={tr('player_seek')}
         progress={p.current}
         total={p.total}
+        disabled={onItsWay}
         onSeek={(ms) => void pm.seek(ms).catch((e: unknown) => console.error('seek failed', e))}
         labelSize={sp(pick(12, 8))}
       />
@@ -312,26 +329,38 @@ function RepeatButton() {
   );
 }
 
-function SkipButton({ kind, onClick }: { kind: 'previous' | 'next'; onClick: () => void }) {
+/** `dimmedOnItsWay`: while an opening is on its way, dimmed by the opened list, not the emptied player. */
+function SkipButton({
+  kind,
+  onClick,
+  dimmedOnItsWay,
+}: {
+  kind: 'previous' | 'next';
+  onClick: () => void;
+  dimmedOnItsWay?: boolean;
+}) {
   const pm = getIt.get(PageManager);
-  const dimmed = useNotifier(kind === 'next' ? pm.isLastSongNotifier : pm.isFirstSongNotifier);
+  const atEnd = useNotifier(kind === 'next' ? pm.isLastSongNotifier : pm.isFirstSongNotifier);
+  const shownDimmed = dimmedOnItsWay ?? atEnd;
   return (
-    <span data-dimmed={dimmed} style={{ display: 'contents' }}>
+    <span data-dimmed={shownDimmed} style={{ display: 'contents' }}>
       <IconButton
         label={tr(kind === 'next' ? 'player_next' : 'player_previous')}
         src={img(kind === 'next' ? 'play_next_bnt.png' : 'play_pre_bnt.png')}
         size={[wq(20), wq(18)]}
         raw
-        tint={dimmed ? DIMMED : '#FFFFFF'}
+        tint={shownDimmed ? DIMMED : '#FFFFFF'}
         onClick={onClick}
       />
     </span>
   );
 }
 
-function PlayPauseButton({ onClick }: { onClick: () => void }) {
+/** `loading`: an opening on its way shows the loading look whatever the player holds meanwhile. */
+function PlayPauseButton({ onClick, loading }: { onClick: () => void; loading: boolean }) {
   const pm = getIt.get(PageManager);
-  const s = useNotifier(pm.playButtonNotifier);
+  const notified = useNotifier(pm.playButtonNotifier);
+  const s = loading ? 'loading' : notified;
   const box = r(50);
   if (s === 'loading') {
     return (

@@ -12,6 +12,7 @@ export function CollectionSheet() {
         <span className="width-30" />
         <button
           type="button"
+          className="hit-area"
           aria-label={tr('close')}
           onClick={close}
           style={{ padding: r(2), marginLeft: r(5), marginRight: r(20) }}

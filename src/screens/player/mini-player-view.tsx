@@ -138,6 +138,7 @@ function MiniPlayButton() {
   return (
     <button
       type="button"
+      className="hit-area"
       aria-label={tr(playing ? 'Pause' : 'Play')}
       onClick={() => void (playing ? pm.pause() : pm.play()).catch((e: unknown) => console.error(e))}
     >

@@ -57,10 +57,11 @@ function rig(
         yield file(url);
       },
     }),
-    // The quiet period passes at once: the request goes to the player.
-    playerPlayProcessDebounce: (maps, index, onCarriedOut) => {
+    // The quiet period passes at once: the request goes to the player, and its list is in.
+    playerPlayProcessDebounce: (maps, index, onCarriedOut, _quietFrom, onSettled) => {
       requests.push({ maps, index });
       onCarriedOut?.();
+      onSettled?.();
     },
     newOpening,
     saveRecent: async (b) => void recents.push(b.audioUrl),
@@ -249,6 +250,10 @@ describe('moves and marks', () => {
     const r = rig();
     const s = open(r.deps);
     await flush();
+    // As the player does, the skip shows loading at once, before it completes.
+    r.pm.skipToQueueItem.mockImplementation(async () => {
+      r.pm.playButtonNotifier.value = 'loading';
+    });
     s.chooseQueueItem(2);
     expect(r.pm.skipToQueueItem).toHaveBeenCalledWith(2);
     expect(r.pm.play).toHaveBeenCalledTimes(1);
@@ -260,9 +265,12 @@ describe('moves and marks', () => {
   it('a move before the list is in the player aims its start instead of moving the previous queue', async () => {
     const r = rig();
     const held: (() => void)[] = [];
-    r.deps.playerPlayProcessDebounce = (maps, index, onCarriedOut) => {
+    r.deps.playerPlayProcessDebounce = (maps, index, onCarriedOut, _quietFrom, onSettled) => {
       r.requests.push({ maps, index });
-      held.push(() => onCarriedOut?.());
+      held.push(() => {
+        onCarriedOut?.();
+        onSettled?.();
+      });
     };
     const s = open(r.deps);
     // Next while the lookups run: the request, when made, starts at the next track.
@@ -282,6 +290,41 @@ describe('moves and marks', () => {
     // Once the list is in the player, moves go to the player.
     s.chooseQueueItem(0);
     expect(r.pm.skipToQueueItem).toHaveBeenCalledWith(0);
+  });
+
+  it('is on its way from the tap until its list is in the player; a move meanwhile is made once it is', async () => {
+    const r = rig();
+    const carry: (() => void)[] = [];
+    const settle: (() => void)[] = [];
+    r.deps.playerPlayProcessDebounce = (maps, index, onCarriedOut, _quietFrom, onSettled) => {
+      r.requests.push({ maps, index });
+      carry.push(() => onCarriedOut?.());
+      settle.push(() => onSettled?.());
+    };
+    const s = open(r.deps);
+    // The previous queue's track, still sounding, is not what the screen shows.
+    const previous = { id: 'c', title: 'c' };
+    expect([s.onItsWay.value, s.shownIndexFor(previous)]).toEqual([true, 0]);
+    await flush();
+    carry[0]();
+    expect(s.onItsWay.value).toBe(true);
+    // Next while the player is emptied: shown at once, made in the player once the list is in.
+    s.next();
+    expect([s.shownIndexFor(previous), r.requests.length]).toEqual([1, 1]);
+    expect(r.pm.skipToQueueItem).not.toHaveBeenCalled();
+    settle[0]();
+    expect(s.onItsWay.value).toBe(false);
+    expect(r.pm.skipToQueueItem).toHaveBeenCalledWith(1);
+    await flush();
+    expect(r.recents).toEqual(['a', 'b']);
+  });
+
+  it('an opening overtaken by a newer one is no longer on its way', () => {
+    const r = rig();
+    const s = open(r.deps);
+    expect(s.onItsWay.value).toBe(true);
+    open(r.deps);
+    expect(s.onItsWay.value).toBe(false);
   });
 
   it('only the last started download is heard', async () => {

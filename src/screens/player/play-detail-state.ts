@@ -1,6 +1,7 @@
 import { BowlBean } from '../../catalogue/bowl-bean';
 import { getIt } from '../../base/service-locator';
 import { PageManager } from '../../audio/page-manager';
+import { ValueNotifier } from '../../audio/value-notifier';
 import { newOpening, playerPlayProcessDebounce } from '../../audio/player-invoke';
 import { timerClock } from '../../platform/timer';
 import type { MediaItem } from '../../audio/media-item';
@@ -67,6 +68,7 @@ export interface PlayDetailDeps {
     index: number,
     onCarriedOut?: () => void,
     quietFrom?: number,
+    onSettled?: () => void,
   ) => void;
   /** A new opening's signal, aborted once a newer opening (or a second-player start) came since. */
   newOpening: () => AbortSignal;
@@ -135,8 +137,19 @@ export class PlayDetailState {
   private readonly opening: AbortSignal;
   /** The tap, on the timer clock: the quiet period before the start runs from it. */
   private readonly tappedAt = timerClock().now();
-  /** This opening's list is not in the player yet: its lookups run or its request waits. */
+  /** This opening's request is not carried out yet: its lookups run or its request waits. */
   private pending = false;
+  /** Carried out, and the player is being emptied for its list: the stop and its pause run. */
+  private settling = false;
+  /** A move made while settling, made in the player once the list is in. */
+  private deferredMove: number | null = null;
+  /** Only the latest request's settling ends the way. */
+  private requestSeq = 0;
+  /**
+   * From the tap until this opening's list is in the player: the screen shows the tapped track loading,
+   * not the previous track or the emptied player on the way.
+   */
+  readonly onItsWay = new ValueNotifier<boolean>(false);
   /** The start request waiting out its quiet period, to aim it again. */
   private waitingMaps: Record<string, string>[] | null = null;
   /** Where a move before the start went: the request starts there instead. */
@@ -152,6 +165,14 @@ export class PlayDetailState {
     this.startIndex = args.selectedPlayIndex;
     this.isFromMini = args.isFromMini;
     this.opening = deps.newOpening();
+    this.opening.addEventListener('abort', () => this.endWay(), { once: true });
+  }
+
+  private endWay(): void {
+    this.pending = false;
+    this.settling = false;
+    this.deferredMove = null;
+    this.onItsWay.value = false;
   }
 
   private isNewest(): boolean {
@@ -189,23 +210,28 @@ export class PlayDetailState {
         this.redraw();
       })
       .catch(logError('Guide flag not read'));
-    this.pending = !this.isFromMini;
+    this.pending = !this.isFromMini && this.isNewest();
+    this.onItsWay.value = this.pending && this.inList(this.startIndex);
     if (this.isFromMini) void this._dealDataFromMini().catch(logError('Cached files not looked up'));
-    else void this._play(this.selectedPlayIndex).catch(logError('Play request failed'));
+    else
+      void this._play(this.selectedPlayIndex).catch((e: unknown) => {
+        this.endWay();
+        console.error('Play request failed', e);
+      });
     this._dealCollection(this.selectedPlayIndex);
     this._dealDownload(this.selectedPlayIndex, true);
   }
 
   async _play(index: number): Promise<void> {
     if (!this.inList(index)) {
-      this.pending = false;
+      this.endWay();
       console.error(`Invalid index: ${index}`);
       return;
     }
     await this.initSource(index);
     // Overtaken while looking up: a newer opening owns the player, the recents and the downloads.
     if (!this.isNewest()) {
-      this.pending = false;
+      this.endWay();
       return;
     }
     this.waitingMaps = this.mBowlList.map(trackMap);
@@ -222,16 +248,30 @@ export class PlayDetailState {
   private request(index: number, quietFrom: number): void {
     const maps = this.waitingMaps;
     if (!maps) return;
+    const seq = ++this.requestSeq;
     this.deps.playerPlayProcessDebounce(
       maps,
       index,
       () => {
         this.pending = false;
+        this.settling = true;
         this.waitingMaps = null;
         this.cacheAudio(index).catch(logError('Start track not cached'));
       },
       quietFrom,
+      () => {
+        if (seq === this.requestSeq && this.settling) this.settled();
+      },
     );
+  }
+
+  /** The list is in the player (or its request ended): the screen follows the player again. */
+  private settled(): void {
+    const j = this.deferredMove;
+    this.endWay();
+    if (j === null || !this.isNewest()) return;
+    void this.deps.pageManager().skipToQueueItem(j).catch(logError('skip failed'));
+    this.moveSteps(j);
   }
 
   /**
@@ -240,11 +280,13 @@ export class PlayDetailState {
    * the list is in the player (or another opening owns it) and the move goes to the player.
    */
   private aimAt(j: number): boolean {
-    if (!this.pending || !this.isNewest()) return false;
+    if (!(this.pending || this.settling) || !this.isNewest()) return false;
     if (!this.inList(j)) return true;
     this.aimedIndex = j;
     this.selectedPlayIndex = j;
-    this.request(j, timerClock().now());
+    // While the player is emptied the request can no longer be aimed: the move waits for the list.
+    if (this.pending) this.request(j, timerClock().now());
+    else this.deferredMove = j;
     this._dealCollection(j);
     this._dealDownload(j, true);
     return true;
@@ -348,7 +390,12 @@ export class PlayDetailState {
 
   /** The index the body shows for the queue's current item (see `shownIndex`). */
   shownIndexFor(current: MediaItem | null): number {
-    return shownIndex(this.mBowlList, current, this.aimedIndex ?? this.startIndex);
+    // On its way, the previous queue's track (or the emptied player) is not what the screen shows.
+    return shownIndex(
+      this.mBowlList,
+      this.onItsWay.value ? null : current,
+      this.aimedIndex ?? this.startIndex,
+    );
   }
 
   /**
@@ -403,8 +450,10 @@ export class PlayDetailState {
   chooseQueueItem(i: number): void {
     if (this.aimAt(i)) return;
     const pm = this.deps.pageManager();
+    // Read before the skip: the skip loads the row's track, and the button shows loading from then on.
+    const paused = pm.playButtonNotifier.value === 'paused';
     void pm.skipToQueueItem(i).catch(logError('skip failed'));
-    if (pm.playButtonNotifier.value === 'paused') void pm.play().catch(logError('play failed'));
+    if (paused) void pm.play().catch(logError('play failed'));
     this.moveSteps(i);
   }
 

@@ -26,6 +26,7 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
         </span>
         <button
           type="button"
+          className="hit-area"
           aria-label={tr('close')}
           onClick={close}
           style={{ padding: `${r(2)}px ${r(5)}px` }}

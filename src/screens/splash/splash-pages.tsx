@@ -197,7 +197,7 @@ export function SplashOneWidget() {
           <div style={{ padding: `${r(4)}px 0 ${r(10)}px`, fontSize: linkSize, textAlign: 'center' }}>
             <button
               type="button"
-              className="splash-link"
+              className="splash-link hit-area"
               onClick={() => openLegal(Utils.gotoTerms)}
               // Tablets size this link as a length, but it is still text: it follows the user's text size.
               style={{ fontSize: flags.isIpad ? fixedSp(r(14)) : sp(14) }}
@@ -205,7 +205,11 @@ export function SplashOneWidget() {
               {tr('Terms of Use')}
             </button>
             <span style={{ color: 'rgba(255,255,255,0.6)' }}>{` ${tr('splash_start_and')} `}</span>
-            <button type="button" className="splash-link" onClick={() => openLegal(Utils.gotoPrivate)}>
+            <button
+              type="button"
+              className="splash-link hit-area"
+              onClick={() => openLegal(Utils.gotoPrivate)}
+            >
               {tr('Privacy Policy')}
             </button>
           </div>

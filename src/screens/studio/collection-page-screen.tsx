@@ -103,7 +103,7 @@ export function CollectionPageScreen() {
               </button>
               <button
                 type="button"
-                className="studio-icon-button"
+                className="studio-icon-button hit-area"
                 aria-label={trFill('studio_saved_mix_delete', { name: name || des })}
                 onClick={() => ctl.delete(i)}
                 style={{ padding: r(8) }}

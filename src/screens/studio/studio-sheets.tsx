@@ -117,7 +117,7 @@ function VolumeSlider({ bean, ctl }: { bean: BowlBean; ctl: StudioPageController
       aria-valuetext={`${pct} %`}
       onChange={(e) => ctl.changeVolume(bean, Number(e.currentTarget.value))}
       style={{
-        background: `linear-gradient(to right, #9BA5D3 ${pct}%, rgba(155,165,211,0.2) ${pct}%)`,
+        backgroundImage: `linear-gradient(to right, #9BA5D3 ${pct}%, rgba(155,165,211,0.2) ${pct}%)`,
       }}
     />
   );
@@ -174,7 +174,7 @@ function EditSheetContent({
             <VolumeSlider bean={bean} ctl={ctl} />
             <button
               type="button"
-              className="studio-icon-button"
+              className="studio-icon-button hit-area"
               aria-label={trFill('studio_sound_delete', { name: bean.name })}
               onClick={() => ctl.deleteSound(bean)}
             >

@@ -66,7 +66,7 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
           type="button"
           aria-label={tr('close')}
           onClick={close}
-          className="square-20"
+          className="square-20 hit-area"
           style={{ margin: `0 ${r(5)}px`, padding: r(2) }}
         >
           <AssetImage
