@@ -13,7 +13,7 @@ function formatDuration(ms: number): string {
 }
 
 /** The length label while no length is known (nothing loaded, or a track that failed). */
-export const NO_LENGTH = '--:--';
+const NO_LENGTH = '--:--';
 
 /**
  * A seek bar with the time labels below it: drag or tap seeks when released; while dragging the label
