@@ -50,6 +50,7 @@ import { MyAudioHandler } from '../audio/my-audio-handler';
 import { setSourceResolver, setUnplayableSourceHandler } from '../platform/audio-player/types';
 import { pageAudio } from '../platform/audio-output/context';
 import { onUnplayableSource } from './playback-failures';
+import { watchStorageWriteFailures } from './write-failures';
 import { PageManager } from '../audio/page-manager';
 import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
 import { MediaItemConverter } from '../audio/media-item-converter';
@@ -89,6 +90,7 @@ export async function main(): Promise<void> {
     fetch: window.fetch.bind(window),
   });
   setPreferencesBackend(platform().preferences);
+  watchStorageWriteFailures();
   // Opened at its first use: the index worker and its WebAssembly build load only when needed. Its code
   // is a chunk of its own, fetched now alongside the start-up steps so the first screen never waits for it.
   void loadFileCacheCode().catch(() => {});
