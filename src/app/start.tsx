@@ -2,9 +2,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { StrictMode, startTransition } from 'react';
 import { setPlatform, platform } from '../platform';
 import { LocalStoragePreferences } from '../platform/preferences/browser';
+import { IndexedDbJournal } from '../platform/preferences/journal';
 import { browserDevice, browserChrome } from '../platform/device/browser';
 import { browserLinks } from '../platform/links/browser';
-import { setPreferencesBackend } from '../stores/consumable-store';
+import { DURABLE_PREFERENCE_KEYS, setPreferencesBackend } from '../stores/consumable-store';
 import { registerLicense } from '../base/licenses';
 import { initLocalisation } from '../base/locale';
 import { flags } from '../base/flags';
@@ -83,7 +84,12 @@ function mount(): Root {
 /** The entry point: brings the services up, each as soon as what it needs is there, then starts the UI. */
 export async function main(): Promise<void> {
   setPlatform({
-    preferences: new LocalStoragePreferences(),
+    // What the user saves is journaled durably too; the journal's read starts here, beside the others.
+    preferences: new LocalStoragePreferences(
+      window.localStorage,
+      new IndexedDbJournal(),
+      DURABLE_PREFERENCE_KEYS,
+    ),
     device: browserDevice,
     chrome: browserChrome,
     links: browserLinks,

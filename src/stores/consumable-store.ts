@@ -2,6 +2,13 @@ import type { PreferencesBackend, PrefValue } from '../platform/preferences/type
 import { eventBus } from '../events/event-bus';
 import { EventStorageWriteFailed } from '../events/events';
 
+/** What the user saves: kept durably as well, since localStorage reaches the disk seconds late. */
+export const DURABLE_PREFERENCE_KEYS = [
+  'chakra_collection',
+  'chakra_recently',
+  'chakra_bowl_studio_collection',
+];
+
 type Kind = 'boolean' | 'number' | 'string';
 
 let backend: PreferencesBackend | null = null;

@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test';
+import { test, expect, en } from './fixtures';
+import { KillableBrowser } from './kill-relaunch';
+
+/** The stored text of a list key, parsed (localStorage as the app left it in this run). */
+function storedList(page: Page, key: string): Promise<unknown[]> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`chakras.${k}`);
+    const text = raw ? (JSON.parse(raw) as string) : '';
+    return text ? (JSON.parse(text) as unknown[]) : [];
+  }, key);
+}
+
+const urlsOf = (list: unknown[]) => (list as { audioUrl: string }[]).map((b) => b.audioUrl);
+
+async function openApp(page: Page, baseURL: string) {
+  await page.goto(`${baseURL}/?e2e=1`);
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+async function openRecommended(page: Page): Promise<string> {
+  await page.getByTestId('home-recommend-1').click();
+  await expect(page.locator('.nav-route:not(.nav-route-leaving)').getByTestId('player-page')).toBeVisible();
+  return page.evaluate(
+    () =>
+      (
+        window as unknown as {
+          __sorvana: { pageManager: { currentSongNotifier: { value: { id: string } | null } } };
+        }
+      ).__sorvana.pageManager.currentSongNotifier.value?.id ?? '',
+  );
+}
+
+interface Save {
+  what: string;
+  key: string;
+  /** Does what the user does and resolves once the app has taken the save; gives what must be kept. */
+  act: (page: Page) => Promise<string>;
+  kept: (list: unknown[]) => string[];
+}
+
+const SAVES: Save[] = [
+  {
+    what: 'a favourite',
+    key: 'chakra_collection',
+    act: async (page) => {
+      await openRecommended(page);
+      await page.getByRole('button', { name: 'Favourite' }).click();
+      await expect.poll(() => storedList(page, 'chakra_collection')).toHaveLength(1);
+      return urlsOf(await storedList(page, 'chakra_collection'))[0];
+    },
+    kept: urlsOf,
+  },
+  {
+    what: 'a recently played track',
+    key: 'chakra_recently',
+    act: async (page) => {
+      await openRecommended(page);
+      await expect.poll(() => storedList(page, 'chakra_recently')).toHaveLength(1);
+      return urlsOf(await storedList(page, 'chakra_recently'))[0];
+    },
+    kept: urlsOf,
+  },
+  {
+    what: 'a saved studio mix',
+    key: 'chakra_bowl_studio_collection',
+    act: async (page) => {
+      await page.getByRole('tab', { name: en('meditation') }).click();
+      await page.getByRole('tab', { name: en('Studio'), exact: true }).click();
+      await page.getByTestId('studio-grid-stuido_type_nature').getByRole('button').first().click();
+      await page
+        .getByTestId('studio-mix-bar')
+        .getByRole('button', { name: en('studio_mix_edit') })
+        .click();
+      await page
+        .getByTestId('studio-edit-sheet')
+        .getByRole('button', { name: en('Save'), exact: true })
+        .click();
+      const save = page.getByTestId('studio-save-sheet');
+      await save.getByRole('textbox', { name: en('Name Your Mix') }).fill('Dawn');
+      await save.getByRole('button', { name: en('Save'), exact: true }).click();
+      await expect(save).toHaveCount(0);
+      return 'Dawn';
+    },
+    kept: (list) => (list as { collectionName: string }[][]).map((mix) => mix[0]?.collectionName),
+  },
+];
+
+test.describe('what the user saves survives the browser killed right after', () => {
+  for (const save of SAVES) {
+    for (const delay of [300, 2000]) {
+      test(`${save.what}, killed ${delay} ms after the save`, async ({ baseURL }) => {
+        test.slow();
+        const browser = new KillableBrowser();
+        try {
+          let page = await browser.launch();
+          await openApp(page, baseURL!);
+          const expected = await save.act(page);
+          await page.waitForTimeout(delay);
+          browser.kill();
+
+          page = await browser.launch();
+          await openApp(page, baseURL!);
+          expect(save.kept(await storedList(page, save.key))).toEqual([expected]);
+        } finally {
+          await browser.dispose();
+        }
+      });
+    }
+  }
+
+  test('a favourite the user sees after the restart is on the favourites page', async ({ baseURL }) => {
+    const browser = new KillableBrowser();
+    try {
+      let page = await browser.launch();
+      await openApp(page, baseURL!);
+      await openRecommended(page);
+      await page.getByRole('button', { name: 'Favourite' }).click();
+      await expect.poll(() => storedList(page, 'chakra_collection')).toHaveLength(1);
+      const name = ((await storedList(page, 'chakra_collection')) as { name: string }[])[0].name;
+      await page.waitForTimeout(300);
+      browser.kill();
+
+      page = await browser.launch();
+      await openApp(page, baseURL!);
+      await page.getByRole('tab', { name: en('profile') }).click();
+      await page.getByTestId('profile-tile-favourites').click();
+      await expect(page.getByTestId('favourites-page').getByText(name, { exact: true })).toBeVisible();
+    } finally {
+      await browser.dispose();
+    }
+  });
+});
