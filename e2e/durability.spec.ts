@@ -11,6 +11,8 @@ function storedList(page: Page, key: string): Promise<unknown[]> {
   }, key);
 }
 
+const LOCAL_STORAGE_SETTLES_MS = 6000;
+
 const urlsOf = (list: unknown[]) => (list as { audioUrl: string }[]).map((b) => b.audioUrl);
 
 async function openApp(page: Page, baseURL: string) {
@@ -34,7 +36,9 @@ async function openRecommended(page: Page): Promise<string> {
 interface Save {
   what: string;
   key: string;
-  /** Does what the user does and resolves once the app has taken the save; gives what must be kept. */
+  /** Goes to where the save is one tap away. */
+  prepare: (page: Page) => Promise<void>;
+  /** The tap; resolves once the app has taken the save, with what must be kept. */
   act: (page: Page) => Promise<string>;
   kept: (list: unknown[]) => string[];
 }
@@ -43,8 +47,8 @@ const SAVES: Save[] = [
   {
     what: 'a favourite',
     key: 'chakra_collection',
+    prepare: async (page) => void (await openRecommended(page)),
     act: async (page) => {
-      await openRecommended(page);
       await page.getByRole('button', { name: 'Favourite' }).click();
       await expect.poll(() => storedList(page, 'chakra_collection')).toHaveLength(1);
       return urlsOf(await storedList(page, 'chakra_collection'))[0];
@@ -54,6 +58,7 @@ const SAVES: Save[] = [
   {
     what: 'a recently played track',
     key: 'chakra_recently',
+    prepare: async () => {},
     act: async (page) => {
       await openRecommended(page);
       await expect.poll(() => storedList(page, 'chakra_recently')).toHaveLength(1);
@@ -64,7 +69,7 @@ const SAVES: Save[] = [
   {
     what: 'a saved studio mix',
     key: 'chakra_bowl_studio_collection',
-    act: async (page) => {
+    prepare: async (page) => {
       await page.getByRole('tab', { name: en('meditation') }).click();
       await page.getByRole('tab', { name: en('Studio'), exact: true }).click();
       await page.getByTestId('studio-grid-stuido_type_nature').getByRole('button').first().click();
@@ -76,8 +81,13 @@ const SAVES: Save[] = [
         .getByTestId('studio-edit-sheet')
         .getByRole('button', { name: en('Save'), exact: true })
         .click();
+      await page
+        .getByTestId('studio-save-sheet')
+        .getByRole('textbox', { name: en('Name Your Mix') })
+        .fill('Dawn');
+    },
+    act: async (page) => {
       const save = page.getByTestId('studio-save-sheet');
-      await save.getByRole('textbox', { name: en('Name Your Mix') }).fill('Dawn');
       await save.getByRole('button', { name: en('Save'), exact: true }).click();
       await expect(save).toHaveCount(0);
       return 'Dawn';
@@ -95,6 +105,10 @@ test.describe('what the user saves survives the browser killed right after', () 
         try {
           let page = await browser.launch();
           await openApp(page, baseURL!);
+          await save.prepare(page);
+          // localStorage writes what it holds a few seconds after a change: the wait lets the app's
+          // earlier writes land, so the save is the first of the next disk write, as a tap often is.
+          await page.waitForTimeout(LOCAL_STORAGE_SETTLES_MS);
           const expected = await save.act(page);
           await page.waitForTimeout(delay);
           browser.kill();
@@ -115,6 +129,7 @@ test.describe('what the user saves survives the browser killed right after', () 
       let page = await browser.launch();
       await openApp(page, baseURL!);
       await openRecommended(page);
+      await page.waitForTimeout(LOCAL_STORAGE_SETTLES_MS);
       await page.getByRole('button', { name: 'Favourite' }).click();
       await expect.poll(() => storedList(page, 'chakra_collection')).toHaveLength(1);
       const name = ((await storedList(page, 'chakra_collection')) as { name: string }[])[0].name;
