@@ -146,3 +146,79 @@ test.describe('what the user saves survives the browser killed right after', () 
     }
   });
 });
+
+/** The cache folder's files and their sizes, as OPFS holds them. */
+function cacheFolder(page: Page): Promise<{ name: string; size: number }[]> {
+  return page.evaluate(async () => {
+    let dir = await navigator.storage.getDirectory();
+    for (const s of ['tmp', 'libCachedImageData']) dir = await dir.getDirectoryHandle(s, { create: true });
+    const out: { name: string; size: number }[] = [];
+    for await (const [name, h] of dir.entries()) {
+      if (h.kind === 'file') out.push({ name, size: (await (h as FileSystemFileHandle).getFile()).size });
+    }
+    return out;
+  });
+}
+
+test('a download cut off by a killed browser leaves no partial file, and resumes onto the Downloads page', async ({
+  baseURL,
+}) => {
+  test.slow();
+  const browser = new KillableBrowser();
+  try {
+    let page = await browser.launch();
+    await openApp(page, baseURL!);
+    const track = await page.evaluate(() => {
+      const b = (
+        window as unknown as {
+          __sorvana: { BowlBean: { homeRecommendContentList: { audioUrl: string; name: string }[] } };
+        }
+      ).__sorvana.BowlBean.homeRecommendContentList[1];
+      return { url: b.audioUrl, name: b.name };
+    });
+    // The track's reply sends its first bytes and then nothing: the download is under way when the browser dies.
+    await fetch(`${baseURL}/__standin/faults`, {
+      method: 'PUT',
+      body: JSON.stringify({ kind: 'stall', path: new URL(track.url).pathname }),
+    });
+    await openRecommended(page);
+    const download = page.getByRole('button', { name: 'Download' });
+    await download.click();
+    await expect(download).toHaveAttribute('data-download', 'loading');
+    await expect.poll(async () => (await cacheFolder(page)).some((f) => f.size > 0)).toBe(true);
+    await page.waitForTimeout(300);
+    browser.kill();
+    // The stalled reply is ended; a kept-alive connection the kill left half-open may refuse once.
+    await fetch(`${baseURL}/__standin/reset`, { method: 'POST' }).catch(() =>
+      fetch(`${baseURL}/__standin/reset`, { method: 'POST' }),
+    );
+
+    page = await browser.launch();
+    await openApp(page, baseURL!);
+    // The resumed download lands.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          async (u) =>
+            (await (
+              window as unknown as {
+                __sorvana: { fileCache: { checkCacheFor(u: string): Promise<unknown> } };
+              }
+            ).__sorvana.fileCache.checkCacheFor(u)) !== null,
+          track.url,
+        ),
+      )
+      .toBe(true);
+    const files = await cacheFolder(page);
+    expect(files.filter((f) => f.name.endsWith('.crswap') || f.size === 0)).toEqual([]);
+    // One copy of the track (its cover is cached beside it), longer than what the stalled reply sent.
+    const tracks = files.filter((f) => f.name.endsWith('.mp3'));
+    expect(tracks).toHaveLength(1);
+    expect(tracks[0].size).toBeGreaterThan(8192);
+    await page.getByRole('tab', { name: en('profile') }).click();
+    await page.getByTestId('profile-tile-downloads').click();
+    await expect(page.getByTestId('downloads-page').getByText(track.name, { exact: true })).toBeVisible();
+  } finally {
+    await browser.dispose();
+  }
+});

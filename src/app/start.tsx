@@ -18,6 +18,7 @@ import { AppErrorBoundary, MyApp, ErrorView, OneTabOnly } from './my-app';
 import { SplashPageScreen } from '../screens/lazy-screens';
 import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from '../base/test-hooks';
+import { firstLoadsSettled } from '../base/first-loads';
 import { getIt } from '../base/service-locator';
 import { eventBus } from '../events/event-bus';
 import { EventClick, EventPlayerPause } from '../events/events';
@@ -226,6 +227,12 @@ export async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
+
+  // A download that the browser's end cut off starts again once the first screen's loads are done.
+  void Promise.all([boxesOpen, firstLoadsSettled(4000)]).then(() => {
+    if (lockedOut) return;
+    fileCacheApi.resumeRequestedDownloads().catch((e: unknown) => console.error('Downloads not resumed', e));
+  });
 
   // 10-11
   await step('edge to edge', async () => {
