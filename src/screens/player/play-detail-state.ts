@@ -472,6 +472,9 @@ export class PlayDetailState {
         return false;
       }
       await PlayListUtils.savePLayList(name, b, false);
+      // Said only once stored: a write the box could not store took the track back out.
+      await PlayListUtils.playlistBox.flush();
+      if (!playlistHolds(PlayListUtils.getPlayList(name), b)) return false;
     } catch (e) {
       // An unreadable list is left as it is rather than written over.
       console.error('Playlist not stored', e);
