@@ -2,10 +2,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { StrictMode, startTransition } from 'react';
 import { setPlatform, platform } from '../platform';
 import { LocalStoragePreferences } from '../platform/preferences/browser';
+import { IndexedDbJournal } from '../platform/preferences/journal';
 import { browserDevice, browserChrome } from '../platform/device/browser';
 import { browserLinks } from '../platform/links/browser';
 import { browserNetwork } from '../platform/network/browser';
-import { setPreferencesBackend } from '../stores/consumable-store';
+import { DURABLE_PREFERENCE_KEYS, setPreferencesBackend } from '../stores/consumable-store';
 import { registerLicense } from '../base/licenses';
 import { initLocalisation } from '../base/locale';
 import { flags } from '../base/flags';
@@ -18,6 +19,7 @@ import { AppErrorBoundary, MyApp, ErrorView, OneTabOnly } from './my-app';
 import { SplashPageScreen } from '../screens/lazy-screens';
 import { setupServiceLocator } from './setup-service-locator';
 import { registerTestHook } from '../base/test-hooks';
+import { firstLoadsSettled } from '../base/first-loads';
 import { getIt } from '../base/service-locator';
 import { eventBus } from '../events/event-bus';
 import { EventClick, EventPlayerPause } from '../events/events';
@@ -121,6 +123,7 @@ import { MyAudioHandler } from '../audio/my-audio-handler';
 import { setSourceResolver, setUnplayableSourceHandler } from '../platform/audio-player/types';
 import { pageAudio } from '../platform/audio-output/context';
 import { onUnplayableSource } from './playback-failures';
+import { watchStorageWriteFailures } from './write-failures';
 import { PageManager } from '../audio/page-manager';
 import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
 import { MediaItemConverter } from '../audio/media-item-converter';
@@ -153,7 +156,12 @@ function mount(): Root {
 /** The entry point: brings the services up, each as soon as what it needs is there, then starts the UI. */
 export async function main(): Promise<void> {
   setPlatform({
-    preferences: new LocalStoragePreferences(),
+    // What the user saves is journaled durably too; the journal's read starts here, beside the others.
+    preferences: new LocalStoragePreferences(
+      window.localStorage,
+      new IndexedDbJournal(),
+      DURABLE_PREFERENCE_KEYS,
+    ),
     device: browserDevice,
     chrome: browserChrome,
     links: browserLinks,
@@ -162,6 +170,7 @@ export async function main(): Promise<void> {
   });
   setPreferencesBackend(platform().preferences);
   setAppUpdate(browserAppUpdate(platform().fetch));
+  watchStorageWriteFailures();
   // Opened at its first use: the index worker and its WebAssembly build load only when needed. Its code
   // is a chunk of its own, fetched now alongside the start-up steps so the first screen never waits for it.
   void loadFileCacheCode().catch(() => {});
@@ -296,6 +305,12 @@ export async function main(): Promise<void> {
       </StrictMode>,
     ),
   );
+
+  // A download that the browser's end cut off starts again once the first screen's loads are done.
+  void Promise.all([boxesOpen, firstLoadsSettled(4000)]).then(() => {
+    if (lockedOut) return;
+    fileCacheApi.resumeRequestedDownloads().catch((e: unknown) => console.error('Downloads not resumed', e));
+  });
 
   // 10-11
   await step('edge to edge', async () => {

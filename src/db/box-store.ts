@@ -1,5 +1,7 @@
 import type { FileBackend, FileHandle, HeldLock } from '../platform/files/types';
 import { LockHeldError } from '../platform/files/types';
+import { eventBus } from '../events/event-bus';
+import { EventStorageWriteFailed } from '../events/events';
 import {
   AdapterRegistry,
   compareKeys,
@@ -284,6 +286,7 @@ export class Box {
           this.revs.set(u.key, u.rev);
         }
       }
+      eventBus.fire(new EventStorageWriteFailed(this.name, e));
       throw e;
     }
     this.pending.shift();

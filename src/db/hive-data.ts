@@ -2,8 +2,8 @@ import type { FileBackend } from '../platform/files/types';
 import { BowlBeanAdapter } from './bowl-bean-adapter';
 import { BoxLockedError, BoxStore, boxFiles, type Box } from './box-store';
 
-const PLAYLIST_BOX = 'playlist';
-const DOWNLIST_BOX = 'downlist';
+export const PLAYLIST_BOX = 'playlist';
+export const DOWNLIST_BOX = 'downlist';
 
 let files: FileBackend | null = null;
 let store: BoxStore | null = null;

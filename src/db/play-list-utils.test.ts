@@ -9,6 +9,8 @@ import { AdapterRegistry, readFrames } from './codec';
 import { BowlBeanAdapter } from './bowl-bean-adapter';
 import { BoxLockedError, BoxStore } from './box-store';
 import { tempHivePerTest } from './temp-hive';
+import { eventBus } from '../events/event-bus';
+import { EventStorageWriteFailed } from '../events/events';
 
 const hive = tempHivePerTest('pl-');
 const relaunch = hive.relaunch;
@@ -153,6 +155,37 @@ describe('PlayListUtils', () => {
     await relaunch(broken);
     expect(PlayListUtils.getPlayListKeys()).toEqual(['Old']);
     expect(urls(PlayListUtils.getPlayList('Old'))).toEqual(['ua']);
+  });
+
+  it.each([
+    ['a new playlist', () => void PlayListUtils.savePLayList('New', new BowlBean(), true).catch(() => {})],
+    ['a rename', () => PlayListUtils.changeKeyName('Renamed', 'Old')],
+    ['a deletion', () => PlayListUtils.deletePlayList('Old')],
+    ['an added track', () => void PlayListUtils.savePLayList('Old', track('b', 'ub'), false).catch(() => {})],
+    ['the download list', () => void DownListUtils.savePlayList([track('d', 'ud')]).catch(() => {})],
+  ])('%s that the disk refuses is taken back and announced with its box', async (_, write) => {
+    const broken = faulty(new NodeFileBackend(hive.root));
+    await relaunch(broken);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await PlayListUtils.savePlayList('Old', [track('a', 'ua')]);
+    const heard: string[] = [];
+    const sub = eventBus.on(EventStorageWriteFailed, (e) => heard.push(e.store));
+    broken.failing = true;
+    write();
+    await Boxes.getTask().flush();
+    await Boxes.getDownTask().flush();
+    await Promise.resolve();
+    sub.cancel();
+    expect(heard).toEqual([_ === 'the download list' ? 'downlist' : 'playlist']);
+    const shown = () => [
+      PlayListUtils.getPlayListKeys(),
+      urls(PlayListUtils.getPlayList('Old')),
+      DownListUtils.getPlayList(),
+    ];
+    expect(shown()).toEqual([['Old'], ['ua'], []]);
+    broken.failing = false;
+    await relaunch(broken);
+    expect(shown()).toEqual([['Old'], ['ua'], []]);
   });
 
   it('deletePlayList removes at once; an unknown name writes nothing', async () => {

@@ -16,6 +16,17 @@ export class EventCollection {}
 /** A playlist or the set of playlists changed. */
 export class EventEditPlayList {}
 
+/**
+ * A write the user asked for was not stored (`store`: the box's name, or "preferences"); what was shown
+ * has been put back to what is stored.
+ */
+export class EventStorageWriteFailed {
+  constructor(
+    readonly store: string,
+    readonly error: unknown,
+  ) {}
+}
+
 /** An edit of the studio mix: `action` is one of the "stuido_type_" actions, `bean` the sound concerned. */
 export class EventStudioEdit {
   constructor(

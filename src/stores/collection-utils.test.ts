@@ -40,6 +40,34 @@ beforeEach(async () => {
 });
 
 describe('favourites', () => {
+  it('a favourite or recent that cannot be stored is taken back, mark and list, and the change is announced', async () => {
+    const c = CollectionUtils.getInstance();
+    const r = RecentlyPlayUtils.getInstance();
+    const [a, b] = [track('a'), track('b')];
+    await c.saveCollectionBowls(a);
+    await r.saveCollectionBowls(a);
+    prefs.failSet = new DOMException('no room', 'QuotaExceededError');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const events = countEvents();
+    await c.saveCollectionBowls(b);
+    await c.deleteCollectionBowls(a);
+    await r.saveCollectionBowls(b);
+    await flush();
+    expect(error.mock.calls.map((call) => String(call[0]))).toEqual([
+      'Favourites not stored',
+      'Favourites not stored',
+      'Recently played list not stored',
+    ]);
+    error.mockRestore();
+    expect([b.isCollected, a.isCollected]).toEqual([false, true]);
+    expect(urls(c.collectionList)).toEqual(['a']);
+    expect(urls(r.recentlyPlayList)).toEqual(['a']);
+    expect(events.count()).toBe(2);
+    prefs.failSet = null;
+    setPreferencesBackend(prefs);
+    expect(urls(await c.getCollectionList())).toEqual(['a']);
+  });
+
   it('with nothing stored, init leaves both lists empty and still fires EventCollection', async () => {
     const events = countEvents();
     await CollectionUtils.getInstance().init();

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsumableStore, setPreferencesBackend } from './consumable-store';
 import { MemoryPreferences } from '../platform/preferences/memory';
+import { eventBus } from '../events/event-bus';
+import { EventStorageWriteFailed } from '../events/events';
 
 describe('ConsumableStore', () => {
   let prefs: MemoryPreferences;
@@ -72,5 +74,41 @@ describe('ConsumableStore', () => {
     await expect(ConsumableStore.getIsReviewed()).rejects.toThrow('disk');
     expect(await ConsumableStore.getIsReviewed()).toBe(false);
     expect(failing.loads).toBe(2);
+  });
+
+  it.each([
+    ['a list', () => ConsumableStore.saveCollection('[1,2]'), () => ConsumableStore.getCollection(), '[1]'],
+    ['a counter', () => ConsumableStore.saveOpenAppTimes(5), () => ConsumableStore.getOpenAppTimes(), 4],
+    ['an absent flag', () => ConsumableStore.saveIsReviewed(), () => ConsumableStore.getIsReviewed(), false],
+  ] as const)('%s whose write fails reads as stored, and the app hears of it', async (_, save, get, was) => {
+    prefs.data.set('chakra_collection', '[1]');
+    prefs.data.set('chakra_OpenAppTimes', 4);
+    const heard: EventStorageWriteFailed[] = [];
+    const sub = eventBus.on(EventStorageWriteFailed, (e) => heard.push(e));
+    prefs.failSet = new DOMException('no room', 'QuotaExceededError');
+    await expect(save()).rejects.toThrow('no room');
+    expect(await get()).toBe(was);
+    await Promise.resolve();
+    sub.cancel();
+    expect(heard.map((e) => [e.store, (e.error as Error).message])).toEqual([['preferences', 'no room']]);
+  });
+
+  it('a failed write does not take back a later one that was stored', async () => {
+    await ConsumableStore.getCollection();
+    let fail = true;
+    const set = prefs.set.bind(prefs);
+    prefs.set = async (k, v) => {
+      await Promise.resolve();
+      if (fail) {
+        fail = false;
+        throw new Error('disk');
+      }
+      return set(k, v);
+    };
+    const first = ConsumableStore.saveCollection('[1]');
+    const second = ConsumableStore.saveCollection('[2]');
+    await expect(first).rejects.toThrow('disk');
+    await second;
+    expect(await ConsumableStore.getCollection()).toBe('[2]');
   });
 });

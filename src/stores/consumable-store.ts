@@ -1,10 +1,21 @@
 import type { PreferencesBackend, PrefValue } from '../platform/preferences/types';
+import { eventBus } from '../events/event-bus';
+import { EventStorageWriteFailed } from '../events/events';
+
+/** What the user saves: kept durably as well, since localStorage reaches the disk seconds late. */
+export const DURABLE_PREFERENCE_KEYS = [
+  'chakra_collection',
+  'chakra_recently',
+  'chakra_bowl_studio_collection',
+];
 
 type Kind = 'boolean' | 'number' | 'string';
 
 let backend: PreferencesBackend | null = null;
 let cache: Map<string, PrefValue> | null = null;
 let loading: Promise<Map<string, PrefValue>> | null = null;
+/** Per key, how many writes were issued: a failed write puts memory back only if it was the last. */
+const issued = new Map<string, number>();
 
 /** Wires the platform store; start-up calls it once, tests call it with a fresh memory store. */
 export function setPreferencesBackend(b: PreferencesBackend): void {
@@ -53,10 +64,24 @@ async function getFlag(key: string, absent: boolean, unreadable: boolean): Promi
   return unreadable;
 }
 
+/** A write that fails leaves memory as the store has it, tells the app, and passes the error on. */
 async function set(key: string, value: PrefValue): Promise<void> {
   const m = await store();
+  const had = m.has(key);
+  const before = m.get(key);
+  const n = (issued.get(key) ?? 0) + 1;
+  issued.set(key, n);
   m.set(key, value);
-  await backend!.set(key, value);
+  try {
+    await backend!.set(key, value);
+  } catch (e) {
+    if (issued.get(key) === n && m === cache) {
+      if (had) m.set(key, before!);
+      else m.delete(key);
+    }
+    eventBus.fire(new EventStorageWriteFailed('preferences', e));
+    throw e;
+  }
 }
 
 /** Typed gateway to the preferences store: one getter and setter per key, nothing else touches the store. */

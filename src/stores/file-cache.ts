@@ -1,4 +1,6 @@
 import type { CachedFile, FileResponse, HttpFileCache } from '../platform/file-cache/cache';
+import type { BowlBean } from '../catalogue/bowl-bean';
+import { DownListUtils } from '../db/down-list-utils';
 
 export type { CachedFile, FileResponse } from '../platform/file-cache/cache';
 export { CacheFullError, isNoRoom } from '../platform/file-cache/cache';
@@ -86,6 +88,25 @@ export async function downloadFile(url: string): Promise<CachedFile> {
 /** Starts a download nobody listens to (mantra, yoga and studio pages): a failure is only logged. */
 export function startDownload(url: string): void {
   downloadFile(url).catch((e: unknown) => console.error(`Download of ${url} failed`, e));
+}
+
+/**
+ * Starts again the downloads the user asked for whose file is not in the cache (the browser ended
+ * during the download), so the download list and the Downloads page come to agree. Returns their URLs;
+ * a list with no such entry does not open the cache.
+ */
+export async function resumeRequestedDownloads(
+  list: BowlBean[] = DownListUtils.getPlayList(),
+): Promise<string[]> {
+  const wanted = list.filter((t) => t.isCollected && !t.audioUrl.startsWith('file:'));
+  if (wanted.length === 0) return [];
+  const files = await checkCacheForAll(wanted.map((t) => t.audioUrl));
+  const missing = wanted.filter((_, i) => !files[i]).map((t) => t.audioUrl);
+  for (const url of missing) {
+    console.info(`Resuming the download of ${url}`);
+    startDownload(url);
+  }
+  return missing;
 }
 
 /**

@@ -85,7 +85,7 @@ export interface TrackListStorage {
   key: string;
   read: () => Promise<string>;
   write: (json: string) => Promise<unknown>;
-  /** Logged with the error when a change could not be stored; the change stays in memory. */
+  /** Logged with the error when a change could not be stored; the change is then undone in memory. */
   notStored: string;
   /** Runs after the load and after every change, stored or not. */
   changed?: () => void;
@@ -124,18 +124,26 @@ export class StoredTrackList {
     return parseStoredTracks(await this.storage.read(), this.storage.key);
   }
 
-  /** Edits a copy of the list on behalf of `track`, then puts the copy in place and stores it. */
+  /**
+   * Edits a copy of the list on behalf of `track`, then puts the copy in place and stores it; a copy
+   * that cannot be stored is taken back.
+   */
   change(track: BowlBean, edit: (list: BowlBean[]) => void | Promise<void>): Promise<void> {
     return this.queue.run(async () => {
       if (!this.loaded) await this.fill();
       restoreRemoteIdentity(track);
+      const before = this.list;
+      const wasCollected = track.isCollected;
       const list = [...this.list];
       await edit(list);
       this.list = list;
       try {
         await this.storage.write(storedTracksText({ tracks: list, unreadable: this.unreadable }));
       } catch (e) {
+        // Not stored, so not shown: the list and the track's mark go back to what is stored.
         console.error(this.storage.notStored, e);
+        this.list = before;
+        track.isCollected = wasCollected;
       }
       this.storage.changed?.();
     });

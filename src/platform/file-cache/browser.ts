@@ -53,6 +53,20 @@ export class OpfsCacheFiles implements CacheFiles {
     return (await this.read(name)) !== null;
   }
 
+  async list(): Promise<{ name: string; size: number }[]> {
+    const out: { name: string; size: number }[] = [];
+    for await (const [name, handle] of (await this.directory()).entries()) {
+      if (handle.kind !== 'file') continue;
+      // A size that cannot be read counts as empty: such a file serves nothing.
+      const size = await (handle as FileSystemFileHandle)
+        .getFile()
+        .then((f) => f.size)
+        .catch(() => 0);
+      out.push({ name, size });
+    }
+    return out;
+  }
+
   async remove(name: string): Promise<void> {
     await (await this.directory()).removeEntry(name).catch((e: unknown) => {
       if (!(e instanceof DOMException && e.name === 'NotFoundError')) throw e;

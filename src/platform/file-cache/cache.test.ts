@@ -166,6 +166,25 @@ describe('lookup', () => {
     fresh.dispose();
   });
 
+  it('a new run removes what cut-off downloads left, and only that', async () => {
+    serve('/kept.mp3', body(10));
+    serve('/emptied.mp3', body(10));
+    const kept = await cache.downloadFile(`${base}/kept.mp3`);
+    const emptied = await cache.downloadFile(`${base}/emptied.mp3`);
+    const nameOf = (path: string) => path.split('/').pop()!;
+    files.files.set(nameOf(emptied.path), new Blob([])); // its row landed, its bytes did not
+    files.files.set('cut.mp3.crswap', new Blob([new Uint8Array(5)])); // a writer's swap file
+    files.files.set('cut.mp3', new Blob([])); // the empty file made for it
+    files.files.set('unowned.mp3', new Blob([new Uint8Array(10)])); // committed, its row never written
+
+    const fresh = await openCache();
+    expect([...files.files.keys()]).toEqual([nameOf(kept.path)]);
+    expect((await rows()).map((r) => r.url)).toEqual([`${base}/kept.mp3`]);
+    expect(await fresh.getFileFromCache(`${base}/emptied.mp3`)).toBeNull();
+    expect((await fresh.getFileFromCache(`${base}/kept.mp3`))?.path).toBe(kept.path);
+    fresh.dispose();
+  });
+
   it('a whole list is looked up in one query, in order, and hits are marked used and remembered', async () => {
     for (const p of ['/l0.mp3', '/l2.mp3', '/l3.mp3']) serve(p, body(10));
     const [l0, l2, l3] = await Promise.all(

@@ -299,7 +299,35 @@ export class HttpFileCache {
       if (!cache.readOnly) console.error('File cache index opened read-only', e);
       cache.readOnly = true;
     }
+    if (!cache.readOnly) await cache.sweep();
     return cache;
+  }
+
+  /**
+   * Before any download of this run: removes what a download cut off by the browser's end left (a
+   * writer's swap file, the empty file made for it, a file whose row never landed), and the rows and
+   * files of empty files, which would answer a lookup with nothing to play.
+   */
+  private async sweep(): Promise<void> {
+    try {
+      const rows = await this.db.all<{ relativePath: string }>('SELECT relativePath FROM cacheObject');
+      const owned = new Set(rows.map((r) => r.relativePath));
+      const files = await this.files.list();
+      const empty = files.filter((f) => f.size === 0 && owned.has(f.name)).map((f) => f.name);
+      if (empty.length) {
+        await this.db.batch(
+          empty.map((name) => ({ sql: 'DELETE FROM cacheObject WHERE relativePath = ?', bind: [name] })),
+        );
+      }
+      for (const f of files) {
+        if (owned.has(f.name) && f.size > 0) continue;
+        console.info(`File cache: removing ${f.name}, ${f.size} bytes, left by a cut-off download`);
+        await this.files.remove(f.name).catch((e: unknown) => console.error('Cache file not removed', e));
+      }
+    } catch (e) {
+      // What is left is only wasted room; the cache serves on.
+      console.error('File cache: leftovers not swept', e);
+    }
   }
 
   get folder(): string {

@@ -38,4 +38,8 @@ export class MemoryCacheFiles implements CacheFiles {
   async remove(name: string): Promise<void> {
     this.files.delete(name);
   }
+
+  async list(): Promise<{ name: string; size: number }[]> {
+    return [...this.files].map(([name, blob]) => ({ name, size: blob.size }));
+  }
 }

@@ -18,4 +18,6 @@ export interface CacheFiles {
   read(name: string): Promise<Blob | null>;
   exists(name: string): Promise<boolean>;
   remove(name: string): Promise<void>;
+  /** Every entry of the folder, committed or not (a writer's swap file too), with its size in bytes. */
+  list(): Promise<{ name: string; size: number }[]>;
 }

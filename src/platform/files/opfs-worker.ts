@@ -147,7 +147,11 @@ const api = {
   write(id: number, offset: number, bytes: Uint8Array, flush: boolean): void {
     const h = handle(id);
     const n = h.write(bytes, { at: offset });
-    if (n !== bytes.length) throw new Error(`Wrote ${n} of ${bytes.length} bytes (storage full?)`);
+    // Out of quota, Chromium answers a write with fewer bytes than asked, or with the file error -8
+    // (no space) read as unsigned: either way the disk took no room for it.
+    if (n !== bytes.length) {
+      throw new DOMException(`Wrote ${n} of ${bytes.length} bytes: no room`, 'QuotaExceededError');
+    }
     if (flush) h.flush();
   },
 

@@ -1,9 +1,10 @@
 import type { PreferencesBackend, PrefValue } from './types';
 
-/** In-memory preferences for tests; `failLoad` makes the next load reject once. */
+/** In-memory preferences for tests; `failLoad` makes the next load reject once, `failSet` every write. */
 export class MemoryPreferences implements PreferencesBackend {
   readonly data = new Map<string, PrefValue>();
   failLoad: Error | null = null;
+  failSet: Error | null = null;
   loads = 0;
 
   constructor(seed: Record<string, PrefValue> = {}) {
@@ -21,6 +22,7 @@ export class MemoryPreferences implements PreferencesBackend {
   }
 
   async set(key: string, value: PrefValue): Promise<void> {
+    if (this.failSet) throw this.failSet;
     this.data.set(key, value);
   }
 

@@ -59,6 +59,12 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
     state.follow(shown);
   }, [state, shown]);
 
+  // A favourite that could not be stored is taken back, and the sheet saying it was added closes.
+  const favouriteTakenBack = sheet === 'favourite' && !state.isInCollection;
+  useEffect(() => {
+    if (favouriteTakenBack) setSheet(null);
+  }, [favouriteTakenBack]);
+
   if (shown < 0) {
     return <div className="screen player-page" data-testid="player-page" style={{ background: '#0B1933' }} />;
   }

@@ -18,9 +18,10 @@ import {
   type FileResponse,
 } from '../../stores/file-cache';
 import { DownListUtils } from '../../db/down-list-utils';
+import { DOWNLIST_BOX } from '../../db/hive-data';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { eventBus } from '../../events/event-bus';
-import { EventEditPlayList } from '../../events/events';
+import { EventCollection, EventEditPlayList, EventStorageWriteFailed } from '../../events/events';
 import { EasyLoading } from '../../widgets/overlay';
 import { tr } from '../../base/locale';
 import { toastTop } from './toasts';
@@ -131,6 +132,8 @@ export class PlayDetailState {
   private marksIndex = -1;
   private started = false;
   private disposed = false;
+  /** While shown: the marks follow a write that was not stored and so was taken back. */
+  private storeSubs: Subscription[] = [];
   private version = 0;
   private readonly listeners = new Set<() => void>();
   /** Aborted once a newer opening of the main player came since this one's tap. */
@@ -200,6 +203,13 @@ export class PlayDetailState {
   initState(): void {
     // A development remount attaches the same state again; the opening runs once.
     this.disposed = false;
+    this.storeSubs.forEach((s) => s.cancel());
+    this.storeSubs = [
+      eventBus.on(EventCollection, () => this._dealCollection(this.marksIndex)),
+      eventBus.on(EventStorageWriteFailed, (e) => {
+        if (e.store === DOWNLIST_BOX) this._dealDownload(this.marksIndex, true);
+      }),
+    ];
     if (this.started) return;
     this.started = true;
     this.selectedPlayIndex = this.startIndex;
@@ -511,6 +521,9 @@ export class PlayDetailState {
         return false;
       }
       await PlayListUtils.savePLayList(name, b, false);
+      // Said only once stored: a write the box could not store took the track back out.
+      await PlayListUtils.playlistBox.flush();
+      if (!playlistHolds(PlayListUtils.getPlayList(name), b)) return false;
     } catch (e) {
       // An unreadable list is left as it is rather than written over.
       console.error('Playlist not stored', e);
@@ -541,6 +554,8 @@ export class PlayDetailState {
 
   dispose(): void {
     this.disposed = true;
+    this.storeSubs.forEach((s) => s.cancel());
+    this.storeSubs = [];
     this.downloadSubscription?.cancel();
     this.downloadSubscription = null;
     EasyLoading.dismiss();

@@ -3,6 +3,9 @@ import { BowlBean } from '../../catalogue/bowl-bean';
 import { DownListUtils } from '../../db/down-list-utils';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { tempHivePerTest } from '../../db/temp-hive';
+import { faulty } from '../../db/box-contract';
+import { Boxes } from '../../db/hive-data';
+import { NodeFileBackend } from '../../platform/files/node';
 import { greetingKey, greetingKeyAt } from './greeting';
 import {
   createPlaylist,
@@ -35,7 +38,8 @@ describe('greeting', () => {
 });
 
 describe('stores of the profile pages', () => {
-  const { relaunch } = tempHivePerTest('profile-');
+  const hive = tempHivePerTest('profile-');
+  const { relaunch } = hive;
 
   describe('playlists', () => {
     it('creates empty playlists in key order; case makes a new name, an exact repeat is refused', async () => {
@@ -148,6 +152,20 @@ describe('stores of the profile pages', () => {
         ['ta', true],
         ['tb', false],
       ]);
+    });
+
+    it('a removal the disk refuses leaves the entry downloaded, in this run and the next', async () => {
+      const broken = faulty(new NodeFileBackend(hive.root));
+      await relaunch(broken);
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await DownListUtils.savePlayList([track('a', { isCollected: true })]);
+      broken.failing = true;
+      expect(dealDownload(DownListUtils.getPlayList()[0])).toBe(true);
+      await Boxes.getDownTask().flush();
+      expect(DownListUtils.getPlayList()[0].isCollected).toBe(true);
+      broken.failing = false;
+      await relaunch(broken);
+      expect(DownListUtils.getPlayList()[0].isCollected).toBe(true);
     });
 
     it('finds the entry of a track that the player gave its cached address', async () => {

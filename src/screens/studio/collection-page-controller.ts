@@ -75,9 +75,11 @@ export class CollectionPageController extends ViewNotifier {
     // The selection follows the saved mix it designates, and is cleared with it.
     if (i === this.selectedIndex) this.selectedIndex = -1;
     else if (i < this.selectedIndex) this.selectedIndex--;
-    ConsumableStore.saveStudioCollection(encodeStudioCollection(this.collectionList)).catch((e: unknown) =>
-      console.error('Saved mixes not stored', e),
-    );
+    ConsumableStore.saveStudioCollection(encodeStudioCollection(this.collectionList)).catch((e: unknown) => {
+      console.error('Saved mixes not stored', e);
+      // Not stored, so the removed mix shows again.
+      void this.initData();
+    });
     this.redraw();
   }
 

@@ -21,6 +21,9 @@ import {
 } from '../profile-frame';
 import { dealDownload, loadDownloads } from './down-list';
 import { isolated } from '../../../base/bidi';
+import { eventBus } from '../../../events/event-bus';
+import { EventStorageWriteFailed } from '../../../events/events';
+import { DOWNLIST_BOX } from '../../../db/hive-data';
 
 const VALUES: FrameValues = {
   cover: 70,
@@ -40,9 +43,15 @@ export function DownListPageViewScreen() {
 
   useEffect(() => {
     let live = true;
-    void loadDownloads(checkCacheFor).then((list) => live && setDownloadList(list));
+    const load = () => void loadDownloads(checkCacheFor).then((list) => live && setDownloadList(list));
+    load();
+    // A removal that was not stored is taken back: the page shows the stored list again.
+    const sub = eventBus.on(EventStorageWriteFailed, (e) => {
+      if (e.store === DOWNLIST_BOX) load();
+    });
     return () => {
       live = false;
+      sub.cancel();
     };
   }, []);
 

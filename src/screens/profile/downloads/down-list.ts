@@ -1,4 +1,4 @@
-import type { BowlBean } from '../../../catalogue/bowl-bean';
+import { BowlBean } from '../../../catalogue/bowl-bean';
 import { DownListUtils } from '../../../db/down-list-utils';
 import { unawaited } from '../../../db/play-list-utils';
 
@@ -50,13 +50,15 @@ export async function loadDownloads(
  */
 export function dealDownload(track: BowlBean): boolean {
   const list = DownListUtils.getPlayList();
-  const entry = list.find(
+  const i = list.findIndex(
     (e) =>
       e.audioUrl === track.audioUrl ||
       (track.auditionAudioSource !== '' && e.audioUrl === track.auditionAudioSource),
   );
-  if (!entry) return false;
-  entry.isCollected = false;
+  if (i < 0) return false;
+  // A changed copy: the box holds its records by reference, so a write it cannot store takes the
+  // change back only if the stored record itself was left alone.
+  list[i] = Object.assign(new BowlBean(), list[i], { isCollected: false });
   unawaited(DownListUtils.savePlayList(list));
   return true;
 }

@@ -1,10 +1,11 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { tr } from '../../../base/locale';
 import { pick, r, useScale } from '../../../base/scale';
 import { Utils } from '../../utils';
 import { PlayListUtils } from '../../../db/play-list-utils';
 import { eventBus } from '../../../events/event-bus';
-import { EventEditPlayList } from '../../../events/events';
+import { EventEditPlayList, EventStorageWriteFailed } from '../../../events/events';
+import { PLAYLIST_BOX } from '../../../db/hive-data';
 import { deleteMessage, removeTrack } from '../playlists/playlist-edits';
 import {
   DEFAULT_ICON,
@@ -36,6 +37,16 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
   const [tracks] = useState(() => readTracks(playListKey));
   const [isEdit, setIsEdit] = useState(false);
   const [, setTick] = useState(0);
+
+  useEffect(() => {
+    // A removal that was not stored is taken back: the page shows the stored playlist again.
+    const sub = eventBus.on(EventStorageWriteFailed, (e) => {
+      if (e.store !== PLAYLIST_BOX) return;
+      tracks.splice(0, tracks.length, ...readTracks(playListKey));
+      setTick((t) => t + 1);
+    });
+    return () => sub.cancel();
+  }, [tracks, playListKey]);
 
   const play = (i: number) => Utils.gotoPlayDetail(tracks, i, playListKey);
   const remove = (i: number) =>

@@ -42,8 +42,12 @@ export function CreatePlayListPageViewScreen() {
   const [, setTick] = useState(0);
 
   useEffect(() => {
-    // Counts and covers follow tracks added in the player or removed on a playlist page.
-    const sub = eventBus.on(EventEditPlayList, () => setTick((t) => t + 1));
+    // Counts and covers follow tracks added in the player or removed on a playlist page; the names
+    // follow a write that was not stored and so was taken back.
+    const sub = eventBus.on(EventEditPlayList, () => {
+      setNames(PlayListUtils.getPlayListKeys());
+      setTick((t) => t + 1);
+    });
     return () => sub.cancel();
   }, []);
 
