@@ -7,7 +7,7 @@ import { afterFrames, holdFirstLoads } from '../../base/first-loads';
 import { BowlBean, ChakraIntroduceBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
-import { LazyPictures } from '../../widgets/cover-image';
+import { LazyPictures } from '../../widgets/lazy-pictures';
 import { gap } from './home-layout';
 import { HomeHeader } from './home-header';
 import { RecommendSection } from './recommend-section';

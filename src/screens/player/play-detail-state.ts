@@ -21,7 +21,7 @@ import { DownListUtils } from '../../db/down-list-utils';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { eventBus } from '../../events/event-bus';
 import { EventEditPlayList } from '../../events/events';
-import { EasyLoading } from '../../widgets/overlay';
+import { EasyLoading } from '../../widgets/easy-loading';
 import { tr } from '../../base/locale';
 import { toastTop } from './toasts';
 import {
