@@ -8,7 +8,7 @@ import { BowlBean, ChakraIntroduceBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { LazyPictures } from '../../widgets/lazy-pictures';
-import { gap } from './home-layout';
+import { gap } from './home-styles';
 import { HomeHeader } from './home-header';
 import { RecommendSection } from './recommend-section';
 import { NewestSection } from './newest-section';

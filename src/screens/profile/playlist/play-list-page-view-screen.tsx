@@ -7,10 +7,8 @@ import { eventBus } from '../../../events/event-bus';
 import { EventEditPlayList } from '../../../events/events';
 import { deleteMessage, removeTrack } from '../playlists/playlist-edits';
 import {
-  DEFAULT_ICON,
   DeleteControl,
   EditToggle,
-  img,
   ListView,
   PageBody,
   PageHeader,
@@ -19,6 +17,7 @@ import {
   ProfileScreen,
   TrackCover,
 } from '../profile-frame';
+import { DEFAULT_ICON, img } from '../profile-paths';
 import { ServerText } from '../../../widgets/server-text';
 import { isolated } from '../../../base/bidi';
 
