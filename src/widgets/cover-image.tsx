@@ -14,6 +14,7 @@ import { loadPicture, shownWithoutCache } from './picture-loads';
 
 // Start-up takes it from here. A re-export keeps its identity when this module is edited, so the edit
 // still refreshes in place.
+// eslint-disable-next-line react-refresh/only-export-components
 export { preloadNetworkCovers } from './cover-preload';
 
 /**
