@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { reactRefresh } from 'eslint-plugin-react-refresh';
 import layers from './tools/lint/layers.js';
 
 // Screens and stores reach the browser only through src/platform; start-up wires the implementations.
@@ -56,5 +57,21 @@ export default tseslint.config(
       'src/**/*.test.tsx',
     ],
     rules: { 'no-restricted-globals': ['error', ...browserGlobals] },
+  },
+  {
+    // A component module exporting anything else makes an edit reload the whole page, losing state.
+    // Primitive constants compare equal across an edit, so the dev server still refreshes in place.
+    files: ['src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.tsx',
+      // These still export helpers beside their component, so an edit to one reloads the page.
+      'src/app/start.tsx',
+      'src/screens/player/mini-player-view.tsx',
+      'src/screens/profile/playlists/create-play-list-page-view-screen.tsx',
+      'src/widgets/navigation.tsx',
+      'src/widgets/particle-background.tsx',
+    ],
+    plugins: { 'react-refresh': reactRefresh.plugin },
+    rules: { 'react-refresh/only-export-components': ['error', { allowConstantExport: true }] },
   },
 );

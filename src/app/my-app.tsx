@@ -8,9 +8,11 @@ import { setScreenSize, setTextScale } from '../base/scale';
 import { preloadPushedScreens, SplashPageScreen } from '../screens/lazy-screens';
 import { MainPageScreen } from '../screens/shell/main-page-screen';
 import { LoadingOverlayHost } from '../widgets/overlay';
-import { ToastHost } from '../widgets/toast';
+import { ToastHost } from '../widgets/toast-host';
 import { AnnouncerHost } from '../widgets/announcer';
-import { CodeLoadFailed, isCodeLoadError, nextIdle, preloadInIdleTurns } from '../widgets/lazy-screen';
+import { nextIdle, preloadInIdleTurns } from '../widgets/lazy-screen';
+import { CodeLoadFailed } from '../widgets/code-load-failed';
+import { isCodeLoadError } from '../widgets/code-load-error';
 import { firstLoadsSettled } from '../base/first-loads';
 import { preloadDialogs } from '../screens/utils';
 
@@ -22,8 +24,8 @@ function warmChunks(onFirstLoadsSettled?: () => void) {
     void preloadPushedScreens().then(() =>
       preloadInIdleTurns([
         // In the meditation tab's chunk, which the shell fetches once the first screen has loaded.
-        () => import('../screens/yoga/yoga-page-screen').then((m) => m.preloadYogaMusicSheet()),
-        () => import('../screens/studio/studio-page-screen').then((m) => m.preloadStudioSheets()),
+        () => import('../screens/yoga/yoga-preload').then((m) => m.preloadYogaMusicSheet()),
+        () => import('../screens/studio/studio-preload').then((m) => m.preloadStudioSheets()),
         preloadDialogs,
       ]),
     );

@@ -6,9 +6,9 @@ import { setPreferencesBackend } from '../stores/consumable-store';
 import { BowlBean } from '../catalogue/bowl-bean';
 import { shareText, Utils } from './utils';
 import { settings } from '../base/settings';
-import { checkPlaylistName } from '../widgets/dialog';
-import { createIntegerList, findDatasByIndex, indexAtOffset } from '../widgets/wheel-chooser';
-import { wheelSeconds } from '../widgets/timer-widget';
+import { checkPlaylistName } from '../widgets/playlist-name';
+import { createIntegerList, findDatasByIndex, indexAtOffset } from '../widgets/wheel-math';
+import { wheelSeconds } from '../widgets/wheel-seconds';
 import * as toastModule from '../widgets/toast';
 
 function links(over: Partial<Links> = {}): Links & { opened: string[]; shared: string[] } {

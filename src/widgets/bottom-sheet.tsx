@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import './sheets.css';
-import { isDialogShown } from './dialog';
+import { isDialogShown } from './dialog-state';
 import { SheetContext } from './sheet-context';
 import { useFocusReturn } from './focus-return';
 import { useCloseOnBack } from './navigation';

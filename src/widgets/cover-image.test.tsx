@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CachedFile, HttpFileCache } from '../platform/file-cache/cache';
 import { fileCache, setFileCache } from '../stores/file-cache';
-import { NetworkCover, preloadNetworkCovers } from './cover-image';
+import { NetworkCover } from './cover-image';
+import { preloadNetworkCovers } from './cover-preload';
 
 const file = (path: string): CachedFile => ({ type: 'file', url: 'https://x/c.png', path, validTill: 0 });
 

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { firstLoadsSettled, holdFirstLoads } from '../base/first-loads';
 import { tr } from '../base/locale';
 import { r } from '../base/scale';
@@ -8,13 +8,14 @@ import {
   fileCacheOpened,
   resolveCachedSource,
 } from '../stores/file-cache';
-import { loadPicture, shownWithoutCache } from './network-image';
+import { earlyLoadOf, loadedEarly } from './cover-preload';
+import { LazyPictures } from './lazy-pictures';
+import { loadPicture, shownWithoutCache } from './picture-loads';
 
-/**
- * Inside it, asset pictures far below the visible part load only as they come near: the start screen's
- * dozens of pictures under its fold would otherwise hold up its first frames.
- */
-export const LazyPictures = createContext(false);
+// Start-up takes it from here. A re-export keeps its identity when this module is edited, so the edit
+// still refreshes in place.
+// eslint-disable-next-line react-refresh/only-export-components
+export { preloadNetworkCovers } from './cover-preload';
 
 /**
  * An asset picture, cropped to cover its box. A missing asset leaves the box empty rather than showing the
@@ -60,28 +61,6 @@ async function* pictureSources(url: string): AsyncGenerator<string> {
 /** The longest a picture shown straight from the network waits to be stored. */
 const STORE_AFTER_CAP_MS = 4000;
 
-/** Pictures of the first screen asked for before it is drawn, and the ones of them already in. */
-const earlyLoads = new Map<string, Promise<void>>();
-const earlyLoaded = new Set<string>();
-
-/**
- * Starts loading the network covers the first screen will show, straight from the network, as soon as
- * their addresses are known: its covers then need not wait for it to be drawn before they are asked for.
- * Only while the file cache is starting, when those covers are shown from the network anyway.
- */
-export function preloadNetworkCovers(urls: readonly string[]): void {
-  if (fileCacheOpened()) return;
-  for (const url of urls) {
-    if (earlyLoads.has(url)) continue;
-    const load = loadPicture(url);
-    earlyLoads.set(url, load);
-    load.then(
-      () => earlyLoaded.add(url),
-      () => {},
-    );
-  }
-}
-
 /** Stores a picture already shown in the file cache, once the first screen's loads are done. */
 function storeBeside(url: string): void {
   void firstLoadsSettled(STORE_AFTER_CAP_MS)
@@ -110,7 +89,7 @@ export function NetworkCover({
 }) {
   // A picture loaded ahead of the first screen is drawn with it, without a placeholder in between.
   const [result, setResult] = useState<{ url: string; src: string | null } | null>(() =>
-    earlyLoaded.has(url) && !fileCacheOpened() ? { url, src: url } : null,
+    loadedEarly(url) && !fileCacheOpened() ? { url, src: url } : null,
   );
   // Called once the shown picture is drawn (or failed to be).
   const drawn = useRef<(() => void) | null>(null);
@@ -125,7 +104,7 @@ export function NetworkCover({
         try {
           // Counted among the first screen's loads until the picture is on screen, not only loaded.
           await holdFirstLoads(
-            (earlyLoads.get(url) ?? loadPicture(url)).then(
+            (earlyLoadOf(url) ?? loadPicture(url)).then(
               () =>
                 new Promise<void>((ok) => {
                   drawn.current = ok;

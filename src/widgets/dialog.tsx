@@ -1,86 +1,27 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import { createRoot } from 'react-dom/client';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import * as Dialog from '@radix-ui/react-dialog';
 import { tr } from '../base/locale';
 import { pick, r, sp, useScale } from '../base/scale';
 import { fonts } from '../base/theme';
-import { isPlaylistNameStorable, PLAYLIST_NAME_TOO_LONG_KEY } from '../db/play-list-utils';
+import { checkPlaylistName } from './playlist-name';
 import './dialog.css';
 import { useCloseOnBack } from './navigation';
 import { useFocusReturn } from './focus-return';
+import { closeDialog, currentDialog, DialogFocusReturn, subscribeDialog } from './dialog-state';
 
 /**
  * iOS-style alert dialogs, our own look on Radix's dialog primitive (the one under the bottom sheets):
  * opened above a sheet it stacks as a nested layer, so focus and taps go to the dialog and the sheet
  * stays as it is. Two text buttons under a title; a tap outside does not close.
  */
-type Render = (close: () => void) => ReactNode;
-
-let current: { id: number; node: () => ReactNode } | null = null;
-let nextId = 1;
-const listeners = new Set<() => void>();
-let hostMounted = false;
-
-function emit() {
-  for (const l of listeners) l();
-}
-
-function close(id: number) {
-  if (current?.id !== id) return;
-  current = null;
-  emit();
-}
-
-/** The host mounts itself beside the app root on the first dialog. */
-function ensureHost() {
-  if (hostMounted || typeof document === 'undefined') return;
-  hostMounted = true;
-  const el = document.createElement('div');
-  el.className = 'dialog-root';
-  document.body.appendChild(el);
-  createRoot(el).render(<DialogHost />);
-}
-
-/** Whether a dialog is on screen or was just closed by the tap that is still being handled. */
-export function isDialogShown(): boolean {
-  return current !== null;
-}
-
-/** Shows a dialog on the next turn of the event loop; a new one replaces the one on screen. */
-export function showDialog(render: Render): void {
-  setTimeout(() => {
-    ensureHost();
-    const id = nextId++;
-    current = { id, node: () => render(() => close(id)) };
-    emit();
-  }, 0);
-}
-
-/** The shown dialog's `onCloseAutoFocus`: the focus goes back to what had it before the dialog. */
-export const DialogFocusReturn = createContext<(e: Event) => void>(() => {});
-
 export function DialogHost() {
-  const d = useSyncExternalStore(
-    (cb) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-    () => current,
-  );
+  const d = useSyncExternalStore(subscribeDialog, currentDialog);
   // The dialogs live in a root of their own: a text-size change reaches them only through here.
   useScale();
-  useCloseOnBack(d !== null, () => d && close(d.id));
+  useCloseOnBack(d !== null, () => d && closeDialog(d.id));
   const returnFocus = useFocusReturn(d !== null);
   return (
-    <Dialog.Root open={d !== null} onOpenChange={(o) => !o && d && close(d.id)}>
+    <Dialog.Root open={d !== null} onOpenChange={(o) => !o && d && closeDialog(d.id)}>
       <Dialog.Portal>
         <Dialog.Overlay className="dialog-barrier" />
         <DialogFocusReturn.Provider value={returnFocus}>
@@ -134,12 +75,6 @@ function ActionButton({ label, bold, onClick }: { label: string; bold?: boolean;
       {label}
     </button>
   );
-}
-
-/** What Confirm does with a typed name: the trimmed text, or the key of the message that refuses it. */
-export function checkPlaylistName(text: string): { name: string } | { errorKey: string } {
-  const name = text.trim();
-  return isPlaylistNameStorable(name) ? { name } : { errorKey: PLAYLIST_NAME_TOO_LONG_KEY };
 }
 
 export function PlaylistNameDialog({

@@ -1,42 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { sp, r } from '../base/scale';
 import { colors, fonts } from '../base/theme';
+import { currentLoading, subscribeLoading } from './easy-loading';
 
-/**
- * The loading overlay hosted by the app root: no mask, taps pass through to the screen below, and a new
- * show replaces the one on screen.
- */
-let status: string | null = null;
-const listeners = new Set<() => void>();
-
-function set(v: string | null) {
-  status = v;
-  for (const l of listeners) l();
-}
-
-export const EasyLoading = {
-  show(text = '') {
-    set(text);
-  },
-  dismiss() {
-    set(null);
-  },
-  get isShown() {
-    return status !== null;
-  },
-  get status() {
-    return status;
-  },
-};
-
+/** The loading overlay (see `EasyLoading`), hosted by the app root. */
 export function LoadingOverlayHost() {
-  const s = useSyncExternalStore(
-    (cb) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-    () => status,
-  );
+  const s = useSyncExternalStore(subscribeLoading, currentLoading);
   if (s === null) return null;
   return (
     <div className="loading-overlay" role="status" aria-live="polite">

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageController, PageView, type FrameClock } from './page-view';
+import { PageView } from './page-view';
+import { PageController, type FrameClock } from './page-controller';
 
 /** A clock whose frames run only when the test says so. */
 function fakeClock(): FrameClock & { tick(ms: number): void } {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { drawSize } from './tile-picture';
+import { drawSize } from './draw-size';
 
 describe('size a tile picture is decoded at', () => {
   it.each([

@@ -8,11 +8,7 @@ import { pick, r, sp, w } from '../base/scale';
 import { fonts } from '../base/theme';
 import { useCloseSheet } from './sheet-context';
 import { WheelChooser, type WheelTextStyle } from './wheel-chooser';
-
-/** Seconds of a wheel choice; null when both wheels are at 0 (the start button then does nothing). */
-export function wheelSeconds(hours: number, minutes: number): number | null {
-  return hours > 0 || minutes > 0 ? hours * 3600 + minutes * 60 : null;
-}
+import { wheelSeconds } from './wheel-seconds';
 
 const white = '#FFFFFF';
 

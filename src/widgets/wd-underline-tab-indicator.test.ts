@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WDUnderlineTabIndicator, type LineCanvas } from './wd-underline-tab-indicator';
+import { WDUnderlineTabIndicator, type LineCanvas } from './wd-underline-painter';
 
 const side = { color: '#7184D6', width: 4 };
 const tab = (left: number, width: number, bottom = 48) => ({ left, top: 0, right: left + width, bottom });

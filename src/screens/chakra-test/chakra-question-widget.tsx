@@ -13,9 +13,9 @@ import {
   BUTTON_GROWTH,
   QuestionnairePage,
   WideButton,
-  wideLabelWeight,
 } from './questionnaire-controls';
-import { useReplaceRoute } from './swap-route';
+import { wideLabelWeight } from './label-weight';
+import { useReplaceRoute } from './replace-route';
 
 export interface ChakraPageProps {
   /** 0 root ... 6 crown. */

@@ -23,9 +23,9 @@ import {
   BUTTON_GROWTH,
   QuestionnairePage,
   WideButton,
-  wideLabelWeight,
 } from './questionnaire-controls';
-import { useReplaceRoute } from './swap-route';
+import { wideLabelWeight } from './label-weight';
+import { useReplaceRoute } from './replace-route';
 
 /**
  * The verdict on one chakra from its stored answer, the matching texts from the catalogue, and the

@@ -19,7 +19,7 @@ import {
   saveChakraAnswer,
   saveRecommendedPlaylist,
 } from './chakra-test-answers';
-import { initialChakraStates, readChakraStates } from './chakra-test-page-view-screen';
+import { initialChakraStates, readChakraStates } from './chakra-states';
 import { STORED_TEST_KEYS } from '../../catalogue/test-fixtures';
 
 const withTicks = (ticked: number[]) =>

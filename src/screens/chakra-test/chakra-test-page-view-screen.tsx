@@ -4,12 +4,12 @@ import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
 import { pick, r, useScale } from '../../base/scale';
 import { fonts, legibleOn } from '../../base/theme';
-import type { ChakraTestBean } from '../../catalogue/chakra-test-data';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { AssetImage } from '../../widgets/cover-image';
 import { CloseButton } from '../../widgets/close-button';
-import { calculateTestResults, CHAKRA_TEST_KEYS, devLog, readChakraAnswer } from './chakra-test-answers';
+import { CHAKRA_TEST_KEYS, devLog } from './chakra-test-answers';
+import { initialChakraStates, readChakraStates, type ChakraState } from './chakra-states';
 import { ChakraQuestionWidget } from './chakra-question-widget';
 import { ChakraResultWidget } from './chakra-result-widget';
 import { FullChakraTestPageViewScreen } from './full-chakra-test-page-view-screen';
@@ -25,37 +25,6 @@ const CARDS = [
   { bg: 'chakratest_thirdeye_bg.png', color: '#3C64C5' },
   { bg: 'chakratest_crown_bg.png', color: '#7849C1' },
 ];
-
-export interface ChakraState {
-  answer: ChakraTestBean | null;
-  tested: boolean;
-  balanced: boolean;
-}
-
-/** Every chakra starts as tested and balanced until the first pass has read the stored answers. */
-export const initialChakraStates = (): ChakraState[] =>
-  CHAKRA_TEST_KEYS.map(() => ({ answer: null, tested: true, balanced: true }));
-
-/**
- * One pass over the seven stored answers, in order, into `states`. The first unreadable answer ends
- * the pass (logged): it and the chakras after it keep the flags they had.
- */
-export async function readChakraStates(states: ChakraState[]): Promise<void> {
-  try {
-    for (let i = 0; i < CHAKRA_TEST_KEYS.length; i++) {
-      const answer = await readChakraAnswer(i);
-      if (answer) {
-        states[i].answer = answer;
-        states[i].balanced = calculateTestResults(answer);
-        states[i].tested = true;
-      } else {
-        states[i].tested = false;
-      }
-    }
-  } catch (e) {
-    console.error(`Failed to parse chakra test data: ${String(e)}`);
-  }
-}
 
 /** The chakra-test overview: one card per chakra with its stored state, the full test, a disclaimer. */
 export function ChakraTestPageViewScreen() {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
-import { PageController } from '../../widgets/page-view';
+import { PageController } from '../../widgets/page-controller';
 
 export interface PagedFlowEnds {
   /** "next" on the last page. */

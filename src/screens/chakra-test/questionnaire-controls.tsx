@@ -9,9 +9,6 @@ import './chakra-test.css';
 /** The bottom space of the Android layout: the system's inset. */
 export const SAFE_BOTTOM = 'var(--safe-bottom)';
 
-/** The wide button's usual label weight: 600 on Android phones, whose Outfit renders heavier, else 700. */
-export const wideLabelWeight = () => (!flags.isIpad && flags.isAndroid ? 600 : 700);
-
 /**
  * A questionnaire page: the question background under a box 20 in from each side, clear of the
  * Android system bar.

@@ -1,8 +1,5 @@
-import { createContext, useContext, useState, type ReactElement } from 'react';
-
-type Replace = (element: ReactElement) => void;
-
-const ReplaceContext = createContext<Replace | null>(null);
+import { useState, type ReactElement } from 'react';
+import { ReplaceContext, type Replace } from './replace-route';
 
 /**
  * One pushed route whose screen can replace itself (question page to result page and back for a
@@ -25,16 +22,5 @@ export function SwapRoute({ initial }: { initial: ReactElement }) {
         {current.element}
       </div>
     </ReplaceContext.Provider>
-  );
-}
-
-/** Replaces the current route's screen; outside a `SwapRoute` there is nothing to replace. */
-export function useReplaceRoute(): Replace {
-  const replace = useContext(ReplaceContext);
-  return (
-    replace ??
-    (() => {
-      throw new Error('This screen was not pushed in a replaceable route');
-    })
   );
 }

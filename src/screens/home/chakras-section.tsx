@@ -4,7 +4,9 @@ import { BowlBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
 import { SectionTitleRow } from '../../widgets/section-title-row';
 import { ChakraPlayListPageViewScreen } from '../lazy-screens';
-import { HList, oneLine, push, WHITE_68 } from './home-layout';
+import { HList, WHITE_68 } from './home-layout';
+import { push } from './home-pushes';
+import { oneLine } from './home-styles';
 
 /** The seven chakras, each opening its play list. */
 export function ChakrasSection() {

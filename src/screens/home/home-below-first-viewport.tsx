@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { AlbumsSection } from './albums-section';
 import { ChakrasSection } from './chakras-section';
 import { FrequencySection } from './frequency-section';
-import { gap } from './home-layout';
+import { gap } from './home-styles';
 import { IntroSection } from './intro-section';
 import { PopularSection } from './popular-section';
 import { TestBannerSection } from './test-banner-section';

@@ -4,7 +4,7 @@ import { BowlBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
 import { ParticleBackground, type ParticleOptions } from '../../widgets/particle-background';
 import { SectionTitleRow } from '../../widgets/section-title-row';
-import { openAll } from './home-layout';
+import { openAll } from './home-pushes';
 
 function headerParticleOptions(isIpad: boolean): ParticleOptions {
   return {

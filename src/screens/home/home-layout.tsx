@@ -1,19 +1,9 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { tr } from '../../base/locale';
+import type { ReactNode } from 'react';
 import { r } from '../../base/scale';
-import { appNavigator } from '../../widgets/navigation';
-import type { BowlBean } from '../../catalogue';
-import { ChakraListPageViewScreen } from '../lazy-screens';
 
-/** What the home tab's sections share: the list row, the spacer, the text styles and the pushes. */
+/** What the home tab's sections share: the list row and the text colour (styles and pushes beside it). */
 
 export const WHITE_68 = 'rgba(255,255,255,0.68)';
-/** One line; a text that does not fit ends in an ellipsis rather than mid-letter. */
-export const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
 
 /** A horizontal list that scrolls on its own. */
 export function HList({
@@ -53,9 +43,3 @@ export function HList({
     </div>
   );
 }
-
-export const push = (el: ReactElement) => void appNavigator.push(el);
-export const openAll = (list: BowlBean[], key: string) => () =>
-  push(<ChakraListPageViewScreen bowlList={list} title={tr(key)} />);
-
-export const gap = (v: number) => <div style={{ height: r(v), flexShrink: 0 }} />;

@@ -7,7 +7,9 @@ import { SectionTitleRow } from '../../widgets/section-title-row';
 import { listAsDrawn } from '../lists/drawn-list';
 import { NewestListPageView } from '../lazy-screens';
 import { Utils } from '../utils';
-import { HList, oneLine, push, WHITE_68 } from './home-layout';
+import { HList, WHITE_68 } from './home-layout';
+import { push } from './home-pushes';
+import { oneLine } from './home-styles';
 import { ServerText } from '../../widgets/server-text';
 
 /** The newest tracks: the content server's first, then the built-in ones; six shown. */

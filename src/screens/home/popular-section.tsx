@@ -4,7 +4,9 @@ import { BowlBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
 import { SectionTitleRow } from '../../widgets/section-title-row';
 import { Utils } from '../utils';
-import { oneLine, openAll, WHITE_68 } from './home-layout';
+import { WHITE_68 } from './home-layout';
+import { openAll } from './home-pushes';
+import { oneLine } from './home-styles';
 
 /** The most popular tracks, two rows of two tiles. */
 export function PopularSection({ screenW }: { screenW: number }) {

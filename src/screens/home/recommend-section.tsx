@@ -3,7 +3,8 @@ import { pick, r, sp } from '../../base/scale';
 import { BowlBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
 import { Utils } from '../utils';
-import { HList, oneLine, WHITE_68 } from './home-layout';
+import { HList, WHITE_68 } from './home-layout';
+import { oneLine } from './home-styles';
 
 /** The recommended cards under the header (their title is the header's). */
 export function RecommendSection() {

@@ -3,7 +3,7 @@ import { tr } from '../../base/locale';
 import { pick, r } from '../../base/scale';
 import { AssetImage } from '../../widgets/cover-image';
 import { ChakraTestPageViewScreen } from '../lazy-screens';
-import { push } from './home-layout';
+import { push } from './home-pushes';
 
 /** The banner that opens the chakra test. */
 export function TestBannerSection({ screenW }: { screenW: number }) {

@@ -10,7 +10,8 @@ import { EventCollection } from '../../events/events';
 import { CollectionUtils } from '../../stores/collection-utils';
 import { AssetImage } from '../../widgets/cover-image';
 import { TabPageFrame } from '../../widgets/tab-page-frame';
-import { joinThirdEyeGroups, ThirdEyeWidget } from './third-eye-widget';
+import { ThirdEyeWidget } from './third-eye-widget';
+import { joinThirdEyeGroups } from './third-eye-groups';
 import { ChakraListPageViewScreen } from '../lazy-screens';
 
 const WHITE_68 = 'rgba(255,255,255,0.68)';

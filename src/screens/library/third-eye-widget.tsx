@@ -5,11 +5,7 @@ import { fonts } from '../../base/theme';
 import { Utils } from '../utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { AssetImage } from '../../widgets/cover-image';
-
-/** The whole third-eye collection as one list, the groups' own records in group order. */
-export function joinThirdEyeGroups(thirdEyeList: readonly BowlBean[][]): BowlBean[] {
-  return [...thirdEyeList[0], ...thirdEyeList[1], ...thirdEyeList[2]];
-}
+import { joinThirdEyeGroups } from './third-eye-groups';
 
 /** The name and description lines under a row's tag: one line each, cut at the box's end. */
 const textLine = (color: string, fontWeight: number, fontSize: number): CSSProperties => ({

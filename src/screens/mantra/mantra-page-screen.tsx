@@ -5,7 +5,7 @@ import { pick, r, sp, useScale } from '../../base/scale';
 import { argb, fonts } from '../../base/theme';
 import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';
-import { EasyLoading } from '../../widgets/overlay';
+import { EasyLoading } from '../../widgets/easy-loading';
 import { appSoundCache } from '../sub-page-sound';
 import { MantraPageController } from './mantra-controller';
 import './mantra.css';

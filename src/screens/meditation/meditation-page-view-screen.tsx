@@ -8,7 +8,8 @@ import { StudioPageScreen } from '../studio/studio-page-screen';
 import { YogaPageScreen } from '../yoga/yoga-page-screen';
 import './meditation.css';
 import { onTabListKey } from '../../widgets/tab-keys';
-import { PageController, PageView } from '../../widgets/page-view';
+import { PageView } from '../../widgets/page-view';
+import { PageController } from '../../widgets/page-controller';
 
 interface Pill {
   icon: string;

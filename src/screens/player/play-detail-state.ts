@@ -22,7 +22,7 @@ import { DOWNLIST_BOX } from '../../db/hive-data';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { eventBus } from '../../events/event-bus';
 import { EventCollection, EventEditPlayList, EventStorageWriteFailed } from '../../events/events';
-import { EasyLoading } from '../../widgets/overlay';
+import { EasyLoading } from '../../widgets/easy-loading';
 import { tr } from '../../base/locale';
 import { toastTop } from './toasts';
 import {

@@ -1,7 +1,7 @@
 import { tr, trFill } from '../../base/locale';
 import type { PageManager } from '../../audio/page-manager';
 import { ButtonState } from '../../audio/states';
-import { announce } from '../../widgets/announcer';
+import { announce } from '../../widgets/announce';
 
 /**
  * Speaks the main player's changes that the play button and the timer chip show: loading, playing

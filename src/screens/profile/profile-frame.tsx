@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { pick, r, sp, useScale } from '../../base/scale';
@@ -9,6 +9,9 @@ import { PushedScreen } from '../../widgets/pushed-screen';
 import { img } from './profile-paths';
 import { ServerText } from '../../widgets/server-text';
 
+// The playlist editor still takes these from here. A re-export keeps its identity when this module is
+// edited, so the edit still refreshes in place.
+// eslint-disable-next-line react-refresh/only-export-components
 export { DEFAULT_ICON, img } from './profile-paths';
 
 /** A picture the app ships: a path without a scheme (a web address cannot be drawn as an app picture). */
@@ -391,36 +394,4 @@ export function PlaylistEmptyState({ children }: { children: ReactNode }) {
       {children}
     </div>
   );
-}
-
-/**
- * A count that rises whenever the route holding `ref` comes back on top (the navigator marks covered
- * routes inert), so a page that is told of no change can read its store afresh when shown again.
- */
-export function useShownAgain(ref: RefObject<HTMLElement | null>): number {
-  const [shown, setShown] = useState(0);
-  const covered = useRef(false);
-  useEffect(() => {
-    const route = ref.current?.closest('.nav-route');
-    if (!route) return;
-    const mo = new MutationObserver(() => {
-      const now = route.hasAttribute('inert');
-      if (covered.current && !now) setShown((n) => n + 1);
-      covered.current = now;
-    });
-    covered.current = route.hasAttribute('inert');
-    mo.observe(route, { attributes: true, attributeFilter: ['inert'] });
-    return () => mo.disconnect();
-  }, [ref]);
-  return shown;
-}
-
-/** A further line of an empty state: white at `opacity`, weight 400, centred. */
-export function emptyLineStyle(phone: number, tablet: number, opacity: number): CSSProperties {
-  return {
-    color: `rgba(255,255,255,${opacity})`,
-    fontWeight: 400,
-    fontSize: sp(pick(phone, tablet)),
-    textAlign: 'center',
-  };
 }

@@ -182,7 +182,7 @@ describe('stores of the profile pages', () => {
 
 describe('licence text', () => {
   it('joins hard-wrapped lines and keeps rules and paragraph breaks', async () => {
-    const { reflowLicence } = await import('./about/about-us-page-view-screen');
+    const { reflowLicence } = await import('./about/reflow-licence');
     const text =
       'Copyright 2021\r\nThe Authors\n\n-----\nSIL OPEN FONT LICENSE\n-----\n\nThe goals of\nthe licence\n';
     expect(reflowLicence(text)).toBe(

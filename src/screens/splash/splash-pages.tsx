@@ -15,8 +15,8 @@ import {
   BUTTON_GROWTH,
   SAFE_BOTTOM,
   WideButton,
-  wideLabelWeight,
 } from '../chakra-test/questionnaire-controls';
+import { wideLabelWeight } from '../chakra-test/label-weight';
 import './splash.css';
 
 const next = () => eventBus.fire(new EventClick(ClickAction.splashNext));

@@ -16,12 +16,9 @@ import { fonts } from '../../base/theme';
 import { eventBus } from '../../events/event-bus';
 import { timerClock } from '../../platform/timer';
 import { StudioUtils } from '../../stores/studio-utils';
-import { LazyPictures } from '../../widgets/cover-image';
-import {
-  WDUnderlineTabIndicator,
-  WDUnderlineTabIndicatorView,
-  type Rect,
-} from '../../widgets/wd-underline-tab-indicator';
+import { LazyPictures } from '../../widgets/lazy-pictures';
+import { WDUnderlineTabIndicatorView } from '../../widgets/wd-underline-tab-indicator';
+import { WDUnderlineTabIndicator, type Rect } from '../../widgets/wd-underline-painter';
 import { CollectionPageScreen } from './collection-page-screen';
 import {
   StudioAnimalPageScreen,
@@ -34,9 +31,9 @@ import { StudioPageController } from './studio-page-controller';
 import type { StudioSheet } from './studio-sheets';
 import './studio.css';
 import { onTabListKey } from '../../widgets/tab-keys';
+import { preloadStudioSheets } from './studio-preload';
 
 // The edit and save sheets (and their drawer library) load apart from the start-up code.
-export const preloadStudioSheets = () => import('./studio-sheets');
 const StudioSheets = lazy(async () => ({ default: (await preloadStudioSheets()).StudioSheets }));
 
 const TAB_KEYS = ['Collection', 'Sound of Nature', 'Animal', 'Life', 'Bowls', 'Background Music'];

@@ -12,15 +12,15 @@ import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';
 import { appSoundCache } from '../sub-page-sound';
 import { AssetImage } from '../../widgets/cover-image';
-import { EasyLoading } from '../../widgets/overlay';
+import { EasyLoading } from '../../widgets/easy-loading';
 import { IntroducePageScreen } from '../lazy-screens';
 import { YogaPageController } from './yoga-controller';
+import { preloadYogaMusicSheet } from './yoga-preload';
 
 const ENLARGE_FACTOR = 0.38;
 const PAGE_BG = 0xff0b1933;
 
 // The music sheet (and the drawer library under it) loads apart from the start-up code.
-export const preloadYogaMusicSheet = () => import('./yoga-music-sheet');
 const YogaMusicSheet = lazy(async () => ({ default: (await preloadYogaMusicSheet()).YogaMusicSheet }));
 
 /** Scales each carousel page by its distance from the centre: 1 in the middle, 0.38 less per page. */

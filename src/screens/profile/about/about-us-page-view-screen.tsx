@@ -5,7 +5,9 @@ import { flags } from '../../../base/flags';
 import { licenses } from '../../../base/licenses';
 import { tr } from '../../../base/locale';
 import { pick, r, sp, useScale, w } from '../../../base/scale';
-import { img, PageHeader, ProfileScreen } from '../profile-frame';
+import { PageHeader, ProfileScreen } from '../profile-frame';
+import { img } from '../profile-paths';
+import { reflowLicence } from './reflow-licence';
 
 const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 
@@ -73,22 +75,6 @@ export function AboutUsPageViewScreen() {
       </div>
     </ProfileScreen>
   );
-}
-
-/**
- * A licence file's text reflowed for a narrow screen: its hard-wrapped lines joined into paragraphs,
- * separator rules and blank-line breaks kept.
- */
-export function reflowLicence(text: string): string {
-  return text
-    .replace(/\r\n?/g, '\n')
-    .split(/\n\s*\n/)
-    .map((para) => {
-      const lines = para.split('\n').map((l) => l.trim());
-      return lines.some((l) => /^-{5,}$/.test(l)) ? lines.join('\n') : lines.join(' ');
-    })
-    .join('\n\n')
-    .trim();
 }
 
 /** The app's name and version, the licences of what it ships, and its legal pages. */

@@ -6,12 +6,9 @@ import type { BowlBean } from '../../../catalogue/bowl-bean';
 import { checkCacheFor } from '../../../stores/file-cache';
 import { deleteMessage } from '../playlists/playlist-edits';
 import {
-  DEFAULT_ICON,
   DeleteControl,
   EditToggle,
   EmptyState,
-  emptyLineStyle,
-  img,
   PageBody,
   PageHeader,
   PlayMark,
@@ -19,6 +16,8 @@ import {
   TrackListView,
   type FrameValues,
 } from '../profile-frame';
+import { DEFAULT_ICON, img } from '../profile-paths';
+import { emptyLineStyle } from '../empty-line-style';
 import { dealDownload, loadDownloads } from './down-list';
 import { isolated } from '../../../base/bidi';
 import { eventBus } from '../../../events/event-bus';

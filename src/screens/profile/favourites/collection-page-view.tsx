@@ -5,16 +5,15 @@ import { eventBus } from '../../../events/event-bus';
 import { EventCollection } from '../../../events/events';
 import { CollectionUtils } from '../../../stores/collection-utils';
 import {
-  DEFAULT_ICON,
   EmptyState,
-  emptyLineStyle,
-  img,
   PageBody,
   PageHeader,
   ProfileScreen,
   TrackListView,
   type FrameValues,
 } from '../profile-frame';
+import { DEFAULT_ICON, img } from '../profile-paths';
+import { emptyLineStyle } from '../empty-line-style';
 
 const VALUES: FrameValues = {
   cover: 80,

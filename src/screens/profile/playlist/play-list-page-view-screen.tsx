@@ -8,10 +8,8 @@ import { EventEditPlayList, EventStorageWriteFailed } from '../../../events/even
 import { PLAYLIST_BOX } from '../../../db/hive-data';
 import { deleteMessage, removeTrack } from '../playlists/playlist-edits';
 import {
-  DEFAULT_ICON,
   DeleteControl,
   EditToggle,
-  img,
   ListView,
   PageBody,
   PageHeader,
@@ -20,6 +18,7 @@ import {
   ProfileScreen,
   TrackCover,
 } from '../profile-frame';
+import { DEFAULT_ICON, img } from '../profile-paths';
 import { ServerText } from '../../../widgets/server-text';
 import { isolated } from '../../../base/bidi';
 

@@ -4,15 +4,15 @@ import { pick, r, useScale } from '../../../base/scale';
 import { RecentlyPlayUtils } from '../../../stores/recently-play-utils';
 import {
   EmptyState,
-  emptyLineStyle,
-  img,
   PageBody,
   PageHeader,
   ProfileScreen,
   TrackListView,
-  useShownAgain,
   type FrameValues,
 } from '../profile-frame';
+import { img } from '../profile-paths';
+import { emptyLineStyle } from '../empty-line-style';
+import { useShownAgain } from '../use-shown-again';
 
 const VALUES: FrameValues = {
   cover: 80,

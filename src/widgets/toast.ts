@@ -1,6 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { fixedSp } from '../base/scale';
-import { colors, fonts } from '../base/theme';
+import { colors } from '../base/theme';
 
 export interface ToastOptions {
   position?: 'top' | 'center' | 'bottom';
@@ -43,33 +42,9 @@ export function showToast(text: string, opts: ToastOptions = {}): void {
   emit();
 }
 
-export function ToastHost() {
-  const t = useSyncExternalStore(
-    (cb) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-    () => current,
-  );
-  if (!t) return null;
-  return (
-    <div className={`toast-layer toast-${t.position}`}>
-      <div
-        key={t.id}
-        className="toast"
-        role="alert"
-        style={{
-          background: t.background,
-          color: t.color,
-          fontSize: t.fontSize,
-          fontFamily: fonts.outfit,
-          // The box follows the text's size, so a small toast stays small on a tablet.
-          padding: '0.65em 1.15em',
-          borderRadius: '1.4em',
-        }}
-      >
-        {t.text}
-      </div>
-    </div>
-  );
+export function subscribeToast(cb: () => void): () => void {
+  listeners.add(cb);
+  return () => listeners.delete(cb);
 }
+
+export const currentToast = () => current;
