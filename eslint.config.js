@@ -67,7 +67,6 @@ export default tseslint.config(
       // These still export helpers beside their component, so an edit to one reloads the page.
       'src/app/start.tsx',
       'src/screens/player/mini-player-view.tsx',
-      'src/screens/profile/playlists/create-play-list-page-view-screen.tsx',
       'src/widgets/navigation.tsx',
       'src/widgets/particle-background.tsx',
     ],

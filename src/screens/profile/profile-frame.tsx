@@ -11,8 +11,6 @@ import { ServerText } from '../../widgets/server-text';
 
 // The playlist editor still takes these from here. A re-export keeps its identity when this module is
 // edited, so the edit still refreshes in place.
-// eslint-disable-next-line react-refresh/only-export-components
-export { DEFAULT_ICON, img } from './profile-paths';
 
 /** A picture the app ships: a path without a scheme (a web address cannot be drawn as an app picture). */
 function isAppPicture(src: string): boolean {

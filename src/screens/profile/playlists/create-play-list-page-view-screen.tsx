@@ -10,9 +10,7 @@ import { EventEditPlayList } from '../../../events/events';
 import { showToast } from '../../../widgets/toast';
 import { PlayListPageViewScreen } from '../playlist/play-list-page-view-screen';
 import {
-  DEFAULT_ICON,
   EditToggle,
-  img,
   ListView,
   PageBody,
   PageHeader,
@@ -20,6 +18,7 @@ import {
   ProfileScreen,
   TrackCover,
 } from '../profile-frame';
+import { DEFAULT_ICON, img } from '../profile-paths';
 import { createPlaylist, deleteMessage, deletePlaylist, renamePlaylist } from './playlist-edits';
 
 /** The middle-of-screen toast of the playlist pages: white on black at 54 %, 16 unscaled on phones. */
