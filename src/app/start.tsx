@@ -48,7 +48,7 @@ function registerServiceWorker(): void {
 }
 import { MyAudioHandler } from '../audio/my-audio-handler';
 import { setSourceResolver, setUnplayableSourceHandler } from '../platform/audio-player/types';
-import { pageAudio } from '../platform/audio-output/context';
+import { keepAwake, pageAudio } from '../platform/audio-output/context';
 import { onUnplayableSource } from './playback-failures';
 import { PageManager } from '../audio/page-manager';
 import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
@@ -110,6 +110,7 @@ export async function main(): Promise<void> {
       factory: multiPlayer.factory,
       browserMultiPlayer,
       pageAudio,
+      keepAwake,
     });
     registerTestHook('BowlBean', BowlBean);
     registerTestHook('PlayListUtils', PlayListUtils);
