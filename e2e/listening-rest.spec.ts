@@ -111,13 +111,16 @@ test("the second player's loop keeps the context running while it sounds, and le
   await openShell(page);
   await page.getByRole('tab', { name: en('meditation') }).click();
   await page.getByRole('tab', { name: en('Studio'), exact: true }).click();
-  await tap(page, page.getByTestId('studio-grid-stuido_type_nature').getByRole('button').first());
   const live = () =>
     page.evaluate(() => {
       const h = (window as any).__sorvana.multiPlayer;
       const sources = h.engine.stats().sources as { kind: string; playing: boolean }[];
-      return { context: h.pageAudio().ctx.state as string, loops: sources.filter((s) => s.playing).length };
+      const loops = sources.filter((s) => s.playing && s.kind === 'buffer').length;
+      return { context: h.pageAudio().ctx.state as string, loops };
     });
+  // The sound is decoded and stored in a context that rests, as after an earlier pause.
+  await expect.poll(live, { timeout: 5000 }).toEqual({ context: 'suspended', loops: 0 });
+  await tap(page, page.getByTestId('studio-grid-stuido_type_nature').getByRole('button').first());
   await expect.poll(live).toEqual({ context: 'running', loops: 1 });
   // Well past the idle wait: a loop that plays on is never cut at a seam by a suspend.
   await page.waitForTimeout(3000);

@@ -151,9 +151,11 @@ export class ElementOutput {
     this.fader = new Fader(ctx, 0);
     ctx.createMediaElementSource(element).connect(this.fader.node);
     this.fader.node.connect(graph.input);
-    // The element stops by itself too: at its end, on an error, or paused by the browser.
+    // The element stops by itself too: at its end, on an error, or paused by the browser; and the
+    // browser may play it again itself (the end of a phone call), which the context must hear.
     for (const t of ['pause', 'ended', 'error', 'emptied'] as const)
       element.addEventListener(t, () => this.restIfSilent());
+    element.addEventListener('play', () => this.awake());
   }
 
   private awake(): void {
