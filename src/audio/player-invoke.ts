@@ -34,8 +34,6 @@ export function playerPlayProcessDebounce(
   if (debounceTimer) clock.clearTimeout(debounceTimer.handle);
   const quietMs =
     quietFrom === undefined ? PLAY_DEBOUNCE_MS : Math.max(0, PLAY_DEBOUNCE_MS - (clock.now() - quietFrom));
-  // The output wakes during the quiet period, not at the start.
-  PlayerInvoke.prepareOutput(quietMs + START_WITHIN_MS);
   const mine = {
     handle: clock.setTimeout(() => {
       if (debounceTimer === mine) debounceTimer = null;
@@ -45,6 +43,8 @@ export function playerPlayProcessDebounce(
     }, quietMs),
   };
   debounceTimer = mine;
+  // The output wakes during the quiet period, not at the start; the quiet period is timed first.
+  PlayerInvoke.prepareOutput(quietMs + START_WITHIN_MS);
 }
 
 function dropWaitingRequest(): void {

@@ -161,9 +161,15 @@ export function keepAwake(ctx: BaseAudioContext): () => void {
 
 /**
  * A play is coming within `ms` (a track tapped, waiting out its quiet period): the page's context wakes
- * now, so the start does not wait for it. Makes the context if there is none yet.
+ * now, so the start does not wait for it. Makes the context if there is none yet, in a task of its own:
+ * making one holds the page 10-60 ms (the first in a browser the longest), which the tap's own work
+ * must not wait for.
  */
 export function prepareAudio(ms: number): void {
-  const p = pageAudio();
-  if (p) keepers.get(p.ctx)?.warm(ms);
+  const warm = () => {
+    const p = pageAudio();
+    if (p) keepers.get(p.ctx)?.warm(ms);
+  };
+  if (page) warm();
+  else setTimeout(warm, 0);
 }
