@@ -71,8 +71,10 @@ async function queueMemory(count: number): Promise<number> {
   const maps = Array.from({ length: count }, (_, n) =>
     trackMap(`https://media.example/calm/all/chakra/root_chakra/root_chakra${n}.mp3`, n),
   );
-  const error = console.error;
+  // The conversion prints each item, as the app does; the bench prints only its figures.
+  const { error, log } = console;
   console.error = () => {};
+  console.log = () => {};
   try {
     gc();
     const before = process.memoryUsage().heapUsed;
@@ -85,6 +87,7 @@ async function queueMemory(count: number): Promise<number> {
     return after - before;
   } finally {
     console.error = error;
+    console.log = log;
   }
 }
 
@@ -99,10 +102,9 @@ export async function run(): Promise<Record<string, string | number>> {
   const cold = runs.filter((r) => !r.warm).map((r) => r.ms);
   const bytes = await queueMemory(500);
   return {
-    'tap to first frame less 900 ms, median (ms)': median(warm).toFixed(1),
-    [`tap to first frame less 900 ms, worst of ${warm.length} (ms)`]: Math.max(...warm).toFixed(1),
-    'goal (ms)': '<= 50',
-    'same with the stand-in synthesising the track, median (ms)': median(cold).toFixed(1),
+    [`tap to first audio frame less 900 ms, median / worst of ${warm.length} (goal <= 30 / <= 60 ms)`]: `${median(warm).toFixed(1)} / ${Math.max(...warm).toFixed(1)}`,
+    'the same with the stand-in synthesising the track, median (ms; the synthesis is not the app)':
+      median(cold).toFixed(1),
     '500-track queue, heap (KiB)': (bytes / 1024).toFixed(0),
     '500-track queue, per track (bytes)': Math.round(bytes / 500),
   };

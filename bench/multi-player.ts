@@ -1,9 +1,10 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { pcmWav, wav } from '../tools/server/media';
 import { startStandIn } from '../tools/server/server';
 import { builtDir } from '../tools/build/builds';
+import { browserCpu, browserProcesses, usage } from './_cpu';
 
 /**
  * The second player under load, in Chromium against the test build: six instances each looping its own
@@ -15,7 +16,8 @@ const RATE = 44100;
 const SECONDS = 30;
 const INSTANCES = 6;
 const MEASURE_MS = 10_000;
-const TICK = 100; // clock ticks per second of /proc/<pid>/stat
+/** The home's particle header drifts for 8 s after the page opens; idle is read once it rests. */
+const HOME_RESTS_MS = 9000;
 
 function stereoWav(seconds: number, freq: number): Buffer {
   const n = seconds * RATE;
@@ -43,59 +45,6 @@ function mp3(pcm: Int16Array): Buffer {
     parts.push(Buffer.from(enc.encodeBuffer(pcm.subarray(i, i + 1152))));
   parts.push(Buffer.from(enc.flush()));
   return Buffer.concat(parts);
-}
-
-/** The pids of a process and all its descendants. */
-function tree(root: number): number[] {
-  const children = new Map<number, number[]>();
-  for (const d of readdirSync('/proc')) {
-    if (!/^\d+$/.test(d)) continue;
-    try {
-      const stat = readFileSync(`/proc/${d}/stat`, 'utf8');
-      const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
-      children.set(ppid, [...(children.get(ppid) ?? []), Number(d)]);
-    } catch {
-      // gone
-    }
-  }
-  const out: number[] = [];
-  const todo = [root];
-  while (todo.length) {
-    const p = todo.pop()!;
-    out.push(p);
-    todo.push(...(children.get(p) ?? []));
-  }
-  return out;
-}
-
-/** CPU seconds (user + system) and resident bytes of the browser: our descendants that are Chromium. */
-function usage(root: number): { cpu: number; rss: number } {
-  let ticks = 0;
-  let rss = 0;
-  for (const pid of tree(root)) {
-    if (pid === root) continue;
-    try {
-      if (!readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('chrom')) continue;
-    } catch {
-      continue;
-    }
-    try {
-      const f = readFileSync(`/proc/${pid}/stat`, 'utf8');
-      const fields = f.slice(f.lastIndexOf(')') + 2).split(' ');
-      ticks += Number(fields[11]) + Number(fields[12]);
-      rss += Number(fields[21]) * 4096;
-    } catch {
-      // gone
-    }
-  }
-  return { cpu: ticks / TICK, rss };
-}
-
-async function cpuShare(pid: number, ms: number): Promise<number> {
-  const a = usage(pid).cpu;
-  const t = Date.now();
-  await new Promise((r) => setTimeout(r, ms));
-  return (usage(pid).cpu - a) / ((Date.now() - t) / 1000);
 }
 
 /** Longest run of samples below `floor` in 2 s of a looping source, rendered offline, after its start. */
@@ -133,7 +82,6 @@ export async function run(): Promise<Record<string, string | number>> {
     args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--no-first-run'],
   });
   try {
-    const pid = process.pid;
     const context = await browser.newContext({ baseURL: standIn.url, viewport: { width: 375, height: 812 } });
     await context.addInitScript(() => localStorage.setItem('chakras.chakra_pre_isFirstInstall', 'false'));
     const page = await context.newPage();
@@ -153,10 +101,10 @@ export async function run(): Promise<Record<string, string | number>> {
     await page.waitForFunction(
       () => (window as unknown as { __sorvana?: { multiPlayer?: unknown } }).__sorvana?.multiPlayer,
     );
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(HOME_RESTS_MS);
 
-    const idle = await cpuShare(pid, MEASURE_MS);
-    const rssIdle = usage(pid).rss;
+    const idle = await browserCpu(MEASURE_MS);
+    const rssIdle = usage(browserProcesses()).rss;
     const loaded = await page.evaluate(async (n) => {
       const s = (window as unknown as { __sorvana: any }).__sorvana.multiPlayer;
       const players = Array.from({ length: n }, () => s.factory.create());
@@ -170,8 +118,8 @@ export async function run(): Promise<Record<string, string | number>> {
       return s.engine.stats();
     }, INSTANCES);
     await page.waitForTimeout(1000);
-    const busy = await cpuShare(pid, MEASURE_MS);
-    const rssBusy = usage(pid).rss;
+    const busy = await browserCpu(MEASURE_MS);
+    const rssBusy = usage(browserProcesses()).rss;
     const stillPlaying = await page.evaluate(
       () => (window as any).__benchPlayers.filter((p: any) => p.playing.value).length,
     );

@@ -1,4 +1,7 @@
 import { performance } from 'node:perf_hooks';
+import type { Browser, Page } from '@playwright/test';
+import { openBench } from './_browser';
+import { browserCpu, median } from './_cpu';
 import { openMemoryFileCache } from '../src/platform/file-cache/memory-cache';
 import { setFileCache, checkCacheFor, checkCacheForAll } from '../src/stores/file-cache';
 import { BowlBean } from '../src/catalogue/bowl-bean';
@@ -66,7 +69,115 @@ function openOnce(list: BowlBean[]): Promise<number> {
   });
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/**
+ * What listening costs: the whole browser's CPU while one track plays with the full-screen player open,
+ * and while it stands paused there, beside a bare page playing the same file in an `<audio>` element.
+ * One page is open at a time, the app and the bare page taking turns, so both meet the same load of a
+ * shared machine. Each reading starts a while after the tap, when what the tap set off has settled.
+ */
+const CPU_ROUNDS = 3;
+/** /proc counts CPU in 10 ms ticks: over 8 s a reading resolves an eighth of a per cent. */
+const CPU_WINDOW_MS = 8000;
+const SETTLE_MS = 3000;
+
+interface Listening {
+  playing: number;
+  paused: number;
+}
+
+async function readCpu(page: Page): Promise<number> {
+  await page.waitForTimeout(SETTLE_MS);
+  return (await browserCpu(CPU_WINDOW_MS)) * 100;
+}
+
+/** Plays the start track of the home's first recommended card; returns what the element plays. */
+async function appListening(browser: Browser, url: string): Promise<Listening & { src: string }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
+  try {
+    await context.addInitScript(() => localStorage.setItem('chakras.chakra_pre_isFirstInstall', 'false'));
+    const page = await context.newPage();
+    await page.goto(`${url}/?e2e=1`);
+    const card = page.getByTestId('home-recommend-0');
+    await card.waitFor();
+    await page.waitForTimeout(1000);
+    const box = (await card.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const src = (await (
+      await page.waitForFunction(
+        () => {
+          const h = (window as any).__sorvana;
+          const el = h?.audioHandler?.player?.backend?.element as HTMLAudioElement | undefined;
+          return el && !el.paused && el.currentTime > 0 ? el.currentSrc : '';
+        },
+        undefined,
+        { timeout: 30_000 },
+      )
+    ).jsonValue()) as string;
+    // One track on repeat, as the bare page loops its file.
+    await page.evaluate(() => (window as any).__sorvana.pageManager.setRepeatMode('one'));
+    const playing = await readCpu(page);
+    const pause = page.getByRole('button', { name: 'Pause' });
+    const pb = (await pause.boundingBox())!;
+    await page.mouse.click(pb.x + pb.width / 2, pb.y + pb.height / 2);
+    await page.waitForFunction(() => (window as any).__sorvana.audioHandler.player.backend.element.paused);
+    const paused = await readCpu(page);
+    return { playing, paused, src };
+  } finally {
+    await context.close();
+  }
+}
+
+async function bareListening(browser: Browser, url: string, src: string): Promise<Listening> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await page.route(`${url}/__bench/bare`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><title>bare</title><audio src="${src}" loop controls></audio>`,
+      }),
+    );
+    await page.goto(`${url}/__bench/bare`);
+    // A text script: the bundler of this runner names inner functions with a helper the page lacks.
+    await page.evaluate(`(async () => {
+      const el = document.querySelector('audio');
+      await el.play();
+      while (el.currentTime === 0) await new Promise((ok) => setTimeout(ok, 5));
+    })()`);
+    const playing = await readCpu(page);
+    await page.evaluate(() => document.querySelector('audio')!.pause());
+    const paused = await readCpu(page);
+    return { playing, paused };
+  } finally {
+    await context.close();
+  }
+}
+
+async function listeningCpu(): Promise<Record<string, string>> {
+  const { browser, url, close } = await openBench();
+  const app: Listening[] = [];
+  const bare: Listening[] = [];
+  try {
+    for (let round = 0; round < CPU_ROUNDS; round++) {
+      const a = await appListening(browser, url);
+      app.push(a);
+      bare.push(await bareListening(browser, url, a.src));
+    }
+  } finally {
+    await close();
+  }
+  const of = (xs: Listening[], k: keyof Listening) => median(xs.map((x) => x[k]));
+  const [ap, bp, aq, bq] = [of(app, 'playing'), of(bare, 'playing'), of(app, 'paused'), of(bare, 'paused')];
+  const pct = (x: number) => `${x.toFixed(2)} %`;
+  const above = aq - bq;
+  return {
+    'CPU of the whole browser, one track playing, full-screen player open, median (goal <= 1.5 x the bare page)': `${pct(ap)} (bare page ${pct(bp)}: ${(ap / bp).toFixed(2)} x)`,
+    'CPU of the whole browser, the same track paused there, median (goal <= 0.5 % of a core above the bare page)': `${pct(aq)} (bare page ${pct(bq)}: ${above >= 0 ? `${above.toFixed(2)} above` : `${(-above).toFixed(2)} below`})`,
+  };
+}
 
 export async function run(): Promise<Record<string, string | number>> {
   const cold: number[] = [];
@@ -117,5 +228,6 @@ export async function run(): Promise<Record<string, string | number>> {
     'one lookup, miss (median ms)': median(miss).toFixed(3),
     'one lookup, remembered hit (median ms)': median(hit).toFixed(3),
     note: 'then 600 ms of debounce and the 300 ms stop pause before the new list plays',
+    ...(await listeningCpu()),
   };
 }

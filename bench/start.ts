@@ -416,7 +416,8 @@ export async function run(): Promise<Record<string, string | number>> {
         'renderer memory added by the meditation tab itself, from home drawn, median': `${median(memory.map((m) => m.tab)).toFixed(1)} MiB`,
       };
     });
-    out['tap to first audio frame less the fixed 900 ms (goal <= 30 ms)'] = 'printed by the audio benchmark';
+    out['tap to first audio frame less the fixed 900 ms, median / worst (goal <= 30 / <= 60 ms)'] =
+      'printed by the tap and audio benchmarks';
     return out;
   } finally {
     await new Promise<void>((ok) => standIn.server.close(() => ok()));

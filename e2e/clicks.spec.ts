@@ -68,6 +68,8 @@ async function startListening(page: Page, tones: { rate: number }) {
   tones.rate = await page.evaluate(async () => {
     const w = window as any;
     const { ctx, bus } = w.__sorvana.multiPlayer.pageAudio();
+    // The recording hears the silences too: the context must not rest while it listens.
+    w.__sorvana.multiPlayer.keepAwake(ctx);
     await ctx.resume();
     const code = `
       class Listener extends AudioWorkletProcessor {

@@ -1,5 +1,5 @@
 import { Suspense, useSyncExternalStore } from 'react';
-import { currentRoutes, subscribeRoutes, type Route } from '../widgets/navigation';
+import { currentRoutes, RouteCovered, subscribeRoutes, type Route } from '../widgets/navigation';
 
 /** Draws the stack of `appNavigator`: every route stays mounted; the top one slides in from the right. */
 export function NavigatorHost() {
@@ -24,7 +24,9 @@ export function NavigatorHost() {
             inert={covered}
           >
             {/* A screen whose code is still loading shows the night background, never a white flash. */}
-            <Suspense fallback={<div className="nav-route-fallback" />}>{r.element}</Suspense>
+            <RouteCovered.Provider value={covered}>
+              <Suspense fallback={<div className="nav-route-fallback" />}>{r.element}</Suspense>
+            </RouteCovered.Provider>
           </main>
         );
       })}

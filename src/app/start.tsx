@@ -121,7 +121,7 @@ async function openBoxesWhenFree(files: OpfsFileBackend): Promise<void> {
 }
 import { MyAudioHandler } from '../audio/my-audio-handler';
 import { setSourceResolver, setUnplayableSourceHandler } from '../platform/audio-player/types';
-import { pageAudio } from '../platform/audio-output/context';
+import { keepAwake, pageAudio } from '../platform/audio-output/context';
 import { onUnplayableSource } from './playback-failures';
 import { watchStorageWriteFailures } from './write-failures';
 import { PageManager } from '../audio/page-manager';
@@ -192,6 +192,7 @@ export async function main(): Promise<void> {
       factory: multiPlayer.factory,
       browserMultiPlayer,
       pageAudio,
+      keepAwake,
     });
     registerTestHook('BowlBean', BowlBean);
     registerTestHook('PlayListUtils', PlayListUtils);

@@ -151,6 +151,11 @@ export class MyAudioHandler extends BaseAudioHandler {
     this.player.cancelPreload();
   }
 
+  /** A play is expected within `ms`: the output wakes now, so the start does not wait for it. */
+  prepareOutput(ms: number): void {
+    this.player.prepare(ms);
+  }
+
   async play(): Promise<void> {
     await this.player.play();
   }

@@ -137,6 +137,23 @@ describe('the quiet period from the tap', () => {
     await clock.advance(1);
     expect(carriedOut).toHaveBeenCalledTimes(1);
   });
+
+  it('wakes the output at the request, for as long as the start takes, and the last tap wakes it again', async () => {
+    const rig = audioRig();
+    const { clock, backend } = rig;
+    const woken: { at: number; until: number }[] = [];
+    Object.assign(backend, {
+      prepare: (ms: number) => void woken.push({ at: clock.now(), until: clock.now() + ms }),
+    });
+    const starts = elementStarts(rig);
+    playerPlayProcessDebounce(list('a'), 0);
+    await clock.advance(300);
+    playerPlayProcessDebounce(list('b'), 1);
+    expect(woken.map((w) => w.at)).toEqual([0, 300]);
+    await clock.advance(2000);
+    expect(starts).toEqual([{ at: expect.any(Number), url: url('b', 1) }]);
+    expect(starts[0].at).toBeLessThan(woken[1].until);
+  });
 });
 
 describe('the end of a request, for the views that show it on its way', () => {

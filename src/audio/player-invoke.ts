@@ -10,6 +10,12 @@ import { holdViews } from './value-notifier';
 /** The quiet period shared by the whole app: only the last request of a burst of taps is carried out. */
 const PLAY_DEBOUNCE_MS = 600;
 
+/**
+ * After the quiet period, the stop's ramp and its 300 ms pause, and the start track's load (on a slow
+ * network, longer; its start then wakes the output itself), the request plays.
+ */
+const START_WITHIN_MS = 2000;
+
 let debounceTimer: { handle: TimerHandle } | null = null;
 
 /**
@@ -39,6 +45,8 @@ export function playerPlayProcessDebounce(
     }, quietMs),
   };
   debounceTimer = mine;
+  // The output wakes during the quiet period, not at the start; the quiet period is timed first.
+  PlayerInvoke.prepareOutput(quietMs + START_WITHIN_MS);
 }
 
 function dropWaitingRequest(): void {
@@ -99,6 +107,15 @@ export class PlayerInvoke {
   static get pageManager(): PageManager {
     if (!PlayerInvoke.manager) PlayerInvoke.manager = getIt.get(PageManager);
     return PlayerInvoke.manager;
+  }
+
+  static prepareOutput(ms: number): void {
+    try {
+      PlayerInvoke.pageManager.audioHandler.prepareOutput(ms);
+    } catch (e) {
+      // Only the start's speed depends on it: the start wakes the output all the same.
+      console.warn('Output not prepared', e);
+    }
   }
 
   /** For tests: forget the looked-up facade and any running request. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactElement } from 'react';
 
 /**
  * Our own stack navigator (small on purpose: no router library models "screens that keep their state
@@ -219,6 +219,17 @@ export function useCloseOnBack(open: boolean, close: () => void): void {
     if (!open) return;
     return appNavigator.closeOnBack(() => latest.current());
   }, [open]);
+}
+
+/**
+ * Whether a pushed screen covers the screen around the reader. Covered screens stay mounted, and an
+ * observer of the viewport still counts them as on screen: what animates on one (the home's particle
+ * header) stops by this instead.
+ */
+export const RouteCovered = createContext(false);
+
+export function useRouteCovered(): boolean {
+  return useContext(RouteCovered);
 }
 
 /** The route stack as the host draws it: a new array at every change. */

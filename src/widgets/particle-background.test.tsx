@@ -8,6 +8,7 @@ import {
   particleFrameStats,
   type ParticleOptions,
 } from './particle-background';
+import { RouteCovered } from './navigation';
 
 const OPTIONS: ParticleOptions = {
   image: 'p.png',
@@ -122,6 +123,25 @@ describe('particle header', () => {
     act(() => void document.body.dispatchEvent(new Event('pointerdown', { bubbles: true })));
     await wait(1000);
     expect(drawn()).toBeGreaterThan(atRest + PARTICLE_FPS / 2);
+  });
+
+  it('stops while a pushed screen covers its screen, and drifts again once uncovered', async () => {
+    const at = (covered: boolean) => (
+      <RouteCovered.Provider value={covered}>
+        <ParticleBackground options={OPTIONS} width={375} height={300} />
+      </RouteCovered.Provider>
+    );
+    const view = render(at(false));
+    await wait(500);
+    view.rerender(at(true));
+    const atCover = drawn();
+    // Taps on the screen on top are input, but do not set the covered header going.
+    act(() => void document.body.dispatchEvent(new Event('pointerdown', { bubbles: true })));
+    await wait(2000);
+    expect(drawn()).toBe(atCover);
+    view.rerender(at(false));
+    await wait(1000);
+    expect(drawn()).toBeGreaterThan(atCover + PARTICLE_FPS / 2);
   });
 
   it('draws nothing more once unmounted', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { registerTestHook } from '../base/test-hooks';
+import { useRouteCovered } from './navigation';
 
 export interface ParticleOptions {
   image: string;
@@ -78,7 +79,8 @@ function reducedMotion(): MediaQueryList | null {
 
 /**
  * A canvas of drifting particles over its parent box. Particles live in a ref, so a rebuild of the
- * parent keeps them. It draws only while the canvas is on screen and the page is visible, at
+ * parent keeps them. It draws only while the canvas is on screen, its screen is not covered by a pushed
+ * one and the page is visible, at
  * `PARTICLE_FPS`, until `PARTICLE_REST_AFTER_MS` pass without input; under reduced motion it draws one
  * still frame (again once its picture has loaded).
  */
@@ -95,6 +97,14 @@ export function ParticleBackground({
   const particles = useRef<Particle[] | null>(null);
   const size = useRef({ width, height });
   size.current = { width, height };
+  const covered = useRouteCovered();
+  const coveredRef = useRef(covered);
+  const updateRef = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    coveredRef.current = covered;
+    updateRef.current();
+  }, [covered]);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -165,7 +175,7 @@ export function ParticleBackground({
     };
     const update = () => {
       const still = motion?.matches ?? false;
-      const run = onScreen && document.visibilityState !== 'hidden' && !still;
+      const run = onScreen && !coveredRef.current && document.visibilityState !== 'hidden' && !still;
       if (!run) {
         stop();
         // One still frame keeps the look; it is drawn again whenever asked, never per frame.
@@ -185,6 +195,7 @@ export function ParticleBackground({
       if (motion?.matches) draw(0);
     };
     picture.src = o.image;
+    updateRef.current = update;
     update();
     const io =
       typeof IntersectionObserver === 'undefined'
@@ -202,6 +213,7 @@ export function ParticleBackground({
       for (const type of INPUTS) document.removeEventListener(type, onInput, { capture: true });
       document.removeEventListener('visibilitychange', update);
       motion?.removeEventListener?.('change', update);
+      updateRef.current = () => {};
       stop();
     };
   }, [options]);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ElementOutput, Fader, LEAD_S, RAMP_S, SETTLE_S } from './ramp';
+import { IDLE_SUSPEND_MS, keepAwake, keepContext } from './context';
 
 /** An AudioParam that keeps the automation it is given, and plays it back as values over time. */
 class Param {
@@ -35,11 +36,32 @@ class Param {
   }
 }
 
+/**
+ * A realtime context as far as the players use it. Its clock stands still while it is suspended, and a
+ * suspend or a resume takes `moveMs` to happen, as the browser's do.
+ */
 function fakeContext() {
+  const move = (to: 'running' | 'suspended') => () =>
+    new Promise<void>((resolve) =>
+      setTimeout(() => {
+        if (ctx.refuseResume && to === 'running') return resolve();
+        if (ctx.state !== to) {
+          ctx.state = to;
+          ctx.onstatechange?.();
+        }
+        resolve();
+      }, ctx.moveMs),
+    );
   const ctx = {
     currentTime: 1,
     baseLatency: undefined as number | undefined,
-    state: 'running',
+    state: 'running' as string,
+    moveMs: 5,
+    /** A browser that lets the context run only after a user gesture. */
+    refuseResume: false,
+    onstatechange: null as null | (() => void),
+    suspend: vi.fn(move('suspended')),
+    resume: vi.fn(move('running')),
     gains: [] as Param[],
     createGain() {
       const gain = new Param();
@@ -54,6 +76,7 @@ function fakeContext() {
 }
 
 function fakeElement() {
+  const listeners = new Map<string, (() => void)[]>();
   const el = {
     paused: true,
     currentTime: 0,
@@ -65,8 +88,17 @@ function fakeElement() {
       return new Promise<void>((resolve) => (el.held = { resolve }));
     }),
     pause: vi.fn(() => {
+      if (el.paused) return;
       el.paused = true;
+      el.fire('pause');
     }),
+    addEventListener(type: string, fn: () => void) {
+      listeners.set(type, [...(listeners.get(type) ?? []), fn]);
+    },
+    /** Events come as tasks, after the code that caused them. */
+    fire(type: string) {
+      setTimeout(() => listeners.get(type)?.forEach((fn) => fn()), 0);
+    },
   };
   return el;
 }
@@ -76,7 +108,7 @@ let ctx: ReturnType<typeof fakeContext>;
 /** Moves the audio clock and the timers together, as the page sees them. */
 async function pass(ms: number) {
   for (let i = 0; i < ms; i++) {
-    ctx.currentTime += 0.001;
+    if (ctx.state === 'running') ctx.currentTime += 0.001;
     await vi.advanceTimersByTimeAsync(1);
   }
 }
@@ -266,5 +298,140 @@ describe('waiting for a ramp', () => {
     // The clock stands still; only the page's time moves.
     await vi.advanceTimersByTimeAsync(400);
     expect(el.paused).toBe(true);
+  });
+});
+
+describe('resting the context', () => {
+  /** The page's context, resting when idle, with one element playing through it. */
+  function kept() {
+    const keeper = keepContext(ctx as unknown as BaseAudioContext & Parameters<typeof keepContext>[0]);
+    return { keeper, ...rig() };
+  }
+
+  it('suspends once the pause has ramped down and the idle wait has passed; a play resumes it at once', async () => {
+    const { el, out, heard } = kept();
+    await out.play();
+    await pass(200);
+    out.pause();
+    await pass(LEAD_S * 1000 + RAMP_S * 500);
+    // Mid-ramp: still sounding.
+    expect([ctx.state, ctx.suspend.mock.calls.length]).toEqual(['running', 0]);
+    await pass(RAMP_S * 1000 + 10);
+    expect([el.paused, heard()]).toEqual([true, 0]);
+    await pass(IDLE_SUSPEND_MS - 50);
+    expect(ctx.state).toBe('running');
+    await pass(100);
+    expect(ctx.state).toBe('suspended');
+
+    el.holdPlays = true;
+    const playing = out.play();
+    // Asked before the element has started, so the two go together.
+    expect(ctx.resume).toHaveBeenCalledTimes(1);
+    await pass(ctx.moveMs + 1);
+    expect(ctx.state).toBe('running');
+    el.held!.resolve();
+    await playing;
+    await pass(200);
+    expect(heard()).toBe(1);
+  });
+
+  it.each([
+    ['within the idle wait: never suspended', 0],
+    ['while the suspend is on its way: resumed right after it', 1],
+  ])('a play %s', async (_name, resumes) => {
+    const { out, heard } = kept();
+    ctx.moveMs = 20;
+    await out.play();
+    await pass(100);
+    out.pause();
+    if (resumes) {
+      while (ctx.suspend.mock.calls.length === 0) await pass(1);
+      await pass(2);
+    } else {
+      await pass(IDLE_SUSPEND_MS - 100);
+    }
+    expect(ctx.state).toBe('running');
+    void out.play();
+    await pass(300);
+    expect([ctx.state, ctx.resume.mock.calls.length, heard()]).toEqual(['running', resumes, 1]);
+    // Nothing is left to suspend it while the element plays.
+    await pass(IDLE_SUSPEND_MS * 2);
+    expect(ctx.state).toBe('running');
+  });
+
+  it('a pause while the resume is on its way ends suspended', async () => {
+    const { out } = kept();
+    ctx.moveMs = 30;
+    await out.play();
+    out.pause();
+    await pass(100 + IDLE_SUSPEND_MS + 50);
+    expect(ctx.state).toBe('suspended');
+    void out.play();
+    await pass(5);
+    out.pause();
+    await pass(100 + IDLE_SUSPEND_MS + 50);
+    expect([ctx.state, ctx.resume.mock.calls.length, ctx.suspend.mock.calls.length]).toEqual([
+      'suspended',
+      1,
+      2,
+    ]);
+  });
+
+  it('does not rest while any other sound holds it: another element or a loop voice', async () => {
+    const { out } = kept();
+    const second = rig();
+    const voice = keepAwake(ctx as unknown as BaseAudioContext);
+    await out.play();
+    await second.out.play();
+    await pass(100);
+    out.pause();
+    second.out.pause();
+    await pass(IDLE_SUSPEND_MS * 3);
+    expect(ctx.state).toBe('running');
+    voice();
+    // Letting go twice counts once.
+    voice();
+    await pass(IDLE_SUSPEND_MS + 20);
+    expect(ctx.state).toBe('suspended');
+  });
+
+  it('an element that ends, or that the browser pauses, lets the context rest', async () => {
+    const { el, out } = kept();
+    await out.play();
+    await pass(100);
+    el.paused = true;
+    el.fire('ended');
+    await pass(IDLE_SUSPEND_MS + 20);
+    expect(ctx.state).toBe('suspended');
+  });
+
+  it('a start the browser refuses lets the context rest too', async () => {
+    const { el, out } = kept();
+    el.play.mockImplementationOnce(() => Promise.reject(new Error('NotAllowedError')));
+    await expect(out.play()).rejects.toThrow('NotAllowedError');
+    await pass(IDLE_SUSPEND_MS + 20);
+    expect(ctx.state).toBe('suspended');
+  });
+
+  it('a resume the browser refuses waits for a user gesture instead of trying again and again', async () => {
+    const { keeper, out } = kept();
+    ctx.state = 'suspended';
+    ctx.refuseResume = true;
+    void out.play();
+    await pass(500);
+    expect(ctx.resume).toHaveBeenCalledTimes(1);
+    ctx.refuseResume = false;
+    keeper.gesture();
+    await pass(20);
+    expect([ctx.resume.mock.calls.length, ctx.state]).toEqual([2, 'running']);
+  });
+
+  it('a context the browser suspends by itself while something plays is resumed', async () => {
+    const { out } = kept();
+    await out.play();
+    ctx.state = 'suspended';
+    ctx.onstatechange?.();
+    await pass(20);
+    expect(ctx.state).toBe('running');
   });
 });

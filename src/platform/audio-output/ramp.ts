@@ -1,5 +1,6 @@
 import { LinearCourse } from './course';
 import { SteppedVolume } from './stepped-volume';
+import { keepAwake } from './context';
 
 /**
  * Every change of loudness in the app goes through here. A signal cut at a non-zero sample is an audible
@@ -132,6 +133,9 @@ export class ElementOutput {
   private cycle: Promise<void> | null = null;
   private changes: (() => void)[] = [];
   private starting: Promise<void> | null = null;
+  /** Lets the context rest again; held from a start until the element is paused and silent. */
+  private release: (() => void) | null = null;
+  private graphCtx: AudioContext | null = null;
 
   constructor(
     readonly element: HTMLMediaElement,
@@ -148,8 +152,26 @@ export class ElementOutput {
     const ctx = graph.ctx as AudioContext;
     const fader = new Fader(ctx, 0);
     this.fader = fader;
+    this.graphCtx = ctx;
     ctx.createMediaElementSource(element).connect(fader.node);
     fader.node.connect(graph.input);
+    // The element stops by itself too: at its end, on an error, or paused by the browser; and the
+    // browser may play it again itself (the end of a phone call), which the context must hear.
+    for (const t of ['pause', 'ended', 'error', 'emptied'] as const)
+      element.addEventListener(t, () => this.restIfSilent());
+    element.addEventListener('play', () => this.awake());
+  }
+
+  /** Only a fader in the graph needs the context running; an element outside it never holds it. */
+  private awake(): void {
+    if (this.graphCtx) this.release ??= keepAwake(this.graphCtx);
+  }
+
+  /** Paused, with no start or ramp on its way: the context may rest. */
+  private restIfSilent(): void {
+    if (!this.element.paused || this.starting || this.cycle) return;
+    this.release?.();
+    this.release = null;
   }
 
   /** The loudness while playing, 0 to 1. */
@@ -163,7 +185,7 @@ export class ElementOutput {
   play(): Promise<void> {
     this.wantPlay = true;
     if (!this.fader) return this.element.play();
-    wake(this.fader.ctx);
+    this.awake();
     if (!this.cycle) return this.start();
     // Only a pause is waiting: the sound comes back up from where the ramp down has brought it.
     if (this.changes.length === 0 && !this.starting && !this.element.paused) {
@@ -204,17 +226,17 @@ export class ElementOutput {
       return;
     }
     if (!this.starting) {
+      this.awake();
       fader.mute();
       const p = el.play();
       this.starting = p;
-      p.then(
-        () => {
-          if (this.starting === p) this.starting = null;
-        },
-        () => {
-          if (this.starting === p) this.starting = null;
-        },
-      );
+      const settled = () => {
+        if (this.starting !== p) return;
+        this.starting = null;
+        // A refused start leaves the element paused.
+        this.restIfSilent();
+      };
+      p.then(settled, settled);
     }
     await this.starting;
     if (this.wantPlay && !this.cycle) fader.rampTo(this.level, RAMP_S, SETTLE_S);
@@ -249,16 +271,10 @@ export class ElementOutput {
       for (const c of changes) c();
       if (this.cycle === cycle) this.cycle = null;
       if (this.wantPlay && (changes.length > 0 || el.paused)) await this.start();
+      else this.restIfSilent();
     };
     const cycle = run();
     this.cycle = cycle;
     return cycle;
-  }
-}
-
-/** A realtime context held suspended by the autoplay policy gets a try at running with each start. */
-export function wake(ctx: RampClock): void {
-  if (typeof AudioContext !== 'undefined' && ctx instanceof AudioContext && ctx.state === 'suspended') {
-    void ctx.resume().catch(() => {});
   }
 }

@@ -1,4 +1,4 @@
-import { outputOf, pageAudio } from '../audio-output/context';
+import { outputOf, pageAudio, prepareAudio } from '../audio-output/context';
 import { knownWithoutCors, mayLackCors, rememberWithoutCors } from '../audio-output/outside-graph';
 import { ElementOutput } from '../audio-output/ramp';
 import { systemClock } from '../timer/browser';
@@ -189,6 +189,10 @@ export class HtmlAudioBackend implements MediaBackend {
       el.currentTime = this.seekTo / 1000;
       this.seekTo = null;
     }, true);
+  }
+
+  prepare(ms: number): void {
+    prepareAudio(ms);
   }
 
   release(url: string): void {

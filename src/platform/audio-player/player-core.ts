@@ -32,6 +32,8 @@ export interface MediaBackend {
   seek(positionMs: number): void;
   /** Gives back a URL the resolver made for a source the player has left. */
   release(url: string): void;
+  /** A play is expected within `ms`: the output gets ready now, so the start does not wait for it. */
+  prepare?(ms: number): void;
   dispose(): void;
   readonly position: number;
   readonly buffered: number;
@@ -310,6 +312,10 @@ export class PlaylistPlayer implements AudioPlayer {
       p.ready = true;
     })();
     p.done.catch(() => {});
+  }
+
+  prepare(ms: number): void {
+    this.backend.prepare?.(ms);
   }
 
   get preloadReady(): boolean {

@@ -42,6 +42,8 @@ export interface AudioPlayer {
    */
   preload(uri: string, positionMs?: number): void;
   cancelPreload(): void;
+  /** A play is expected within `ms` (a tapped track waiting out its quiet period): the output wakes now. */
+  prepare(ms: number): void;
   /** A preload is in and fine: a source that takes it up waits on nothing outside the page. */
   readonly preloadReady: boolean;
   /** Seeks within the current child, or to `index` when given. */

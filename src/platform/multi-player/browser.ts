@@ -1,6 +1,6 @@
-import { outputOf, pageAudio } from '../audio-output/context';
+import { keepAwake, outputOf, pageAudio } from '../audio-output/context';
 import { knownWithoutCors, mayLackCors, rememberWithoutCors } from '../audio-output/outside-graph';
-import { ElementOutput, Fader, wake } from '../audio-output/ramp';
+import { ElementOutput, Fader } from '../audio-output/ramp';
 import { decodeLoop, type DecodedLoop, type LoopVoice } from './loops';
 import { multiPlayerFactory, type PlayerEnv } from './player';
 import type { LoadedSource, LoadRequest, MultiPlayerFactory, PlaybackEngine } from './types';
@@ -259,7 +259,8 @@ export class BrowserEngine implements PlaybackEngine {
     let level = req.volume;
     const { start: loopStart, end: loopEnd } = loop;
     const loopLength = loopEnd - loopStart;
-    let voice: { node: LoopVoice; fade: Fader; startedAt: number; offset: number } | null = null;
+    let voice: { node: LoopVoice; fade: Fader; startedAt: number; offset: number; rest: () => void } | null =
+      null;
     // Where the last voice was, and until when it sounds.
     let last = { startedAt: 0, offset: loopStart, stopAt: 0 };
     let disposed = false;
@@ -277,6 +278,8 @@ export class BrowserEngine implements PlaybackEngine {
       v.node.whenEnded(() => {
         v.node.node.disconnect();
         v.fade.node.disconnect();
+        // Rung out: the context may rest, once no other voice or element sounds.
+        v.rest();
       });
       last = { startedAt: v.startedAt, offset: v.offset, stopAt: end };
     };
@@ -295,8 +298,9 @@ export class BrowserEngine implements PlaybackEngine {
       play: async () => {
         if (disposed) throw new Error('source is disposed');
         if (voice) return;
-        // A suspended realtime context starts with the next user gesture; the node waits for it.
-        wake(ctx);
+        // The context runs while the voice sounds, its seams included; a suspended one resumes first
+        // (or, held by the autoplay policy, at the next user gesture), and the voice waits for it.
+        const rest = keepAwake(ctx);
         const now = ctx.currentTime;
         const offset = positionAt(now);
         const fade = new Fader(ctx, 0);
@@ -304,7 +308,7 @@ export class BrowserEngine implements PlaybackEngine {
         const n = loop.voice(now, offset);
         n.node.connect(fade.node);
         fade.rampTo(1);
-        voice = { node: n, fade, startedAt: now, offset };
+        voice = { node: n, fade, startedAt: now, offset, rest };
         last = { startedAt: now, offset, stopAt: Infinity };
       },
       pause: halt,

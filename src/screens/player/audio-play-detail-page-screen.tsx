@@ -7,7 +7,7 @@ import { pick, r, sp, useScale, w } from '../../base/scale';
 import { fonts } from '../../base/theme';
 import { Utils } from '../utils';
 import { PageManager } from '../../audio/page-manager';
-import { useNotifier } from './use-notifier';
+import { useNotifier, useNotifierOf } from './use-notifier';
 import { ConsumableStore } from '../../stores/consumable-store';
 import { toastCentre, toastTop } from './toasts';
 import { BottomSheet } from '../../widgets/bottom-sheet';
@@ -299,18 +299,22 @@ function TimerChip() {
   );
 }
 
-/** On its way the bar stands at the start with no length: what it holds belongs to the previous track. */
+/**
+ * Drawn at each second the label shows, as the thumb steps: the 200 ms position ticks between draw
+ * nothing. On its way the bar stands at the start with no length: what it holds belongs to the previous track.
+ */
 function PlayerSeekBar({ onItsWay }: { onItsWay: boolean }) {
   const pm = getIt.get(PageManager);
-  const notified = useNotifier(pm.progressNotifier);
-  const p = onItsWay ? { current: 0, total: 0 } : notified;
-  if (!progressShown(p.current, p.total)) return <div className="height-30" />;
+  const second = useNotifierOf(pm.progressNotifier, (p) => Math.floor(p.current / 1000) * 1000);
+  const length = useNotifierOf(pm.progressNotifier, (p) => p.total);
+  const [current, total] = onItsWay ? [0, 0] : [second, length];
+  if (!progressShown(current, total)) return <div className="height-30" />;
   return (
     <div style={{ paddingInline: r(pick(30, 50)) }}>
       <SeekBar
         label={tr('player_seek')}
-        progress={p.current}
-        total={p.total}
+        progress={current}
+        total={total}
         disabled={onItsWay}
         onSeek={(ms) => void pm.seek(ms).catch((e: unknown) => console.error('seek failed', e))}
         labelSize={sp(pick(12, 8))}

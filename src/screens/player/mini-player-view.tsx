@@ -12,8 +12,9 @@ import { ClickAction, EventClick, EventPlayerPause } from '../../events/events';
 import { AssetPicture } from './asset-picture';
 import { openPlayDetail } from './play-detail-opener';
 import { progressShown } from './progress';
-import { useNotifier } from './use-notifier';
+import { useNotifier, useNotifierOf } from './use-notifier';
 import { ServerText } from '../../widgets/server-text';
+import { useRouteCovered } from '../../widgets/navigation';
 
 const SHOW_ON = new Set<string>([ClickAction.recommend, ClickAction.bowls, ClickAction.lib]);
 const HIDE_ON = new Set<string>([ClickAction.meditation, ClickAction.profile]);
@@ -151,13 +152,18 @@ function MiniPlayButton() {
   );
 }
 
-/** The thin played line over the bar's bottom edge; dragging it does nothing. */
+/**
+ * The thin played line over the bar's bottom edge; dragging it does nothing. It moves by whole seconds,
+ * and not at all while the full-screen player (or another pushed screen) covers it.
+ */
 function MiniProgress() {
   const pm = getIt.get(PageManager);
-  const p = useNotifier(pm.progressNotifier);
-  if (!progressShown(p.current, p.total)) return null;
-  const c = Math.floor(p.current / 1000);
-  const t = Math.floor(p.total / 1000);
+  const live = !useRouteCovered();
+  const current = useNotifierOf(pm.progressNotifier, (p) => Math.floor(p.current / 1000) * 1000, live);
+  const total = useNotifierOf(pm.progressNotifier, (p) => p.total, live);
+  if (!progressShown(current, total)) return null;
+  const c = Math.floor(current / 1000);
+  const t = Math.floor(total / 1000);
   const pct = t > 0 ? (c / t) * 100 : 0;
   return (
     <div className="mini-progress" aria-hidden data-testid="mini-progress">

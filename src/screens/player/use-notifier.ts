@@ -5,3 +5,18 @@ import type { ValueNotifier } from '../../audio/value-notifier';
 export function useNotifier<T>(n: ValueNotifier<T>): T {
   return useSyncExternalStore(n.subscribeView, n.getSnapshot);
 }
+
+const unsubscribed = () => () => {};
+
+/**
+ * Redraws the caller only when `select` of the value changes, and, unless `live`, not at all (a screen
+ * that a pushed one covers): a position that ticks five times a second then costs a drawn frame only
+ * when what it shows moves.
+ */
+export function useNotifierOf<T, S extends string | number | boolean | null>(
+  n: ValueNotifier<T>,
+  select: (value: T) => S,
+  live = true,
+): S {
+  return useSyncExternalStore(live ? n.subscribeView : unsubscribed, () => select(n.getSnapshot()));
+}
