@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspMeta } from './tools/build/csp';
 import { preloadFirstScreenFonts } from './tools/build/font-preload';
+import { compressBuild } from './tools/build/compress';
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs';
 import { join, resolve, normalize, extname } from 'node:path';
 
@@ -107,7 +108,7 @@ function appShell() {
 }
 
 export default defineConfig({
-  plugins: [react(), appFiles(), appShell(), preloadFirstScreenFonts(), cspMeta()],
+  plugins: [react(), appFiles(), appShell(), preloadFirstScreenFonts(), cspMeta(), compressBuild()],
   build: {
     // "assets/" belongs to the app's own pictures and sounds; the bundle goes elsewhere.
     assetsDir: 'static',
