@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { cspMeta } from './tools/build/csp';
 import { preloadFirstScreenFonts } from './tools/build/font-preload';
 import { compressBuild } from './tools/build/compress';
+import { firstWords } from './tools/build/first-words';
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs';
 import { join, resolve, normalize, extname } from 'node:path';
 
@@ -108,7 +109,15 @@ function appShell() {
 }
 
 export default defineConfig({
-  plugins: [react(), appFiles(), appShell(), preloadFirstScreenFonts(), cspMeta(), compressBuild()],
+  plugins: [
+    react(),
+    firstWords(resolve(import.meta.dirname, 'resources/langs')),
+    appFiles(),
+    appShell(),
+    preloadFirstScreenFonts(),
+    cspMeta(),
+    compressBuild(),
+  ],
   build: {
     // "assets/" belongs to the app's own pictures and sounds; the bundle goes elsewhere.
     assetsDir: 'static',
