@@ -82,8 +82,14 @@ function appShell() {
       // Chromium reads woff2, so the woff copies stay out; the fonts hold only the Latin subset the
       // Latin-script locales draw with them (the CJK locales use system fonts).
       globPatterns: ['**/*.{html,js,css,wasm,woff2}', 'resources/**/*.json', 'assets/fonts/**/*'],
-      // Chunks that only browser tests load.
-      globIgnores: ['**/box-contract-opfs-*.js', '**/box-bench-opfs-*.js'],
+      // Chunks that only browser tests load; the SQLite package's own worker, which the app never starts
+      // (its database worker is its own); the compressed copies, which the server picks by itself.
+      globIgnores: [
+        '**/box-contract-opfs-*.js',
+        '**/box-bench-opfs-*.js',
+        '**/sqlite3-worker1-bundler-friendly-*.js',
+        '**/*.{br,gz}',
+      ],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
       navigateFallbackAllowlist: [APP_PAGE],
