@@ -99,9 +99,8 @@ export async function run(): Promise<Record<string, string | number>> {
   const cold = runs.filter((r) => !r.warm).map((r) => r.ms);
   const bytes = await queueMemory(500);
   return {
-    'tap to first frame less 900 ms, median (ms)': median(warm).toFixed(1),
-    [`tap to first frame less 900 ms, worst of ${warm.length} (ms)`]: Math.max(...warm).toFixed(1),
-    'goal (ms)': '<= 50',
+    'tap to first frame less 900 ms, median (goal <= 30 ms)': median(warm).toFixed(1),
+    [`tap to first frame less 900 ms, worst of ${warm.length} (goal <= 60 ms)`]: Math.max(...warm).toFixed(1),
     'same with the stand-in synthesising the track, median (ms)': median(cold).toFixed(1),
     '500-track queue, heap (KiB)': (bytes / 1024).toFixed(0),
     '500-track queue, per track (bytes)': Math.round(bytes / 500),

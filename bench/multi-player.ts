@@ -153,7 +153,18 @@ export async function run(): Promise<Record<string, string | number>> {
     await page.waitForFunction(
       () => (window as unknown as { __sorvana?: { multiPlayer?: unknown } }).__sorvana?.multiPlayer,
     );
-    await page.waitForTimeout(1000);
+    // Idle is taken once the home's particle header has come to rest (it animates for its first
+    // seconds): measured earlier, it counted that animation and made the six players' share negative.
+    await page.waitForFunction(
+      () =>
+        new Promise<boolean>((done) => {
+          const stats = () => (window as any).__sorvana?.particleFrameStats?.frames ?? 0;
+          const before = stats();
+          setTimeout(() => done(stats() === before), 1000);
+        }),
+      undefined,
+      { timeout: 30_000 },
+    );
 
     const idle = await cpuShare(pid, MEASURE_MS);
     const rssIdle = usage(pid).rss;

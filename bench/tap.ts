@@ -101,7 +101,6 @@ export async function run(): Promise<Record<string, string | number>> {
     tracks: 11 + SERVER_RECORDS,
     'tap to start request at the player less 600 ms, cold cache, median / worst (ms)': `${median(cold).toFixed(1)} / ${worst(cold).toFixed(1)}`,
     'tap to start request at the player less 600 ms, warm cache, median / worst (ms)': `${median(warm).toFixed(1)} / ${worst(warm).toFixed(1)}`,
-    [`tap to first audio frame less 900 ms, median / worst of ${frames.length} (ms)`]: `${median(frames).toFixed(1)} / ${worst(frames).toFixed(1)}`,
-    'goal (ms)': '<= 30',
+    [`tap to first audio frame less 900 ms, median / worst of ${frames.length} (goal <= 30 / 60 ms)`]: `${median(frames).toFixed(1)} / ${worst(frames).toFixed(1)}`,
   };
 }
