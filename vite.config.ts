@@ -81,7 +81,8 @@ function appShell() {
     workbox: {
       // Chromium reads woff2, so the woff copies stay out; the fonts hold only the Latin subset the
       // Latin-script locales draw with them (the CJK locales use system fonts).
-      globPatterns: ['**/*.{html,js,css,wasm,woff2}', 'resources/**/*.json', 'assets/fonts/**/*'],
+      // The locale tables are the build's own copies, named by content (static/*.json).
+      globPatterns: ['**/*.{html,js,css,wasm,woff2}', 'static/**/*.json', 'assets/fonts/**/*'],
       // Chunks that only browser tests load; the SQLite package's own worker, which the app never starts
       // (its database worker is its own); the compressed copies, which the server picks by itself.
       globIgnores: [
