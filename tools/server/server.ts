@@ -135,6 +135,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     if (path.startsWith('/media/') || path.startsWith('/store/')) {
       return media(req, res, path);
     }
+    await timing.beforeAppFile();
     return staticFile(req, res, distDir, path);
   }
 
