@@ -1,3 +1,4 @@
+import { HOME_DRAWN } from '../e2e/first-load';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
 import { Mp3Encoder } from '@breezystack/lamejs';
@@ -153,14 +154,22 @@ export async function run(): Promise<Record<string, string | number>> {
     await page.waitForFunction(
       () => (window as unknown as { __sorvana?: { multiPlayer?: unknown } }).__sorvana?.multiPlayer,
     );
-    // Idle is taken once the home's particle header has come to rest (it animates for its first
-    // seconds): measured earlier, it counted that animation and made the six players' share negative.
+    // Idle is taken once the start-up's later work is over: the home drawn, the service worker's
+    // precache done, the particle header at rest (it animates for its first seconds). Measured
+    // earlier, idle counted that work and made the six players' share negative.
+    // (No named function inside: this runner's bundler would name it with a helper the page lacks.)
+    await page.waitForFunction(HOME_DRAWN, undefined, { polling: 'raf', timeout: 30_000 });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+    });
+    // The header starts once the first loads settle and rests 8 s later; then no frame for a second.
+    await page.waitForTimeout(8000);
     await page.waitForFunction(
       () =>
         new Promise<boolean>((done) => {
-          const stats = () => (window as any).__sorvana?.particleFrameStats?.frames ?? 0;
-          const before = stats();
-          setTimeout(() => done(stats() === before), 1000);
+          const hooks = (window as any).__sorvana;
+          const before = hooks?.particleFrameStats?.frames ?? 0;
+          setTimeout(() => done(before > 0 && hooks.particleFrameStats.frames === before), 1000);
         }),
       undefined,
       { timeout: 30_000 },
