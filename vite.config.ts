@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { cspMeta } from './tools/build/csp.ts';
 import { preloadFirstScreenFonts } from './tools/build/font-preload.ts';
+import { compressBuild } from './tools/build/compress.ts';
+import { firstWords } from './tools/build/first-words.ts';
 import { cpSync, existsSync, createReadStream, statSync } from 'node:fs';
 import { join, resolve, normalize, extname } from 'node:path';
 
@@ -79,9 +81,16 @@ function appShell() {
     workbox: {
       // Chromium reads woff2, so the woff copies stay out; the fonts hold only the Latin subset the
       // Latin-script locales draw with them (the CJK locales use system fonts).
-      globPatterns: ['**/*.{html,js,css,wasm,woff2}', 'resources/**/*.json', 'assets/fonts/**/*'],
-      // Chunks that only browser tests load.
-      globIgnores: ['**/box-contract-opfs-*.js', '**/box-bench-opfs-*.js'],
+      // The locale tables are the build's own copies, named by content (static/*.json).
+      globPatterns: ['**/*.{html,js,css,wasm,woff2}', 'static/**/*.json', 'assets/fonts/**/*'],
+      // Chunks that only browser tests load; the SQLite package's own worker, which the app never starts
+      // (its database worker is its own); the compressed copies, which the server picks by itself.
+      globIgnores: [
+        '**/box-contract-opfs-*.js',
+        '**/box-bench-opfs-*.js',
+        '**/sqlite3-worker1-bundler-friendly-*.js',
+        '**/*.{br,gz}',
+      ],
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       navigateFallback: 'index.html',
       navigateFallbackAllowlist: [APP_PAGE],
@@ -107,7 +116,15 @@ function appShell() {
 }
 
 export default defineConfig({
-  plugins: [react(), appFiles(), appShell(), preloadFirstScreenFonts(), cspMeta()],
+  plugins: [
+    react(),
+    firstWords(resolve(import.meta.dirname, 'resources/langs')),
+    appFiles(),
+    appShell(),
+    preloadFirstScreenFonts(),
+    cspMeta(),
+    compressBuild(),
+  ],
   build: {
     // "assets/" belongs to the app's own pictures and sounds; the bundle goes elsewhere.
     assetsDir: 'static',

@@ -6,16 +6,17 @@ import { startStandIn } from '../tools/server/server';
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { builtDir } from '../tools/build/builds';
 import { HOME_DRAWN, builtGzipBytes, recordScripts } from '../e2e/first-load';
+import { progress } from './_progress';
 
 /**
  * A returning user's start, 375 x 812: first contentful paint, the home tab drawn with its first covers
  * (the first recommended cover and the first newest cover, a network picture from the stand-in server),
- * total blocking time and the end of the last long task up to 10 s after load, all at 4x CPU; the gzip
+ * largest contentful paint, total blocking time and the end of the last long task up to 10 s after
+ * load, all at 4x CPU; a first-time user's first contentful paint (the onboarding's), likewise; the gzip
  * size of the JavaScript fetched until home is drawn; then, unthrottled, the whole browser's CPU with
  * home shown and nothing playing, and the renderer memory that opening the studio and playing six layers
  * adds. The page-load rows are measured for a static one-heading page of the same server in the same
- * run, so the ratio can be read on a noisy machine. Tap to first audio frame is printed by the audio
- * benchmark.
+ * run, so the ratio can be read on a noisy machine.
  */
 const root = join(fileURLToPath(new URL('.', import.meta.url)), '..');
 const RUNS = 5;
@@ -28,22 +29,30 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
-/** Long tasks from the page's very start, kept where the bench can read them. */
+/** Long tasks and the latest largest-paint candidate from the page's very start, kept where the bench can read them. */
 function observeLongTasks() {
-  const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+  const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __lcp: number };
   w.__longTasks = [];
+  w.__lcp = NaN;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) w.__longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
 interface LoadFigures {
   fcp: number;
+  lcp: number;
   drawn: number;
   tbt: number;
   idle: number;
   js: string[];
 }
+
+/** Whose start a page load is: a returning user's home, a first-time user's onboarding, or the static page. */
+type Visit = 'returning' | 'first' | 'static';
 
 async function newContext(
   browser: Browser,
@@ -57,15 +66,19 @@ async function newContext(
   return context;
 }
 
-async function pageLoad(browser: Browser, url: string, app: boolean): Promise<LoadFigures> {
-  const context = await newContext(browser, app);
+/** A function, not a string: the app's policy lets no string be evaluated as script. */
+const FIRST_PAINT = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+
+async function pageLoad(browser: Browser, url: string, visit: Visit): Promise<LoadFigures> {
+  const context = await newContext(browser, visit === 'returning');
   // Every script the page and its workers fetch until the first screen is drawn.
   const scripts = recordScripts(context);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(app ? HOME_DRAWN : HEADING_DRAWN, undefined, {
+  const drawn = { returning: HOME_DRAWN, first: FIRST_PAINT, static: HEADING_DRAWN }[visit];
+  const handle = await page.waitForFunction(drawn, undefined, {
     polling: 'raf',
     timeout: 30_000,
   });
@@ -74,11 +87,13 @@ async function pageLoad(browser: Browser, url: string, app: boolean): Promise<Lo
   await page.waitForFunction(() => document.readyState === 'complete', undefined, { timeout: 30_000 });
   const loadEnd = await page.evaluate(() => performance.getEntriesByType('navigation')[0]?.duration ?? 0);
   const now = await page.evaluate(() => performance.now());
-  await page.waitForTimeout(Math.max(0, loadEnd + AFTER_LOAD_MS - now));
+  // Only the first paint of a first visit is read: nothing waits for its later work.
+  if (visit !== 'first') await page.waitForTimeout(Math.max(0, loadEnd + AFTER_LOAD_MS - now));
   const figures = await page.evaluate(
     ([loadEnd, windowMs]) => {
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-      const tasks = (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks;
+      const w = window as unknown as { __longTasks: { start: number; duration: number }[]; __lcp: number };
+      const tasks = w.__longTasks;
       let tbt = 0;
       let idle = loadEnd;
       for (const t of tasks) {
@@ -86,7 +101,7 @@ async function pageLoad(browser: Browser, url: string, app: boolean): Promise<Lo
         if (t.start + t.duration > fcp) tbt += Math.max(0, t.duration - 50);
         idle = Math.max(idle, t.start + t.duration);
       }
-      return { fcp, tbt, idle };
+      return { fcp, lcp: w.__lcp, tbt, idle };
     },
     [loadEnd, AFTER_LOAD_MS] as const,
   );
@@ -360,21 +375,33 @@ export async function run(): Promise<Record<string, string | number>> {
     await part(out, 'page load', async () => {
       const browser = await launch();
       const app: LoadFigures[] = [];
+      const first: LoadFigures[] = [];
       const plain: LoadFigures[] = [];
       try {
-        // Interleaved, so both pages meet the same load of a shared machine.
+        // Interleaved, so all three pages meet the same load of a shared machine.
         for (let i = 0; i < RUNS; i++) {
-          app.push(await pageLoad(browser, appUrl, true));
-          plain.push(await pageLoad(browser, staticUrl, false));
+          progress(`start: page loads, run ${i + 1} of ${RUNS}`);
+          app.push(await pageLoad(browser, appUrl, 'returning'));
+          first.push(await pageLoad(browser, appUrl, 'first'));
+          plain.push(await pageLoad(browser, staticUrl, 'static'));
         }
       } finally {
         await browser.close();
       }
-      const of = (xs: LoadFigures[], k: 'fcp' | 'drawn' | 'tbt' | 'idle') =>
+      const of = (xs: LoadFigures[], k: 'fcp' | 'lcp' | 'drawn' | 'tbt' | 'idle') =>
         Math.round(median(xs.map((x) => x[k])));
+      const ratio = (a: number, b: number) => `${a} ms (static page ${b} ms): ${(a / b).toFixed(1)} times`;
       const js = builtGzipBytes(app[0].js);
       return {
         'first contentful paint, 4x, median (goal <= 400 ms)': pair(of(app, 'fcp'), of(plain, 'fcp'), 'ms'),
+        "largest contentful paint, 4x, median (goal <= 4 times the static page's)": ratio(
+          of(app, 'lcp'),
+          of(plain, 'lcp'),
+        ),
+        "first-time user's first contentful paint, 4x, median (goal <= 2.5 times the static page's)": ratio(
+          of(first, 'fcp'),
+          of(plain, 'fcp'),
+        ),
         'home drawn with its first network covers, 4x, median (goal <= 1000 ms)': pair(
           of(app, 'drawn'),
           of(plain, 'drawn'),
@@ -395,6 +422,7 @@ export async function run(): Promise<Record<string, string | number>> {
       };
     });
     await part(out, 'rest', async () => {
+      progress('start: CPU at rest');
       const rest = await cpuAtRest(hookedUrl, true);
       const restStatic = await cpuAtRest(staticUrl, false);
       return {
@@ -406,6 +434,7 @@ export async function run(): Promise<Record<string, string | number>> {
       const memory = [];
       const long = [];
       for (let i = 0; i < RUNS; i++) {
+        progress(`start: studio memory, run ${i + 1} of ${RUNS}`);
         memory.push(await studioMemory(hookedUrl));
         long.push(await studioMemory(hookedUrl, true));
       }
@@ -416,8 +445,6 @@ export async function run(): Promise<Record<string, string | number>> {
         'renderer memory added by the meditation tab itself, from home drawn, median': `${median(memory.map((m) => m.tab)).toFixed(1)} MiB`,
       };
     });
-    out['tap to first audio frame less the fixed 900 ms, median / worst (goal <= 30 / <= 60 ms)'] =
-      'printed by the tap and audio benchmarks';
     return out;
   } finally {
     await new Promise<void>((ok) => standIn.server.close(() => ok()));

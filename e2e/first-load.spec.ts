@@ -48,14 +48,28 @@ test.describe('first load', () => {
     expect(await page.evaluate(() => '__sorvana' in window)).toBe(false);
   });
 
-  test('the service worker precaches no test-only chunk, no woff copy and no unused font subset', () => {
+  test('the service worker precaches what runs offline, and no test-only chunk, unstarted worker, woff copy, unused font subset or compressed copy', () => {
     const sw = readFileSync('dist/sw.js', 'utf8');
     const urls = [...sw.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]);
     expect(urls).toContain('index.html');
     expect(urls.filter((u) => u.endsWith('.woff2')).length).toBeGreaterThan(0);
+    // The database's own worker and its WebAssembly build, and the locale tables as the page asks for them.
+    for (const kept of [
+      /^static\/sqlite\.worker-.*\.js$/,
+      /^static\/sqlite3-.*\.wasm$/,
+      /^static\/en-[\w-]+\.json$/,
+    ])
+      expect(
+        urls.some((u) => kept.test(u)),
+        String(kept),
+      ).toBe(true);
     const unwanted = urls.filter(
       (u) =>
-        /box-(contract|bench)-opfs/.test(u) || /\.woff$/.test(u) || /(cyrillic|vietnamese|latin-ext)/.test(u),
+        /box-(contract|bench)-opfs/.test(u) ||
+        // The SQLite package's own worker: the app starts its own database worker instead.
+        /sqlite3-worker1-bundler-friendly/.test(u) ||
+        /\.(woff|br|gz)$/.test(u) ||
+        /(cyrillic|vietnamese|latin-ext)/.test(u),
     );
     expect(unwanted).toEqual([]);
   });

@@ -2,6 +2,9 @@ import type { Route } from '@playwright/test';
 import { test, expect, seedPreferences } from './fixtures';
 import { walkOnboarding } from './onboarding-flow';
 
+/** The English table as the build serves it, named by its content. */
+const EN_TABLE = /\/static\/en-[\w-]+\.json$/;
+
 test.describe('start-up', () => {
   test('fresh storage opens onboarding; finishing it shows the shell for good', async ({ page }) => {
     await page.goto('/');
@@ -43,7 +46,7 @@ test.describe('start-up', () => {
   }
 
   test('a missing key shows as the key; an unloadable table shows the error view', async ({ page }) => {
-    await page.route('**/resources/langs/en.json', async (route) => {
+    await page.route(EN_TABLE, async (route) => {
       const res = await route.fetch();
       const table = (await res.json()) as Record<string, string>;
       delete table.splash_start;
@@ -52,10 +55,8 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'splash_start' })).toBeVisible();
 
-    await page.unroute('**/resources/langs/en.json');
-    await page.route('**/resources/langs/en.json', (route) =>
-      route.fulfill({ status: 200, body: '{not json' }),
-    );
+    await page.unroute(EN_TABLE);
+    await page.route(EN_TABLE, (route) => route.fulfill({ status: 200, body: '{not json' }));
     await page.reload();
     await expect(page.getByTestId('error-view')).toBeVisible();
   });
@@ -141,7 +142,7 @@ test.describe('start-up', () => {
       await route.continue();
     };
     await page.route('**/settings.json', hold('settings'));
-    await page.route('**/resources/langs/en.json', hold('locale'));
+    await page.route(EN_TABLE, hold('locale'));
     await page.goto('/');
     await expect.poll(() => asked.sort()).toEqual(['locale', 'settings']);
     release();

@@ -44,6 +44,17 @@ const UPDATE_CHECK_MS = 60 * 60 * 1000;
 const FOREGROUND_CHECK_GAP_MS = 30 * 1000;
 
 /**
+ * The locale tables as the build names them, by their content: the page's copy is then one the
+ * service worker's precache finds in the browser's cache instead of fetching it again.
+ */
+const BUILT_TABLES = import.meta.glob<string>('../../resources/langs/*.json', {
+  query: '?url',
+  import: 'default',
+  eager: true,
+});
+const builtTablePath = (path: string) => BUILT_TABLES[`../../${path}`] ?? path;
+
+/**
  * The app-shell service worker (built app only): the app opens offline once it has been opened. Its
  * precache fetches the whole shell, so it registers once the first screen's own loads are done.
  *
@@ -221,7 +232,7 @@ export async function main(): Promise<void> {
     // The localisation service keeps a saved locale of its own; the app itself never writes one.
     const saved = (await platform().preferences.load()).get('app_locale');
     const start = typeof saved === 'string' && saved ? saved : platform().device.locale();
-    return initLocalisation(platform().fetch, start);
+    return initLocalisation(platform().fetch, start, builtTablePath);
   })();
   localeLoaded.catch(() => {});
 

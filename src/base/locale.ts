@@ -53,10 +53,17 @@ export function setLocaleTable(entries: Readonly<Record<string, string>>): void 
   warned.clear();
 }
 
-/** Loads the chosen table. A table that cannot be loaded or parsed rejects and leaves the current one. */
-export async function initLocalisation(fetchFn: typeof fetch, startLocale: string): Promise<string> {
+/**
+ * Loads the chosen table, from the address `locate` gives its path (the build may serve it under
+ * another name). A table that cannot be loaded or parsed rejects and leaves the current one.
+ */
+export async function initLocalisation(
+  fetchFn: typeof fetch,
+  startLocale: string,
+  locate: (path: string) => string = (path) => path,
+): Promise<string> {
   const chosen = resolveLocale(startLocale);
-  const res = await fetchFn(tablePath(chosen));
+  const res = await fetchFn(locate(tablePath(chosen)));
   if (!res.ok) throw new Error(`Locale table ${tablePath(chosen)}: HTTP ${res.status}`);
   const parsed: unknown = JSON.parse(await res.text());
   if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) {

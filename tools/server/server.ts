@@ -159,7 +159,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     if (path.startsWith('/media/') || path.startsWith('/store/')) {
       return media(req, res, path);
     }
-    return staticFile(res, distDir, path);
+    await timing.beforeAppFile();
+    return staticFile(req, res, distDir, path);
   }
 
   // Media answers carry a validity and an entity tag, and a matching "if-none-match" gets a 304, so the
@@ -217,7 +218,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
     res.end(item.body);
   }
 
-  async function staticFile(res: ServerResponse, dir: string, path: string): Promise<void> {
+  async function staticFile(
+    req: IncomingMessage,
+    res: ServerResponse,
+    dir: string,
+    path: string,
+  ): Promise<void> {
     let rel: string;
     try {
       rel = decodeURIComponent(path);
@@ -243,20 +249,36 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
       }
       target = join(dir, 'index.html');
     }
+    const cache = target.includes(`${join(dir, 'static')}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
+    const headers: Record<string, string> = {
+      'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
+      'cache-control': cache,
+    };
+    // The build writes compressed copies beside the files worth compressing; a file that has one
+    // varies by what the browser accepts, whichever copy this reply carries.
+    let body: Buffer | null = null;
+    let copies = false;
+    for (const { coding, suffix } of ENCODINGS) {
+      const copy = await readFile(target + suffix).catch(() => null);
+      if (!copy) continue;
+      copies = true;
+      if (!accepts(req.headers['accept-encoding'], coding)) continue;
+      body = copy;
+      headers['content-encoding'] = coding;
+      break;
+    }
+    if (copies) headers.vary = 'accept-encoding';
     // Gone between the look and the read (a deploy swapping the folder): as if it had never been there.
-    const body = await readFile(target).catch(() => null);
+    body ??= await readFile(target).catch(() => null);
     if (!body) {
       res.writeHead(404).end();
       return;
     }
-    const cache = target.includes(`${join(dir, 'static')}`)
-      ? 'public, max-age=31536000, immutable'
-      : 'no-cache';
-    res.writeHead(200, {
-      'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
-      'cache-control': cache,
-    });
-    res.end(body);
+    headers['content-length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
   }
 
   // The media host without CORS: the same media, with neither an access-control header nor the
@@ -356,6 +378,29 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   startStandIn({ port, host: process.env.HOST ?? 'localhost' }).then(({ url }) => {
     console.log(`Serving the app and the stand-in hosts on ${url}`);
   });
+}
+
+/** The compressed copies the build writes, best first. */
+const ENCODINGS = [
+  { coding: 'br', suffix: '.br' },
+  { coding: 'gzip', suffix: '.gz' },
+] as const;
+
+/**
+ * Whether an "accept-encoding" header takes `coding`: named, or covered by "*", with a weight above
+ * zero ("gzip;q=0" refuses it, and so does "*;q=0" unless it is named).
+ */
+export function accepts(header: string | undefined, coding: string): boolean {
+  let named: number | null = null;
+  let any: number | null = null;
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    const weight = q ? Number(q[1]) : 1;
+    if (name === coding) named = weight;
+    else if (name === '*') any = weight;
+  }
+  return (named ?? any ?? 0) > 0;
 }
 
 /**

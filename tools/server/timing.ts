@@ -15,6 +15,8 @@ export interface TimingSettings {
   mediaDelayMs?: Record<string, number>;
   /** Up to `maxMs` (300 when not given) more before every media and content reply, drawn from `seed`. */
   jitter?: { seed: number; maxMs?: number };
+  /** Between `minMs` and `maxMs` before every file of the built app (page, code, tables), drawn from `seed`. */
+  appFiles?: { seed: number; minMs: number; maxMs: number };
 }
 
 const DEFAULT_JITTER_MS = 300;
@@ -24,6 +26,7 @@ const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
 export class StandInTiming {
   private settings: TimingSettings = {};
   private random: (() => number) | null = null;
+  private appFilesRandom: (() => number) | null = null;
   private held: (() => void)[] = [];
 
   /** Replaces the settings; replies held so far stay held until released or reset. */
@@ -32,8 +35,13 @@ export class StandInTiming {
     if (jitter && (!Number.isFinite(jitter.seed) || (jitter.maxMs ?? 0) < 0)) {
       throw new Error('jitter needs a numeric seed and a maxMs of 0 or more');
     }
+    const files = settings.appFiles;
+    if (files && (!Number.isFinite(files.seed) || !(files.minMs >= 0) || !(files.maxMs >= files.minMs))) {
+      throw new Error('appFiles needs a numeric seed and 0 <= minMs <= maxMs');
+    }
     this.settings = settings;
     this.random = jitter ? rng(jitter.seed) : null;
+    this.appFilesRandom = files ? rng(files.seed) : null;
   }
 
   /** Lets every held content reply go. */
@@ -47,6 +55,7 @@ export class StandInTiming {
   reset(): void {
     this.settings = {};
     this.random = null;
+    this.appFilesRandom = null;
     this.release();
   }
 
@@ -67,6 +76,13 @@ export class StandInTiming {
   async beforeMedia(path: string): Promise<void> {
     const ms = (this.settings.mediaDelayMs?.[path] ?? 0) + this.jitterMs();
     if (ms > 0) await sleep(ms);
+  }
+
+  /** Waits as a file of the built app should. */
+  async beforeAppFile(): Promise<void> {
+    const files = this.settings.appFiles;
+    if (!files || !this.appFilesRandom) return;
+    await sleep(Math.round(files.minMs + this.appFilesRandom() * (files.maxMs - files.minMs)));
   }
 
   /** Answers the control routes; false for any other path. */

@@ -34,11 +34,21 @@ interface LockableOrientation {
   lock?: (o: string) => Promise<void>;
 }
 
+/** How a browser tab refuses an orientation lock; anything else is a fault. */
+const REFUSED_LOCK = new Set(['NotSupportedError', 'SecurityError', 'AbortError']);
+
 export const browserChrome: SystemChrome = {
   async setPortrait() {
     // Only an installed app in full screen may lock; the manifest already says portrait.
     const o = screen.orientation as unknown as LockableOrientation | undefined;
-    if (o?.lock) await o.lock('portrait');
+    if (!o?.lock) return;
+    try {
+      await o.lock('portrait');
+    } catch (e) {
+      // A browser tab refuses the lock ("not supported", or not in full screen): expected, so said quietly.
+      if (!(e instanceof DOMException) || !REFUSED_LOCK.has(e.name)) throw e;
+      console.info(`Portrait lock refused: ${e.message}`);
+    }
   },
   async setEdgeToEdge() {},
   async setOverlayStyle() {},
