@@ -62,14 +62,7 @@ export default tseslint.config(
     // A component module exporting anything else makes an edit reload the whole page, losing state.
     // Primitive constants compare equal across an edit, so the dev server still refreshes in place.
     files: ['src/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.tsx',
-      // These still export helpers beside their component, so an edit to one reloads the page.
-      'src/app/start.tsx',
-      'src/screens/player/mini-player-view.tsx',
-      'src/widgets/navigation.tsx',
-      'src/widgets/particle-background.tsx',
-    ],
+    ignores: ['src/**/*.test.tsx'],
     plugins: { 'react-refresh': reactRefresh.plugin },
     rules: { 'react-refresh/only-export-components': ['error', { allowConstantExport: true }] },
   },

@@ -13,7 +13,7 @@ import { flags } from '../base/flags';
 import { loadSettings } from '../base/settings';
 import { Utils } from '../screens/utils';
 import { requestNewestEarly } from '../stores/newest';
-import { preloadNetworkCovers } from '../widgets/cover-image';
+import { preloadNetworkCovers } from '../widgets/cover-preload';
 import { setScreenSize, setTextScale } from '../base/scale';
 import { AppErrorBoundary, MyApp, ErrorView, OneTabOnly } from './my-app';
 import { SplashPageScreen } from '../screens/lazy-screens';

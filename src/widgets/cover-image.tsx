@@ -12,11 +12,6 @@ import { earlyLoadOf, loadedEarly } from './cover-preload';
 import { LazyPictures } from './lazy-pictures';
 import { loadPicture, shownWithoutCache } from './picture-loads';
 
-// Start-up takes it from here. A re-export keeps its identity when this module is edited, so the edit
-// still refreshes in place.
-// eslint-disable-next-line react-refresh/only-export-components
-export { preloadNetworkCovers } from './cover-preload';
-
 /**
  * An asset picture, cropped to cover its box. A missing asset leaves the box empty rather than showing the
  * browser's broken-image glyph.

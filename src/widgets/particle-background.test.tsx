@@ -5,9 +5,9 @@ import {
   PARTICLE_FPS,
   PARTICLE_REST_AFTER_MS,
   ParticleBackground,
-  particleFrameStats,
   type ParticleOptions,
 } from './particle-background';
+import { particleFrameStats } from './particle-frame-stats';
 import { RouteCovered } from './navigation';
 
 const OPTIONS: ParticleOptions = {

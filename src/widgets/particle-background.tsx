@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { registerTestHook } from '../base/test-hooks';
 import { useRouteCovered } from './navigation';
+import { particleFrameStats } from './particle-frame-stats';
 
 export interface ParticleOptions {
   image: string;
@@ -53,10 +53,6 @@ function stepParticles(ps: Particle[], o: ParticleOptions, width: number, height
     if (p.x < 0 || p.x > width || p.y < 0 || p.y > height) ps[i] = spawn(o, width, height);
   }
 }
-
-/** Frame cost of the particle view (update and draw, in ms), read by the benchmark. */
-export const particleFrameStats = { frames: 0, totalMs: 0, maxMs: 0 };
-if (import.meta.env.MODE !== 'production') registerTestHook('particleFrameStats', particleFrameStats);
 
 /**
  * Frames per second of the drift. Particles move 10-15 px/s, so at 20 fps a step is under a pixel and the

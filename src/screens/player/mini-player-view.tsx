@@ -6,31 +6,16 @@ import { fonts } from '../../base/theme';
 import { PageManager } from '../../audio/page-manager';
 import { MediaItemConverter } from '../../audio/media-item-converter';
 import { callOffOpenings } from '../../audio/player-invoke';
-import { sameMediaItem, type MediaItem } from '../../audio/media-item';
+import { type MediaItem } from '../../audio/media-item';
 import { eventBus } from '../../events/event-bus';
-import { ClickAction, EventClick, EventPlayerPause } from '../../events/events';
+import { EventClick, EventPlayerPause } from '../../events/events';
 import { AssetPicture } from './asset-picture';
 import { openPlayDetail } from './play-detail-opener';
 import { progressShown } from './progress';
 import { useNotifier, useNotifierOf } from './use-notifier';
 import { ServerText } from '../../widgets/server-text';
 import { useRouteCovered } from '../../widgets/navigation';
-
-const SHOW_ON = new Set<string>([ClickAction.recommend, ClickAction.bowls, ClickAction.lib]);
-const HIDE_ON = new Set<string>([ClickAction.meditation, ClickAction.profile]);
-
-/** Whether the bar may show after a tab action; other actions keep the current answer. */
-export function miniPlayerShownAfter(action: string, shown: boolean): boolean {
-  if (SHOW_ON.has(action)) return true;
-  if (HIDE_ON.has(action)) return false;
-  return shown;
-}
-
-/** The index the full-screen player opens at: the current song's place in the queue, 0 without one. */
-export function miniOpenIndex(queue: readonly MediaItem[], current: MediaItem | null): number {
-  if (!current) return 0;
-  return queue.findIndex((q) => sameMediaItem(q, current));
-}
+import { miniOpenIndex, miniPlayerShownAfter } from './mini-player';
 
 /** Opens the full-screen player on the running queue, without restarting it. */
 function openFromMini(queue: readonly MediaItem[], current: MediaItem | null): void {

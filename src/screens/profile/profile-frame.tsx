@@ -9,9 +9,6 @@ import { PushedScreen } from '../../widgets/pushed-screen';
 import { img } from './profile-paths';
 import { ServerText } from '../../widgets/server-text';
 
-// The playlist editor still takes these from here. A re-export keeps its identity when this module is
-// edited, so the edit still refreshes in place.
-
 /** A picture the app ships: a path without a scheme (a web address cannot be drawn as an app picture). */
 function isAppPicture(src: string): boolean {
   return src !== '' && !/^[a-z][a-z0-9+.-]*:/i.test(src);

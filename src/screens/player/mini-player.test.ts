@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { MediaItem } from '../../audio/media-item';
-import { miniOpenIndex, miniPlayerShownAfter } from './mini-player-view';
+import { miniOpenIndex, miniPlayerShownAfter } from './mini-player';
 
 describe('mini player', () => {
   it.each([
