@@ -22,6 +22,9 @@ function textFiles(dir: string): string[] {
  * worker's manifest names the new page, so the browser sees a new worker.
  */
 function makeNextBuild(dir: string, generation: number): void {
+  // The compressed copies would still carry the old build's names; the host sends the files as they are.
+  for (const e of readdirSync(dir, { recursive: true, withFileTypes: true }))
+    if (e.isFile() && /\.(br|gz)$/.test(e.name)) rmSync(join(e.parentPath, e.name));
   const renames = new Map<string, string>();
   for (const name of readdirSync(join(dir, 'static'))) {
     const m = HASHED.exec(name);
