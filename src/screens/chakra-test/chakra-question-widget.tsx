@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
@@ -16,6 +16,7 @@ import {
 } from './questionnaire-controls';
 import { wideLabelWeight } from './label-weight';
 import { useReplaceRoute } from './replace-route';
+import { ViewNotifier } from '../view-notifier';
 
 export interface ChakraPageProps {
   /** 0 root ... 6 crown. */
@@ -34,7 +35,9 @@ export interface ChakraPageProps {
 export function ChakraQuestionWidget({ chakraIndex, inPagedFlow, isRetest, fromOverview }: ChakraPageProps) {
   const { width: screenW } = useScale();
   const replaceRoute = useReplaceRoute();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // The ticks live on the shared record; a tap redraws the statements from it.
+  const [ticks] = useState(() => new ViewNotifier());
+  useSyncExternalStore(ticks.subscribe, ticks.getVersion);
   // Outside the paged flows every opening starts with nothing ticked; once, before the first build.
   useState(() => {
     if (!inPagedFlow) for (const q of chakraRecord(chakraIndex).questionList) q.isSelected = false;
@@ -125,7 +128,7 @@ export function ChakraQuestionWidget({ chakraIndex, inPagedFlow, isRetest, fromO
               data-testid={`statement-${i}`}
               onClick={() => {
                 q.isSelected = !q.isSelected;
-                rebuild();
+                ticks.redraw();
               }}
               style={{ padding: `${r(15)}px ${r(20)}px`, borderRadius: r(10) }}
             >

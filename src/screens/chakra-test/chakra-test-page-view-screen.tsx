@@ -1,19 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
-import { appNavigator } from '../../widgets/navigation';
 import { pick, r, useScale } from '../../base/scale';
-import { fonts, legibleOn } from '../../base/theme';
+import { fonts } from '../../base/theme';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
-import { AssetImage } from '../../widgets/cover-image';
 import { CloseButton } from '../../widgets/close-button';
-import { CHAKRA_TEST_KEYS, devLog } from './chakra-test-answers';
+import { devLog } from './chakra-test-answers';
 import { initialChakraStates, readChakraStates, type ChakraState } from './chakra-states';
-import { ChakraQuestionWidget } from './chakra-question-widget';
-import { ChakraResultWidget } from './chakra-result-widget';
-import { FullChakraTestPageViewScreen } from './full-chakra-test-page-view-screen';
-import { SwapRoute } from './swap-route';
+import { ChakraStateCard, FullTestCard } from './chakra-test-cards';
 import './chakra-test.css';
 
 const CARDS = [
@@ -25,6 +20,38 @@ const CARDS = [
   { bg: 'chakratest_thirdeye_bg.png', color: '#3C64C5' },
   { bg: 'chakratest_crown_bg.png', color: '#7849C1' },
 ];
+
+/** The overview's title bar. */
+function ChakraTestHeader() {
+  return (
+    <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <CloseButton />
+      <h1 className="text-18-12" style={{ margin: 0, fontWeight: 500 }}>
+        {tr('chakra_test')}
+      </h1>
+      <div style={{ width: 60 }} />
+    </header>
+  );
+}
+
+/** The disclaimer under the cards. */
+function ChakraTestDisclaimer({ width }: { width: number }) {
+  return (
+    <div
+      className="text-14-8 radius-15 margin-top-20"
+      style={{
+        width,
+        padding: r(15),
+        background: 'rgba(120,120,128,0.2)',
+        color: 'rgba(255,255,255,0.68)',
+        fontWeight: 400,
+        lineHeight: 1.58,
+      }}
+    >
+      {tr('chakra_test_disclaimer')}
+    </div>
+  );
+}
 
 /** The chakra-test overview: one card per chakra with its stored state, the full test, a disclaimer. */
 export function ChakraTestPageViewScreen() {
@@ -51,135 +78,12 @@ export function ChakraTestPageViewScreen() {
 
   const side = (screenW - r(pick(55, 180))) / 2;
   const gap = r(pick(15, 20));
-  const openChakra = (i: number) => {
-    const s = states.current[i];
-    void appNavigator.push(
-      <SwapRoute
-        initial={
-          s.tested ? (
-            <ChakraResultWidget chakraIndex={i} inPagedFlow={false} isRetest={false} fromOverview={false} />
-          ) : (
-            <ChakraQuestionWidget chakraIndex={i} inPagedFlow={false} isRetest={false} fromOverview />
-          )
-        }
-      />,
-    );
-  };
-
-  const cardButton = (label: string, color: string, onClick: () => void, testId: string) => (
-    <button
-      type="button"
-      className="chakra-card-button text-14-8 radius-15"
-      data-testid={testId}
-      onClick={onClick}
-      style={{
-        // At the card's foot; a label in large text widens and heightens it instead of spilling out.
-        marginTop: 'auto',
-        alignSelf: 'flex-start',
-        minWidth: r(80),
-        minHeight: r(30),
-        padding: `0 ${r(8)}px`,
-        background: color,
-        fontWeight: 500,
-        boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
-      }}
-    >
-      {label}
-    </button>
-  );
-
-  const card = (bg: string, name: string, body: React.ReactNode, testId: string) => (
-    <section
-      aria-label={name}
-      data-testid={testId}
-      className="radius-15"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        width: side,
-        // Square, and taller where large text needs it.
-        minHeight: side,
-        flexShrink: 0,
-        overflow: 'hidden',
-        backgroundImage: `url(assets/images/${bg})`,
-        backgroundSize: '100% 100%',
-        padding: `${r(20)}px ${r(15)}px`,
-      }}
-    >
-      {body}
-    </section>
-  );
-
-  const chakraCards = CARDS.map((c, i) => {
-    const s = states.current[i];
-    const name = tr(CHAKRA_TEST_KEYS[i]);
-    return card(
-      c.bg,
-      name,
-      <>
-        {s.tested ? (
-          <div
-            className="clamp-2 text-18-12"
-            data-testid="chakra-card-state"
-            style={{ fontWeight: 600, lineHeight: 1.25 }}
-          >
-            {tr(s.balanced ? 'chakra_test_balance' : 'chakra_test_unbalance')}
-          </div>
-        ) : (
-          <AssetImage
-            src="assets/images/chakratest_untest.png"
-            testId="chakra-card-untested"
-            className="height-20 width-15"
-            style={{ objectFit: 'contain' }}
-          />
-        )}
-        <div
-          className="clamp-2 text-14-8"
-          style={{
-            margin: `${r(10)}px 0`,
-            color: 'rgba(255,255,255,0.7)',
-            fontWeight: 400,
-            lineHeight: 1.3,
-          }}
-        >
-          {name}
-        </div>
-        {cardButton(
-          tr(s.tested ? 'chakra_result_result' : 'chakra_result_test'),
-          // White label: the chakra's colour darkened as far as it needs to carry it.
-          legibleOn((parseInt(c.color.slice(1), 16) | 0xff000000) >>> 0, 0xffffffff),
-          () => openChakra(i),
-          `chakra-card-button-${i}`,
-        )}
-      </>,
-      `chakra-card-${i}`,
-    );
-  });
-  const fullCard = card(
-    'chakratest_all_test.png',
-    tr('chakra_all_test'),
-    <>
-      <div
-        className="clamp-2 text-18-12"
-        style={{
-          width: Math.min(screenW / 2 - 55, side - r(30)),
-          fontWeight: 600,
-          lineHeight: 1.25,
-        }}
-      >
-        {tr('chakra_all_test')}
-      </div>
-      {cardButton(
-        tr('chakra_result_test'),
-        '#5369EA',
-        () => void appNavigator.push(<FullChakraTestPageViewScreen />),
-        'full-test-button',
-      )}
-    </>,
-    'chakra-card-full',
-  );
-  const cards = [...chakraCards, fullCard];
+  const cards = [
+    ...CARDS.map((c, i) => (
+      <ChakraStateCard key={i} index={i} state={states.current[i]} bg={c.bg} color={c.color} side={side} />
+    )),
+    <FullTestCard key="full" side={side} screenW={screenW} />,
+  ];
   const rows = [0, 2, 4, 6].map((i) => cards.slice(i, i + 2));
 
   return (
@@ -195,13 +99,7 @@ export function ChakraTestPageViewScreen() {
         flexDirection: 'column',
       }}
     >
-      <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <CloseButton />
-        <h1 className="text-18-12" style={{ margin: 0, fontWeight: 500 }}>
-          {tr('chakra_test')}
-        </h1>
-        <div style={{ width: 60 }} />
-      </header>
+      <ChakraTestHeader />
       <div
         className="no-scrollbar"
         data-testid="chakra-test-scroll"
@@ -223,19 +121,7 @@ export function ChakraTestPageViewScreen() {
             </div>
           ))}
         </div>
-        <div
-          className="text-14-8 radius-15 margin-top-20"
-          style={{
-            width: screenW - r(pick(40, 160)),
-            padding: r(15),
-            background: 'rgba(120,120,128,0.2)',
-            color: 'rgba(255,255,255,0.68)',
-            fontWeight: 400,
-            lineHeight: 1.58,
-          }}
-        >
-          {tr('chakra_test_disclaimer')}
-        </div>
+        <ChakraTestDisclaimer width={screenW - r(pick(40, 160))} />
         <div style={{ height: 30 }} />
       </div>
     </div>

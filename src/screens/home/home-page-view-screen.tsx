@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { pick, useScale } from '../../base/scale';
 import { fonts } from '../../base/theme';
 import { registerTestHook } from '../../base/test-hooks';
@@ -6,13 +6,13 @@ import { Utils } from '../utils';
 import { afterFrames, holdFirstLoads } from '../../base/first-loads';
 import { BowlBean, ChakraIntroduceBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
-import { ClickAction, EventClick } from '../../events/events';
 import { LazyPictures } from '../../widgets/lazy-pictures';
 import { gap } from './home-styles';
 import { HomeHeader } from './home-header';
 import { RecommendSection } from './recommend-section';
 import { NewestSection } from './newest-section';
 import { HomeBelowFirstViewport } from './home-below-first-viewport';
+import { HomePageController } from './home-page-controller';
 
 if (import.meta.env.MODE !== 'production') {
   registerTestHook('BowlBean', BowlBean);
@@ -61,8 +61,15 @@ async function picturesInView(root: HTMLElement): Promise<unknown> {
  */
 export function HomePageViewScreen() {
   const { width: screenW } = useScale();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const requested = useRef(false);
+  const [ctl] = useState(
+    () =>
+      new HomePageController({
+        bus: eventBus,
+        request: () => Utils.getNewestByServer(BowlBean.newestList),
+        holdFirstLoads: (wait) => void holdFirstLoads(wait),
+      }),
+  );
+  useSyncExternalStore(ctl.subscribe, ctl.getVersion);
   // A reply already in when the home is first drawn is drawn with it, not one redraw later.
   useState(() => Utils.takeEarlyNewest(BowlBean.newestList));
   // The first viewport (header, recommended, newest) is built first; the sections below it follow
@@ -85,27 +92,13 @@ export function HomePageViewScreen() {
     if (pageRef.current) void holdFirstLoads(picturesInView(pageRef.current));
   }, []);
 
-  // A refresh counts among the first screen's loads until its redraw is committed, so the pictures
-  // that redraw starts are counted in turn.
-  const redrawn = useRef<(() => void)[]>([]);
-  useEffect(() => {
-    for (const done of redrawn.current.splice(0)) done();
-  });
+  // A refresh counts among the first screen's loads until its redraw is committed.
+  useEffect(() => ctl.drawn());
 
   useEffect(() => {
-    // Subscribed before the request starts, so its refresh cannot be missed.
-    const eventClick = eventBus.on(EventClick, (e) => {
-      if (e.action !== ClickAction.refreshHomeData) return;
-      void holdFirstLoads(new Promise<void>((ok) => redrawn.current.push(ok)));
-      rebuild();
-    });
-    // React's development double mount runs this effect twice on one instance: one request per tab.
-    if (!requested.current) {
-      requested.current = true;
-      void holdFirstLoads(Utils.getNewestByServer(BowlBean.newestList));
-    }
-    return () => eventClick.cancel();
-  }, []);
+    ctl.init();
+    return () => ctl.dispose();
+  }, [ctl]);
 
   return (
     <div

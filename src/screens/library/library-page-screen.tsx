@@ -1,4 +1,4 @@
-import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
@@ -6,13 +6,12 @@ import { pick, r, useScale, w } from '../../base/scale';
 import { Utils } from '../utils';
 import { BowlBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
-import { EventCollection } from '../../events/events';
-import { CollectionUtils } from '../../stores/collection-utils';
 import { AssetImage } from '../../widgets/cover-image';
 import { TabPageFrame } from '../../widgets/tab-page-frame';
 import { ThirdEyeWidget } from './third-eye-widget';
 import { joinThirdEyeGroups } from './third-eye-groups';
 import { ChakraListPageViewScreen } from '../lazy-screens';
+import { LibraryPageController } from './library-page-controller';
 
 const WHITE_68 = 'rgba(255,255,255,0.68)';
 const SECTION_GAP = 30;
@@ -321,15 +320,12 @@ function CardBlock({
  */
 export function LibraryPageScreen() {
   useScale();
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-
+  const [ctl] = useState(() => new LibraryPageController(eventBus));
   useEffect(() => {
-    const eventCollection = eventBus.on(EventCollection, () => {
-      console.log(`lastCollectionList   ${CollectionUtils.getInstance().collectionList.length}`);
-      rebuild();
-    });
-    return () => eventCollection.cancel();
-  }, []);
+    ctl.init();
+    return () => ctl.dispose();
+  }, [ctl]);
+  useSyncExternalStore(ctl.subscribe, ctl.getVersion);
 
   const inset = pick(20, 30);
   const push = (list: BowlBean[], titleKey: string) =>

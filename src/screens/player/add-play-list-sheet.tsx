@@ -1,4 +1,5 @@
-import { useReducer } from 'react';
+import { useState } from 'react';
+import { ValueNotifier } from '../../audio/value-notifier';
 import { tr } from '../../base/locale';
 import { pick, r } from '../../base/scale';
 import { fonts } from '../../base/theme';
@@ -8,6 +9,7 @@ import { useCloseSheet } from '../../widgets/sheet-context';
 import { AssetPicture } from './cover-picture';
 import type { PlayDetailState } from './play-detail-state';
 import { toastCentre } from './toasts';
+import { useNotifier } from './use-notifier';
 
 const DEFAULT_ICON = 'assets/images/default_icon.png';
 
@@ -29,8 +31,9 @@ function readNames(): string[] {
 /** The add-to-playlist sheet: adds the shown track to a playlist, or creates an empty one. */
 export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
   const close = useCloseSheet();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const names = readNames();
+  // The playlists' names, read at the opening and again after a creation.
+  const [playlists] = useState(() => new ValueNotifier<string[]>(readNames()));
+  const names = useNotifier(playlists);
   const toast = (key: string) => toastCentre(tr(key));
   return (
     <div className="sheet add-playlist-sheet" style={{ height: r(380) }}>
@@ -50,7 +53,7 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
                 toast('create_playlist_title5');
                 return;
               }
-              if (state.createPlaylist(name, toast)) redraw();
+              if (state.createPlaylist(name, toast)) playlists.value = readNames();
             })
           }
         >

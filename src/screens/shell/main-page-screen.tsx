@@ -1,8 +1,6 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
-import { r, sp, pick, useScale } from '../../base/scale';
-import { fonts } from '../../base/theme';
+import { useScale } from '../../base/scale';
 import { firstLoadsSettled } from '../../base/first-loads';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
@@ -13,23 +11,17 @@ import { HomePageViewScreen } from '../home/home-page-view-screen';
 import { lazyScreen, nextIdle, preloadInIdleTurns } from '../../widgets/lazy-screen';
 import { getIt } from '../../base/service-locator';
 import { PageManager } from '../../audio/page-manager';
-import { AssetImage } from '../../widgets/cover-image';
 import { LazyPictures } from '../../widgets/lazy-pictures';
-import { onTabListKey } from '../../widgets/tab-keys';
 import { PageView } from '../../widgets/page-view';
 import { PageController } from '../../widgets/page-controller';
 import { MiniPlayerSlot } from './mini-player-slot';
+import { MainTabBar, type TabLabel } from './main-tab-bar';
 import { scheduleReview } from './review-scheduling';
 import { appUpdate } from '../../platform/app-update/types';
 
-interface Tab {
+interface Tab extends TabLabel {
   page: () => ReactElement;
-  labelKey: string;
-  icon: string;
-  action: string;
 }
-
-const img = (f: string) => `assets/images/${f}`;
 
 // The tabs not shown first load apart from the start-up code; their chunks are fetched once the first
 // screen's loads have settled, or at a tap on the tab.
@@ -169,7 +161,6 @@ export function MainPageScreen() {
     [pager],
   );
 
-  const labelSize = sp(pick(12, 8));
   return (
     <div
       className="screen main-page"
@@ -193,73 +184,7 @@ export function MainPageScreen() {
         })}
       />
       <MiniPlayerSlot bottom={bottomBarHeight} />
-      <nav
-        ref={bottomBarKey}
-        aria-label={tr('app_name')}
-        data-testid="tab-bar"
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          display: 'flex',
-          background: '#04132C',
-          paddingTop: r(pick(6, 8)),
-          paddingBottom: flags.isAndroid ? `max(${r(6)}px, env(safe-area-inset-bottom, 0px))` : r(6),
-        }}
-      >
-        <div
-          role="tablist"
-          aria-label={tr('app_name')}
-          onKeyDown={(e) => onTabListKey(e, currentIndex, TABS.length, onTap)}
-          style={{ display: 'flex', flex: 1, minWidth: 0 }}
-        >
-          {TABS.map((tab, i) => {
-            const selected = i === currentIndex;
-            return (
-              <button
-                key={tab.action}
-                type="button"
-                role="tab"
-                id={`main-tab-${i}`}
-                aria-controls={`main-tab-panel-${i}`}
-                aria-selected={selected}
-                // One stop in the Tab order: the arrows move between the tabs.
-                tabIndex={selected ? 0 : -1}
-                onClick={() => onTap(i)}
-                style={{
-                  flex: 1,
-                  minWidth: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  fontFamily: fonts.outfit,
-                  fontSize: labelSize,
-                  lineHeight: 1.2,
-                  color: selected ? '#FFFFFF' : 'rgba(255,255,255,0.5)',
-                }}
-              >
-                <AssetImage
-                  src={img(`${tab.icon}_${selected ? 'selected' : 'unselected'}.png`)}
-                  className="margin-bottom-3"
-                  style={{ width: r(32), height: r(24), objectFit: 'contain' }}
-                />
-                {/* Five share the width: a label too long for its fifth ends in an ellipsis. */}
-                <span
-                  style={{
-                    maxWidth: '100%',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    whiteSpace: 'nowrap',
-                  }}
-                >
-                  {tr(tab.labelKey)}
-                </span>
-              </button>
-            );
-          })}
-        </div>
-      </nav>
+      <MainTabBar tabs={TABS} currentIndex={currentIndex} onTap={onTap} barRef={bottomBarKey} />
     </div>
   );
 }

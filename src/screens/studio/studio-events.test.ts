@@ -207,6 +207,30 @@ describe('category pages and the mix', () => {
     expect(playing(r)).toContain('nature1.mp3@0.8');
   });
 
+  it('the open edit sheet redraws at a slider move, a delete and a countdown tick; a closed one does not', async () => {
+    r.cats.nature.play(0);
+    r.cats.nature.play(1);
+    await flush();
+    const sheet: number[] = [];
+    r.page.editSheet.subscribe((v) => sheet.push(v));
+    // What the sheet does at each draw while it is open.
+    r.page.isShowEditWidget = true;
+    r.page.studioSetState = r.page.redrawEditSheet;
+    r.page.changeVolume(r.lists.nature[0], 0.5);
+    r.page.deleteSound(r.lists.nature[1]);
+    r.page.chooseTime(1);
+    r.page.startCountdown();
+    await r.clock.advance(1000);
+    // The slider, the delete, START and the tick.
+    expect(sheet).toHaveLength(4);
+    r.page.isShowEditWidget = false;
+    r.page.studioSetState = null;
+    r.page.changeVolume(r.lists.nature[0], 0.7);
+    await r.clock.advance(1000);
+    expect(sheet).toHaveLength(4);
+    r.page.stopCountdown();
+  });
+
   it('a stop during a cache lookup opens nothing (no stray sound)', async () => {
     r = await rig({ holdLookups: true });
     r.cats.life.play(0);

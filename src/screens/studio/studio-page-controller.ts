@@ -37,6 +37,10 @@ export class StudioPageController extends ViewNotifier {
   isShowEditWidget = false;
   /** Refreshes the open edit sheet; set by the sheet each time it draws. */
   studioSetState: (() => void) | null = null;
+  /** What the edit sheet draws from, apart from the page: a slider or a delete redraws the sheet alone. */
+  readonly editSheet = new ViewNotifier();
+  /** The edit sheet's refresh, for `studioSetState`. */
+  readonly redrawEditSheet = (): void => this.editSheet.redraw();
   timeIndex = 0;
   timeValue = 0;
   countdownTimer: PausableTimer | null = null;

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { BowlBean } from '../../catalogue';
 import { tr, trFill } from '../../base/locale';
@@ -138,12 +138,12 @@ function EditSheetContent({
   onSave: () => void;
   onCountdown: () => void;
 }) {
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  useSyncExternalStore(ctl.editSheet.subscribe, ctl.editSheet.getVersion);
   // Every draw marks the sheet open and hands the page its refresh (the countdown ticks use it).
   useLayoutEffect(() => {
     if (!open) return;
     ctl.isShowEditWidget = true;
-    ctl.studioSetState = refresh;
+    ctl.studioSetState = ctl.redrawEditSheet;
   });
   const time = ctl.countdownLabel();
   const caption = { color: 'rgba(255,255,255,0.55)', fontSize: sp(pick(14, 9)), marginTop: r(6) };

@@ -1,0 +1,112 @@
+import type { CSSProperties } from 'react';
+import { tr } from '../../base/locale';
+import { pick, r, sp } from '../../base/scale';
+import type { BowlBean } from '../../catalogue';
+import type { ChakraTestBean } from '../../catalogue/chakra-test-data';
+import { AssetImage } from '../../widgets/cover-image';
+
+/** The title, the verdict and the catalogue's texts for it, and the recommendation's text. */
+export function ResultTexts({
+  record,
+  isBalanced,
+  width,
+}: {
+  record: ChakraTestBean;
+  isBalanced: boolean;
+  width: number;
+}) {
+  const text = (size: number, weight: number, extra: CSSProperties = {}) => ({
+    width,
+    margin: 0,
+    fontSize: sp(size),
+    fontWeight: weight,
+    ...extra,
+  });
+  return (
+    <>
+      <h1 className="clamp-2" style={text(pick(20, 14), 700, { lineHeight: 1.3 })}>
+        {`${record.chakraName} ${tr('chakra_test_result_title')}`}
+      </h1>
+      <h2 data-testid="chakra-verdict" style={text(pick(18, 10), 600, { marginTop: r(15) })}>
+        {tr(isBalanced ? 'chakra_test_balance' : 'chakra_test_unbalance')}
+      </h2>
+      <p style={text(pick(14, 9), 400, { marginTop: r(5), lineHeight: 1.68 })}>
+        {isBalanced ? record.balanceResult : record.unbalanceResult}
+      </p>
+      <h2 style={text(pick(18, 10), 600, { marginTop: r(25) })}>{tr('chakra_test_recommend')}</h2>
+      <p style={text(pick(14, 9), 400, { marginTop: r(5), lineHeight: 1.68 })}>{record.recommendResult}</p>
+    </>
+  );
+}
+
+/** The chakra's recommended tracks, one row each. */
+export function RecommendTrackList({
+  tracks,
+  width,
+  screenW,
+  onTrack,
+}: {
+  tracks: BowlBean[];
+  width: number;
+  screenW: number;
+  onTrack: (i: number) => void;
+}) {
+  return (
+    <ul
+      className="gap-15"
+      style={{
+        width,
+        listStyle: 'none',
+        padding: 0,
+        margin: `${r(pick(10, 20))}px 0 0`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {tracks.map((b, i) => (
+        <li key={b.audioUrl}>
+          <button
+            type="button"
+            className="recommend-row radius-15"
+            data-testid={`recommend-track-${i}`}
+            onClick={() => onTrack(i)}
+            style={{ padding: `${r(10)}px 0 ${r(10)}px ${r(10)}px` }}
+          >
+            <AssetImage src={b.imgScr} className="square-80 radius-15" style={{ flexShrink: 0 }} />
+            <span
+              className="margin-left-15"
+              style={{
+                width: screenW - r(pick(150, 188)),
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-start',
+              }}
+            >
+              <span
+                className="ellipsis text-12-8"
+                style={{
+                  maxWidth: '100%',
+                  background: 'rgba(255,255,255,0.15)',
+                  borderRadius: r(5),
+                  padding: `${r(3)}px ${r(8)}px`,
+                }}
+              >
+                {b.tag}
+              </span>
+              <span className="clamp-2 text-14-9 margin-top-5" style={{ fontWeight: 500, lineHeight: 1.3 }}>
+                {b.name}
+              </span>
+              <span
+                className="ellipsis text-12-7 margin-top-5"
+                style={{ maxWidth: '100%', color: 'rgba(255,255,255,0.7)' }}
+              >
+                {b.des}
+              </span>
+            </span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
