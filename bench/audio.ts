@@ -32,7 +32,7 @@ async function tapToFirstFrame(): Promise<{ warm: boolean; ms: number }[]> {
     const page = await browser.newPage();
     await page.addInitScript(() => localStorage.setItem('chakras.chakra_pre_isFirstInstall', 'false'));
     await page.goto(`${url}/?e2e=1`);
-    await page.waitForFunction(() => Boolean((window as any).__sorvana?.pageManager));
+    await page.waitForFunction(() => Boolean(window.__sorvana?.pageManager));
     const runs: { warm: boolean; ms: number }[] = [];
     for (let i = 0; i < 10; i++) {
       const maps = [0, 1, 2].map((k) => trackMap(`${url}/media/calm/all/bench/run${i}/track${k}.mp3`, k));

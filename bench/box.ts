@@ -16,8 +16,8 @@ export async function run(): Promise<Record<string, string | number>> {
   try {
     const page = await browser.newPage();
     await page.goto(`${standIn.url}/?e2e=1`);
-    await page.waitForFunction(() => 'runBoxBench' in ((window as any).__sorvana ?? {}));
-    const f = (await page.evaluate(() => (window as any).__sorvana.runBoxBench())) as Record<string, number>;
+    await page.waitForFunction(() => 'runBoxBench' in (window.__sorvana ?? {}));
+    const f = await page.evaluate(() => window.__sorvana.runBoxBench());
     const ms = (x: number) => `${x.toFixed(1)} ms`;
     return {
       'box file size': `${(f.fileBytes / 1e6).toFixed(2)} MB (1,000 lists x 20 tracks)`,

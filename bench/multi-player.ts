@@ -51,7 +51,7 @@ function mp3(pcm: Int16Array): Buffer {
 async function seam(page: Page, path: string, floor = 1e-3): Promise<number> {
   return page.evaluate(
     async ({ path, rate, floor }) => {
-      const { browserMultiPlayer } = (window as unknown as { __sorvana: any }).__sorvana.multiPlayer;
+      const { browserMultiPlayer } = window.__sorvana.multiPlayer;
       const ctx = new OfflineAudioContext(1, rate * 2, rate);
       const { factory } = browserMultiPlayer({ context: ctx });
       const player = factory.create();
@@ -98,19 +98,17 @@ export async function run(): Promise<Record<string, string | number>> {
       r.fulfill({ status: 200, contentType: 'audio/mpeg', body: mp3(pcm) }),
     );
     await page.goto('/?e2e=1');
-    await page.waitForFunction(
-      () => (window as unknown as { __sorvana?: { multiPlayer?: unknown } }).__sorvana?.multiPlayer,
-    );
+    await page.waitForFunction(() => window.__sorvana?.multiPlayer);
     await page.waitForTimeout(HOME_RESTS_MS);
 
     const idle = await browserCpu(MEASURE_MS);
     const rssIdle = usage(browserProcesses()).rss;
     const loaded = await page.evaluate(async (n) => {
-      const s = (window as unknown as { __sorvana: any }).__sorvana.multiPlayer;
+      const s = window.__sorvana.multiPlayer;
       const players = Array.from({ length: n }, () => s.factory.create());
       (window as unknown as { __benchPlayers: unknown }).__benchPlayers = players;
       await Promise.all(
-        players.map(async (p: any, i: number) => {
+        players.map(async (p, i) => {
           await p.setVolume(0.5);
           await p.open({ id: `l${i}`, uri: `${location.origin}/media/bench/loop${i}.wav` }, { loop: 'one' });
         }),

@@ -204,8 +204,7 @@ async function cpuAtRest(url: string, app: boolean): Promise<{ cpu: number; fps:
     await page.goto(url);
     await page.waitForFunction(app ? HOME_DRAWN : HEADING_DRAWN, undefined, { polling: 'raf' });
     await page.waitForTimeout(AFTER_LOAD_MS);
-    const frames = () =>
-      page.evaluate(() => (window as any).__sorvana?.particleFrameStats?.frames ?? 0) as Promise<number>;
+    const frames = () => page.evaluate(() => window.__sorvana?.particleFrameStats?.frames ?? 0);
     const f0 = await frames();
     const shares = [];
     for (let i = 0; i < RUNS; i++) shares.push(await browserCpu(browserPid(browser), 2000));
@@ -323,12 +322,7 @@ async function studioMemory(
     }
     // The singing bowl plays once; the five others repeat.
     await page.waitForFunction(
-      () =>
-        (
-          window as unknown as {
-            __sorvana: { multiPlayer: { engine: { stats(): { sources: { playing: boolean }[] } } } };
-          }
-        ).__sorvana.multiPlayer.engine.stats().sources.length >= 6,
+      () => window.__sorvana.multiPlayer.engine.stats().sources.length >= 6,
       undefined,
       { timeout: 60_000 },
     );
@@ -336,11 +330,7 @@ async function studioMemory(
     await collectGarbage(page);
     const playing = rendererMiB(pid);
     const held = await page.evaluate(() => {
-      const s = (
-        window as unknown as {
-          __sorvana: { multiPlayer: { engine: { stats(): { decodedBytes: number; buffered: number } } } };
-        }
-      ).__sorvana.multiPlayer.engine.stats();
+      const s = window.__sorvana.multiPlayer.engine.stats();
       return { decoded: s.decodedBytes / 2 ** 20, buffered: s.buffered };
     });
     return { total: playing - before, opening: opened - before, tab: before - home, ...held };

@@ -79,7 +79,7 @@ export async function run(): Promise<Record<string, string | number>> {
       await page.addInitScript(() => localStorage.setItem('chakras.chakra_pre_isFirstInstall', 'false'));
       await page.goto(`${url}/?e2e=1`);
       await page.waitForFunction(
-        (n) => (window as any).__sorvana?.BowlBean?.newestList?.length === n,
+        (n) => window.__sorvana?.BowlBean?.newestList?.length === n,
         11 + SERVER_RECORDS,
       );
       // The first screen's loads settle before the user taps, as they would on a phone.

@@ -217,18 +217,10 @@ for (const { lang, size } of AXE_RUNS) {
   });
 }
 
-type Hooks = {
-  pageManager: {
-    currentSongNotifier: { value: { id: string } | null };
-    playlistNotifier: { value: { id: string }[] };
-  };
-  audioHandler: { player: { position: number; playing: boolean } };
-};
-
 /** What the main player holds now. */
 function mainPlayer(page: Page) {
   return page.evaluate(() => {
-    const h = (window as unknown as { __sorvana: Hooks }).__sorvana;
+    const h = window.__sorvana;
     const queue = h.pageManager.playlistNotifier.value.map((q) => q.id);
     const id = h.pageManager.currentSongNotifier.value?.id;
     const p = h.audioHandler.player;

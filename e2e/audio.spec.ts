@@ -1,5 +1,6 @@
 import { test, expect, seedPreferences } from './fixtures';
 import type { Page } from '@playwright/test';
+import type { MainPlayerInternals } from './test-hooks';
 
 /** Records what the page tells its media session, and keeps the action handlers so a test can press them. */
 async function watchMediaSession(page: Page): Promise<void> {
@@ -47,28 +48,22 @@ async function watchMediaSession(page: Page): Promise<void> {
   });
 }
 
-type Hooks = {
-  pageManager: any;
-  audioHandler: any;
-  playerInvoke: { playerPlayProcessDebounce(maps: Record<string, string>[], index: number): void };
-};
-
 /** The page's state as a test reads it: the element, the player's index, the facade's values. */
 async function snapshot(page: Page) {
   return page.evaluate(() => {
-    const h = (window as unknown as { __sorvana: Hooks }).__sorvana;
-    const el = h.audioHandler.player.backend.element as HTMLAudioElement;
+    const h = window.__sorvana;
+    const el = (h.audioHandler.player as unknown as MainPlayerInternals).backend.element;
     const pm = h.pageManager;
     return {
       src: el.src,
       time: el.currentTime,
       paused: el.paused,
-      index: h.audioHandler.player.currentIndex as number | null,
-      song: pm.currentSongNotifier.value?.title as string | undefined,
-      button: pm.playButtonNotifier.value as string,
-      first: pm.isFirstSongNotifier.value as boolean,
-      last: pm.isLastSongNotifier.value as boolean,
-      timer: pm.timerValueNotifier.value as number,
+      index: h.audioHandler.player.currentIndex,
+      song: pm.currentSongNotifier.value?.title,
+      button: pm.playButtonNotifier.value,
+      first: pm.isFirstSongNotifier.value,
+      last: pm.isLastSongNotifier.value,
+      timer: pm.timerValueNotifier.value,
     };
   });
 }
@@ -81,9 +76,7 @@ test.describe('audio engine', () => {
     await watchMediaSession(page);
     await seedPreferences(page, { chakra_pre_isFirstInstall: false });
     await page.goto('/?e2e=1');
-    await page.waitForFunction(() =>
-      Boolean((window as unknown as { __sorvana?: Hooks }).__sorvana?.pageManager),
-    );
+    await page.waitForFunction(() => Boolean(window.__sorvana?.pageManager));
 
     const tracks = [1, 2, 3].map((n) => {
       const url = `${baseURL}/media/calm/all/chakra/root_chakra/root_chakra${n}.mp3`;
@@ -99,7 +92,7 @@ test.describe('audio engine', () => {
       };
     });
     await page.evaluate(async (maps) => {
-      const h = (window as unknown as { __sorvana: Hooks }).__sorvana;
+      const h = window.__sorvana;
       await h.pageManager.init();
       await h.pageManager.setRepeatMode('all');
       h.playerInvoke.playerPlayProcessDebounce(maps, 0);
@@ -134,7 +127,7 @@ test.describe('audio engine', () => {
     expect(session.states.at(-1)).toBe('playing');
 
     // Next and previous, from the facade and from the media session's buttons.
-    await page.evaluate(() => (window as unknown as { __sorvana: Hooks }).__sorvana.pageManager.next());
+    await page.evaluate(() => window.__sorvana.pageManager.next());
     // The track that was playing ramps down before the next one loads.
     s = await until((x) => x.index === 1 && x.src === tracks[1].url && !x.paused && x.time > 0.1);
     expect([s.src, s.song, s.first, s.last]).toEqual([tracks[1].url, 'Root 2', false, false]);
@@ -145,25 +138,23 @@ test.describe('audio engine', () => {
     expect((await ms()).metadata.title).toBe('Root 1');
 
     // Seek.
-    await page.evaluate(() => (window as unknown as { __sorvana: Hooks }).__sorvana.pageManager.seek(12_000));
+    await page.evaluate(() => window.__sorvana.pageManager.seek(12_000));
     s = await until((x) => x.time >= 12 && x.time < 14);
     expect(s.index).toBe(0);
 
     // Repeat all wraps from the end of the last track to the first.
     await page.evaluate(async () => {
-      const pm = (window as unknown as { __sorvana: Hooks }).__sorvana.pageManager;
+      const pm = window.__sorvana.pageManager;
       await pm.skipToQueueItem(2);
     });
     s = await until((x) => x.index === 2 && x.src === tracks[2].url && !x.paused && x.time > 0);
     expect(s.last).toBe(true);
-    await page.evaluate(() => (window as unknown as { __sorvana: Hooks }).__sorvana.pageManager.seek(19_300));
+    await page.evaluate(() => window.__sorvana.pageManager.seek(19_300));
     s = await until((x) => x.index === 0 && x.src === tracks[0].url && !x.paused && x.time > 0.05, 15_000);
     expect([s.src, s.song]).toEqual([tracks[0].url, 'Root 1']);
 
     // The sleep timer pauses playback when it runs out.
-    await page.evaluate(() =>
-      (window as unknown as { __sorvana: Hooks }).__sorvana.pageManager.startTimer(2),
-    );
+    await page.evaluate(() => window.__sorvana.pageManager.startTimer(2));
     s = await until((x) => x.timer === 1);
     expect(s.paused).toBe(false);
     s = await until((x) => x.paused && x.timer === 0, 5_000);

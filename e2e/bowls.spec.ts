@@ -17,7 +17,7 @@ async function closeTop(page: Page, testId: string) {
 const requestHolds = (page: Page, i: number, expr: string) =>
   page.evaluate(
     ([i, e]) => {
-      const h = (window as any).__sorvana;
+      const h = window.__sorvana;
       const rec = new Function('BowlBean', `return ${e}`)(h.BowlBean);
       const req = h.playDetailRequests[i];
       return req.list.length === 1 && req.list[0] === rec && req.index === 0;
@@ -86,7 +86,7 @@ for (const size of SIZES) {
       expect(req).toMatchObject({ index: 2, title: en.home_recommend_title2, length: 6 });
       expect(
         await page.evaluate(() => {
-          const h = (window as any).__sorvana;
+          const h = window.__sorvana;
           return h.playDetailRequests[0].list === h.BowlBean.home_tibetanBowlsList;
         }),
       ).toBe(true);
@@ -103,11 +103,11 @@ for (const size of SIZES) {
     test('every tile of the top row opens its own entry', async ({ page }) => {
       await openBowls(page);
       const entries = await page.evaluate(() =>
-        (window as any).__sorvana.TopBean.TopBeanList.map((pair: any[]) =>
+        window.__sorvana.TopBean.TopBeanList.map((pair) =>
           pair.map((e) => ({ title: e.title, des: e.des, bg: e.bgImg, n: e.bowlList.length })),
         ),
       );
-      expect(entries[0].map((e: { title: string }) => e.title)).toEqual([en.home_meditation, en.home_relax]);
+      expect(entries[0].map((e) => e.title)).toEqual([en.home_meditation, en.home_relax]);
       for (const [p, pair] of entries.entries()) {
         for (const [j, e] of pair.entries()) {
           const tile = page.getByTestId(`bowls-tile-${p}-${j}`);
@@ -124,7 +124,7 @@ for (const size of SIZES) {
       await page.getByTestId('bowls-tile-7-0').click();
       expect(
         await page.evaluate(() => {
-          const B = (window as any).__sorvana.BowlBean;
+          const B = window.__sorvana.BowlBean;
           return B.lib_handpanList !== B.home_handpanList;
         }),
       ).toBe(true);

@@ -2,31 +2,13 @@ import type { Page } from '@playwright/test';
 import { test, expect, seedPreferences } from './fixtures';
 import { AdapterRegistry, readFrames } from '../src/db/codec';
 import { BowlBeanAdapter } from '../src/db/bowl-bean-adapter';
-import type { BowlBean } from '../src/catalogue/bowl-bean';
-
-type Hooks = {
-  BowlBean: new (init?: Record<string, unknown>) => BowlBean;
-  PlayListUtils: {
-    getPlayListKeys(): string[];
-    getPlayList(name: string): BowlBean[];
-    savePLayList(name: string, t: BowlBean, createOnly: boolean): Promise<void>;
-    savePlayList(name: string, l: BowlBean[]): Promise<void>;
-    addPlayList(name: string, l: BowlBean[]): Promise<void>;
-    changeKeyName(n: string, o: string): void;
-    deletePlayList(name: string): void;
-  };
-  DownListUtils: { getPlayList(): BowlBean[]; savePlayList(l: BowlBean[]): Promise<void> };
-  runBoxContract(): Promise<{ name: string; error: string | null }[]>;
-};
-/** The page's window with the test hooks (a type only: erased before the page sees the code). */
-type W = Window & { __sorvana: Hooks };
 
 async function openApp(page: Page): Promise<void> {
   await page.goto('/?e2e=1');
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.waitForFunction(() => {
     try {
-      (window as unknown as W).__sorvana.PlayListUtils.getPlayListKeys();
+      window.__sorvana.PlayListUtils.getPlayListKeys();
       return true;
     } catch {
       return false;
@@ -60,7 +42,7 @@ test.describe('box store in Chromium', () => {
   test('the box contract holds on OPFS', async ({ page }) => {
     test.setTimeout(120_000);
     await openApp(page);
-    const results = await page.evaluate(() => (window as unknown as W).__sorvana.runBoxContract());
+    const results = await page.evaluate(() => window.__sorvana.runBoxContract());
     expect(results.length).toBeGreaterThan(10);
     expect(results.filter((r) => r.error)).toEqual([]);
   });
@@ -70,7 +52,7 @@ test.describe('box store in Chromium', () => {
   }) => {
     await openApp(page);
     await page.evaluate(async () => {
-      const { BowlBean, PlayListUtils, DownListUtils } = (window as unknown as W).__sorvana;
+      const { BowlBean, PlayListUtils, DownListUtils } = window.__sorvana;
       const t = (name: string, audioUrl: string, imgScr = '') => new BowlBean({ name, audioUrl, imgScr });
       await PlayListUtils.savePLayList('b', new BowlBean(), true);
       await PlayListUtils.savePLayList('Morning', new BowlBean(), true);
@@ -84,15 +66,13 @@ test.describe('box store in Chromium', () => {
       d.isCollected = true;
       await DownListUtils.savePlayList([d]);
     });
-    const before = await page.evaluate(() =>
-      (window as unknown as W).__sorvana.PlayListUtils.getPlayListKeys(),
-    );
+    const before = await page.evaluate(() => window.__sorvana.PlayListUtils.getPlayListKeys());
     expect(before).toEqual(['Dawn', 'b']);
 
     await page.reload();
     await openApp(page);
     const after = await page.evaluate(() => {
-      const { PlayListUtils, DownListUtils } = (window as unknown as W).__sorvana;
+      const { PlayListUtils, DownListUtils } = window.__sorvana;
       return {
         keys: PlayListUtils.getPlayListKeys(),
         dawn: PlayListUtils.getPlayList('Dawn').map((x) => [x.name, x.audioUrl, x.isAssetImage]),
@@ -133,7 +113,7 @@ test.describe('box store in Chromium', () => {
     context,
   }) => {
     await openApp(page);
-    await page.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.savePlayList('Mine', []));
+    await page.evaluate(() => window.__sorvana.PlayListUtils.savePlayList('Mine', []));
 
     const launches = () => page.evaluate(() => localStorage.getItem('chakras.chakra_OpenAppTimes'));
     await expect.poll(launches).not.toBeNull();
@@ -150,13 +130,14 @@ test.describe('box store in Chromium', () => {
     expect(await launches()).toBe(launchesBefore);
 
     // The first tab still owns its boxes and goes on writing.
-    await page.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.savePlayList('Also', []));
+    await page.evaluate(() => window.__sorvana.PlayListUtils.savePlayList('Also', []));
     await second.close();
     await page.reload();
     await openApp(page);
-    expect(
-      await page.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.getPlayListKeys()),
-    ).toEqual(['Also', 'Mine']);
+    expect(await page.evaluate(() => window.__sorvana.PlayListUtils.getPlayListKeys())).toEqual([
+      'Also',
+      'Mine',
+    ]);
   });
 
   for (const hidden of [false, true]) {
@@ -165,7 +146,7 @@ test.describe('box store in Chromium', () => {
       context,
     }) => {
       await openApp(page);
-      await page.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.savePlayList('Mine', []));
+      await page.evaluate(() => window.__sorvana.PlayListUtils.savePlayList('Mine', []));
       const second = await context.newPage();
       await second.goto('/?e2e=1');
       await expect(second.getByTestId('notice-view')).toBeVisible();
@@ -186,10 +167,9 @@ test.describe('box store in Chromium', () => {
       await expect(second.getByTestId('main-page')).toBeVisible();
       await expect(second.getByTestId('notice-view')).toHaveCount(0);
       // The store is this tab's now: it reads what the other tab saved, and writes.
-      const keys = () =>
-        second.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.getPlayListKeys());
+      const keys = () => second.evaluate(() => window.__sorvana.PlayListUtils.getPlayListKeys());
       await expect.poll(keys).toEqual(['Mine']);
-      await second.evaluate(() => (window as unknown as W).__sorvana.PlayListUtils.savePlayList('Here', []));
+      await second.evaluate(() => window.__sorvana.PlayListUtils.savePlayList('Here', []));
       await second.reload();
       await openApp(second);
       expect(await keys()).toEqual(['Here', 'Mine']);

@@ -1,22 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedPreferences, en } from './fixtures';
 
-type Hooks = {
-  fileCache: {
-    downloadWithProgress(
-      url: string,
-    ): AsyncIterable<{ type: string; received?: number; total?: number; path?: string }>;
-    checkCacheFor(url: string): Promise<{ path: string; validTill: number } | null>;
-    resolveCachedSource(uri: string): Promise<string>;
-    fileCache(): Promise<{ downloadFile(url: string): Promise<{ path: string }> }>;
-  };
-};
-declare global {
-  interface Window {
-    __sorvana: Hooks;
-  }
-}
-
 test('a downloaded track plays from OPFS after an offline reload, its index entry kept', async ({
   page,
   context,

@@ -29,7 +29,7 @@ const ticksOf = (page: Page, key: string) =>
 
 async function fire(page: Page, action: string) {
   await page.evaluate((a) => {
-    const s = (window as any).__sorvana;
+    const s = window.__sorvana;
     s.eventBus.fire(new s.events.EventClick(a));
   }, action);
 }
@@ -42,16 +42,13 @@ async function openOverview(page: Page, prefs: Record<string, unknown> = {}) {
 
 const playlist = (page: Page, key: string) =>
   page.evaluate(
-    (name) =>
-      (window as any).__sorvana.PlayListUtils.getPlayList(name).map((t: { audioUrl: string }) => t.audioUrl),
+    (name) => window.__sorvana.PlayListUtils.getPlayList(name).map((t: { audioUrl: string }) => t.audioUrl),
     en(key),
   );
 const recommended = (page: Page, k: number) =>
   page.evaluate(
     (k) =>
-      (window as any).__sorvana.BowlBean.chakraTestResultRecommendList[k].map(
-        (t: { audioUrl: string }) => t.audioUrl,
-      ),
+      window.__sorvana.BowlBean.chakraTestResultRecommendList[k].map((t: { audioUrl: string }) => t.audioUrl),
     k,
   );
 
@@ -161,7 +158,7 @@ test.describe('chakra test overview', () => {
     await openOverview(page);
     // The playlist already holds another track and the throat mantra.
     await page.evaluate(async (name) => {
-      const h = (window as any).__sorvana;
+      const h = window.__sorvana;
       const mantra = h.BowlBean.chakraTestResultRecommendList[4][0];
       const other = new h.BowlBean({
         name: 'Mine',
@@ -183,8 +180,8 @@ test.describe('chakra test overview', () => {
     // A track tap opens the player on both tracks at the tapped one, titled with the chakra.
     await topRoute(page).getByTestId('recommend-track-1').click();
     const req = await page.evaluate(() => {
-      const h = (window as any).__sorvana;
-      const r = h.playDetailRequests.at(-1);
+      const h = window.__sorvana;
+      const r = h.playDetailRequests.at(-1)!;
       return {
         index: r.index,
         title: r.title,

@@ -67,9 +67,9 @@ async function servePureTones(page: Page) {
 async function startListening(page: Page, tones: { rate: number }) {
   tones.rate = await page.evaluate(async () => {
     const w = window as any;
-    const { ctx, bus } = w.__sorvana.multiPlayer.pageAudio();
+    const { ctx, bus } = window.__sorvana.multiPlayer.pageAudio()!;
     // The recording hears the silences too: the context must not rest while it listens.
-    w.__sorvana.multiPlayer.keepAwake(ctx);
+    window.__sorvana.multiPlayer.keepAwake(ctx);
     await ctx.resume();
     const code = `
       class Listener extends AudioWorkletProcessor {
@@ -131,14 +131,15 @@ async function marked(page: Page, label: string, act: () => Promise<void>) {
 }
 
 /** Marks the audio clock and calls the page manager's `method` in one step. */
-const managed = (page: Page, label: string, method: string, ...args: unknown[]) =>
+const managed = (page: Page, label: string, method: 'play' | 'pause' | 'seek', position = 0) =>
   page.evaluate(
-    ([l, m, a]) => {
+    ([l, m, p]) => {
       const w = window as any;
       w.__mark(l, 0.02);
-      w.__sorvana.pageManager[m](...a);
+      const pm = window.__sorvana.pageManager;
+      void (m === 'seek' ? pm.seek(p) : pm[m]());
     },
-    [label, method, args] as const,
+    [label, method, position] as const,
   );
 
 interface Heard {
@@ -222,7 +223,7 @@ const settle = (page: Page) => page.waitForTimeout(600);
 
 async function playerState(page: Page) {
   return page.evaluate(() => {
-    const p = (window as any).__sorvana.audioHandler.player;
+    const p = window.__sorvana.audioHandler.player;
     return { playing: p.playing as boolean, position: p.position as number };
   });
 }
@@ -244,7 +245,7 @@ const CASES: Case[] = [
       await openShell(page);
       await startListening(page, tones);
       await page.evaluate(async () => {
-        const { ctx, bus } = (window as any).__sorvana.multiPlayer.pageAudio();
+        const { ctx, bus } = window.__sorvana.multiPlayer.pageAudio()!;
         const osc = new OscillatorNode(ctx, { frequency: 441 });
         const g = new GainNode(ctx, { gain: 0.5 });
         osc.connect(g).connect(bus);
@@ -279,7 +280,7 @@ const CASES: Case[] = [
         .getByRole('button', { name: en('studio_mix_edit') })
         .click();
       const sheet = page.getByTestId('studio-edit-sheet');
-      const name = await page.evaluate(() => (window as any).__sorvana.BowlBean.studio_NatureList[0].name);
+      const name = await page.evaluate(() => window.__sorvana.BowlBean.studio_NatureList[0].name);
       const slider = sheet.getByRole('slider', { name: en('studio_sound_volume').replace('{name}', name) });
       await marked(page, 'volume 1', () => slider.fill('1'));
       await settle(page);
@@ -419,7 +420,7 @@ const CASES: Case[] = [
       // Marked in the page as the timer reaches zero: a poll from here would see it late on a busy machine.
       await page.evaluate(() => {
         const w = window as any;
-        const pm = w.__sorvana.pageManager;
+        const pm = window.__sorvana.pageManager;
         const off = pm.timerValueNotifier.subscribe(() => {
           if (pm.timerValueNotifier.value !== 0) return;
           off();

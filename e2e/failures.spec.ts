@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, en, seedPreferences } from './fixtures';
-
-type Hooks = {
-  BowlBean: { homeRecommendContentList: { audioUrl: string }[]; newestList: unknown[] };
-  fileCache: { checkCacheFor(url: string): Promise<{ path: string } | null> };
-  audioHandler: { player: { playing: boolean; processingState: string } };
-};
-const hooks = (page: Page, fn: (h: Hooks) => unknown) =>
-  page.evaluate(`(${fn.toString()})(window.__sorvana)`) as Promise<unknown>;
+import { hooks } from './test-hooks';
 
 async function boot(page: Page) {
   await seedPreferences(page, { chakra_pre_isFirstInstall: false });
@@ -23,10 +16,7 @@ const player = (page: Page) => page.locator('.nav-route:not(.nav-route-leaving)'
 const idle = (page: Page) =>
   hooks(page, (h) => !h.audioHandler.player.playing && h.audioHandler.player.processingState === 'idle');
 const cached = (page: Page, url: string) =>
-  page.evaluate(async (u) => {
-    const w = window as unknown as { __sorvana: Hooks };
-    return (await w.__sorvana.fileCache.checkCacheFor(u)) !== null;
-  }, url);
+  page.evaluate(async (u) => (await window.__sorvana.fileCache.checkCacheFor(u)) !== null, url);
 const recents = (page: Page) =>
   page.evaluate(() => {
     const raw = localStorage.getItem('chakras.chakra_recently');
@@ -82,8 +72,7 @@ for (const { name, fault, row, failsVisibly } of faults) {
   }) => {
     await boot(page);
     const target = (await page.evaluate(
-      (i) =>
-        (window as unknown as { __sorvana: Hooks }).__sorvana.BowlBean.homeRecommendContentList[i].audioUrl,
+      (i) => window.__sorvana.BowlBean.homeRecommendContentList[i].audioUrl,
       row,
     )) as string;
     await setFault(standInUrl, { ...fault, path: new URL(target).pathname });
@@ -147,15 +136,12 @@ test('a cached track whose file does not play is dropped: the error shows and th
   await boot(page);
   const row = 2;
   const target = (await page.evaluate(
-    (i) =>
-      (window as unknown as { __sorvana: Hooks }).__sorvana.BowlBean.homeRecommendContentList[i].audioUrl,
+    (i) => window.__sorvana.BowlBean.homeRecommendContentList[i].audioUrl,
     row,
   )) as string;
   // Cached once, then spoiled on disk (as a page kept by an older version would be).
   const name = await page.evaluate(async (u) => {
-    const cache = (window as unknown as { __sorvana: { fileCache: { fileCache(): Promise<Cache> } } })
-      .__sorvana.fileCache;
-    type Cache = { downloadFile(url: string): Promise<{ path: string }> };
+    const cache = window.__sorvana.fileCache;
     const file = await (await cache.fileCache()).downloadFile(u);
     const base = file.path.split('/').pop()!;
     const root = await navigator.storage.getDirectory();

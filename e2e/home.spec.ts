@@ -18,10 +18,7 @@ const reply = (...records: object[]) => ({ code: 200, message: 'ok', result: { r
 
 /** Reads a list of the catalogue (an expression over `BowlBean`) in the page. */
 const catalogue = <T>(page: import('@playwright/test').Page, expr: string) =>
-  page.evaluate(
-    (e) => new Function('BowlBean', `return ${e}`)((window as any).__sorvana.BowlBean) as T,
-    expr,
-  );
+  page.evaluate((e) => new Function('BowlBean', `return ${e}`)(window.__sorvana.BowlBean) as T, expr);
 
 for (const size of SIZES) {
   test.describe(`home tab (${size.name})`, () => {
@@ -134,7 +131,7 @@ for (const size of SIZES) {
       const screen = page.getByTestId('introduce-page');
       await expect(screen).toHaveAttribute('data-chakra-index', '4');
       const throat = await page.evaluate(() => {
-        const h = (window as any).__sorvana;
+        const h = window.__sorvana;
         return h.ChakraIntroduceBean.chakraIntroList[4];
       });
       await expect(screen.getByTestId('introduce-name')).toHaveText(throat.chakraName);

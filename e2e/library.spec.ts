@@ -86,7 +86,7 @@ for (const size of SIZES) {
       await closePlayer(page);
       const reqs = await playRequests(page);
       const nine = await page.evaluate(() =>
-        (window as any).__sorvana.BowlBean.homeThirdEyeOpeningList.flat().map((b: any) => b.name),
+        window.__sorvana.BowlBean.homeThirdEyeOpeningList.flat().map((b) => b.name),
       );
       expect(reqs.map((r) => [r.index, r.title])).toEqual([
         [4, en.mantra_home_title8],
@@ -96,7 +96,7 @@ for (const size of SIZES) {
       // The records themselves are shared with the catalogue groups.
       expect(
         await page.evaluate(() => {
-          const h = (window as any).__sorvana;
+          const h = window.__sorvana;
           return h.playDetailRequests[0].list[4] === h.BowlBean.homeThirdEyeOpeningList2[1];
         }),
       ).toBe(true);
@@ -136,7 +136,7 @@ for (const size of SIZES) {
       expect(await requestListIs(page, 0, 'BowlBean.libMeditationList')).toBe(true);
       expect(reqs[1].names).toEqual(
         await page.evaluate(() =>
-          (window as any).__sorvana.BowlBean.homeThirdEyeOpeningList.flat().map((b: any) => b.name),
+          window.__sorvana.BowlBean.homeThirdEyeOpeningList.flat().map((b) => b.name),
         ),
       );
     });
@@ -148,7 +148,7 @@ test('a favourites change rebuilds the tab: empty names and descriptions as each
 }) => {
   await openLibrary(page);
   await page.evaluate(async () => {
-    const h = (window as any).__sorvana;
+    const h = window.__sorvana;
     const B = h.BowlBean;
     for (const list of [B.homeFreeList, B.libSleepList, B.libBalanceList]) {
       list[0].name = '';

@@ -26,10 +26,7 @@ async function pixelsAboveTabBar(page: Page): Promise<string[]> {
 /** The second player's audio elements: their source, volume (the player's, set in the audio graph) and whether they play. */
 function mantraAudio(page: Page) {
   return page.evaluate(() => {
-    const live = (window as any).__sorvana.multiPlayer.engine.stats().sources as {
-      url: string;
-      volume: number;
-    }[];
+    const live = window.__sorvana.multiPlayer.engine.stats().sources;
     return [...document.querySelectorAll<HTMLAudioElement>('.multi-player-host audio')].map((a) => ({
       src: a.currentSrc || a.src,
       volume: live.find((s) => s.url === a.src)?.volume,
@@ -46,9 +43,9 @@ const shellTab = (page: Page, key: string) => page.getByTestId('tab-bar').getByR
 async function openMantra(page: Page) {
   await openShell(page);
   await page.evaluate(() => {
-    const w = window as unknown as { __sorvana: any; __pauses: boolean[] };
+    const w = window as unknown as { __pauses: boolean[] };
     w.__pauses = [];
-    const { eventBus, events } = w.__sorvana;
+    const { eventBus, events } = window.__sorvana;
     eventBus.on(events.EventPlayerPause, (e: { isPause: boolean }) => w.__pauses.push(e.isPause));
   });
   await shellTab(page, 'meditation').click();
@@ -162,10 +159,7 @@ test.describe('mantra page', () => {
 
   test('a mantra tap pauses a track the main player is playing', async ({ page }) => {
     await openShell(page);
-    const mainPlaying = () =>
-      page.evaluate(
-        () => (window as unknown as { __sorvana: any }).__sorvana.audioHandler.player.playing as boolean,
-      );
+    const mainPlaying = () => page.evaluate(() => window.__sorvana.audioHandler.player.playing);
     await page.getByTestId('home-recommend-0').click();
     await expect.poll(mainPlaying, { timeout: 15_000 }).toBe(true);
     await page
@@ -189,7 +183,7 @@ test.describe('mantra page', () => {
       .poll(
         () =>
           page.evaluate(async () => {
-            const s = (window as unknown as { __sorvana: any }).__sorvana;
+            const s = window.__sorvana;
             const hit = await s.fileCache.checkCacheFor(
               `${location.origin}/media/calm/all/mantra/root_chakra/mantra_root_chakra.mp3`,
             );
@@ -221,7 +215,7 @@ test('a looping short source has no gap at its seam', async ({ page }) => {
   await page.goto('/?e2e=1');
   await expect(page.getByTestId('main-page')).toBeVisible();
   const result = await page.evaluate(async (sampleRate) => {
-    const { browserMultiPlayer } = (window as unknown as { __sorvana: any }).__sorvana.multiPlayer;
+    const { browserMultiPlayer } = window.__sorvana.multiPlayer;
     const ctx = new OfflineAudioContext(1, sampleRate * 2, sampleRate);
     const { factory, engine } = browserMultiPlayer({ context: ctx });
     const player = factory.create();

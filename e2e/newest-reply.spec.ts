@@ -14,11 +14,7 @@ const record = (name: string, extra: Record<string, unknown> = {}) => ({
 });
 
 const newestNames = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { __sorvana: { BowlBean: { newestList: { name: string }[] } } }
-    ).__sorvana.BowlBean.newestList.map((b) => b.name),
-  );
+  page.evaluate(() => window.__sorvana.BowlBean.newestList.map((b) => b.name));
 
 test('a reply whose first record is broken and whose code is text still shows its good records', async ({
   page,

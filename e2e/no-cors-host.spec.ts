@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, en, setNewestReply, setTiming } from './fixtures';
 import type { TimingSettings } from '../tools/server/timing';
 import { openShell } from './shell-helpers';
+import type { MainPlayerInternals } from './test-hooks';
 
 // Media hosts that send no CORS header: the app must still play their tracks and show their covers,
 // and say nothing about it.
@@ -23,7 +24,7 @@ const record = {
 /** The main player's element as the user hears it. */
 const mainElement = (page: Page) =>
   page.evaluate(() => {
-    const el = (window as any).__sorvana.audioHandler.player.backend.element as HTMLAudioElement;
+    const el = (window.__sorvana.audioHandler.player as unknown as MainPlayerInternals).backend.element;
     return {
       src: el.currentSrc,
       crossOrigin: el.crossOrigin,
@@ -36,7 +37,7 @@ const mainElement = (page: Page) =>
 /** Records every volume the main element is given, and whether it was paused by then. */
 const watchVolume = (page: Page) =>
   page.evaluate(() => {
-    const el = (window as any).__sorvana.audioHandler.player.backend.element as HTMLAudioElement;
+    const el = (window.__sorvana.audioHandler.player as unknown as MainPlayerInternals).backend.element;
     const sets: { v: number; paused: boolean }[] = [];
     const own = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'volume')!;
     Object.defineProperty(el, 'volume', {
@@ -76,9 +77,7 @@ for (const [name, timing, doubleTap] of cases) {
     const errors: string[] = [];
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await openShell(page);
-    const bare = new URL(
-      await page.evaluate(() => (window as any).__sorvana.BowlBean.newestList[0].audioUrl as string),
-    ).origin;
+    const bare = new URL(await page.evaluate(() => window.__sorvana.BowlBean.newestList[0].audioUrl)).origin;
     expect(bare).not.toBe(new URL(standInUrl).origin);
 
     const card = page.getByTestId('home-newest-0');

@@ -11,21 +11,16 @@ const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getI
 /** The second player's sources: which sound, at what volume, whether it plays. */
 function splashSources(page: Page) {
   return page.evaluate(() =>
-    (
-      (window as any).__sorvana.multiPlayer.engine.stats().sources as {
-        url: string;
-        volume: number;
-        playing: boolean;
-      }[]
-    )
-      .filter((s) => s.url.includes('splash_bg.mp3'))
+    window.__sorvana.multiPlayer.engine
+      .stats()
+      .sources.filter((s) => s.url.includes('splash_bg.mp3'))
       .map((s) => ({ volume: s.volume, playing: s.playing })),
   );
 }
 
 async function fire(page: Page, action: string) {
   await page.evaluate((a) => {
-    const s = (window as any).__sorvana;
+    const s = window.__sorvana;
     s.eventBus.fire(new s.events.EventClick(a));
   }, action);
 }
@@ -37,7 +32,7 @@ async function firstLaunch(page: Page) {
   await page.evaluate(() => {
     const w = window as any;
     w.__pauses = 0;
-    w.__sorvana.eventBus.on(w.__sorvana.events.EventPlayerPause, () => w.__pauses++);
+    window.__sorvana.eventBus.on(window.__sorvana.events.EventPlayerPause, () => w.__pauses++);
   });
 }
 
@@ -92,7 +87,7 @@ test.describe('onboarding', () => {
         await shot(page, 'result');
         // A track tap inside the onboarding opens nothing.
         await current(page).getByTestId('recommend-track-0').click();
-        expect(await page.evaluate(() => (window as any).__sorvana.playDetailRequests.length)).toBe(0);
+        expect(await page.evaluate(() => window.__sorvana.playDetailRequests.length)).toBe(0);
         // Back to the question: the ticks given are still there.
         await current(page)
           .getByRole('button', { name: en('splash_back'), exact: true })
@@ -132,7 +127,7 @@ test.describe('onboarding', () => {
     // Each chakra's recommended playlist holds its two tracks.
     const names = RECOMMEND_KEYS.map(en);
     const stored = await page.evaluate((names) => {
-      const h = (window as any).__sorvana;
+      const h = window.__sorvana;
       return names.map((n, i) => ({
         stored: h.PlayListUtils.getPlayList(n).map((t: { audioUrl: string }) => t.audioUrl),
         expected: h.BowlBean.chakraTestResultRecommendList[i].map((t: { audioUrl: string }) => t.audioUrl),
@@ -167,7 +162,7 @@ test.describe('onboarding', () => {
     await expectPage(page, VIEW, 0);
     // Two quick "next" arrive before the move passes its middle: one page.
     await page.evaluate(() => {
-      const s = (window as any).__sorvana;
+      const s = window.__sorvana;
       s.eventBus.fire(new s.events.EventClick('click_splash_next'));
       s.eventBus.fire(new s.events.EventClick('click_splash_next'));
     });

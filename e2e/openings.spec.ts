@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect, en, seedPreferences, setNewestReply, setTiming } from './fixtures';
 import { cataloguePaths } from '../tools/assets/catalogue-paths';
 import { hashUnit } from '../tools/server/media';
+import type { MainPlayerInternals } from './test-hooks';
 
 /**
  * Openings of the main player under the network's timing: taps close together, a newest reply landing
@@ -31,16 +32,8 @@ function serverRecords(n: number) {
 const SERVER_RECORDS = 39;
 const BUILT_IN_NEWEST = 11;
 
-type Hooks = {
-  BowlBean: Record<string, { audioUrl: string; name: string }[]>;
-  pageManager: {
-    currentSongNotifier: { value: { id: string; title: string } | null };
-    playlistNotifier: { value: { id: string }[] };
-  };
-  audioHandler: { player: { playing: boolean; position: number; backend: { element: HTMLAudioElement } } };
-  playerInvoke: { PlayerInvoke: { init: (...a: unknown[]) => Promise<void> } };
-};
-type W = Window & { __sorvana: Hooks };
+/** The home lists a test taps into. */
+type HomeList = 'newestList' | 'homeRecommendContentList';
 
 const jitterOf = (name: string) => ({ seed: Math.floor(hashUnit(name) * 2 ** 31), maxMs: 300 });
 /** Each repetition of a case (--repeat-each) draws other delays, the same on every machine. */
@@ -64,14 +57,14 @@ async function boot(
     await waitNewestLength(page, BUILT_IN_NEWEST + SERVER_RECORDS);
     // A user taps what the home shows: its redraw with the server's records has landed, else a card
     // still shows (and opens) the built-in track that stood at its place.
-    const first = await page.evaluate(() => (window as unknown as W).__sorvana.BowlBean.newestList[0].name);
+    const first = await page.evaluate(() => window.__sorvana.BowlBean.newestList[0].name);
     await expect(page.getByTestId('home-newest-0')).toContainText(first);
   }
 }
 
 function waitNewestLength(page: Page, n: number) {
   return expect
-    .poll(() => page.evaluate(() => (window as unknown as W).__sorvana.BowlBean.newestList.length), {
+    .poll(() => page.evaluate(() => window.__sorvana.BowlBean.newestList.length), {
       timeout: 15_000,
     })
     .toBe(n);
@@ -84,10 +77,10 @@ interface Tap {
   name: string;
 }
 
-function tapOf(page: Page, listName: string, index: number): Promise<Tap> {
+function tapOf(page: Page, listName: HomeList, index: number): Promise<Tap> {
   return page.evaluate(
     ([listName, index]) => {
-      const list = (window as unknown as W).__sorvana.BowlBean[listName];
+      const list = window.__sorvana.BowlBean[listName];
       return { list: list.map((b) => b.audioUrl), index, name: list[index].name };
     },
     [listName, index] as const,
@@ -97,7 +90,7 @@ function tapOf(page: Page, listName: string, index: number): Promise<Tap> {
 /** What the main player and the media session hold now. */
 function heard(page: Page) {
   return page.evaluate(() => {
-    const h = (window as unknown as W).__sorvana;
+    const h = window.__sorvana;
     const current = h.pageManager.currentSongNotifier.value;
     return {
       queue: h.pageManager.playlistNotifier.value.map((q) => q.id),
@@ -298,9 +291,9 @@ interface StartLog {
  * when it plays `target` with its time moving.
  */
 function watchElement(target: string) {
-  const h = (window as unknown as W).__sorvana;
+  const h = window.__sorvana;
   const pi = h.playerInvoke.PlayerInvoke;
-  const el = h.audioHandler.player.backend.element;
+  const el = (h.audioHandler.player as unknown as MainPlayerInternals).backend.element;
   const log: StartLog = { requests: [], loads: [], plays: [], sounding: [] };
   (window as unknown as { __start: StartLog }).__start = log;
   const init = pi.init;

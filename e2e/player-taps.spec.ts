@@ -1,23 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, en, setTiming } from './fixtures';
 import { openShell, SIZES } from './shell-helpers';
+import { hooks } from './test-hooks';
 
 /**
  * The bedtime road on a phone's touch screen: every tap lands where a finger would (by coordinates,
  * so whatever lies over a control takes it), and the player answers each one as it should.
  */
-
-type Hooks = {
-  BowlBean: { homeRecommendContentList: { audioUrl: string; name: string }[] };
-  pageManager: {
-    currentSongNotifier: { value: { id: string } | null };
-    playlistNotifier: { value: { id: string }[] };
-    timerValueNotifier: { value: number };
-  };
-  audioHandler: { player: { position: number; playing: boolean; processingState: string } };
-};
-const hooks = <T>(page: Page, fn: (h: Hooks) => T): Promise<T> =>
-  page.evaluate(`(${fn.toString()})(window.__sorvana)`) as Promise<T>;
 
 /** The player route on top (a closing one slides out beside it for a moment). */
 const player = (page: Page) => page.locator('.nav-route:not(.nav-route-leaving)').getByTestId('player-page');
@@ -68,13 +57,7 @@ async function openRecommended(page: Page, i: number): Promise<void> {
 }
 
 const track = (page: Page, i: number) =>
-  hooks(
-    page,
-    new Function('h', `return h.BowlBean.homeRecommendContentList[${i}]`) as (h: Hooks) => {
-      audioUrl: string;
-      name: string;
-    },
-  );
+  page.evaluate((n) => window.__sorvana.BowlBean.homeRecommendContentList[n], i);
 
 for (const size of SIZES) {
   test.describe(size.name, () => {
@@ -142,7 +125,7 @@ for (const size of SIZES) {
         w.__looks = [];
         const look = () => {
           const p = document.querySelector('.nav-route:not(.nav-route-leaving) [data-testid=player-page]');
-          const h = (window as unknown as { __sorvana: Hooks }).__sorvana;
+          const h = window.__sorvana;
           return {
             title: p?.querySelector('[data-testid=player-title]')?.textContent ?? null,
             loading: p?.querySelector('[role=progressbar]') !== null && p !== null,

@@ -1,22 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seedPreferences } from './fixtures';
 
-type Notifier<T> = { value: T };
-type Item = { id: string; title: string };
-type Hooks = {
-  pageManager: {
-    currentSongNotifier: Notifier<Item | null>;
-    playlistNotifier: Notifier<Item[]>;
-    timerValueNotifier: Notifier<number>;
-    seek(ms: number): Promise<void>;
-  };
-  audioHandler: { player: { position: number; playing: boolean; duration: number | null } };
-  playerInvoke: { PlayerInvoke: { init: (...a: unknown[]) => Promise<void> } };
-  DownListUtils: { getPlayList(): { audioUrl: string; isCollected: boolean }[] };
-  PlayListUtils: { getPlayList(name: string): { audioUrl: string }[] };
-};
-/** The page's window with the test hooks and what a test parks there. */
-type W = { __sorvana: Hooks; __inits: unknown[][]; __queue: unknown };
+/** What a test parks on the page's window. */
+type W = { __inits: unknown[][]; __queue: unknown };
 
 async function boot(page: Page) {
   await seedPreferences(page, { chakra_pre_isFirstInstall: false });
@@ -27,7 +13,7 @@ async function boot(page: Page) {
 /** What the main player holds now. */
 function playing(page: Page) {
   return page.evaluate(() => {
-    const h = (window as unknown as W).__sorvana;
+    const h = window.__sorvana;
     const queue = h.pageManager.playlistNotifier.value.map((q) => q.id);
     const current = h.pageManager.currentSongNotifier.value?.id ?? null;
     const p = h.audioHandler.player;
@@ -94,11 +80,11 @@ test('the mini player opens the running queue without restarting it', async ({ p
   const before = await playing(page);
   const recentsBefore = await recents(page);
   await page.evaluate(() => {
-    (window as unknown as W).__queue = (window as unknown as W).__sorvana.pageManager.playlistNotifier.value;
+    (window as unknown as W).__queue = window.__sorvana.pageManager.playlistNotifier.value;
     (window as unknown as W).__inits = [];
-    const pi = (window as unknown as W).__sorvana.playerInvoke.PlayerInvoke;
+    const pi = window.__sorvana.playerInvoke.PlayerInvoke;
     const init = pi.init.bind(pi);
-    pi.init = (...a: unknown[]) => ((window as unknown as W).__inits.push(a), init(...a));
+    pi.init = (...a: Parameters<typeof init>) => ((window as unknown as W).__inits.push(a), init(...a));
   });
   await mini.getByRole('button', { name: 'Open player' }).click();
   await expect(player(page)).toBeVisible();
@@ -111,9 +97,7 @@ test('the mini player opens the running queue without restarting it', async ({ p
   expect(await page.evaluate(() => (window as unknown as W).__inits.length)).toBe(0);
   expect(
     await page.evaluate(
-      () =>
-        (window as unknown as W).__queue ===
-        (window as unknown as W).__sorvana.pageManager.playlistNotifier.value,
+      () => (window as unknown as W).__queue === window.__sorvana.pageManager.playlistNotifier.value,
     ),
   ).toBe(true);
   expect(await recents(page)).toEqual(recentsBefore);
@@ -128,9 +112,9 @@ test('two openings within 600 ms play only the second', async ({ page }) => {
   await page.goBack();
   await page.evaluate(() => {
     (window as unknown as W).__inits = [];
-    const pi = (window as unknown as W).__sorvana.playerInvoke.PlayerInvoke;
+    const pi = window.__sorvana.playerInvoke.PlayerInvoke;
     const init = pi.init.bind(pi);
-    pi.init = (...a: unknown[]) => ((window as unknown as W).__inits.push(a), init(...a));
+    pi.init = (...a: Parameters<typeof init>) => ((window as unknown as W).__inits.push(a), init(...a));
   });
   // The page's clock stands still while the two openings are made, so a slow machine cannot
   // stretch them past the quiet period; it runs on again before the play is awaited.
@@ -184,11 +168,7 @@ test('the download button goes from loading to loaded and the download box holds
   page,
 }) => {
   await boot(page);
-  const target = await page.evaluate(
-    () =>
-      (window as unknown as { __sorvana: { BowlBean: { homeRecommendContentList: { audioUrl: string }[] } } })
-        .__sorvana.BowlBean.homeRecommendContentList[5].audioUrl,
-  );
+  const target = await page.evaluate(() => window.__sorvana.BowlBean.homeRecommendContentList[5].audioUrl);
   // A slow reply for this track keeps its download running while the user taps.
   let release: () => void = () => {};
   const held = new Promise<void>((ok) => (release = ok));
@@ -205,7 +185,7 @@ test('the download button goes from loading to loaded and the download box holds
   await expect(page.getByRole('alert').filter({ hasText: /downloadToast2|Downloading/ })).toBeVisible();
   release();
   await expect(download).toHaveAttribute('data-download', 'loaded', { timeout: 15_000 });
-  const box = await page.evaluate(() => (window as unknown as W).__sorvana.DownListUtils.getPlayList());
+  const box = await page.evaluate(() => window.__sorvana.DownListUtils.getPlayList());
   expect(box.filter((b) => b.audioUrl === target)).toEqual([expect.objectContaining({ isCollected: true })]);
 });
 
@@ -292,9 +272,7 @@ test('the add-to-playlist sheet creates "Evening", adds the track, refuses the d
   await openRecommended(page, 2);
   sheet = await open();
   await expect(sheet.getByRole('button', { name: 'Evening' })).toContainText('1');
-  const stored = await page.evaluate(
-    () => (window as unknown as W).__sorvana.PlayListUtils.getPlayList('Evening').length,
-  );
+  const stored = await page.evaluate(() => window.__sorvana.PlayListUtils.getPlayList('Evening').length);
   expect(stored).toBe(1);
 });
 
@@ -312,8 +290,8 @@ test('next on the last track is dimmed, and repeat all wraps to the first', asyn
   expect((await playing(page)).index).toBe(last);
   // The end of the last track under repeat all goes back to the first.
   await page.evaluate(async () => {
-    const p = (window as unknown as W).__sorvana.audioHandler.player;
-    await (window as unknown as W).__sorvana.pageManager.seek(Math.max(0, (p.duration ?? 20_000) - 800));
+    const p = window.__sorvana.audioHandler.player;
+    await window.__sorvana.pageManager.seek(Math.max(0, (p.duration ?? 20_000) - 800));
   });
   await waitPlayingAt(page, 0);
   await expect(player(page)).toHaveAttribute('data-shown-index', '0');

@@ -43,7 +43,7 @@ async function confirmDelete(page: Page, message: string): Promise<void> {
 
 const flushBoxes = (page: Page) =>
   page.evaluate(async () => {
-    const h = (window as any).__sorvana;
+    const h = window.__sorvana;
     await h.PlayListUtils.playlistBox.flush();
     await h.DownListUtils.downlistBox.flush();
   });
@@ -127,16 +127,16 @@ test.describe('profile tab and its pages', () => {
     await flushBoxes(page);
     await page.reload();
     await page.getByTestId('home-page').waitFor();
-    expect(await page.evaluate(() => (window as any).__sorvana.PlayListUtils.getPlayListKeys())).toEqual([]);
+    expect(await page.evaluate(() => window.__sorvana.PlayListUtils.getPlayListKeys())).toEqual([]);
   });
 
   test("a playlist's tracks open in the player, and a track is removed", async ({ page }) => {
     await openProfile(page);
     const names: string[] = await page.evaluate(async () => {
-      const h = (window as any).__sorvana;
+      const h = window.__sorvana;
       const tracks = h.BowlBean.libBalanceList.slice(0, 3);
       await h.PlayListUtils.savePlayList('Calm', tracks);
-      return tracks.map((t: any) => t.name);
+      return tracks.map((t) => t.name);
     });
     await page.getByTestId('profile-tile-playlists').click();
     await expect(top(page, 'playlists-page').getByTestId('playlist-count')).toHaveText([`3 ${en.Sessions}`]);
@@ -166,7 +166,7 @@ test.describe('profile tab and its pages', () => {
     await confirmDelete(page, `${en.create_playlist_title6} "\u2068${names[1]}\u2069"?`);
     await expect(pg.getByRole('listitem')).toHaveCount(2);
     const stored = await page.evaluate(() =>
-      (window as any).__sorvana.PlayListUtils.getPlayList('Calm').map((t: any) => t.name),
+      window.__sorvana.PlayListUtils.getPlayList('Calm').map((t) => t.name),
     );
     expect(stored).toEqual([names[0], names[2]]);
 
@@ -177,7 +177,7 @@ test.describe('profile tab and its pages', () => {
   test('the downloads page lists the requested, cached downloads and removes one', async ({ page }) => {
     await openProfile(page);
     await page.evaluate(async () => {
-      const h = (window as any).__sorvana;
+      const h = window.__sorvana;
       const cache = await h.fileCache.fileCache();
       const url = (n: string) => `${location.origin}/media/calm/all/${n}.mp3`;
       await cache.downloadFile(url('kept'));
@@ -218,7 +218,7 @@ test.describe('profile tab and its pages', () => {
     await expect(dl.getByTestId('edit-toggle')).toHaveCount(0);
     await shot(page, 'downloads-empty');
     const stored = await page.evaluate(() =>
-      (window as any).__sorvana.DownListUtils.getPlayList().map((t: any) => [t.name, t.isCollected]),
+      window.__sorvana.DownListUtils.getPlayList().map((t) => [t.name, t.isCollected]),
     );
     expect(stored).toEqual([
       ['Kept', false],
@@ -240,11 +240,11 @@ test.describe('profile tab and its pages', () => {
     await shot(page, 'favourites-empty');
 
     const names: string[] = await page.evaluate(async () => {
-      const h = (window as any).__sorvana;
+      const h = window.__sorvana;
       const store = h.CollectionUtils.getInstance();
       const picks = [h.BowlBean.libSleepList[0], h.BowlBean.libSleepList[1], h.BowlBean.libCleanseList[2]];
       for (const t of picks) await store.saveCollectionBowls(t);
-      return picks.map((t: any) => t.name);
+      return picks.map((t) => t.name);
     });
     await expect(fav.getByRole('listitem')).toHaveCount(3);
     await expect(fav.getByRole('listitem')).toContainText(names);
@@ -255,7 +255,7 @@ test.describe('profile tab and its pages', () => {
       .toEqual({ index: 1, title: en.profile_title5, length: 3, names });
     await closePlayerIfOpen(page, 'favourites-page');
     await page.evaluate(async () => {
-      const h = (window as any).__sorvana;
+      const h = window.__sorvana;
       await h.CollectionUtils.getInstance().deleteCollectionBowls(h.BowlBean.libSleepList[0]);
     });
     await expect(fav.getByRole('listitem')).toHaveCount(2);
@@ -265,23 +265,21 @@ test.describe('profile tab and its pages', () => {
       .poll(() =>
         page.evaluate(
           (name) =>
-            (window as any).__sorvana.RecentlyPlayUtils.getInstance().recentlyPlayList.some(
-              (t: any) => t.name === name,
-            ),
+            window.__sorvana.RecentlyPlayUtils.getInstance().recentlyPlayList.some((t) => t.name === name),
           names[1],
         ),
       )
       .toBe(true);
 
     const recent: string[] = await page.evaluate(async () => {
-      const h = (window as any).__sorvana;
+      const h = window.__sorvana;
       const store = h.RecentlyPlayUtils.getInstance();
       for (const t of h.BowlBean.libQuickList.slice(0, 3)) await store.saveCollectionBowls(t);
       await store.saveCollectionBowls(h.BowlBean.libQuickList[0]);
-      return store.recentlyPlayList.map((t: any) => t.name);
+      return store.recentlyPlayList.map((t) => t.name);
     });
     const quick: string[] = await page.evaluate(() =>
-      (window as any).__sorvana.BowlBean.libQuickList.slice(0, 3).map((t: any) => t.name),
+      window.__sorvana.BowlBean.libQuickList.slice(0, 3).map((t) => t.name),
     );
     // Newest first, a replayed track moved up without a second row; the favourite played above follows.
     expect(recent.slice(0, 3)).toEqual([quick[0], quick[2], quick[1]]);

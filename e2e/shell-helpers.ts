@@ -33,12 +33,12 @@ export interface PlayRequest {
 /** The player requests made so far (the stand-in opener records them until the player lands). */
 export function playRequests(page: Page): Promise<PlayRequest[]> {
   return page.evaluate(() => {
-    const h = (window as any).__sorvana;
-    return h.playDetailRequests.map((r: any) => ({
+    const h = window.__sorvana;
+    return h.playDetailRequests.map((r) => ({
       index: r.index,
       title: r.title,
       length: r.list.length,
-      names: r.list.map((b: any) => b.name),
+      names: r.list.map((b) => b.name),
     }));
   });
 }
@@ -47,7 +47,7 @@ export function playRequests(page: Page): Promise<PlayRequest[]> {
 export function requestListIs(page: Page, i: number, listExpr: string): Promise<boolean> {
   return page.evaluate(
     ([i, expr]) => {
-      const h = (window as any).__sorvana;
+      const h = window.__sorvana;
       const list = new Function('BowlBean', `return ${expr}`)(h.BowlBean);
       return h.playDetailRequests[i].list === list;
     },

@@ -83,15 +83,7 @@ test.describe('start-up', () => {
     // A track opened from the home tab: covers, audio, the cache worker and its WebAssembly build.
     await page.getByTestId('home-recommend-1').click();
     await expect
-      .poll(
-        () =>
-          page.evaluate(
-            () =>
-              (window as unknown as { __sorvana: { audioHandler: { player: { position: number } } } })
-                .__sorvana.audioHandler.player.position,
-          ),
-        { timeout: 15_000 },
-      )
+      .poll(() => page.evaluate(() => window.__sorvana.audioHandler.player.position), { timeout: 15_000 })
       .toBeGreaterThan(0);
     const injected = await page.evaluate(async () => {
       const s = document.createElement('script');

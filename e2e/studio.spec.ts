@@ -17,9 +17,7 @@ interface Source {
 
 /** The second player's live sources that play now, by file name. */
 async function playing(page: Page): Promise<Record<string, number>> {
-  const sources: Source[] = await page.evaluate(
-    () => (window as any).__sorvana.multiPlayer.engine.stats().sources,
-  );
+  const sources: Source[] = await page.evaluate(() => window.__sorvana.multiPlayer.engine.stats().sources);
   const out: Record<string, number> = {};
   for (const s of sources.filter((x) => x.playing)) {
     out[decodeURIComponent(s.url).replace(/^.*\//, '')] = Math.round(s.volume * 100) / 100;
@@ -32,7 +30,7 @@ async function recordEvents(page: Page) {
   await page.evaluate(() => {
     const w = window as any;
     w.__studioLog = [];
-    w.__sorvana.eventBus.on(Object, (e: any) => {
+    window.__sorvana.eventBus.on(Object, (e: any) => {
       if ('isPause' in e) w.__studioLog.push('pause');
       else if (typeof e.action === 'string' && e.action.startsWith('stuido_type_'))
         w.__studioLog.push(`${e.action.slice(12)} ${e.bean.audioUrl.replace(/^.*\//, '')}`.trim());
@@ -101,7 +99,7 @@ test.describe('sound studio', () => {
         'studio_life_keyboard.mp3': 0.45,
       });
     const names: string[] = await page.evaluate(() => {
-      const B = (window as any).__sorvana.BowlBean;
+      const B = window.__sorvana.BowlBean;
       return [B.studio_NatureList[0].name, B.studioAnimalList[1].name, B.studioLifeList[0].name];
     });
     await expect(page.getByTestId('studio-mix-des')).toHaveText(names.join(' , '));
@@ -215,7 +213,7 @@ test.describe('sound studio', () => {
         });
       const stats = () =>
         page.evaluate(() => {
-          const s = (window as any).__sorvana.multiPlayer.engine.stats();
+          const s = window.__sorvana.multiPlayer.engine.stats();
           return { sources: s.sources.length, decodedBytes: s.decodedBytes };
         });
       await openStudio(page);
@@ -227,9 +225,7 @@ test.describe('sound studio', () => {
       const one = await stats();
       expect(one.sources).toBe(1);
       // The loop of one 20-26 s stand-in sound at 16 bits, not two and not at float's four bytes.
-      const rate = await page.evaluate(
-        () => (window as any).__sorvana.multiPlayer.engine.context().sampleRate,
-      );
+      const rate = await page.evaluate(() => window.__sorvana.multiPlayer.pageAudio()!.ctx.sampleRate);
       expect(one.decodedBytes).toBeGreaterThan(20 * rate * 2 * 0.99);
       expect(one.decodedBytes).toBeLessThan(27 * rate * 2);
       await tile(page, 'nature', 6).click();

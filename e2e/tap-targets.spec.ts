@@ -223,7 +223,7 @@ const STOPS: Stop[] = [
       await expect(page.getByRole('button', { name: en('Pause'), exact: true })).toBeVisible({
         timeout: 20_000,
       });
-      await page.evaluate(() => (window as any).__sorvana.pageManager.startTimer(3600));
+      await page.evaluate(() => window.__sorvana.pageManager.startTimer(3600));
       await expect(page.getByTestId('timer-chip')).toBeVisible();
       await page.waitForTimeout(400);
     },

@@ -92,8 +92,7 @@ interface Walk {
   run(road: Road): Promise<void>;
 }
 
-const newestLength = (page: Page) =>
-  page.evaluate(() => (window as any).__sorvana.BowlBean.newestList.length as number);
+const newestLength = (page: Page) => page.evaluate(() => window.__sorvana.BowlBean.newestList.length);
 
 async function back(page: Page, testId: string): Promise<void> {
   await page.goBack();

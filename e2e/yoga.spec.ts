@@ -5,14 +5,14 @@ import { openShell } from './shell-helpers';
 
 const en = JSON.parse(readFileSync('resources/langs/en.json', 'utf8')) as Record<string, string>;
 
-type W = { __sorvana: any; __pauses: boolean[] };
+type W = { __pauses: boolean[] };
 
 async function openYoga(page: Page) {
   await openShell(page);
   await page.evaluate(() => {
     const w = window as unknown as W;
     w.__pauses = [];
-    const { eventBus, events } = w.__sorvana;
+    const { eventBus, events } = window.__sorvana;
     eventBus.on(events.EventPlayerPause, (e: { isPause: boolean }) => w.__pauses.push(e.isPause));
   });
   await page.getByRole('tab', { name: en.meditation }).click();
@@ -27,10 +27,10 @@ async function openYoga(page: Page) {
 /** The second player's sources now loaded: their url, volume and whether they play. */
 const sources = (page: Page) =>
   page.evaluate(() =>
-    ((window as unknown as W).__sorvana.multiPlayer.engine.stats().sources as any[]).map((s) => ({
-      url: s.url as string,
-      volume: s.volume as number,
-      playing: s.playing as boolean,
+    window.__sorvana.multiPlayer.engine.stats().sources.map((s) => ({
+      url: s.url,
+      volume: s.volume,
+      playing: s.playing,
     })),
   );
 const playingUrls = async (page: Page) => (await sources(page)).filter((s) => s.playing).map((s) => s.url);
@@ -46,7 +46,7 @@ const expectPosePicture = (page: Page, slide: number, file: string) =>
 const track = (page: Page, c: number, i: number) =>
   page.evaluate(
     ([c, i]) => {
-      const b = (window as unknown as W).__sorvana.BowlBean.chakrasList[c][i];
+      const b = window.__sorvana.BowlBean.chakrasList[c][i];
       return { name: b.name as string, url: b.audioUrl as string };
     },
     [c, i] as const,
@@ -230,11 +230,7 @@ test.describe('yoga page', () => {
     await expect.poll(() => playingUrls(page)).toEqual([t.url]);
     await expect
       .poll(
-        () =>
-          page.evaluate(
-            async (u) => (await (window as unknown as W).__sorvana.fileCache.checkCacheFor(u)) !== null,
-            t.url,
-          ),
+        () => page.evaluate(async (u) => (await window.__sorvana.fileCache.checkCacheFor(u)) !== null, t.url),
         { timeout: 10_000 },
       )
       .toBe(true);

@@ -12,8 +12,15 @@ let playDetailOpener: PlayDetailOpener = () => {
   throw new Error('The player screen is not loaded');
 };
 
-/** Every opening request, for browser tests (the lists by reference, so a test can check sharing). */
-const playDetailRequests: { list: BowlBean[]; index: number; title: string }[] = [];
+/** An opening request as browser tests see it (the list by reference, so a test can check sharing). */
+export interface PlayDetailRequest {
+  list: BowlBean[];
+  index: number;
+  title: string;
+}
+
+/** Every opening request, for browser tests. */
+const playDetailRequests: PlayDetailRequest[] = [];
 if (import.meta.env.MODE !== 'production') registerTestHook('playDetailRequests', playDetailRequests);
 
 export function setPlayDetailOpener(fn: PlayDetailOpener): void {
