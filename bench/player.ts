@@ -7,6 +7,7 @@ import { setFileCache, checkCacheFor, checkCacheForAll } from '../src/stores/fil
 import { BowlBean } from '../src/catalogue/bowl-bean';
 import { ValueNotifier } from '../src/audio/value-notifier';
 import { PlayDetailState, type PlayDetailDeps } from '../src/screens/player/play-detail-state';
+import type { MainPlayerInternals } from '../e2e/test-hooks';
 
 /**
  * Opening the full-screen player on a 50-track list: the time from the opening until the start request
@@ -105,8 +106,8 @@ async function appListening(browser: Browser, url: string): Promise<Listening & 
     const src = (await (
       await page.waitForFunction(
         () => {
-          const h = (window as any).__sorvana;
-          const el = h?.audioHandler?.player?.backend?.element as HTMLAudioElement | undefined;
+          const player = window.__sorvana?.audioHandler?.player as unknown as MainPlayerInternals | undefined;
+          const el = player?.backend?.element;
           return el && !el.paused && el.currentTime > 0 ? el.currentSrc : '';
         },
         undefined,
@@ -114,12 +115,14 @@ async function appListening(browser: Browser, url: string): Promise<Listening & 
       )
     ).jsonValue()) as string;
     // One track on repeat, as the bare page loops its file.
-    await page.evaluate(() => (window as any).__sorvana.pageManager.setRepeatMode('one'));
+    await page.evaluate(() => window.__sorvana.pageManager.setRepeatMode('one'));
     const playing = await readCpu(page);
     const pause = page.getByRole('button', { name: 'Pause' });
     const pb = (await pause.boundingBox())!;
     await page.mouse.click(pb.x + pb.width / 2, pb.y + pb.height / 2);
-    await page.waitForFunction(() => (window as any).__sorvana.audioHandler.player.backend.element.paused);
+    await page.waitForFunction(
+      () => (window.__sorvana.audioHandler.player as unknown as MainPlayerInternals).backend.element.paused,
+    );
     const paused = await readCpu(page);
     return { playing, paused, src };
   } finally {

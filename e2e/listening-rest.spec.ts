@@ -3,6 +3,7 @@ import { test, expect, en, setTiming } from './fixtures';
 import { openShell } from './shell-helpers';
 import { rng } from '../tools/assets/palette';
 import { hashUnit } from '../tools/server/media';
+import type { MainPlayerInternals } from './test-hooks';
 
 /**
  * What a paused night costs: once nothing sounds, the page's audio context is suspended and no screen
@@ -25,10 +26,10 @@ const frames = (page: Page) => page.evaluate(() => (window as unknown as { __fra
 
 function audio(page: Page) {
   return page.evaluate(() => {
-    const h = (window as any).__sorvana;
-    const el = h.audioHandler.player.backend.element as HTMLAudioElement;
+    const h = window.__sorvana;
+    const el = (h.audioHandler.player as unknown as MainPlayerInternals).backend.element;
     return {
-      context: h.multiPlayer.pageAudio().ctx.state as string,
+      context: h.multiPlayer.pageAudio()!.ctx.state as string,
       paused: el.paused,
       time: el.currentTime,
     };
@@ -113,10 +114,10 @@ test("the second player's loop keeps the context running while it sounds, and le
   await page.getByRole('tab', { name: en('Studio'), exact: true }).click();
   const live = () =>
     page.evaluate(() => {
-      const h = (window as any).__sorvana.multiPlayer;
-      const sources = h.engine.stats().sources as { kind: string; playing: boolean }[];
+      const h = window.__sorvana.multiPlayer;
+      const sources = h.engine.stats().sources;
       const loops = sources.filter((s) => s.playing && s.kind === 'buffer').length;
-      return { context: h.pageAudio().ctx.state as string, loops };
+      return { context: h.pageAudio()!.ctx.state as string, loops };
     });
   // The sound is decoded and stored in a context that rests, as after an earlier pause.
   await expect.poll(live, { timeout: 5000 }).toEqual({ context: 'suspended', loops: 0 });

@@ -141,13 +141,7 @@ test.describe('with the storage full, a write that fails does not look done', ()
     await expect(noRoom(page)).toBeVisible();
     await expect(page.getByRole('alert').filter({ hasText: en('added_to_playlist') })).toHaveCount(0);
     await expect(sheet).toBeVisible();
-    expect(
-      await page.evaluate(() =>
-        (
-          window as unknown as { __sorvana: { PlayListUtils: { getPlayList(n: string): unknown[] } } }
-        ).__sorvana.PlayListUtils.getPlayList('Calm'),
-      ),
-    ).toEqual([]);
+    expect(await page.evaluate(() => window.__sorvana.PlayListUtils.getPlayList('Calm'))).toEqual([]);
   });
 
   test('a track removed from the download list comes back on the Downloads page', async ({
