@@ -3,13 +3,6 @@ import { ValueStream } from './audio-player/stream';
 import { Value } from './multi-player/value';
 import { Observable } from './observable';
 
-/** The bare value, as the notifiers of the upper layers configure it. */
-class Plain<T> extends Observable<T> {
-  set(next: T): void {
-    this.emit(next);
-  }
-}
-
 /** Two listeners; the first assigns `then` once on hearing `first`. Returns what each heard, in order. */
 function reentrant(
   assign: (v: number) => void,
@@ -52,7 +45,7 @@ describe('observable values', () => {
   });
 
   it('drops equal assignments where asked and notifies every one otherwise', () => {
-    const n = new Plain({ id: 1 }, { equals: (a, b) => a.id === b.id });
+    const n = new Observable({ id: 1 }, { equals: (a, b) => a.id === b.id });
     const s = new ValueStream(1);
     const heardN = vi.fn();
     const heardS = vi.fn();
@@ -79,7 +72,7 @@ describe('observable values', () => {
     expect(after).toHaveBeenCalledWith(1);
     expect(log).toHaveBeenCalledTimes(2);
 
-    const n = new Plain(0);
+    const n = new Observable(0);
     n.subscribe(boom);
     expect(() => n.set(1)).toThrow('boom');
     expect(n.value).toBe(1);
