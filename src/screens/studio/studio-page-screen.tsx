@@ -1,13 +1,5 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useObservable } from '../../platform/use-observable';
 import { BowlBean } from '../../catalogue';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
@@ -133,7 +125,7 @@ export function StudioPageScreen() {
     ctl.init();
     return () => ctl.dispose();
   }, [ctl]);
-  useSyncExternalStore(ctl.subscribe, ctl.getVersion);
+  useObservable(ctl);
 
   const [tabTitles] = useState(() => TAB_KEYS.map((k) => tr(k)));
   const [pages] = useState(() => PAGES.map((p) => p()));
