@@ -124,7 +124,8 @@ export class Observable<T> implements ReadonlyObservable<T> {
     }
   }
 
+  /** To the listeners there when delivery began, but not to one unsubscribed meanwhile. */
   private deliver(value: T): void {
-    for (const l of [...this.listeners]) this.notify(l, value);
+    for (const l of [...this.listeners]) if (this.listeners.has(l)) this.notify(l, value);
   }
 }
