@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { audioRig, trackMap } from './test-rig';
 import { callOffOpenings, newOpening, playerPlayProcessDebounce, PlayerInvoke } from './player-invoke';
 import { defaultSourceResolver, setSourceResolver } from '../platform/audio-player/types';
+import { subscribeView } from '../platform/observable';
 
 const list = (name: string, n = 3) => Array.from({ length: n }, (_, i) => trackMap(i, name));
 const url = (name: string, i: number) => `https://media.test/${name}/t${i}.mp3`;
@@ -304,7 +305,7 @@ describe('views during a start', () => {
       button: pm.playButtonNotifier,
     };
     for (const [view, n] of Object.entries(notifiers)) {
-      n.subscribeView(() => seen.push({ view, at: clock.now(), started: backend.plays > 0 }));
+      subscribeView(n, () => seen.push({ view, at: clock.now(), started: backend.plays > 0 }));
     }
     return seen;
   }

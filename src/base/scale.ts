@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { Observable } from '../platform/observable';
+import { useObservable } from '../platform/use-observable';
 import { flags } from './flags';
 
 /**
@@ -19,8 +20,10 @@ export function factorsFor(width: number, height: number, textScale = 1): ScaleF
   return { width, height, scaleWidth: width / 375, scaleHeight: Math.max(height, 700) / 812, textScale };
 }
 
-let current = factorsFor(375, 812);
-const listeners = new Set<() => void>();
+// The same size and text scale again (the root's first measure, a resize that changed nothing) redraws nothing.
+const factors = new Observable(factorsFor(375, 812), {
+  equals: (a, b) => a.width === b.width && a.height === b.height && a.textScale === b.textScale,
+});
 
 /**
  * Mirrors the factors into CSS variables on the root (`--r`, `--w`, `--h`, `--sp`, one design unit each
@@ -28,10 +31,9 @@ const listeners = new Set<() => void>();
  * `calc(var(--sp) * 14)` is `sp(14)`. Written at every call, the first one included, so the root
  * never keeps the stylesheet's defaults when the size at start is the design's own.
  */
-function publish(): void {
+function publish(f: ScaleFactors): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement;
-  const f = current;
   root.style.setProperty('--r', `${Math.min(f.scaleWidth, f.scaleHeight)}px`);
   root.style.setProperty('--w', `${f.scaleWidth}px`);
   root.style.setProperty('--h', `${f.scaleHeight}px`);
@@ -39,45 +41,39 @@ function publish(): void {
   root.dataset.layout = flags.isIpad ? 'tablet' : 'phone';
 }
 
+/** The variables first, so the views redraw by the new ones. */
+function update(next: ScaleFactors): void {
+  publish(next);
+  factors.set(next);
+}
+
 export function setScreenSize(width: number, height: number): void {
-  // The same size again (the root's first measure, a resize that changed nothing) redraws nothing.
-  const changed = width !== current.width || height !== current.height;
-  if (changed) current = factorsFor(width, height, current.textScale);
-  publish();
-  if (changed) for (const l of listeners) l();
+  update(factorsFor(width, height, factors.value.textScale));
 }
 
 /** The root font size over 16 px; a size that is no positive number counts as the default. */
 export function setTextScale(rootFontPx: number): void {
   const scale = rootFontPx > 0 && Number.isFinite(rootFontPx) ? rootFontPx / 16 : 1;
-  const changed = scale !== current.textScale;
-  if (changed) current = factorsFor(current.width, current.height, scale);
-  publish();
-  if (changed) for (const l of listeners) l();
+  const { width, height } = factors.value;
+  update(factorsFor(width, height, scale));
 }
 
 /** Radius-scaled: the usual one for lengths. */
-export const r = (v: number) => v * Math.min(current.scaleWidth, current.scaleHeight);
+export const r = (v: number) => v * Math.min(factors.value.scaleWidth, factors.value.scaleHeight);
 /** Width-scaled. */
-export const w = (v: number) => v * current.scaleWidth;
+export const w = (v: number) => v * factors.value.scaleWidth;
 /** Height-scaled. */
-export const h = (v: number) => v * current.scaleHeight;
+export const h = (v: number) => v * factors.value.scaleHeight;
 /** Font size, by the width factor and the user's text scale. */
-export const sp = (v: number) => v * current.scaleWidth * current.textScale;
+export const sp = (v: number) => v * factors.value.scaleWidth * factors.value.textScale;
 /** A font size that does not follow the screen width, only the user's text scale. */
-export const fixedSp = (v: number) => v * current.textScale;
+export const fixedSp = (v: number) => v * factors.value.textScale;
 /** The phone value, or the tablet value when the tablet layout is on. */
 export const pick = <T>(phone: T, tablet: T): T => (flags.isIpad ? tablet : phone);
 
 /** Re-renders the caller when the screen size changes. */
 export function useScale(): ScaleFactors {
-  return useSyncExternalStore(
-    (cb) => {
-      listeners.add(cb);
-      return () => listeners.delete(cb);
-    },
-    () => current,
-  );
+  return useObservable(factors);
 }
 
 /** Whether a window is a tablet: its shortest side is at least 600 logical pixels. */

@@ -1,14 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ValueStream } from './audio-player/stream';
 import { Value } from './multi-player/value';
-import { Observable } from './observable';
-
-/** The bare value, as the notifiers of the upper layers configure it. */
-class Plain<T> extends Observable<T> {
-  set(next: T): void {
-    this.emit(next);
-  }
-}
+import { holdViews, Observable, subscribeView } from './observable';
 
 /** Two listeners; the first assigns `then` once on hearing `first`. Returns what each heard, in order. */
 function reentrant(
@@ -52,7 +45,7 @@ describe('observable values', () => {
   });
 
   it('drops equal assignments where asked and notifies every one otherwise', () => {
-    const n = new Plain({ id: 1 }, { equals: (a, b) => a.id === b.id });
+    const n = new Observable({ id: 1 }, { equals: (a, b) => a.id === b.id });
     const s = new ValueStream(1);
     const heardN = vi.fn();
     const heardS = vi.fn();
@@ -79,7 +72,7 @@ describe('observable values', () => {
     expect(after).toHaveBeenCalledWith(1);
     expect(log).toHaveBeenCalledTimes(2);
 
-    const n = new Plain(0);
+    const n = new Observable(0);
     n.subscribe(boom);
     expect(() => n.set(1)).toThrow('boom');
     expect(n.value).toBe(1);
@@ -96,5 +89,76 @@ describe('observable values', () => {
     off();
     s.add('z');
     expect(l).toHaveBeenCalledTimes(5);
+  });
+});
+
+describe('listeners that come and go during a delivery', () => {
+  it.each([
+    ['nested', {}],
+    ['queued', { queueReentrant: true }],
+  ])(
+    '%s: one unsubscribed meanwhile is not called, one subscribed meanwhile hears only later values',
+    (_, options) => {
+      const o = new Observable(0, options);
+      const heard: string[] = [];
+      let offB = () => {};
+      o.subscribe((v) => {
+        heard.push(`a${v}`);
+        if (v === 1) {
+          offB();
+          o.subscribe((w) => heard.push(`c${w}`));
+        }
+      });
+      offB = o.subscribe((v) => heard.push(`b${v}`));
+      o.set(1);
+      o.set(2);
+      expect(heard).toEqual(['a1', 'a2', 'c2']);
+    },
+  );
+
+  it('a listener unsubscribing itself hears nothing more, the others still hear the value', () => {
+    const o = new Observable(0);
+    const heard: string[] = [];
+    const off = o.subscribe((v) => {
+      heard.push(`a${v}`);
+      off();
+    });
+    o.subscribe((v) => heard.push(`b${v}`));
+    o.set(1);
+    o.set(2);
+    expect(heard).toEqual(['a1', 'b1', 'b2']);
+  });
+});
+
+describe('view holds', () => {
+  it('hold the views of a value held with views until the last release, and nothing else', () => {
+    const held = new Observable(0, { heldWithViews: true });
+    const plain = new Observable(0);
+    const heard: string[] = [];
+    subscribeView(held, () => heard.push(`view:${held.value}`));
+    held.subscribe((v) => heard.push(`listener:${v}`));
+    subscribeView(plain, () => heard.push(`plain view:${plain.value}`));
+
+    const outer = holdViews();
+    const inner = holdViews();
+    held.set(1);
+    held.set(2);
+    plain.set(1);
+    inner();
+    inner(); // a second release does not end the outer hold
+    expect(heard).toEqual(['listener:1', 'listener:2', 'plain view:1']);
+    outer();
+    expect(heard.slice(3)).toEqual(['view:2']);
+  });
+
+  it('a view unsubscribed while held does not redraw at the release', () => {
+    const held = new Observable(0, { heldWithViews: true });
+    const redraw = vi.fn();
+    const off = subscribeView(held, redraw);
+    const release = holdViews();
+    held.set(1);
+    off();
+    release();
+    expect(redraw).not.toHaveBeenCalled();
   });
 });

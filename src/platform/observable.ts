@@ -10,10 +10,58 @@ export interface ObservableOptions<T> {
    * the values in the order they were assigned; without it the new value is delivered at once, nested.
    */
   queueReentrant?: boolean;
+  /** The views of this value (`useObservable`) wait while `holdViews` holds them; other listeners never do. */
+  heldWithViews?: boolean;
+}
+
+/** What a reader of an observable value may do: read it now, or be told of each later change. */
+export interface ReadonlyObservable<T> {
+  readonly value: T;
+  /** The listener hears every later change (not the current value); the result unsubscribes. */
+  subscribe(listener: (value: T) => void): Unsubscribe;
+}
+
+type Redraw = () => void;
+
+const heldByHolds = new WeakSet<ReadonlyObservable<unknown>>();
+let viewHolds = 0;
+const heldViews = new Set<Redraw>();
+
+/**
+ * Holds back the redraws of the views of values made `heldWithViews` until the returned release is
+ * called (once is enough; later calls do nothing). A player start sets the new list, its index and its
+ * state in a few steps, each behind a wait; a view redrawn at each wait would stand between the start
+ * and its sound. Held views redraw once, at the release, before the browser next paints; only for steps
+ * that wait on nothing outside the page.
+ */
+export function holdViews(): () => void {
+  viewHolds++;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--viewHolds > 0) return;
+    const due = [...heldViews];
+    heldViews.clear();
+    for (const l of due) l();
+  };
+}
+
+/** How a view subscribes: like `subscribe`, but waiting out `holdViews` where the value asks for it. */
+export function subscribeView(o: ReadonlyObservable<unknown>, redraw: Redraw): Unsubscribe {
+  if (!heldByHolds.has(o)) return o.subscribe(() => redraw());
+  const off = o.subscribe(() => {
+    if (viewHolds > 0) heldViews.add(redraw);
+    else redraw();
+  });
+  return () => {
+    off();
+    heldViews.delete(redraw);
+  };
 }
 
 /** A current value with change listeners: the one implementation behind every observable value here. */
-export class Observable<T> {
+export class Observable<T> implements ReadonlyObservable<T> {
   private readonly listeners = new Set<(value: T) => void>();
   private readonly queue: T[] = [];
   private delivering = false;
@@ -21,7 +69,9 @@ export class Observable<T> {
   constructor(
     protected current: T,
     private readonly options: ObservableOptions<T> = {},
-  ) {}
+  ) {
+    if (options.heldWithViews) heldByHolds.add(this);
+  }
 
   get value(): T {
     return this.current;
@@ -35,15 +85,8 @@ export class Observable<T> {
     };
   };
 
-  protected unsubscribe(listener: (value: T) => void): void {
-    this.listeners.delete(listener);
-  }
-
-  protected clearListeners(): void {
-    this.listeners.clear();
-  }
-
-  protected emit(next: T): void {
+  /** Assigns the value and tells the listeners, under the options' equality, order and error policy. */
+  set(next: T): void {
     const { equals, queueReentrant } = this.options;
     if (equals?.(this.current, next)) return;
     this.current = next;
@@ -62,6 +105,11 @@ export class Observable<T> {
     }
   }
 
+  /** Forgets every listener (for an owner that goes away). */
+  clear(): void {
+    this.listeners.clear();
+  }
+
   /** Calls one listener under the error policy. */
   protected notify(listener: (value: T) => void, value: T): void {
     const onError = this.options.onListenerError;
@@ -76,7 +124,8 @@ export class Observable<T> {
     }
   }
 
+  /** To the listeners there when delivery began, but not to one unsubscribed meanwhile. */
   private deliver(value: T): void {
-    for (const l of [...this.listeners]) this.notify(l, value);
+    for (const l of [...this.listeners]) if (this.listeners.has(l)) this.notify(l, value);
   }
 }

@@ -1,8 +1,8 @@
 import { Observable } from '../platform/observable';
 
 /**
- * How a page controller tells its view to draw again: `subscribe` and `getVersion` suit
- * `useSyncExternalStore`, and each `redraw` moves the version on.
+ * How a page controller tells its view to draw again: the value is a version that each `redraw` moves
+ * on, so `useObservable(controller)` redraws the view.
  */
 export class ViewNotifier extends Observable<number> {
   private stopped = false;
@@ -11,16 +11,20 @@ export class ViewNotifier extends Observable<number> {
     super(0);
   }
 
+  /** For the callers that still hand this and `subscribe` to `useSyncExternalStore`. */
   getVersion = (): number => this.current;
 
   redraw(): void {
-    if (this.stopped) return;
-    this.emit(this.current + 1);
+    this.set(this.current + 1);
+  }
+
+  override set(version: number): void {
+    if (!this.stopped) super.set(version);
   }
 
   /** For a disposed controller: forgets the listeners, and later redraws do nothing. */
   protected stopRedraws(): void {
     this.stopped = true;
-    this.clearListeners();
+    this.clear();
   }
 }

@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
-import { currentAnnouncement, subscribeAnnouncements } from './announce';
+import { useObservable } from '../platform/use-observable';
+import { announcement } from './announce';
 
 /** The one polite live region of the app; mounted once beside the navigator. */
 export function AnnouncerHost() {
-  const m = useSyncExternalStore(subscribeAnnouncements, currentAnnouncement);
+  const m = useObservable(announcement);
   return (
     // A live region without the status role, which belongs to the loading overlay.
     <div className="visually-hidden" aria-live="polite" aria-atomic="true" data-testid="announcer">

@@ -1,23 +1,21 @@
 import { createContext, createElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Observable, type ReadonlyObservable } from '../platform/observable';
 import { DialogHost } from './dialog';
 
 /** The one dialog on screen, shown by `DialogHost` in a root of its own. */
 type Render = (close: () => void) => ReactNode;
 
-let current: { id: number; node: () => ReactNode } | null = null;
+const dialog = new Observable<{ id: number; node: () => ReactNode } | null>(null);
 let nextId = 1;
-const listeners = new Set<() => void>();
 let hostMounted = false;
 
-function emit() {
-  for (const l of listeners) l();
-}
+/** The dialog on screen, or null. */
+export const shownDialog: ReadonlyObservable<{ id: number; node: () => ReactNode } | null> = dialog;
 
 export function closeDialog(id: number) {
-  if (current?.id !== id) return;
-  current = null;
-  emit();
+  if (dialog.value?.id !== id) return;
+  dialog.set(null);
 }
 
 /** The host mounts itself beside the app root on the first dialog. */
@@ -32,7 +30,7 @@ function ensureHost() {
 
 /** Whether a dialog is on screen or was just closed by the tap that is still being handled. */
 export function isDialogShown(): boolean {
-  return current !== null;
+  return dialog.value !== null;
 }
 
 /** Shows a dialog on the next turn of the event loop; a new one replaces the one on screen. */
@@ -40,17 +38,9 @@ export function showDialog(render: Render): void {
   setTimeout(() => {
     ensureHost();
     const id = nextId++;
-    current = { id, node: () => render(() => closeDialog(id)) };
-    emit();
+    dialog.set({ id, node: () => render(() => closeDialog(id)) });
   }, 0);
 }
 
 /** The shown dialog's `onCloseAutoFocus`: the focus goes back to what had it before the dialog. */
 export const DialogFocusReturn = createContext<(e: Event) => void>(() => {});
-
-export function subscribeDialog(cb: () => void): () => void {
-  listeners.add(cb);
-  return () => listeners.delete(cb);
-}
-
-export const currentDialog = () => current;

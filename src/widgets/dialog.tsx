@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import * as Dialog from '@radix-ui/react-dialog';
 import { tr } from '../base/locale';
 import { pick, r, sp, useScale } from '../base/scale';
@@ -7,7 +7,8 @@ import { checkPlaylistName } from './playlist-name';
 import './dialog.css';
 import { useCloseOnBack } from './navigation';
 import { useFocusReturn } from './focus-return';
-import { closeDialog, currentDialog, DialogFocusReturn, subscribeDialog } from './dialog-state';
+import { useObservable } from '../platform/use-observable';
+import { closeDialog, DialogFocusReturn, shownDialog } from './dialog-state';
 
 /**
  * iOS-style alert dialogs, our own look on Radix's dialog primitive (the one under the bottom sheets):
@@ -15,7 +16,7 @@ import { closeDialog, currentDialog, DialogFocusReturn, subscribeDialog } from '
  * stays as it is. Two text buttons under a title; a tap outside does not close.
  */
 export function DialogHost() {
-  const d = useSyncExternalStore(subscribeDialog, currentDialog);
+  const d = useObservable(shownDialog);
   // The dialogs live in a root of their own: a text-size change reaches them only through here.
   useScale();
   useCloseOnBack(d !== null, () => d && closeDialog(d.id));

@@ -1,33 +1,25 @@
+import { Observable, type ReadonlyObservable } from '../platform/observable';
+
 /**
  * The loading overlay hosted by the app root: no mask, taps pass through to the screen below, and a new
  * show replaces the one on screen.
  */
-let status: string | null = null;
-const listeners = new Set<() => void>();
+const status = new Observable<string | null>(null);
 
-function set(v: string | null) {
-  status = v;
-  for (const l of listeners) l();
-}
+/** The overlay's text while it shows, or null. */
+export const loadingStatus: ReadonlyObservable<string | null> = status;
 
 export const EasyLoading = {
   show(text = '') {
-    set(text);
+    status.set(text);
   },
   dismiss() {
-    set(null);
+    status.set(null);
   },
   get isShown() {
-    return status !== null;
+    return status.value !== null;
   },
   get status() {
-    return status;
+    return status.value;
   },
 };
-
-export function subscribeLoading(cb: () => void): () => void {
-  listeners.add(cb);
-  return () => listeners.delete(cb);
-}
-
-export const currentLoading = () => status;

@@ -1,11 +1,11 @@
-import { useSyncExternalStore } from 'react';
 import { sp, r } from '../base/scale';
 import { colors, fonts } from '../base/theme';
-import { currentLoading, subscribeLoading } from './easy-loading';
+import { useObservable } from '../platform/use-observable';
+import { loadingStatus } from './easy-loading';
 
 /** The loading overlay (see `EasyLoading`), hosted by the app root. */
 export function LoadingOverlayHost() {
-  const s = useSyncExternalStore(subscribeLoading, currentLoading);
+  const s = useObservable(loadingStatus);
   if (s === null) return null;
   return (
     <div className="loading-overlay" role="status" aria-live="polite">

@@ -50,8 +50,6 @@ export class PageController extends Observable<number> {
     return this.reported;
   }
 
-  getPosition = (): number => this.current;
-
   /** Moves to `page` over `ms`, from wherever the view is now (a running move is taken over). */
   animateToPage(page: number, ms = PAGE_MOVE_MS): void {
     this.anim = {
@@ -67,7 +65,7 @@ export class PageController extends Observable<number> {
   /** Shows `page` at once, calling off a running move. */
   jumpToPage(page: number): void {
     this.dispose();
-    this.setPosition(page);
+    this.set(page);
   }
 
   private step = (): void => {
@@ -80,11 +78,12 @@ export class PageController extends Observable<number> {
       this.anim = null;
       this.cancelFrame = null;
     }
-    this.setPosition(a.from + (a.to - a.from) * easeInOut(t));
+    this.set(a.from + (a.to - a.from) * easeInOut(t));
   };
 
-  private setPosition(p: number): void {
-    this.emit(p);
+  /** Shows position `p` and reports a page passed; a running move still has its next frame (`jumpToPage` calls it off). */
+  override set(p: number): void {
+    super.set(p);
     const page = Math.round(p);
     if (page !== this.reported) {
       this.reported = page;

@@ -1,11 +1,5 @@
-import {
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-  type CSSProperties,
-  type HTMLAttributes,
-  type ReactNode,
-} from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useObservable } from '../platform/use-observable';
 import type { PageController } from './page-controller';
 
 /** What the view mounts: the pages a position shows, and the one in view. */
@@ -46,8 +40,8 @@ export function PageView({
 }) {
   // Rendered again only when the set of mounted pages or the page in view changes; the frames of a
   // move write the slots' offsets straight to the DOM.
-  useSyncExternalStore(controller.subscribe, () => {
-    const { shown, current } = shownPages(controller.position, count, keepAll);
+  useObservable(controller, (position) => {
+    const { shown, current } = shownPages(position, count, keepAll);
     return `${shown[0]}:${shown[shown.length - 1]}:${current}`;
   });
   const { shown, current } = shownPages(controller.position, count, keepAll);

@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
 import { fonts } from '../base/theme';
-import { currentToast, subscribeToast } from './toast';
+import { useObservable } from '../platform/use-observable';
+import { shownToast } from './toast';
 
 export function ToastHost() {
-  const t = useSyncExternalStore(subscribeToast, currentToast);
+  const t = useObservable(shownToast);
   if (!t) return null;
   return (
     <div className={`toast-layer toast-${t.position}`}>

@@ -1,5 +1,6 @@
 import { fixedSp } from '../base/scale';
 import { colors } from '../base/theme';
+import { Observable, type ReadonlyObservable } from '../platform/observable';
 
 export interface ToastOptions {
   position?: 'top' | 'center' | 'bottom';
@@ -15,18 +16,16 @@ interface ToastState extends Required<Omit<ToastOptions, 'durationMs'>> {
   id: number;
 }
 
-let current: ToastState | null = null;
+const toast = new Observable<ToastState | null>(null);
 let timer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
-const listeners = new Set<() => void>();
 
-function emit() {
-  for (const l of listeners) l();
-}
+/** The toast on screen, or null. */
+export const shownToast: ReadonlyObservable<ToastState | null> = toast;
 
 /** Shows a short message; a new toast replaces the one on screen. */
 export function showToast(text: string, opts: ToastOptions = {}): void {
-  current = {
+  const next: ToastState = {
     text,
     id: nextId++,
     position: opts.position ?? 'center',
@@ -35,16 +34,6 @@ export function showToast(text: string, opts: ToastOptions = {}): void {
     fontSize: opts.fontSize ?? fixedSp(14),
   };
   clearTimeout(timer);
-  timer = setTimeout(() => {
-    current = null;
-    emit();
-  }, opts.durationMs ?? 2000);
-  emit();
+  timer = setTimeout(() => toast.set(null), opts.durationMs ?? 2000);
+  toast.set(next);
 }
-
-export function subscribeToast(cb: () => void): () => void {
-  listeners.add(cb);
-  return () => listeners.delete(cb);
-}
-
-export const currentToast = () => current;

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from './stream';
+import { Observable, type Unsubscribe } from '../observable';
 
 /** A child of the playlist: where to play from, and the record it was made from. */
 export interface UriAudioSource<T = unknown> {
@@ -12,7 +12,7 @@ export type PlaylistChange =
 /** An ordered list of URI children; the player that plays it follows every change. */
 export class ConcatenatingAudioSource<T = unknown> {
   private items: UriAudioSource<T>[] = [];
-  private readonly watchers = new Set<(change: PlaylistChange) => void>();
+  private readonly changes = new Observable<PlaylistChange | null>(null);
 
   get children(): readonly UriAudioSource<T>[] {
     return this.items;
@@ -34,7 +34,7 @@ export class ConcatenatingAudioSource<T = unknown> {
     if (index < 0 || index > this.items.length) throw new RangeError(`Invalid index: ${index}`);
     if (sources.length === 0) return;
     this.items = [...this.items.slice(0, index), ...sources, ...this.items.slice(index)];
-    this.notify({ kind: 'insert', start: index, count: sources.length });
+    this.changes.set({ kind: 'insert', start: index, count: sources.length });
   }
 
   /** Removes the children from `start` up to but not including `end`. */
@@ -44,17 +44,13 @@ export class ConcatenatingAudioSource<T = unknown> {
     }
     if (start === end) return;
     this.items = [...this.items.slice(0, start), ...this.items.slice(end)];
-    this.notify({ kind: 'remove', start, end });
+    this.changes.set({ kind: 'remove', start, end });
   }
 
+  /** The listener hears every later change; the result unsubscribes. */
   watch(fn: (change: PlaylistChange) => void): Unsubscribe {
-    this.watchers.add(fn);
-    return () => {
-      this.watchers.delete(fn);
-    };
-  }
-
-  private notify(change: PlaylistChange): void {
-    for (const w of [...this.watchers]) w(change);
+    return this.changes.subscribe((c) => {
+      if (c) fn(c);
+    });
   }
 }

@@ -17,9 +17,10 @@ export class ValueStream<T> extends Observable<T> {
   }
 
   add(value: T): void {
-    this.emit(value);
+    this.set(value);
   }
 
+  /** `subscribe`, then the latest value at once unless `replay` is false. */
   listen(listener: (value: T) => void, replay = true): Unsubscribe {
     // A wrapper of its own, so one function listening twice is two listeners.
     const own = (v: T) => listener(v);

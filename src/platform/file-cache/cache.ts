@@ -1,4 +1,5 @@
 import type { SqlDatabase, SqlStatement, SqlValue } from '../sqlite/types';
+import { Observable } from '../observable';
 import { wallClock } from '../timer/browser';
 import type { Clock } from '../timer/types';
 import type { CacheFiles } from './types';
@@ -196,7 +197,7 @@ class Limiter {
 
 interface Job {
   promise: Promise<CachedFile>;
-  listeners: Set<(p: DownloadProgress) => void>;
+  progress: Observable<DownloadProgress | null>;
 }
 
 /** A pushed stream that callers read with `for await`. */
@@ -451,14 +452,18 @@ export class HttpFileCache {
   downloadFile(url: string, onProgress?: (p: DownloadProgress) => void): Promise<CachedFile> {
     let job = this.jobs.get(url);
     if (!job) {
-      const listeners = new Set<(p: DownloadProgress) => void>();
+      const progress = new Observable<DownloadProgress | null>(null);
       const promise = this.limiter
-        .run(() => this.fetchInto(url, listeners))
+        .run(() => this.fetchInto(url, progress))
         .finally(() => this.jobs.delete(url));
-      job = { promise, listeners };
+      job = { promise, progress };
       this.jobs.set(url, job);
     }
-    if (onProgress) job.listeners.add(onProgress);
+    if (onProgress) {
+      job.progress.subscribe((p) => {
+        if (p) onProgress(p);
+      });
+    }
     return job.promise;
   }
 
@@ -491,10 +496,10 @@ export class HttpFileCache {
     return out;
   }
 
-  private async fetchInto(url: string, listeners: Set<(p: DownloadProgress) => void>): Promise<CachedFile> {
+  private async fetchInto(url: string, progress: Observable<DownloadProgress | null>): Promise<CachedFile> {
     if (this.readOnly) throw new CacheFullError(url);
     try {
-      return await this.fetchIntoWritable(url, listeners);
+      return await this.fetchIntoWritable(url, progress);
     } catch (e) {
       throw isNoRoom(e) ? new CacheFullError(url, e) : e;
     }
@@ -502,7 +507,7 @@ export class HttpFileCache {
 
   private async fetchIntoWritable(
     url: string,
-    listeners: Set<(p: DownloadProgress) => void>,
+    progress: Observable<DownloadProgress | null>,
   ): Promise<CachedFile> {
     const known = this.memory.get(url) ?? (await this.row(url));
     // The stored tag is only worth sending when its file is still there to keep.
@@ -522,7 +527,7 @@ export class HttpFileCache {
     try {
       // The cache does its own revalidation; the browser's HTTP cache would only keep a second copy.
       const res = await this.fetchFn(url, { headers, cache: 'no-store', signal: abort.signal });
-      return await this.keepReply(url, res, existing, known, listeners, alive);
+      return await this.keepReply(url, res, existing, known, progress, alive);
     } catch (e) {
       throw abort.signal.aborted ? abort.signal.reason : e;
     } finally {
@@ -535,7 +540,7 @@ export class HttpFileCache {
     res: Response,
     existing: CacheObject | null,
     known: CacheObject | null,
-    listeners: Set<(p: DownloadProgress) => void>,
+    progress: Observable<DownloadProgress | null>,
     alive: () => void,
   ): Promise<CachedFile> {
     const validTill = this.clock.now() + validityMs(res.headers.get('cache-control'));
@@ -597,8 +602,7 @@ export class HttpFileCache {
       alive();
       await writer.write(value);
       received += value.byteLength;
-      const p: DownloadProgress = { type: 'progress', url, received, total };
-      for (const l of listeners) l(p);
+      progress.set({ type: 'progress', url, received, total });
     };
     try {
       for (const value of pending) await take(value);

@@ -14,6 +14,7 @@ import {
   type PlayerSource,
 } from './types';
 import { Value } from './value';
+import { Observable, type Unsubscribe } from '../observable';
 
 const LOOP_MODES: readonly LoopMode[] = ['none', 'one', 'all'];
 
@@ -52,7 +53,10 @@ const aborted = () => new MultiPlayerError('aborted', 'Superseded by a newer ope
 class MultiPlayerInstance implements MultiPlayer {
   readonly playing = new Value(false);
   readonly current = new Value<CurrentSource | null>(null);
-  private readonly errorListeners = new Set<(e: MultiPlayerError) => void>();
+  /** Each failure as it happens; a listener that throws does not stop the others. */
+  private readonly errors = new Observable<MultiPlayerError | null>(null, {
+    onListenerError: (e) => console.error('multi-player error listener failed', e),
+  });
   private playlist: PlayerSource[] = [];
   private index = 0;
   private loaded: LoadedSource | null = null;
@@ -79,11 +83,10 @@ class MultiPlayerInstance implements MultiPlayer {
     return this.loop;
   }
 
-  onError(listener: (error: MultiPlayerError) => void): () => void {
-    this.errorListeners.add(listener);
-    return () => {
-      this.errorListeners.delete(listener);
-    };
+  onError(listener: (error: MultiPlayerError) => void): Unsubscribe {
+    return this.errors.subscribe((e) => {
+      if (e) listener(e);
+    });
   }
 
   async setVolume(volume: number): Promise<void> {
@@ -152,7 +155,7 @@ class MultiPlayerInstance implements MultiPlayer {
     this.disposed = true;
     this.playing.clear();
     this.current.clear();
-    this.errorListeners.clear();
+    this.errors.clear();
   }
 
   private validate(list: PlayerSource[], options: OpenOptions): MultiPlayerError | null {
@@ -272,13 +275,7 @@ class MultiPlayerInstance implements MultiPlayer {
   }
 
   private report(err: MultiPlayerError): void {
-    for (const l of [...this.errorListeners]) {
-      try {
-        l(err);
-      } catch (e) {
-        console.error('multi-player error listener failed', e);
-      }
-    }
+    this.errors.set(err);
   }
 
   private release(): void {

@@ -1,3 +1,5 @@
+import type { ReadonlyObservable, Unsubscribe } from '../observable';
+
 /**
  * The second, multi-instance audio player: every sound that is not the main player's (mantras, yoga
  * background music, the studio's layered loops, the onboarding sound). Each instance has its own
@@ -37,13 +39,6 @@ export interface CurrentSource {
   source: PlayerSource;
 }
 
-/** A value that changes over time: read it now, or be told of each change. */
-export interface ValueStream<T> {
-  readonly value: T;
-  /** The listener hears every later change (not the current value); the result unsubscribes. */
-  subscribe(listener: (value: T) => void): () => void;
-}
-
 export type MultiPlayerErrorCode =
   /** The source could not be fetched, decoded or started. */
   | 'load'
@@ -71,10 +66,10 @@ export class MultiPlayerError extends Error {
 export interface MultiPlayer {
   /** The id given at creation (a UUID version 4 unless the caller chose one). */
   readonly id: string;
-  readonly playing: ValueStream<boolean>;
-  readonly current: ValueStream<CurrentSource | null>;
+  readonly playing: ReadonlyObservable<boolean>;
+  readonly current: ReadonlyObservable<CurrentSource | null>;
   /** Load and playback failures, as they happen (aborted opens are not failures). */
-  onError(listener: (error: MultiPlayerError) => void): () => void;
+  onError(listener: (error: MultiPlayerError) => void): Unsubscribe;
   readonly volume: number;
   readonly loopMode: LoopMode;
   /** 0 to 1; stays in force for every source opened later. A value outside 0..1 or NaN is a RangeError. */

@@ -1,4 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { Observable } from '../../platform/observable';
+import { useObservable } from '../../platform/use-observable';
 import { BowlBean } from '../../catalogue';
 import { tr } from '../../base/locale';
 import { pick, r, sp, useScale } from '../../base/scale';
@@ -11,8 +13,8 @@ import { MantraPageController } from './mantra-controller';
 import './mantra.css';
 
 const ROOT_DEFAULT_MUDRA = 'assets/images/shouyin_haidilun_default.png';
-const noSubscribe = () => () => {};
-const zero = () => 0;
+/** What the page draws by before its controller is made. */
+const NO_CONTROLLER = new Observable(0);
 
 function label(key: string, name: string): string {
   return tr(key).replace('{name}', name);
@@ -71,7 +73,7 @@ export function MantraPageScreen() {
     setCtl(c);
     return () => c.dispose();
   }, []);
-  useSyncExternalStore(ctl?.subscribe ?? noSubscribe, ctl?.getVersion ?? zero);
+  useObservable(ctl ?? NO_CONTROLLER);
 
   const records = BowlBean.mantraList;
   const selectedIndex = ctl?.selectedPlayIndex ?? 6;

@@ -24,6 +24,7 @@ import { eventBus } from '../../events/event-bus';
 import { EventCollection, EventEditPlayList, EventStorageWriteFailed } from '../../events/events';
 import { EasyLoading } from '../../widgets/easy-loading';
 import { tr } from '../../base/locale';
+import { ViewNotifier } from '../view-notifier';
 import { toastTop } from './toasts';
 import {
   collectionMark,
@@ -112,9 +113,9 @@ function logError(what: string) {
 
 /**
  * The full-screen player's state and its operations, apart from drawing: the opening sequence, the marks
- * of the shown track, the moves and the control actions. The view redraws on `subscribe`.
+ * of the shown track, the moves and the control actions. The view redraws on each `redraw`.
  */
-export class PlayDetailState {
+export class PlayDetailState extends ViewNotifier {
   /** The screen's own copy of the opened list, taken at the tap: a list that grows at its front (the
    * newest fetch) while the player opens on it cannot shift the indexes. The records stay shared, so
    * cached-file URLs set here are seen by every holder. */
@@ -134,8 +135,6 @@ export class PlayDetailState {
   private disposed = false;
   /** While shown: the marks follow a write that was not stored and so was taken back. */
   private storeSubs: Subscription[] = [];
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   /** Aborted once a newer opening of the main player came since this one's tap. */
   private readonly opening: AbortSignal;
   /** The tap, on the timer clock: the quiet period before the start runs from it. */
@@ -163,6 +162,7 @@ export class PlayDetailState {
     args: PlayDetailArgs,
     readonly deps: PlayDetailDeps = defaultDeps,
   ) {
+    super();
     this.mBowlList = [...args.mBowlList];
     this.listTitle = args.listTitle;
     this.startIndex = args.selectedPlayIndex;
@@ -182,17 +182,9 @@ export class PlayDetailState {
     return !this.opening.aborted;
   }
 
-  subscribe = (l: () => void): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getVersion = (): number => this.version;
-
-  redraw(): void {
-    if (this.disposed) return;
-    this.version++;
-    for (const l of [...this.listeners]) l();
+  /** A disposed state draws nothing until a development remount attaches it again. */
+  override redraw(): void {
+    if (!this.disposed) super.redraw();
   }
 
   private inList(i: number): boolean {

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useObservable } from '../../platform/use-observable';
 import { pick, r, useScale } from '../../base/scale';
 import { fonts } from '../../base/theme';
 import { eventBus } from '../../events/event-bus';
@@ -49,7 +50,7 @@ export function CollectionPageScreen() {
     ctl.init();
     return () => ctl.dispose();
   }, [ctl]);
-  useSyncExternalStore(ctl.subscribe, ctl.getVersion);
+  useObservable(ctl);
 
   if (ctl.collectionList.length === 0)
     return (

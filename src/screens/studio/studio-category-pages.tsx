@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { useObservable } from '../../platform/use-observable';
 import { BowlBean } from '../../catalogue';
 import { STUDIO_TAGS } from '../../catalogue/studio-sounds';
 import { tr, trFill } from '../../base/locale';
@@ -59,7 +60,7 @@ function useCategory(config: StudioCategoryConfig): StudioCategoryController {
     ctl.init();
     return () => ctl.dispose();
   }, [ctl]);
-  useSyncExternalStore(ctl.subscribe, ctl.getVersion);
+  useObservable(ctl);
   return ctl;
 }
 

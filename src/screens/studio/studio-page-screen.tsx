@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useObservable } from '../../platform/use-observable';
 import { BowlBean } from '../../catalogue';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
@@ -118,7 +119,7 @@ export function StudioPageScreen() {
     ctl.init();
     return () => ctl.dispose();
   }, [ctl]);
-  useSyncExternalStore(ctl.subscribe, ctl.getVersion);
+  useObservable(ctl);
 
   const [tabTitles] = useState(() => TAB_KEYS.map((k) => tr(k)));
   const [pages] = useState(() => PAGES.map((p) => p()));

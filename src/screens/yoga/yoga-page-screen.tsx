@@ -1,4 +1,5 @@
-import { lazy, Suspense, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useObservable } from '../../platform/use-observable';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import { flags } from '../../base/flags';
@@ -145,7 +146,7 @@ export function YogaPageScreen() {
 }
 
 function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number }) {
-  useSyncExternalStore(ctl.subscribe, ctl.getVersion);
+  useObservable(ctl);
   const [sheetOpen, setSheetOpen] = useState(false);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
 
