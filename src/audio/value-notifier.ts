@@ -1,4 +1,4 @@
-import { Observable, subscribeView } from '../platform/observable';
+import { Observable } from '../platform/observable';
 
 export { holdViews } from '../platform/observable';
 
@@ -18,9 +18,4 @@ export class ValueNotifier<T> extends Observable<T> {
   override set value(next: T) {
     this.set(next);
   }
-
-  /** For the callers that still hand this and `subscribeView` to `useSyncExternalStore`; `useObservable` does both. */
-  getSnapshot = (): T => this.current;
-
-  subscribeView = (listener: () => void): (() => void) => subscribeView(this, listener);
 }

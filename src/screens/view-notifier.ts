@@ -11,9 +11,6 @@ export class ViewNotifier extends Observable<number> {
     super(0);
   }
 
-  /** For the callers that still hand this and `subscribe` to `useSyncExternalStore`. */
-  getVersion = (): number => this.current;
-
   redraw(): void {
     this.set(this.current + 1);
   }

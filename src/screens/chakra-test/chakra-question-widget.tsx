@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
@@ -17,6 +17,7 @@ import {
 import { wideLabelWeight } from './label-weight';
 import { useReplaceRoute } from './replace-route';
 import { ViewNotifier } from '../view-notifier';
+import { useObservable } from '../../platform/use-observable';
 
 export interface ChakraPageProps {
   /** 0 root ... 6 crown. */
@@ -37,7 +38,7 @@ export function ChakraQuestionWidget({ chakraIndex, inPagedFlow, isRetest, fromO
   const replaceRoute = useReplaceRoute();
   // The ticks live on the shared record; a tap redraws the statements from it.
   const [ticks] = useState(() => new ViewNotifier());
-  useSyncExternalStore(ticks.subscribe, ticks.getVersion);
+  useObservable(ticks);
   // Outside the paged flows every opening starts with nothing ticked; once, before the first build.
   useState(() => {
     if (!inPagedFlow) for (const q of chakraRecord(chakraIndex).questionList) q.isSelected = false;

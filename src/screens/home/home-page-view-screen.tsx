@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { pick, useScale } from '../../base/scale';
 import { fonts } from '../../base/theme';
 import { registerTestHook } from '../../base/test-hooks';
@@ -13,6 +13,7 @@ import { RecommendSection } from './recommend-section';
 import { NewestSection } from './newest-section';
 import { HomeBelowFirstViewport } from './home-below-first-viewport';
 import { HomePageController } from './home-page-controller';
+import { useObservable } from '../../platform/use-observable';
 
 if (import.meta.env.MODE !== 'production') {
   registerTestHook('BowlBean', BowlBean);
@@ -69,7 +70,7 @@ export function HomePageViewScreen() {
         holdFirstLoads: (wait) => void holdFirstLoads(wait),
       }),
   );
-  useSyncExternalStore(ctl.subscribe, ctl.getVersion);
+  useObservable(ctl);
   // A reply already in when the home is first drawn is drawn with it, not one redraw later.
   useState(() => Utils.takeEarlyNewest(BowlBean.newestList));
   // The first viewport (header, recommended, newest) is built first; the sections below it follow

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
@@ -12,6 +12,7 @@ import { ThirdEyeWidget } from './third-eye-widget';
 import { joinThirdEyeGroups } from './third-eye-groups';
 import { ChakraListPageViewScreen } from '../lazy-screens';
 import { LibraryPageController } from './library-page-controller';
+import { useObservable } from '../../platform/use-observable';
 
 const WHITE_68 = 'rgba(255,255,255,0.68)';
 const SECTION_GAP = 30;
@@ -325,7 +326,7 @@ export function LibraryPageScreen() {
     ctl.init();
     return () => ctl.dispose();
   }, [ctl]);
-  useSyncExternalStore(ctl.subscribe, ctl.getVersion);
+  useObservable(ctl);
 
   const inset = pick(20, 30);
   const push = (list: BowlBean[], titleKey: string) =>

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../widgets/navigation';
 import { getIt } from '../../base/service-locator';
 import { flags } from '../../base/flags';
@@ -21,6 +21,7 @@ import { PlayDetailState, type PlayDetailArgs } from './play-detail-state';
 import { downloadLook, intToTimeLeft, progressShown } from './player-logic';
 import './player.css';
 import { ServerText } from '../../widgets/server-text';
+import { useObservable } from '../../platform/use-observable';
 
 const img = (f: string) => `assets/images/${f}`;
 /** Width-scaled, and three quarters of that on tablets. */
@@ -41,7 +42,7 @@ export interface AudioPlayDetailPageScreenProps extends PlayDetailArgs {
 export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps) {
   useScale();
   const [state] = useState(() => props.state ?? new PlayDetailState(props));
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useObservable(state);
   const pm = getIt.get(PageManager);
   const queue = useNotifier(pm.playlistNotifier);
   const current = useNotifier(pm.currentSongNotifier);

@@ -1,12 +1,12 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { ValueNotifier } from '../../audio/value-notifier';
+import { subscribeView } from '../../platform/observable';
+import { useObservable } from '../../platform/use-observable';
 
 /** Redraws the caller whenever the observable value changes (held while a player start holds views). */
 export function useNotifier<T>(n: ValueNotifier<T>): T {
-  return useSyncExternalStore(n.subscribeView, n.getSnapshot);
+  return useObservable(n);
 }
-
-const unsubscribed = () => () => {};
 
 /**
  * Redraws the caller only when `select` of the value changes, and, unless `live`, not at all (a screen
@@ -18,5 +18,9 @@ export function useNotifierOf<T, S extends string | number | boolean | null>(
   select: (value: T) => S,
   live = true,
 ): S {
-  return useSyncExternalStore(live ? n.subscribeView : unsubscribed, () => select(n.getSnapshot()));
+  const subscribe = useCallback(
+    (redraw: () => void) => (live ? subscribeView(n, redraw) : () => {}),
+    [n, live],
+  );
+  return useSyncExternalStore(subscribe, () => select(n.value));
 }

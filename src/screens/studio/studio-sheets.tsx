@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { BowlBean } from '../../catalogue';
 import { tr, trFill } from '../../base/locale';
@@ -11,6 +11,7 @@ import '../../widgets/sheets.css';
 import { useFocusReturn } from '../../widgets/focus-return';
 import { onTabListKey } from '../../widgets/tab-keys';
 import type { StudioPageController } from './studio-page-controller';
+import { useObservable } from '../../platform/use-observable';
 
 const SHEET_BG = '#04132C';
 const ACCENT = '#7184D6';
@@ -138,7 +139,7 @@ function EditSheetContent({
   onSave: () => void;
   onCountdown: () => void;
 }) {
-  useSyncExternalStore(ctl.editSheet.subscribe, ctl.editSheet.getVersion);
+  useObservable(ctl.editSheet);
   // Every draw marks the sheet open and hands the page its refresh (the countdown ticks use it).
   useLayoutEffect(() => {
     if (!open) return;
