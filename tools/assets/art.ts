@@ -443,3 +443,27 @@ export function clouds(
     s += `<ellipse cx="${f(cx + (r() - 0.5) * size * 1.6)}" cy="${f(cy + (r() - 0.5) * size * 0.25)}" rx="${f(size * (0.25 + r() * 0.3))}" ry="${f(size * (0.1 + r() * 0.1))}"/>`;
   return s + '</g>';
 }
+
+/**
+ * The petals of a chakra's lotus around (cx, cy): `n` pointed leaves from a ring of radius `r`, each
+ * reaching `reach` times the radius and as wide as `spread` of its share of the ring.
+ */
+export function petalPaths(
+  cx: number,
+  cy: number,
+  r: number,
+  n: number,
+  color: string,
+  o: { spread: number; reach: number; fillOpacity: number; strokeWidth: number; closed: boolean },
+): string {
+  let s = '';
+  const w = Math.min(0.9, (Math.PI / n) * o.spread);
+  for (let i = 0; i < n; i++) {
+    const a = (i / n) * 2 * Math.PI - Math.PI / 2;
+    const tip = [cx + Math.cos(a) * r * o.reach, cy + Math.sin(a) * r * o.reach];
+    const l = [cx + Math.cos(a - w) * r, cy + Math.sin(a - w) * r];
+    const rr = [cx + Math.cos(a + w) * r, cy + Math.sin(a + w) * r];
+    s += `<path d="M${f(l[0])} ${f(l[1])} Q${f(tip[0])} ${f(tip[1])} ${f(rr[0])} ${f(rr[1])}${o.closed ? ' Z' : ''}" fill="${color}" fill-opacity="${o.fillOpacity}" stroke="${color}" stroke-width="${f(o.strokeWidth)}"/>`;
+  }
+  return s;
+}

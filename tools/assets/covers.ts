@@ -26,6 +26,7 @@ import {
   trees,
   water,
   waves,
+  petalPaths,
 } from './art';
 import { CHAKRA_HEX, INK, NIGHT, hash32, mix, rng } from './palette';
 
@@ -153,9 +154,7 @@ function yantra(cx: number, cy: number, r: number, color: string, sw: number): s
   s += `<path d="${tri(-Math.PI / 2, 0.78)}" opacity="0.85"/><path d="${tri(Math.PI / 2, 0.78)}" opacity="0.85"/>`;
   s += `<path d="${tri(-Math.PI / 2, 0.45)}" opacity="0.6"/><path d="${tri(Math.PI / 2, 0.45)}" opacity="0.6"/>`;
   s += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r * 0.82)}" opacity="0.6"/><circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" opacity="0.45"/>`;
-  return (
-    s + `</g>` + petalRing(cx, cy, r * 0.84, 16, color).replace(/fill-opacity="0.32"/g, 'fill-opacity="0.08"')
-  );
+  return s + `</g>` + petalRing(cx, cy, r * 0.84, 16, color, 0.08);
 }
 
 /** A rose curve of n petals (2n for even n), radius r: the figure a tone draws on a plate. */
@@ -751,18 +750,16 @@ export function seated(cx: number, base: number, size: number, color: string): s
   );
 }
 
-function petalRing(cx: number, cy: number, r: number, n: number, color: string): string {
-  let s = '';
-  const w = Math.min(0.9, (Math.PI / n) * 1.05);
-  for (let i = 0; i < n; i++) {
-    const a = (i / n) * 2 * Math.PI - Math.PI / 2;
-    const tip = [cx + Math.cos(a) * r * 1.65, cy + Math.sin(a) * r * 1.65];
-    const l = [cx + Math.cos(a - w) * r, cy + Math.sin(a - w) * r];
-    const rr = [cx + Math.cos(a + w) * r, cy + Math.sin(a + w) * r];
-    s += `<path d="M${f(l[0])} ${f(l[1])} Q${f(tip[0])} ${f(tip[1])} ${f(rr[0])} ${f(rr[1])} Z" fill="${color}" fill-opacity="0.32" stroke="${color}" stroke-width="${f(r / 40)}"/>`;
-  }
+function petalRing(cx: number, cy: number, r: number, n: number, color: string, fillOpacity = 0.32): string {
+  const petals = petalPaths(cx, cy, r, n, color, {
+    spread: 1.05,
+    reach: 1.65,
+    fillOpacity,
+    strokeWidth: r / 40,
+    closed: true,
+  });
   return (
-    s +
+    petals +
     `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="${color}" fill-opacity="0.18" stroke="${color}" stroke-width="${f(r / 30)}"/>`
   );
 }

@@ -13,6 +13,8 @@ import {
   stars as artStars,
   vgrad,
   water,
+  f,
+  petalPaths,
 } from './art';
 import { CHAKRA_POSES, poseSilhouette } from './poses';
 import { ACCENT, INK, MIST, NIGHT, accentFor, chakraOf, CHAKRA_HEX, hash32, mix, rng } from './palette';
@@ -97,8 +99,6 @@ export interface Svg {
   svg: string;
 }
 
-const f = (n: number) => (Math.round(n * 100) / 100).toString();
-
 function doc(w: number, h: number, body: string, defs = ''): Svg {
   return {
     w,
@@ -159,15 +159,13 @@ function wave(x0: number, x1: number, y: number, amp: number, cycles: number, ph
 export const CHAKRA_PETALS = [4, 6, 10, 12, 16, 2, 24];
 
 function petalRing(cx: number, cy: number, r: number, n: number, color: string, sw: number): string {
-  let body = '';
-  const w = Math.min(0.9, (Math.PI / n) * 1.1);
-  for (let i = 0; i < n; i++) {
-    const a = (i / n) * 2 * Math.PI - Math.PI / 2;
-    const tip = [cx + Math.cos(a) * r * 1.6, cy + Math.sin(a) * r * 1.6];
-    const l = [cx + Math.cos(a - w) * r, cy + Math.sin(a - w) * r];
-    const rr = [cx + Math.cos(a + w) * r, cy + Math.sin(a + w) * r];
-    body += `<path d="M${f(l[0])} ${f(l[1])} Q${f(tip[0])} ${f(tip[1])} ${f(rr[0])} ${f(rr[1])}" fill="${color}" fill-opacity="0.45" stroke="${color}" stroke-width="${f(sw)}"/>`;
-  }
+  let body = petalPaths(cx, cy, r, n, color, {
+    spread: 1.1,
+    reach: 1.6,
+    fillOpacity: 0.45,
+    strokeWidth: sw,
+    closed: false,
+  });
   body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="none" stroke="${color}" stroke-width="${f(sw * 1.2)}"/>`;
   body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r * 0.72)}" fill="${color}" opacity="0.35"/>`;
   return body;
