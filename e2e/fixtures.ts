@@ -71,3 +71,16 @@ export async function setTiming(url: string, settings: TimingSettings): Promise<
 export async function releaseContent(url: string): Promise<void> {
   await fetch(`${url}/__standin/timing/release`, { method: 'POST' });
 }
+
+/** One record of the content server's newest reply, with a stand-in cover and track named after it. */
+export const newestRecord = (name: string, extra: Record<string, unknown> = {}) => ({
+  name,
+  des: `${name} description`,
+  zhname: name,
+  zhdes: name,
+  imgUrl: `{objectStoreBase}/chakras/new/cover_${name}.png`,
+  audioUrl: `{objectStoreBase}/chakras/new/track_${name}.mp3`,
+  timeLline: '2026-12-01',
+  isNewtag: 'TRUE',
+  ...extra,
+});

@@ -1,18 +1,9 @@
-import { test, expect, en, releaseContent, setNewestReply, setTiming } from './fixtures';
+import { test, expect, en, newestRecord, releaseContent, setNewestReply, setTiming } from './fixtures';
 import type { TimingSettings } from '../tools/server/timing';
 import { HOME_DRAWN } from './first-load';
 import { closePlayer, openShell, playRequests, requestListIs, SIZES } from './shell-helpers';
 
-const record = (name: string, isNewtag: string) => ({
-  name,
-  des: `${name} description`,
-  zhname: name,
-  zhdes: name,
-  imgUrl: `{objectStoreBase}/chakras/new/cover_${name}.png`,
-  audioUrl: `{objectStoreBase}/chakras/new/track_${name}.mp3`,
-  timeLline: '2026-12-01',
-  isNewtag,
-});
+const record = (name: string, isNewtag: string) => newestRecord(name, { isNewtag });
 
 const reply = (...records: object[]) => ({ code: 200, message: 'ok', result: { records } });
 

@@ -1,17 +1,7 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedPreferences, setNewestReply, setTiming } from './fixtures';
+import { test, expect, newestRecord, seedPreferences, setNewestReply, setTiming } from './fixtures';
 
-const record = (name: string, extra: Record<string, unknown> = {}) => ({
-  name,
-  des: `${name} description`,
-  zhname: name,
-  zhdes: name,
-  imgUrl: `{objectStoreBase}/chakras/new/cover_${name}.png`,
-  audioUrl: `{objectStoreBase}/chakras/new/track_${name}.mp3`,
-  timeLline: '2026-12-01',
-  isNewtag: 'TRUE',
-  ...extra,
-});
+const record = newestRecord;
 
 const newestNames = (page: Page) =>
   page.evaluate(() => window.__sorvana.BowlBean.newestList.map((b) => b.name));
