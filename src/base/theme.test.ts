@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, legibleOn } from './theme';
+import { colors, contrastRatio, fonts, legibleOn } from './theme';
 
 const NIGHT = 0xff0b1933;
 
@@ -34,5 +36,19 @@ describe('legible text colours', () => {
     // Darker, not another colour: every channel went down.
     for (const shift of [16, 8, 0])
       expect((out >>> shift) & 0xff).toBeLessThanOrEqual((colour >>> shift) & 0xff);
+  });
+});
+
+describe('the style sheet', () => {
+  it("declares the theme's colours and fonts as its custom properties, with the same values", () => {
+    const css = readFileSync(join(import.meta.dirname, '..', 'styles.css'), 'utf8');
+    const root = /:root\s*\{([^}]*)\}/.exec(css)![1];
+    const declared = new Map([...root.matchAll(/--([\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+    const kebab = (k: string) => k.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    const norm = (v: string) => v.toLowerCase().replace(/\s+/g, '');
+    for (const [k, v] of Object.entries(colors))
+      expect(norm(declared.get(`c-${kebab(k)}`) ?? ''), k).toBe(norm(v));
+    for (const [k, v] of Object.entries(fonts))
+      expect(norm(declared.get(`font-${k}`) ?? ''), k).toBe(norm(v));
   });
 });
