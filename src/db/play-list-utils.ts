@@ -25,7 +25,7 @@ function checkName(name: string): void {
 }
 
 /** A write nobody waits for still reports its failure (memory is already restored by the box). */
-export function unawaited(p: Promise<void>): void {
+export function writeInBackground(p: Promise<void>): void {
   p.catch((e) => console.error('A box write failed:', e));
 }
 
@@ -70,7 +70,7 @@ export class PlayListUtils {
     checkName(name);
     const box = PlayListUtils.playlistBox;
     if (!box.containsKey(name)) {
-      unawaited(box.put(name, createOnly ? [] : [track]));
+      writeInBackground(box.put(name, createOnly ? [] : [track]));
       return;
     }
     const list = PlayListUtils.getPlayList(name);
@@ -79,7 +79,7 @@ export class PlayListUtils {
       await box.put(name, list);
       return;
     }
-    unawaited(box.put(name, [track]));
+    writeInBackground(box.put(name, [track]));
   }
 
   /** Stores an edited track list under the name. */
@@ -94,7 +94,7 @@ export class PlayListUtils {
     const box = PlayListUtils.playlistBox;
     const list = PlayListUtils.getPlayList(name);
     if (list.length === 0) {
-      unawaited(box.put(name, tracks));
+      writeInBackground(box.put(name, tracks));
       return;
     }
     for (const t of tracks) {
@@ -110,7 +110,7 @@ export class PlayListUtils {
   static changeKeyName(newName: string, oldName: string): void {
     checkName(newName);
     const tracks = PlayListUtils.getPlayList(oldName);
-    unawaited(
+    writeInBackground(
       PlayListUtils.playlistBox.batch([
         { key: oldName, delete: true },
         { key: newName, value: tracks },
@@ -120,6 +120,6 @@ export class PlayListUtils {
 
   /** A name that is not stored writes nothing. */
   static deletePlayList(name: string): void {
-    unawaited(PlayListUtils.playlistBox.delete(name));
+    writeInBackground(PlayListUtils.playlistBox.delete(name));
   }
 }

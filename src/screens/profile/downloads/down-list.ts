@@ -1,6 +1,6 @@
 import { BowlBean } from '../../../catalogue/bowl-bean';
 import { DownListUtils } from '../../../db/down-list-utils';
-import { unawaited } from '../../../db/play-list-utils';
+import { writeInBackground } from '../../../db/play-list-utils';
 
 /** The file cache's lookup of a URL: the cached file, or null. */
 export type CacheCheck = (url: string) => Promise<unknown>;
@@ -59,6 +59,6 @@ export function dealDownload(track: BowlBean): boolean {
   // A changed copy: the box holds its records by reference, so a write it cannot store takes the
   // change back only if the stored record itself was left alone.
   list[i] = Object.assign(new BowlBean(), list[i], { isCollected: false });
-  unawaited(DownListUtils.savePlayList(list));
+  writeInBackground(DownListUtils.savePlayList(list));
   return true;
 }

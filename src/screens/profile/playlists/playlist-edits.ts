@@ -4,7 +4,7 @@ import {
   PLAYLIST_NAME_TOO_LONG_KEY,
   PlaylistNameTooLongError,
   PlayListUtils,
-  unawaited,
+  writeInBackground,
 } from '../../../db/play-list-utils';
 
 /** The toast of a name that is already stored. */
@@ -33,7 +33,7 @@ export function createPlaylist(name: string): string | null {
   if (why) return why;
   try {
     // The store takes the name at the call; the write follows.
-    unawaited(PlayListUtils.savePLayList(name, new BowlBean(), true));
+    writeInBackground(PlayListUtils.savePLayList(name, new BowlBean(), true));
   } catch (e) {
     return keyOf(e);
   }
@@ -79,5 +79,5 @@ export function removeTrack(key: string, tracks: BowlBean[], index: number): voi
   }
   if (at < 0) return;
   stored.splice(at, 1);
-  unawaited(PlayListUtils.savePlayList(key, stored));
+  writeInBackground(PlayListUtils.savePlayList(key, stored));
 }
