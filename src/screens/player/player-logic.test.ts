@@ -9,7 +9,6 @@ import {
   progressShown,
   requestDownload,
   shownIndex,
-  trackMap,
 } from './player-logic';
 
 const t = (audioUrl: string, extra: Partial<BowlBean> = {}) =>
@@ -85,29 +84,6 @@ describe('playlist holds', () => {
     expect(playlistHolds([t('file:///c/a')], rec)).toBe(true);
     expect(playlistHolds([t('b')], rec)).toBe(false);
     expect(playlistHolds([t('')], t('b'))).toBe(false);
-  });
-});
-
-describe('track map', () => {
-  it('plays the cached file when there is one and keeps the remote URL as id', () => {
-    const rec = t('http://m/a.mp3', {
-      name: 'N',
-      des: 'D',
-      imgScr: 'assets/images/x.png',
-      notificationImgUrl: 'http://n',
-    });
-    expect(trackMap(rec).url).toBe('http://m/a.mp3');
-    rec.auditionAudioSource = 'file:///c/a';
-    expect(trackMap(rec)).toEqual({
-      id: 'http://m/a.mp3',
-      title: 'N',
-      artist: 'D',
-      artUri: 'http://n',
-      image: 'assets/images/x.png',
-      url: 'file:///c/a',
-      user_id: 'http://m/a.mp3',
-      username: 'N',
-    });
   });
 });
 

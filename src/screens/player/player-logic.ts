@@ -1,24 +1,9 @@
 import type { BowlBean } from '../../catalogue/bowl-bean';
+import { FILE_URL_PREFIX } from '../../audio/opening';
 
 /** What the player reads of a queue entry: its id is the record's `audioUrl` when it was queued. */
 export interface QueueEntry {
   readonly id: string;
-}
-
-export const FILE_URL_PREFIX = 'file://';
-
-/** The string map a record goes to the play path as; the played location prefers the cached file. */
-export function trackMap(b: BowlBean): Record<string, string> {
-  return {
-    id: b.audioUrl,
-    title: b.name,
-    artist: b.des,
-    artUri: b.notificationImgUrl,
-    image: b.imgScr,
-    url: b.auditionAudioSource !== '' ? b.auditionAudioSource : b.audioUrl,
-    user_id: b.audioUrl,
-    username: b.name,
-  };
 }
 
 /**
