@@ -81,8 +81,17 @@ export function callOffOpenings(): void {
   if (running) running.play = false;
 }
 
-/** The running request; a newer one aborts it, and an aborted request changes nothing from its next step. */
-let running: { abort: AbortController; play: boolean; preloaded: boolean } | null = null;
+interface Request {
+  signal: AbortSignal;
+  play: boolean;
+  preloaded: boolean;
+}
+
+/** Each request's signal: a newer one aborts it, and an aborted request changes nothing from its next step. */
+const requests = new NewestStart();
+
+/** The running request. */
+let running: Request | null = null;
 
 /** What runs once each request has settled (see `playerPlayProcessDebounce`), by its signal. */
 const settles = new WeakMap<AbortSignal, () => void>();
@@ -121,7 +130,7 @@ export class PlayerInvoke {
   /** For tests: forget the looked-up facade and any running request. */
   static resetForTests(): void {
     PlayerInvoke.manager = null;
-    running?.abort.abort();
+    requests.cancel();
     running = null;
     debounceTimer = null;
   }
@@ -131,10 +140,9 @@ export class PlayerInvoke {
    * pause after the stop, so that when the pause ends only setting the list and playing are left.
    */
   static async init(maps: readonly TrackMap[], index: number, onSettled?: () => void): Promise<void> {
-    running?.abort.abort();
-    const request = { abort: new AbortController(), play: true, preloaded: false };
+    const signal = requests.start();
+    const request: Request = { signal, play: true, preloaded: false };
     running = request;
-    const signal = request.abort.signal;
     if (onSettled) settles.set(signal, onSettled);
     try {
       await PlayerInvoke.emptyAndSet(request, maps, index);
@@ -145,7 +153,7 @@ export class PlayerInvoke {
   }
 
   private static async emptyAndSet(
-    request: { abort: AbortController; preloaded: boolean },
+    request: Request,
     maps: readonly TrackMap[],
     index: number,
   ): Promise<void> {
@@ -158,7 +166,7 @@ export class PlayerInvoke {
     try {
       await pm.stop(() => {
         views();
-        if (request.abort.signal.aborted) return;
+        if (request.signal.aborted) return;
         try {
           items = PlayerInvoke.toItems(copy);
           if (start >= items.length) return;
@@ -172,10 +180,10 @@ export class PlayerInvoke {
       views();
     }
     request.preloaded = false;
-    if (request.abort.signal.aborted) return settle(request.abort.signal);
-    void PlayerInvoke.setValues(copy, start, request.abort.signal, items).catch((e) => {
+    if (request.signal.aborted) return settle(request.signal);
+    void PlayerInvoke.setValues(copy, start, request.signal, items).catch((e) => {
       console.error('error: ', e);
-      settle(request.abort.signal);
+      settle(request.signal);
     });
   }
 
@@ -206,7 +214,7 @@ export class PlayerInvoke {
       // The list is in the player: the views follow it from here.
       settle(signal);
       if (signal?.aborted) return;
-      if (running && running.abort.signal === signal && !running.play) return;
+      if (running && running.signal === signal && !running.play) return;
       const playing = pm.playAS();
       views();
       await playing;

@@ -1,3 +1,4 @@
+import { NewestStart } from '../newest-start';
 import type { Clock } from '../timer/types';
 import { ValueStream, type Unsubscribe } from './stream';
 import type { ConcatenatingAudioSource, PlaylistChange } from './playlist';
@@ -96,16 +97,17 @@ export class PlaylistPlayer implements AudioPlayer {
   private loop: LoopMode = 'off';
   private shuffleOn = false;
   private order: number[] = [];
-  private loadToken = 0;
+  /** Each load's signal: the next load, a stop, a removal or a failure aborts it. */
+  private readonly loads = new NewestStart();
   private loaded: Loaded | null = null;
   private pendingLoad: Promise<void> | null = null;
   private targetPosition = 0;
   private _duration: number | null = null;
   private elementPlay: Promise<void> | null = null;
   private stallTimer: unknown = null;
-  /** The load token whose element load has begun, and the one the stall watchdog gave up. */
-  private elementLoad = -1;
-  private stalledLoad = -1;
+  /** The signal of the last load whose element load has begun, and of the one the stall watchdog gave up. */
+  private elementLoad: AbortSignal | null = null;
+  private stalledLoad: AbortSignal | null = null;
   private preloaded: Preload | null = null;
 
   constructor(
@@ -436,7 +438,7 @@ export class PlaylistPlayer implements AudioPlayer {
     }
     console.error('error: ', e);
     reportUnplayableSource(this.loaded.uri);
-    this.loadToken++;
+    this.loads.cancel();
     this.releaseLoaded();
     if (unload) this.backend.unload();
     this._playing = false;
@@ -460,17 +462,17 @@ export class PlaylistPlayer implements AudioPlayer {
       // Paused while buffering is no stall: nothing is asked of the source until play resumes.
       if (this.state === 'buffering' && !this._playing) return this.armStall();
       if (this.state === 'loading') {
-        // Still resolving the source: its element load has not begun.
-        if (this.elementLoad !== this.loadToken) return this.armStall();
+        // Still resolving the source: its element load has not begun (the last one begun was overtaken).
+        if (!this.elementLoad || this.elementLoad.aborted) return this.armStall();
         // The element would go on trying for a long while; its load now fails with the stall.
-        this.stalledLoad = this.loadToken;
+        this.stalledLoad = this.elementLoad;
         this.backend.unload();
       } else this.fail(new StalledError(this.loaded?.uri ?? 'the source'), true);
     }, STALL_TIMEOUT_MS);
   }
 
   private loadCurrent(): Promise<void> {
-    const token = ++this.loadToken;
+    const signal = this.loads.start();
     this.releaseLoaded();
     const child = this.source!.children[this.index!];
     this._duration = null;
@@ -482,7 +484,7 @@ export class PlaylistPlayer implements AudioPlayer {
         if (ahead) {
           // The element is already loading (or has loaded) this child: its load becomes this one.
           this.loaded = { uri: child.uri, url: ahead.url! };
-          this.elementLoad = token;
+          this.elementLoad = signal;
           await ahead.done;
           if (ahead.error) throw ahead.error;
         } else {
@@ -490,19 +492,19 @@ export class PlaylistPlayer implements AudioPlayer {
           // resolver, so its load starts before the work the new source set off (screens following the
           // queue) gets in first.
           const url = child.uri.startsWith('file://') ? await resolveSource(child.uri) : child.uri;
-          if (token !== this.loadToken) {
+          if (signal.aborted) {
             if (url !== child.uri) this.backend.release(url);
             throw new LoadInterruptedError();
           }
           // From here `interrupt` and `releaseLoaded` own the URL.
           this.loaded = { uri: child.uri, url };
-          this.elementLoad = token;
+          this.elementLoad = signal;
           await this.backend.load(url, this.targetPosition);
         }
       } catch (e) {
-        if (token !== this.loadToken) throw new LoadInterruptedError();
+        if (signal.aborted) throw new LoadInterruptedError();
         // The stall watchdog unloaded the element: the load ends with the stall, not as overtaken.
-        const failure = this.stalledLoad === token ? new StalledError(child.uri) : e;
+        const failure = this.stalledLoad === signal ? new StalledError(child.uri) : e;
         reportUnplayableSource(child.uri);
         this.releaseLoaded();
         this.pendingLoad = null;
@@ -511,7 +513,7 @@ export class PlaylistPlayer implements AudioPlayer {
         this.setState('idle');
         throw failure;
       }
-      if (token !== this.loadToken) throw new LoadInterruptedError();
+      if (signal.aborted) throw new LoadInterruptedError();
       this.pendingLoad = null;
       this.clearStall();
       this.state = 'ready';
@@ -546,7 +548,7 @@ export class PlaylistPlayer implements AudioPlayer {
   }
 
   private interrupt(): void {
-    this.loadToken++;
+    this.loads.cancel();
     this.pendingLoad = null;
     this.elementPlay = null;
     this.releaseLoaded();

@@ -14,6 +14,7 @@ import {
   type PlayerSource,
 } from './types';
 import { Value } from './value';
+import { NewestStart } from '../newest-start';
 import { Observable, type Unsubscribe } from '../observable';
 
 const LOOP_MODES: readonly LoopMode[] = ['none', 'one', 'all'];
@@ -47,8 +48,9 @@ const aborted = () => new MultiPlayerError('aborted', 'Superseded by a newer ope
  * while it plays and releases it when it pauses, stops, fails or is disposed, and the hub gives the
  * session back to the main player.
  *
- * Every open, stop and dispose starts a new generation; work of an older generation (a load still on
- * its way, an end or error of a source that is gone) is dropped when it comes back.
+ * Every open, stop, dispose and failure starts a new generation, whose signal aborts at the next; work
+ * of an aborted generation (a load still on its way, an end or error of a source that is gone) is
+ * dropped when it comes back. Moving on to the next source stays in its generation.
  */
 class MultiPlayerInstance implements MultiPlayer {
   readonly playing = new Value(false);
@@ -61,7 +63,8 @@ class MultiPlayerInstance implements MultiPlayer {
   private index = 0;
   private loaded: LoadedSource | null = null;
   private loading: Promise<void> | null = null;
-  private generation = 0;
+  private readonly generations = new NewestStart();
+  private generation = this.generations.start();
   private disposed = false;
   private wantPlay = false;
   private notify = false;
@@ -124,7 +127,7 @@ class MultiPlayerInstance implements MultiPlayer {
     try {
       await this.loaded.play();
     } catch (e) {
-      if (gen !== this.generation) throw aborted();
+      if (gen.aborted) throw aborted();
       const err = new MultiPlayerError(
         'playback',
         `Could not resume: ${describe(e)}`,
@@ -134,7 +137,7 @@ class MultiPlayerInstance implements MultiPlayer {
       this.fail(err);
       throw err;
     }
-    if (gen === this.generation && this.wantPlay) this.setPlaying(true);
+    if (!gen.aborted && this.wantPlay) this.setPlaying(true);
   }
 
   async pause(): Promise<void> {
@@ -191,7 +194,7 @@ class MultiPlayerInstance implements MultiPlayer {
     return resolver(uri);
   }
 
-  private loadAt(i: number, gen: number): Promise<void> {
+  private loadAt(i: number, gen: AbortSignal): Promise<void> {
     const run = this.doLoad(i, gen);
     const tracked = run.finally(() => {
       if (this.loading === tracked) this.loading = null;
@@ -200,27 +203,27 @@ class MultiPlayerInstance implements MultiPlayer {
     return tracked;
   }
 
-  private async doLoad(i: number, gen: number): Promise<void> {
+  private async doLoad(i: number, gen: AbortSignal): Promise<void> {
     const source = this.playlist[i];
     this.index = i;
     let loaded: LoadedSource;
     try {
       const url = await this.resolve(source.uri);
-      if (gen !== this.generation) throw aborted();
+      if (gen.aborted) throw aborted();
       loaded = await this.engine.load({ url, loop: this.loopsAlone(), volume: this.vol, ownerId: this.id });
     } catch (e) {
       throw this.loadFailed(e, source, gen);
     }
-    if (gen !== this.generation) {
+    if (gen.aborted) {
       loaded.dispose();
       throw aborted();
     }
     this.loaded = loaded;
     loaded.onEnded = () => {
-      if (gen === this.generation && this.loaded === loaded) this.advance();
+      if (!gen.aborted && this.loaded === loaded) this.advance();
     };
     loaded.onError = (e) => {
-      if (gen !== this.generation || this.loaded !== loaded) return;
+      if (gen.aborted || this.loaded !== loaded) return;
       this.fail(new MultiPlayerError('playback', `Playback failed: ${describe(e)}`, source, e));
     };
     this.current.set({ index: i, source });
@@ -234,13 +237,13 @@ class MultiPlayerInstance implements MultiPlayer {
     } catch (e) {
       throw this.loadFailed(e, source, gen);
     }
-    if (gen !== this.generation) throw aborted();
+    if (gen.aborted) throw aborted();
     if (this.wantPlay) this.setPlaying(true);
   }
 
-  private loadFailed(e: unknown, source: PlayerSource, gen: number): MultiPlayerError {
+  private loadFailed(e: unknown, source: PlayerSource, gen: AbortSignal): MultiPlayerError {
     if (e instanceof MultiPlayerError && e.code === 'aborted') return e;
-    if (gen !== this.generation) return aborted();
+    if (gen.aborted) return aborted();
     const err = new MultiPlayerError('load', `Could not play "${source.uri}": ${describe(e)}`, source, e);
     this.fail(err);
     return err;
@@ -266,7 +269,7 @@ class MultiPlayerInstance implements MultiPlayer {
 
   /** A failure ends playback: nothing stays loaded, and the caller hears of it. */
   private fail(err: MultiPlayerError): void {
-    this.generation++;
+    this.generation = this.generations.start();
     this.release();
     this.wantPlay = false;
     this.setPlaying(false);
@@ -289,7 +292,7 @@ class MultiPlayerInstance implements MultiPlayer {
   }
 
   private halt(): void {
-    this.generation++;
+    this.generation = this.generations.start();
     this.wantPlay = false;
     this.loading = null;
     this.release();
