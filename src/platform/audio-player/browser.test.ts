@@ -1,8 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HtmlAudioBackend } from './browser';
 
 describe('HtmlAudioBackend', () => {
+  // jsdom plays no media: its pause() and load() only print "not implemented", which no test reads.
+  beforeEach(() => {
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  });
   afterEach(() => {
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
