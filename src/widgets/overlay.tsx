@@ -1,9 +1,9 @@
 import { sp, r } from '../base/scale';
 import { colors, fonts } from '../base/theme';
 import { useObservable } from '../platform/use-observable';
-import { loadingStatus } from './easy-loading';
+import { loadingStatus } from './loading-overlay';
 
-/** The loading overlay (see `EasyLoading`), hosted by the app root. */
+/** The loading overlay (see `LoadingOverlay`), hosted by the app root. */
 export function LoadingOverlayHost() {
   const s = useObservable(loadingStatus);
   if (s === null) return null;

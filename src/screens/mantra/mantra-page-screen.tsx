@@ -7,7 +7,7 @@ import { pick, r, sp, useScale } from '../../base/scale';
 import { argb, fonts } from '../../base/theme';
 import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';
-import { EasyLoading } from '../../widgets/easy-loading';
+import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { appSoundCache } from '../sub-page-sound';
 import { MantraPageController } from './mantra-controller';
 import './mantra.css';
@@ -66,7 +66,7 @@ export function MantraPageScreen() {
       records: () => BowlBean.mantraList,
       createPlayer: () => createMultiPlayer(),
       cache: () => appSoundCache,
-      overlay: EasyLoading,
+      overlay: LoadingOverlay,
       bus: eventBus,
     });
     c.init();

@@ -11,7 +11,7 @@ import { DOWNLIST_BOX } from '../../db/hive-data';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { eventBus } from '../../events/event-bus';
 import { EventCollection, EventEditPlayList, EventStorageWriteFailed } from '../../events/events';
-import { EasyLoading } from '../../widgets/easy-loading';
+import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { tr } from '../../base/locale';
 import { ViewNotifier } from '../view-notifier';
 import { toastTop } from './toasts';
@@ -322,6 +322,6 @@ export class PlayDetailState extends ViewNotifier {
     this.storeSubs.forEach((s) => s.cancel());
     this.storeSubs = [];
     this.opening.dispose();
-    EasyLoading.dismiss();
+    LoadingOverlay.dismiss();
   }
 }

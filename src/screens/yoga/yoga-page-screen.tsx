@@ -13,7 +13,7 @@ import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';
 import { appSoundCache } from '../sub-page-sound';
 import { AssetImage } from '../../widgets/cover-image';
-import { EasyLoading } from '../../widgets/easy-loading';
+import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { IntroducePageScreen } from '../lazy-screens';
 import { YogaPageController } from './yoga-controller';
 import { preloadYogaMusicSheet } from './yoga-preload';
@@ -125,7 +125,7 @@ export function YogaPageScreen() {
       chakras: () => BowlBean.chakrasList,
       createPlayer: () => createMultiPlayer(),
       cache: appSoundCache,
-      overlay: EasyLoading,
+      overlay: LoadingOverlay,
       bus: eventBus,
       tr,
     });

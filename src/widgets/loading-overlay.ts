@@ -9,7 +9,7 @@ const status = new Observable<string | null>(null);
 /** The overlay's text while it shows, or null. */
 export const loadingStatus: ReadonlyObservable<string | null> = status;
 
-export const EasyLoading = {
+export const LoadingOverlay = {
   show(text = '') {
     status.set(text);
   },
