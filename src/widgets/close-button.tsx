@@ -18,11 +18,7 @@ export function CloseButton({ style, children }: { style?: CSSProperties; childr
       style={style}
     >
       {children ?? (
-        <AssetImage
-          src="assets/images/pay_close.png"
-          className="square-40"
-          style={{ objectFit: 'contain' }}
-        />
+        <AssetImage src="assets/images/pay_close.png" className="close-button-picture square-40" />
       )}
     </button>
   );

@@ -85,7 +85,7 @@ export function CodeLoadFailed({ onRetry }: { onRetry: () => void }) {
     <div className="screen code-load-failed" data-testid="code-load-failed">
       {canClose && (
         // Drawn here, not the picture: offline, the picture may never have been fetched either.
-        <CloseButton style={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', left: 0 }}>
+        <CloseButton>
           <svg viewBox="0 0 40 40" className="square-40" aria-hidden="true">
             <circle cx="20" cy="20" r="18" fill="rgba(255,255,255,0.12)" />
             <path d="M14 14l12 12M26 14L14 26" stroke="#fff" strokeWidth="2" strokeLinecap="round" />

@@ -10,6 +10,7 @@ import {
 } from '../stores/file-cache';
 import { earlyLoadOf, loadedEarly } from './cover-preload';
 import { LazyPictures } from './lazy-pictures';
+import './widgets.css';
 import { loadPicture, shownWithoutCache } from './picture-loads';
 
 /**
@@ -35,10 +36,10 @@ export function AssetImage({
       loading={lazy ? 'lazy' : undefined}
       draggable={false}
       data-testid={testId}
-      className={className}
+      className={className ? `asset-image ${className}` : 'asset-image'}
       onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
       onLoad={(e) => (e.currentTarget.style.visibility = '')}
-      style={{ objectFit: 'cover', ...style }}
+      style={style}
     />
   );
 }

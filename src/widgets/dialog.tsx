@@ -1,8 +1,7 @@
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import * as Dialog from '@radix-ui/react-dialog';
 import { tr } from '../base/locale';
-import { pick, r, sp, useScale } from '../base/scale';
-import { fonts } from '../base/theme';
+import { useScale } from '../base/scale';
 import { checkPlaylistName } from './playlist-name';
 import './dialog.css';
 import { useCloseOnBack } from './navigation';
@@ -33,9 +32,6 @@ export function DialogHost() {
   );
 }
 
-// The system blue darkened to read at 4.5:1 on the dialog's light grey.
-const blue = '#006BE0';
-
 function AlertFrame({
   title,
   content,
@@ -53,9 +49,8 @@ function AlertFrame({
       onCloseAutoFocus={useContext(DialogFocusReturn)}
       onPointerDownOutside={(e) => e.preventDefault()}
       onInteractOutside={(e) => e.preventDefault()}
-      style={{ borderRadius: r(14) }}
     >
-      <div style={{ padding: `${r(18)}px ${r(16)}px ${r(14)}px` }}>
+      <div className="alert-body">
         <Dialog.Title asChild>
           <div>{title}</div>
         </Dialog.Title>
@@ -68,11 +63,7 @@ function AlertFrame({
 
 function ActionButton({ label, bold, onClick }: { label: string; bold?: boolean; onClick: () => void }) {
   return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{ color: blue, fontWeight: bold ? 700 : 400, fontSize: sp(pick(16, 9)), padding: r(12) }}
-    >
+    <button type="button" className="alert-action" onClick={onClick} style={{ fontWeight: bold ? 700 : 400 }}>
       {label}
     </button>
   );
@@ -109,20 +100,9 @@ export function PlaylistNameDialog({
   const title = tr('create_playlist_title');
   return (
     <AlertFrame
-      title={
-        <div
-          style={{
-            fontWeight: 700,
-            fontSize: sp(pick(15, 7)),
-            textAlign: 'center',
-            fontFamily: fonts.outfit,
-          }}
-        >
-          {title}
-        </div>
-      }
+      title={<div className="alert-name-title">{title}</div>}
       content={
-        <div style={{ paddingTop: r(pick(10, 2)) }}>
+        <div className="alert-name-field">
           <input
             ref={input}
             className="alert-input text-16-8"
@@ -136,13 +116,6 @@ export function PlaylistNameDialog({
             }}
             onKeyDown={(e) => {
               if (e.key === 'Enter') confirm();
-            }}
-            style={{
-              // Grows to a name typed in large text.
-              minHeight: r(pick(40, 34)),
-              paddingLeft: r(5),
-              paddingBottom: r(pick(2, 5)),
-              caretColor: '#FC9021',
             }}
           />
           {errorKey ? (
@@ -173,14 +146,7 @@ export function ConfirmDialog({
 }) {
   return (
     <AlertFrame
-      title={
-        <div
-          className="two-lines text-15-8"
-          style={{ fontWeight: 500, lineHeight: 1.2, textAlign: 'center' }}
-        >
-          {message}
-        </div>
-      }
+      title={<div className="alert-message two-lines text-15-8">{message}</div>}
       actions={
         <>
           <ActionButton label={tr('delete_left')} onClick={close} />

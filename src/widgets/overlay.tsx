@@ -1,5 +1,4 @@
-import { sp, r } from '../base/scale';
-import { colors, fonts } from '../base/theme';
+import './widgets.css';
 import { useObservable } from '../platform/use-observable';
 import { loadingStatus } from './loading-overlay';
 
@@ -9,17 +8,8 @@ export function LoadingOverlayHost() {
   if (s === null) return null;
   return (
     <div className="loading-overlay" role="status" aria-live="polite">
-      <div
-        className="loading-box"
-        style={{
-          padding: r(18),
-          borderRadius: r(12),
-          fontSize: sp(14),
-          fontFamily: fonts.outfit,
-          color: colors.text,
-        }}
-      >
-        <div className="spinner" style={{ width: r(32), height: r(32) }} />
+      <div className="loading-box">
+        <div className="spinner loading-spinner" />
         {s ? <div className="margin-top-10">{s}</div> : null}
       </div>
     </div>

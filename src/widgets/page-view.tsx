@@ -11,7 +11,6 @@ function shownPages(pos: number, count: number, keepAll: boolean): { shown: numb
   return { shown: lo === hi ? [lo] : [lo, hi], current };
 }
 
-const VIEW_STYLE: CSSProperties = { position: 'absolute', inset: 0, touchAction: 'pan-y' };
 const SLOT_STYLE: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
@@ -62,12 +61,7 @@ export function PageView({
   });
 
   return (
-    <div
-      ref={view}
-      data-testid={testId}
-      data-current-page={current}
-      style={{ ...VIEW_STYLE, overflow: 'clip' }}
-    >
+    <div ref={view} data-testid={testId} data-current-page={current} className="page-view">
       {shown.map((i) => {
         const extra = slotProps?.(i);
         const hidden = i !== current ? true : undefined;

@@ -1,6 +1,6 @@
 import { tr } from '../base/locale';
-import { pick, r } from '../base/scale';
-import { fonts } from '../base/theme';
+import { r } from '../base/scale';
+import './widgets.css';
 
 /** A section's title row: the translated title and, when given an action, the "All" link at its end. */
 export function SectionTitleRow({
@@ -13,28 +13,10 @@ export function SectionTitleRow({
   bottomGap?: number;
 }) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        paddingLeft: r(pick(20, 30)),
-        marginBottom: r(bottomGap),
-        fontFamily: fonts.outfit,
-      }}
-    >
+    <div className="section-title-row" style={{ marginBottom: r(bottomGap) }}>
       <h2 className="section-title text-18-12">{tr(titleKey)}</h2>
       {onAll && (
-        <button
-          type="button"
-          onClick={onAll}
-          className="text-14-9"
-          style={{
-            color: 'rgba(255,255,255,0.5)',
-            padding: `${r(5)}px ${r(pick(20, 30))}px ${r(5)}px ${r(5)}px`,
-          }}
-        >
+        <button type="button" onClick={onAll} className="section-title-all text-14-9">
           {tr('All')}
         </button>
       )}

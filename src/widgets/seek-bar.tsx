@@ -1,5 +1,4 @@
 import { useState, type CSSProperties } from 'react';
-import { r } from '../base/scale';
 import './seek-bar.css';
 
 /** m:ss, or h:mm:ss from an hour on. */
@@ -43,10 +42,7 @@ export function SeekBar({
     setDrag(null);
   };
   return (
-    <div
-      className="seek-bar"
-      style={{ '--seek-fraction': fraction, '--seek-height': `${r(4)}px` } as CSSProperties}
-    >
+    <div className="seek-bar" style={{ '--seek-fraction': fraction } as CSSProperties}>
       <input
         type="range"
         aria-label={label}
@@ -63,7 +59,7 @@ export function SeekBar({
         onKeyUp={commit}
         onBlur={commit}
       />
-      <div className="seek-labels" style={{ fontSize: labelSize, marginTop: r(5) }}>
+      <div className="seek-labels" style={{ fontSize: labelSize }}>
         <span data-testid="seek-current">{formatDuration(value)}</span>
         <span data-testid="seek-total">{total > 0 ? formatDuration(total) : NO_LENGTH}</span>
       </div>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { fonts } from '../base/theme';
+import './widgets.css';
 import { AssetImage } from './cover-image';
 
 /** A tab page: its picture stretched over the whole page, and one vertical scroll over it. */
@@ -15,33 +15,9 @@ export function TabPageFrame({
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: '#0B1933',
-        fontFamily: fonts.outfit,
-        color: '#FFFFFF',
-      }}
-    >
-      <AssetImage
-        src={background}
-        testId={backgroundTestId}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill' }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          overscrollBehavior: 'none',
-          scrollbarWidth: 'none',
-        }}
-      >
-        {children}
-      </div>
+    <div data-testid={testId} className="tab-page-frame">
+      <AssetImage src={background} testId={backgroundTestId} className="tab-page-background" />
+      <div className="tab-page-scroll">{children}</div>
     </div>
   );
 }

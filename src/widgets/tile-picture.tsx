@@ -1,6 +1,7 @@
-import { useContext, useEffect, useRef, type CSSProperties } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { drawSize } from './draw-size';
 import { LazyPictures } from './lazy-pictures';
+import './widgets.css';
 
 /** Only a size change beyond this redraws the picture. */
 const REDRAW_RATIO = 1.25;
@@ -27,15 +28,15 @@ async function decodeScaled(
  * A small asset picture decoded at the size it is drawn. An `<img>` keeps its picture decoded at full
  * size however small its box (a 320 px tile icon holds 400 KB, a grid of them megabytes); this keeps
  * only the box's device pixels. Inside `LazyPictures` it decodes once it comes near the viewport; until
- * its first picture is drawn, and after a failure, the box stays empty.
+ * its first picture is drawn, and after a failure, the box stays empty. It fills its parent's box.
  */
 export function TilePicture({
   src,
-  style,
+  className,
   fit = 'cover',
 }: {
   src: string;
-  style?: CSSProperties;
+  className?: string;
   fit?: 'cover' | 'contain';
 }) {
   const ref = useRef<HTMLCanvasElement>(null);
@@ -97,7 +98,9 @@ export function TilePicture({
     <canvas
       ref={ref}
       aria-hidden
-      style={{ objectFit: fit, display: 'block', visibility: 'hidden', ...style }}
+      className={className ? `tile-picture ${className}` : 'tile-picture'}
+      // Hidden until its first picture is drawn: the drawing clears this.
+      style={{ objectFit: fit, visibility: 'hidden' }}
     />
   );
 }

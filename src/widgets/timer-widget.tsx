@@ -4,7 +4,7 @@ import { getIt } from '../base/service-locator';
 import { PageManager } from '../audio/page-manager';
 import { tr } from '../base/locale';
 import { flags } from '../base/flags';
-import { pick, r, sp, w } from '../base/scale';
+import { pick, r, sp } from '../base/scale';
 import { fonts } from '../base/theme';
 import { useCloseSheet } from './sheet-context';
 import { WheelChooser, type WheelTextStyle } from './wheel-chooser';
@@ -36,27 +36,21 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
     fontSize: sp(pick(12, 8)),
     fontFamily: fonts.outfit,
   };
-  const label = { color: white, fontSize: sp(pick(14, 12)), fontFamily: fonts.outfit, maxWidth: r(80) };
   // A preset is a 70 circle; large text widens it to hold its two lines.
   const preset = Math.max(r(70), sp(pick(22, 12)) + sp(pick(14, 8)) + r(12));
 
   return (
-    <div
-      className="timer-widget"
-      style={{ width: '100%', height: r(550), background: '#111420', color: white }}
-    >
-      <div className="sheet-header" style={{ padding: `${r(20)}px ${r(20)}px 0` }}>
-        <span style={{ width: r(20) }} />
-        <span className="one-line text-18-14" style={{ fontWeight: 500, fontFamily: fonts.outfit }}>
-          {tr('timer_title1')}
-        </span>
+    <div className="timer-widget">
+      <div className="sheet-header timer-header">
+        <span className="timer-header-start" />
+        <span className="timer-title one-line text-18-14">{tr('timer_title1')}</span>
         <button type="button" className="hit-area" aria-label={tr('close')} onClick={close}>
           <img src="assets/images/close.png" alt="" width={r(20)} height={r(20)} />
         </button>
       </div>
 
       <div className="timer-wheels gap-10 margin-top-20">
-        <div style={{ width: r(60), height: r(200) }}>
+        <div className="timer-wheel">
           <WheelChooser.integer
             maximum={24}
             label={tr('timer_title2')}
@@ -68,11 +62,9 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
             unselectedStyle={unselectedStyle}
           />
         </div>
-        <span className="two-lines" style={label}>
-          {tr('timer_title2')}
-        </span>
+        <span className="timer-wheel-label two-lines">{tr('timer_title2')}</span>
         <span className="width-30" />
-        <div style={{ width: r(60), height: r(200) }}>
+        <div className="timer-wheel">
           <WheelChooser.integer
             maximum={60}
             label={tr('timer_title3')}
@@ -84,9 +76,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
             unselectedStyle={unselectedStyle}
           />
         </div>
-        <span className="two-lines" style={label}>
-          {tr('timer_title3')}
-        </span>
+        <span className="timer-wheel-label two-lines">{tr('timer_title3')}</span>
       </div>
 
       <button
@@ -96,58 +86,28 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
           const s = wheelSeconds(selectedHours.current, selectedMinutes.current);
           if (s !== null) start(s);
         }}
-        style={{
-          width: r(260),
-          height: r(50),
-          margin: `${r(20)}px auto 0`,
-          display: 'block',
-          background: '#5369EA',
-          fontWeight: flags.isAndroid ? 500 : 700,
-          letterSpacing: 2,
-          fontFamily: fonts.outfit,
-        }}
+        style={{ fontWeight: flags.isAndroid ? 500 : 700 }}
       >
         {tr('timer_start')}
       </button>
 
-      <div
-        className="two-lines text-18-12"
-        style={{
-          margin: `${r(28)}px ${r(20)}px ${r(14)}px`,
-          fontWeight: 500,
-          fontFamily: fonts.outfit,
-        }}
-      >
-        {tr('timer_preset')}
-      </div>
+      <div className="timer-preset-title two-lines text-18-12">{tr('timer_preset')}</div>
 
-      <div className="timer-presets" style={{ height: preset, gap: r(14), paddingInline: r(20) }}>
+      <div className="timer-presets" style={{ height: preset }}>
         {BowlBean.chooseChakraTimeList.map((t) => (
           <button
             type="button"
             key={t.seconds}
+            className="timer-preset"
             onClick={() => start(t.seconds)}
-            style={{
-              flex: '0 0 auto',
-              width: preset,
-              height: preset,
-              borderRadius: '50%',
-              background: '#212835',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontFamily: fonts.outfit,
-            }}
+            style={{ width: preset, height: preset }}
           >
-            <span style={{ fontSize: sp(pick(22, 12)), lineHeight: 1, fontWeight: 400 }}>{t.minutes}</span>
-            <span className="text-14-8" style={{ lineHeight: 1, color: 'rgba(255,255,255,0.5)' }}>
-              min
-            </span>
+            <span className="timer-preset-minutes">{t.minutes}</span>
+            <span className="timer-preset-unit text-14-8">min</span>
           </button>
         ))}
       </div>
-      <div style={{ height: w(10) }} />
+      <div className="timer-foot" />
     </div>
   );
 }

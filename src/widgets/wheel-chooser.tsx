@@ -101,19 +101,15 @@ export function WheelChooser({
       aria-valuenow={findDatasByIndex(values, selectedIndex)}
       onScroll={onScroll}
       onKeyDown={onKeyDown}
-      style={{ height: '100%', width: '100%', overflowY: 'scroll', scrollSnapType: 'y mandatory' }}
     >
       <div aria-hidden style={{ height: `calc(50% - ${extent / 2}px)` }} />
       {values.map((v, i) => (
         <div
           key={v}
           onClick={() => scrollToIndex(i)}
+          className="wheel-chooser-item"
           style={{
             height: extent,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            scrollSnapAlign: 'center',
             ...textStyle(i === selectedIndex ? selectedStyle : unselectedStyle),
           }}
         >

@@ -131,11 +131,8 @@ export function ChakraQuestionWidget({ chakraIndex, inPagedFlow, isRetest, fromO
                 q.isSelected = !q.isSelected;
                 ticks.redraw();
               }}
-              style={{ padding: `${r(15)}px ${r(20)}px`, borderRadius: r(10) }}
             >
-              <span className="clamp-2 text-15-10" style={{ fontWeight: 500, lineHeight: 1.35 }}>
-                {q.title}
-              </span>
+              <span className="statement-title clamp-2 text-15-10">{q.title}</span>
             </button>
           ))}
         </div>

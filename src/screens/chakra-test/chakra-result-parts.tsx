@@ -70,9 +70,8 @@ export function RecommendTrackList({
             className="recommend-row radius-15"
             data-testid={`recommend-track-${i}`}
             onClick={() => onTrack(i)}
-            style={{ padding: `${r(10)}px 0 ${r(10)}px ${r(10)}px` }}
           >
-            <AssetImage src={b.imgScr} className="square-80 radius-15" style={{ flexShrink: 0 }} />
+            <AssetImage src={b.imgScr} className="recommend-cover square-80 radius-15" />
             <span
               className="margin-left-15"
               style={{
@@ -83,26 +82,9 @@ export function RecommendTrackList({
                 alignItems: 'flex-start',
               }}
             >
-              <span
-                className="ellipsis text-12-8"
-                style={{
-                  maxWidth: '100%',
-                  background: 'rgba(255,255,255,0.15)',
-                  borderRadius: r(5),
-                  padding: `${r(3)}px ${r(8)}px`,
-                }}
-              >
-                {b.tag}
-              </span>
-              <span className="clamp-2 text-14-9 margin-top-5" style={{ fontWeight: 500, lineHeight: 1.3 }}>
-                {b.name}
-              </span>
-              <span
-                className="ellipsis text-12-7 margin-top-5"
-                style={{ maxWidth: '100%', color: 'rgba(255,255,255,0.7)' }}
-              >
-                {b.des}
-              </span>
+              <span className="recommend-tag ellipsis text-12-8">{b.tag}</span>
+              <span className="recommend-name clamp-2 text-14-9 margin-top-5">{b.name}</span>
+              <span className="recommend-des ellipsis text-12-7 margin-top-5">{b.des}</span>
             </span>
           </button>
         </li>

@@ -117,32 +117,17 @@ export function ChakraStateCard({
   return (
     <ChakraCard bg={bg} name={name} side={side} testId={`chakra-card-${i}`}>
       {s.tested ? (
-        <div
-          className="clamp-2 text-18-12"
-          data-testid="chakra-card-state"
-          style={{ fontWeight: 600, lineHeight: 1.25 }}
-        >
+        <div className="chakra-card-state clamp-2 text-18-12" data-testid="chakra-card-state">
           {tr(s.balanced ? 'chakra_test_balance' : 'chakra_test_unbalance')}
         </div>
       ) : (
         <AssetImage
           src="assets/images/chakratest_untest.png"
           testId="chakra-card-untested"
-          className="height-20 width-15"
-          style={{ objectFit: 'contain' }}
+          className="chakra-card-untested height-20 width-15"
         />
       )}
-      <div
-        className="clamp-2 text-14-8"
-        style={{
-          margin: `${r(10)}px 0`,
-          color: 'rgba(255,255,255,0.7)',
-          fontWeight: 400,
-          lineHeight: 1.3,
-        }}
-      >
-        {name}
-      </div>
+      <div className="chakra-card-name clamp-2 text-14-8">{name}</div>
       <ChakraCardButton
         label={tr(s.tested ? 'chakra_result_result' : 'chakra_result_test')}
         // White label: the chakra's colour darkened as far as it needs to carry it.
@@ -164,12 +149,8 @@ export function FullTestCard({ side, screenW }: { side: number; screenW: number 
       testId="chakra-card-full"
     >
       <div
-        className="clamp-2 text-18-12"
-        style={{
-          width: Math.min(screenW / 2 - 55, side - r(30)),
-          fontWeight: 600,
-          lineHeight: 1.25,
-        }}
+        className="chakra-card-state clamp-2 text-18-12"
+        style={{ width: Math.min(screenW / 2 - 55, side - r(30)) }}
       >
         {tr('chakra_all_test')}
       </div>

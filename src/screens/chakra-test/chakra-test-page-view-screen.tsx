@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { pick, r, useScale } from '../../base/scale';
-import { fonts } from '../../base/theme';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { CloseButton } from '../../widgets/close-button';
@@ -24,12 +23,10 @@ const CARDS = [
 /** The overview's title bar. */
 function ChakraTestHeader() {
   return (
-    <header style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <header className="chakra-test-header">
       <CloseButton />
-      <h1 className="text-18-12" style={{ margin: 0, fontWeight: 500 }}>
-        {tr('chakra_test')}
-      </h1>
-      <div style={{ width: 60 }} />
+      <h1 className="chakra-test-title text-18-12">{tr('chakra_test')}</h1>
+      <div className="chakra-test-header-end" />
     </header>
   );
 }
@@ -37,17 +34,7 @@ function ChakraTestHeader() {
 /** The disclaimer under the cards. */
 function ChakraTestDisclaimer({ width }: { width: number }) {
   return (
-    <div
-      className="text-14-8 radius-15 margin-top-20"
-      style={{
-        width,
-        padding: r(15),
-        background: 'rgba(120,120,128,0.2)',
-        color: 'rgba(255,255,255,0.68)',
-        fontWeight: 400,
-        lineHeight: 1.58,
-      }}
-    >
+    <div className="chakra-test-disclaimer text-14-8 radius-15 margin-top-20" style={{ width }}>
       {tr('chakra_test_disclaimer')}
     </div>
   );
@@ -87,18 +74,7 @@ export function ChakraTestPageViewScreen() {
   const rows = [0, 2, 4, 6].map((i) => cards.slice(i, i + 2));
 
   return (
-    <div
-      className="screen"
-      data-testid="chakra-test-page"
-      style={{
-        background: '#0B1933',
-        fontFamily: fonts.outfit,
-        color: '#fff',
-        paddingTop: r(40),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div className="screen chakra-test-page" data-testid="chakra-test-page">
       <ChakraTestHeader />
       <div
         className="no-scrollbar"
@@ -114,7 +90,7 @@ export function ChakraTestPageViewScreen() {
           paddingBottom: flags.isAndroid ? 'var(--safe-bottom)' : 0,
         }}
       >
-        <div className="gap-15" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div className="chakra-test-rows gap-15">
           {rows.map((row, i) => (
             <div key={i} style={{ display: 'flex', gap }}>
               {row}
@@ -122,7 +98,7 @@ export function ChakraTestPageViewScreen() {
           ))}
         </div>
         <ChakraTestDisclaimer width={screenW - r(pick(40, 160))} />
-        <div style={{ height: 30 }} />
+        <div className="chakra-test-foot" />
       </div>
     </div>
   );

@@ -32,7 +32,7 @@ export function FullChakraTestPageViewScreen() {
   });
   const { controller } = usePagedFlow(FULL_TEST_PAGES, { onPastLast: close, onBeforeFirst: close });
   return (
-    <div className="screen" data-testid="full-chakra-test-page" style={{ background: '#0B1933' }}>
+    <div className="screen full-chakra-test-page" data-testid="full-chakra-test-page">
       <PageView
         controller={controller}
         count={FULL_TEST_PAGES}

@@ -72,10 +72,7 @@ export function BackControl({ onClick, style }: { onClick: () => void; style?: C
       onClick={onClick}
       style={{ position: 'absolute', top: r(45), left: r(pick(0, 10)), padding: r(8), ...style }}
     >
-      <AssetImage
-        src="assets/images/splash_question_back.png"
-        style={{ width: r(12), height: r(20), objectFit: 'contain' }}
-      />
+      <AssetImage src="assets/images/splash_question_back.png" className="back-control-arrow" />
     </button>
   );
 }

@@ -14,11 +14,7 @@ export function SwapRoute({ initial }: { initial: ReactElement }) {
   const replace: Replace = (element) => setCurrent((c) => ({ key: c.key + 1, element }));
   return (
     <ReplaceContext.Provider value={replace}>
-      <div
-        key={current.key}
-        className={current.key > 0 ? 'nav-route-pushed' : undefined}
-        style={{ position: 'absolute', inset: 0 }}
-      >
+      <div key={current.key} className={current.key > 0 ? 'swap-route nav-route-pushed' : 'swap-route'}>
         {current.element}
       </div>
     </ReplaceContext.Provider>

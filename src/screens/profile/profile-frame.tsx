@@ -8,6 +8,7 @@ import { CloseButton } from '../../widgets/close-button';
 import { PushedScreen } from '../../widgets/pushed-screen';
 import { img } from './profile-paths';
 import { ServerText } from '../../widgets/server-text';
+import './profile.css';
 
 /** A picture the app ships: a path without a scheme (a web address cannot be drawn as an app picture). */
 function isAppPicture(src: string): boolean {
@@ -77,22 +78,9 @@ export function PageHeader({
   return (
     <>
       <div style={{ height: r(top), flexShrink: 0 }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexShrink: 0 }}>
+      <div className="profile-header-row">
         <CloseButton style={{ paddingLeft: r(closeLeft) }} />
-        <h1
-          className="text-18-12"
-          style={{
-            margin: 0,
-            minWidth: 0,
-            width: titleWidth,
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            color: '#FFFFFF',
-            fontWeight: 600,
-          }}
-        >
+        <h1 className="profile-header-title text-18-12" style={{ width: titleWidth }}>
           {title}
         </h1>
         {right ?? <div style={{ width: r(rightWidth), flexShrink: 0 }} />}
@@ -109,15 +97,7 @@ export function EditToggle({ editing, onToggle }: { editing: boolean; onToggle: 
       data-testid="edit-toggle"
       aria-pressed={editing}
       onClick={onToggle}
-      className="text-16-12"
-      style={{
-        minWidth: r(65),
-        paddingRight: r(15),
-        textAlign: 'right',
-        color: '#FFFFFF',
-        fontWeight: 400,
-        flexShrink: 0,
-      }}
+      className="profile-edit-toggle text-16-12"
     >
       {tr(editing ? 'create_playlist_title2' : 'create_playlist_title3')}
     </button>
@@ -138,17 +118,8 @@ export function ListView({ side, gap, children }: { side: number; gap: number; c
   return (
     <ul
       role="list"
-      style={{
-        listStyle: 'none',
-        margin: 0,
-        height: '100%',
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        padding: `${r(10)}px ${r(side)}px ${r(50)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: r(gap),
-      }}
+      className="profile-list"
+      style={{ padding: `${r(10)}px ${r(side)}px ${r(50)}px`, gap: r(gap) }}
     >
       {children}
     </ul>
@@ -181,41 +152,28 @@ function TrackRow({
   const { width: W } = useScale();
   const name = track.name;
   const des = track.des;
-  const textBox: CSSProperties = {
-    width: values.textWidth(W),
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  };
+  const textBox: CSSProperties = { width: values.textWidth(W) };
   return (
     <li
       data-testid={`track-row-${index}`}
       style={{ display: 'flex', alignItems: 'center', width: W - r(pick(30, 60)), maxWidth: '100%' }}
     >
-      <button
-        type="button"
-        onClick={onTap}
-        style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, textAlign: 'left' }}
-      >
+      <button type="button" onClick={onTap} className="profile-row-tap">
         <TrackCover
           src={track.imgScr}
           size={r(values.cover)}
           radius={r(values.coverRadius)}
           fallback={values.coverFallback}
         />
-        <div className="width-15" style={{ flexShrink: 0 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <span className="text-15-9" style={{ ...textBox, color: '#FFFFFF', fontWeight: 500 }}>
+        <div className="profile-no-shrink width-15" />
+        <div className="profile-row-texts">
+          <span className="profile-row-name profile-one-line text-15-9" style={textBox}>
             <ServerText text={name} />
           </span>
-          <div style={{ height: r(6) }} />
+          <div className="profile-row-text-gap" />
           <span
-            className="text-13-7"
-            style={{
-              ...textBox,
-              color: `rgba(255,255,255,${values.desOpacity})`,
-              fontWeight: 400,
-            }}
+            className="profile-row-des profile-one-line text-13-7"
+            style={{ ...textBox, color: `rgba(255,255,255,${values.desOpacity})` }}
           >
             <ServerText text={des} />
           </span>
@@ -266,10 +224,9 @@ export function TrackListView({
 
 /** The play mark at a row's end: a picture without an action of its own (a tap on it plays the row). */
 export function PlayMark({ onTap }: { onTap: () => void }) {
-  const s = r(pick(35, 30));
   return (
-    <button type="button" tabIndex={-1} aria-hidden="true" onClick={onTap} style={{ flexShrink: 0 }}>
-      <img src={img('play_list_playbnt.png')} alt="" draggable={false} style={{ width: s, height: s }} />
+    <button type="button" tabIndex={-1} aria-hidden="true" onClick={onTap} className="profile-no-shrink">
+      <img src={img('play_list_playbnt.png')} alt="" draggable={false} className="profile-play-mark" />
     </button>
   );
 }
@@ -290,14 +247,8 @@ export function DeleteControl({
       aria-label={label}
       data-testid="delete-control"
       onClick={onTap}
-      style={{
-        width: r(size),
-        height: r(size),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
+      className="profile-delete-control"
+      style={{ width: r(size), height: r(size) }}
     >
       <img src={img('playlist_delete.png')} alt="" draggable={false} className="square-20" />
     </button>
@@ -327,38 +278,10 @@ export function EmptyState({
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid="empty-state"
-      style={{
-        position: 'absolute',
-        top: r(200),
-        left: '50%',
-        transform: 'translateX(-50%)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        width: 'max-content',
-        maxWidth: `calc(100% - ${2 * r(15)}px)`,
-        whiteSpace: 'pre-wrap',
-        paddingBottom: r(closingGap),
-      }}
-    >
-      <img
-        src={picture}
-        alt=""
-        draggable={false}
-        style={{ width: r(45), height: r(42), objectFit: 'contain' }}
-      />
+    <div data-testid="empty-state" className="profile-empty" style={{ paddingBottom: r(closingGap) }}>
+      <img src={picture} alt="" draggable={false} className="profile-empty-picture" />
       <div className="height-20" />
-      <h2
-        style={{
-          margin: 0,
-          color: '#FFFFFF',
-          fontWeight: 600,
-          fontSize: emptyHeadingSize(),
-          textAlign: 'start',
-        }}
-      >
+      <h2 className="profile-empty-heading" style={{ fontSize: emptyHeadingSize() }}>
         {heading}
       </h2>
       <div style={{ height: r(headingGap) }} />
@@ -370,22 +293,7 @@ export function EmptyState({
 /** The playlist pages' empty state: a column 200 below the body's top, across its width less 30 a side. */
 export function PlaylistEmptyState({ children }: { children: ReactNode }) {
   return (
-    <div
-      data-testid="empty-state"
-      style={{
-        position: 'absolute',
-        top: r(200),
-        left: 0,
-        right: 0,
-        // Large text or a long locale can run the button past the screen's foot: scroll to it.
-        bottom: 0,
-        overflowY: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: `0 ${r(30)}px`,
-      }}
-    >
+    <div data-testid="empty-state" className="profile-playlist-empty">
       {children}
     </div>
   );

@@ -3,8 +3,7 @@ import { Utils } from '../utils';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
-import { pick, r, sp, useScale } from '../../base/scale';
-import { fonts } from '../../base/theme';
+import { pick, r, useScale } from '../../base/scale';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { eventBus } from '../../events/event-bus';
 import { EventEditPlayList } from '../../events/events';
@@ -18,7 +17,7 @@ import {
   UserSupportListPageView,
 } from '../lazy-screens';
 import { greetingKeyAt } from './greeting';
-import { img, NIGHT } from './profile-paths';
+import { img } from './profile-paths';
 import './profile.css';
 
 const push = (screen: () => ReactElement) => () => void appNavigator.push(screen());
@@ -116,131 +115,81 @@ export function ProfilePageView() {
   const contentW = W - 2 * side;
   const tileW = (W - r(pick(80, 120))) / 2;
   const tileH = tileW * pick(8 / 15, 8 / 23);
-  const label = {
-    color: '#FFFFFF',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-  } as const;
 
   return (
     <div
-      className="screen"
+      className="screen profile-page"
       data-testid="profile-page"
-      style={{
-        background: NIGHT,
-        backgroundImage: flags.isIpad ? undefined : `url(${img('theme_bg.png')})`,
-        backgroundSize: '100% 100%',
-        fontFamily: fonts.outfit,
-      }}
+      // The picture stays here: a url in the sheet would resolve against the built sheet's folder.
+      style={{ backgroundImage: flags.isIpad ? undefined : `url(${img('theme_bg.png')})` }}
     >
-      <div
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', padding: `0 ${side}px` }}
-      >
-        <div style={{ height: r(pick(55, 40)) }} />
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <h1
-            data-testid="profile-greeting"
-            style={{ margin: 0, ...label, fontWeight: 700, fontSize: sp(pick(22, 15)) }}
-          >
+      <div className="profile-page-scroll">
+        <div className="profile-page-top" />
+        <div className="profile-header-row">
+          <h1 data-testid="profile-greeting" className="profile-greeting profile-label">
             {greeting}
           </h1>
-          <button type="button" aria-label={tr('profile')} onClick={() => {}} style={{ flexShrink: 0 }}>
-            <img
-              src={img('profile_icon.png')}
-              alt=""
-              draggable={false}
-              style={{ width: r(43), height: r(43) }}
-            />
+          <button type="button" aria-label={tr('profile')} onClick={() => {}} className="profile-no-shrink">
+            <img src={img('profile_icon.png')} alt="" draggable={false} className="profile-avatar" />
           </button>
         </div>
-        <div style={{ height: r(25) }} />
+        <div className="profile-page-gap" />
         {[0, 2].map((start) => (
-          <div
-            key={start}
-            style={{ display: 'flex', justifyContent: 'space-between', marginBottom: r(pick(15, 20)) }}
-          >
+          <div key={start} className="profile-tile-row">
             {TILES.slice(start, start + 2).map((t) => (
               <button
                 key={t.id}
                 type="button"
-                className="profile-tap radius-15"
+                className="profile-tile profile-tap radius-15"
                 data-testid={`profile-tile-${t.id}`}
                 onClick={t.open}
-                style={{
-                  width: tileW,
-                  height: tileH,
-                  background: 'rgba(120,120,128,0.2)',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'center',
-                  alignItems: flags.isIpad ? 'center' : 'flex-start',
-                  padding: flags.isIpad ? `0 ${r(10)}px` : `0 ${r(10)}px 0 ${r(30)}px`,
-                }}
+                style={{ width: tileW, height: tileH }}
               >
                 <img src={img(t.icon)} alt="" draggable={false} className="square-30" />
-                <span className="text-14-9" style={{ ...label, maxWidth: '100%', marginTop: r(8) }}>
-                  {tr(t.key)}
-                </span>
+                <span className="profile-tile-label profile-label text-14-9">{tr(t.key)}</span>
               </button>
             ))}
           </div>
         ))}
         <button
           type="button"
-          className="profile-tap radius-15"
+          className="profile-banner profile-tap radius-15"
           data-testid="profile-test-banner"
           aria-label={tr('chakra_test')}
           onClick={push(() => (
             <ChakraTestPageViewScreen />
           ))}
-          style={{
-            display: 'block',
-            width: contentW,
-            height: (contentW * 110) / 335,
-            overflow: 'hidden',
-            marginTop: r(pick(10, 5)),
-          }}
+          style={{ width: contentW, height: (contentW * 110) / 335 }}
         >
           <img
             src={img(flags.isChinese ? 'chakra_test_banner_cn.png' : 'chakra_test_banner.png')}
             alt=""
             draggable={false}
-            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+            className="profile-banner-picture"
           />
         </button>
         <div className="height-30" />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: r(25) }}>
+        <div className="profile-rows">
           {ROWS.map((row) => (
             <button
               key={row.id}
               type="button"
-              className="profile-tap"
               data-testid={`profile-row-${row.id}`}
               onClick={row.tap}
-              style={{ display: 'flex', alignItems: 'center', width: '100%', textAlign: 'left' }}
+              className="profile-row profile-tap"
             >
-              <img
-                src={img(row.icon)}
-                alt=""
-                draggable={false}
-                className="square-30"
-                style={{ flexShrink: 0 }}
-              />
-              <span className="text-15-9" style={{ ...label, flex: 1, marginLeft: r(15) }}>
-                {tr(row.key)}
-              </span>
+              <img src={img(row.icon)} alt="" draggable={false} className="profile-no-shrink square-30" />
+              <span className="profile-row-label profile-label text-15-9">{tr(row.key)}</span>
               <img
                 src={img('profile_arrow.png')}
                 alt=""
                 draggable={false}
-                className="square-16"
-                style={{ flexShrink: 0 }}
+                className="profile-no-shrink square-16"
               />
             </button>
           ))}
         </div>
-        <div style={{ height: r(128) }} />
+        <div className="profile-page-foot" />
       </div>
     </div>
   );

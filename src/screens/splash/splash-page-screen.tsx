@@ -72,7 +72,7 @@ export function SplashPageScreen() {
   }, [player]);
 
   return (
-    <div className="screen" data-testid="splash-page" style={{ background: '#0B1933' }}>
+    <div className="screen splash-screen" data-testid="splash-page">
       <PageView controller={controller} count={SPLASH_PAGES} page={splashPage} testId="splash-page-view" />
     </div>
   );

@@ -50,43 +50,20 @@ function SplashFrame({
 
 /** The line, dot, lotus, dot, line ornament of the welcome and last pages. */
 function Ornament() {
-  const dot = (
-    <AssetImage src={img('splash_circle.png')} style={{ width: r(3), height: r(3), objectFit: 'contain' }} />
-  );
+  const dot = <AssetImage src={img('splash_circle.png')} className="splash-dot" />;
   return (
-    <div
-      className="gap-10"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      aria-hidden
-    >
-      <AssetImage
-        src={img('splash_line_left.png')}
-        style={{ width: r(56), height: r(1), objectFit: 'contain' }}
-      />
+    <div className="splash-ornament gap-10" aria-hidden>
+      <AssetImage src={img('splash_line_left.png')} className="splash-ornament-line" />
       {dot}
-      <AssetImage
-        src={img('splash_line_icon.png')}
-        style={{ width: r(30), height: r(24), objectFit: 'contain' }}
-      />
+      <AssetImage src={img('splash_line_icon.png')} className="splash-ornament-lotus" />
       {dot}
-      <AssetImage
-        src={img('splash_line_right.png')}
-        style={{ width: r(56), height: r(1), objectFit: 'contain' }}
-      />
+      <AssetImage src={img('splash_line_right.png')} className="splash-ornament-line" />
     </div>
   );
 }
 
-const serifTitle = (size: number, lineHeight: number): CSSProperties => ({
-  margin: 0,
-  fontFamily: fonts.cormorant,
-  fontWeight: 700,
-  color: '#fff',
-  textAlign: 'center',
-  fontSize: sp(size),
-  lineHeight,
-  textShadow: '0 2px 16px rgba(0,0,0,0.35)',
-});
+/** The serif title's size by device and language; the rest of its look is `.splash-serif-title`. */
+const serifTitle = (size: number, lineHeight: number): CSSProperties => ({ fontSize: sp(size), lineHeight });
 
 /** Opens a legal page; a page that cannot be opened leaves the onboarding as it is. */
 function openLegal(open: () => Promise<void>) {
@@ -97,72 +74,35 @@ function openLegal(open: () => Promise<void>) {
 export function SplashOneWidget() {
   useScale();
   const singleTitle = flags.isIpad || flags.isChinese;
-  const inset = r(pick(30, 50));
-  const linkSize = sp(pick(14, 8));
   return (
     <SplashFrame background={pick('splash_item1.png', 'splash_item1_ipad.png')} testId="splash-welcome">
       {/* One column: at the usual text size the title block stands its fixed height above the foot; large
           text grows the foot upward and the title with it, and a column taller than the screen scrolls. */}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          scrollbarWidth: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        <div
-          style={{
-            marginTop: 'auto',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            padding: `0 ${inset}px`,
-          }}
-        >
+      <div className="splash-welcome-column">
+        <div className="splash-welcome-head">
           <h1
+            className="splash-serif-title"
             style={serifTitle(flags.isIpad ? 20 : flags.isChinese ? 25 : 36, pick(1.2, 1.4))}
             data-testid="splash-title"
           >
             {tr(singleTitle ? 'splash_title1_2' : 'splash_newtitle1_1')}
             {singleTitle ? null : (
-              <span
-                data-testid="splash-title-2"
-                style={{ display: 'block', fontSize: sp(32), lineHeight: 1.2 }}
-              >
+              <span data-testid="splash-title-2" className="splash-title-2">
                 {tr('splash_newtitle1_2')}
               </span>
             )}
           </h1>
-          <div
-            style={{
-              marginTop: r(20),
-              display: 'flex',
-              // Long words at a large text size take a second line rather than run off the screen.
-              flexWrap: 'wrap',
-              alignItems: 'center',
-              justifyContent: 'center',
-              color: 'rgba(255,255,255,0.8)',
-              fontSize: sp(pick(15, 12)),
-              lineHeight: pick(1.2, 1.4),
-              fontFamily: fonts.outfit,
-            }}
-          >
+          <div className="splash-tags">
             {['splash_tag_1', 'splash_tag_2', 'splash_tag_3'].map((k, i) => (
-              <span key={k} style={{ display: 'flex', alignItems: 'center' }}>
+              <span key={k} className="splash-tag">
                 {i > 0 ? (
-                  <AssetImage
-                    src={img('splash_circle.png')}
-                    style={{ width: r(3), height: r(3), margin: `0 ${r(10)}px`, objectFit: 'contain' }}
-                  />
+                  <AssetImage src={img('splash_circle.png')} className="splash-dot splash-tag-dot" />
                 ) : null}
                 {tr(k)}
               </span>
             ))}
           </div>
-          <div style={{ marginTop: r(25) }}>
+          <div className="splash-ornament-gap">
             <Ornament />
           </div>
         </div>
@@ -185,16 +125,10 @@ export function SplashOneWidget() {
             onClick={next}
             testId="splash-start"
           />
-          <div
-            className="text-14-8"
-            style={{
-              marginTop: r(flags.isAndroid ? 20 : 30),
-              color: 'rgba(255,255,255,0.6)',
-            }}
-          >
+          <div className="splash-start-note text-14-8" style={{ marginTop: r(flags.isAndroid ? 20 : 30) }}>
             {tr('splash_start_des')}
           </div>
-          <div style={{ padding: `${r(4)}px 0 ${r(10)}px`, fontSize: linkSize, textAlign: 'center' }}>
+          <div className="splash-legal">
             <button
               type="button"
               className="splash-link hit-area"
@@ -204,7 +138,7 @@ export function SplashOneWidget() {
             >
               {tr('Terms of Use')}
             </button>
-            <span style={{ color: 'rgba(255,255,255,0.6)' }}>{` ${tr('splash_start_and')} `}</span>
+            <span className="splash-dim">{` ${tr('splash_start_and')} `}</span>
             <button
               type="button"
               className="splash-link hit-area"
@@ -232,19 +166,12 @@ export function ChakraIntroWidget() {
       background={chakraIntroBackground(flags.isIpad, flags.isChinese)}
       testId="splash-chakra-intro"
     >
-      <div style={{ position: 'absolute', inset: `0 ${r(20)}px` }}>
+      <div className="splash-inset">
         <h1
-          className="clamp-2 text-20-14"
+          className="splash-intro-title clamp-2 text-20-14"
           style={{
-            position: 'absolute',
             top: r(!flags.isIpad && flags.isChinese ? 90 : 80),
-            left: 0,
             width: screenW - r(pick(40, 80)),
-            margin: 0,
-            fontFamily: fonts.outfit,
-            fontWeight: 700,
-            lineHeight: 1.3,
-            textAlign: 'start',
           }}
         >
           {tr('chakra_splash_intro_title')}
@@ -281,7 +208,7 @@ export function ChakraTestIntroWidget() {
   const { width: screenW } = useScale();
   return (
     <SplashFrame background="chakra_intro_bg.png" testId="splash-test-intro">
-      <div style={{ position: 'absolute', inset: `0 ${r(20)}px` }}>
+      <div className="splash-inset">
         {/* Scrolls when large text makes the text taller than the room above CONTINUE. */}
         <div
           style={{
@@ -293,18 +220,7 @@ export function ChakraTestIntroWidget() {
             paddingBottom: `calc(${continueLift(30)} + ${r(50) + r(20)}px + ${BUTTON_GROWTH})`,
           }}
         >
-          <p
-            className="text-18-12"
-            style={{
-              width: screenW - r(pick(40, 80)),
-              margin: 0,
-              fontFamily: fonts.outfit,
-              fontWeight: 400,
-              lineHeight: 1.68,
-              textAlign: 'start',
-              textShadow: '0 1px 10px rgba(11,25,51,0.9)',
-            }}
-          >
+          <p className="splash-test-intro-text text-18-12" style={{ width: screenW - r(pick(40, 80)) }}>
             {tr('chakra_splash_test_intro')}
           </p>
         </div>
@@ -328,37 +244,17 @@ export function SplashFiveWidget() {
   };
   return (
     <SplashFrame background={pick('splash5_iphone.png', 'splash5_ipad.png')} testId="splash-last">
-      <div
-        style={{
-          position: 'absolute',
-          top: r(pick(55, 50)),
-          left: 0,
-          right: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: `0 ${r(pick(30, 50))}px`,
-        }}
-      >
-        <h1 style={serifTitle(flags.isIpad ? 20 : flags.isChinese ? 25 : 30, pick(1.2, 1.4))}>
+      <div className="splash-last-head">
+        <h1
+          className="splash-serif-title"
+          style={serifTitle(flags.isIpad ? 20 : flags.isChinese ? 25 : 30, pick(1.2, 1.4))}
+        >
           {tr('splash_newtitle5_1')}
         </h1>
         <div className="margin-top-15">
           <Ornament />
         </div>
-        <p
-          className="text-15-10"
-          style={{
-            margin: `${r(15)}px 0 0`,
-            fontFamily: fonts.outfit,
-            fontWeight: 400,
-            color: 'rgba(255,255,255,0.8)',
-            textAlign: 'center',
-            lineHeight: pick(1.28, 1.4),
-          }}
-        >
-          {tr('splash_newtitle5_2')}
-        </p>
+        <p className="splash-last-text text-15-10">{tr('splash_newtitle5_2')}</p>
       </div>
       <BottomCentre lift={flags.isAndroid ? `calc(${SAFE_BOTTOM} + ${r(20)}px)` : `${h(50)}px`}>
         <WideButton

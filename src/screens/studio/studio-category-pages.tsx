@@ -3,8 +3,7 @@ import { useObservable } from '../../platform/use-observable';
 import { BowlBean } from '../../catalogue';
 import { STUDIO_TAGS } from '../../catalogue/studio-sounds';
 import { tr, trFill } from '../../base/locale';
-import { pick, r, sp, useScale } from '../../base/scale';
-import { fonts } from '../../base/theme';
+import { pick, r, useScale } from '../../base/scale';
 import { TilePicture } from '../../widgets/tile-picture';
 import { StudioCategoryController, type StudioCategoryConfig } from './studio-category-controller';
 import { studioCategoryDeps } from './studio-deps';
@@ -77,7 +76,6 @@ function SoundName({ name, playing }: { name: string; playing: boolean }) {
     <span
       className="studio-tile-name text-14-10 margin-top-5"
       style={{
-        fontFamily: fonts.outfit,
         fontWeight: playing ? 700 : 400,
         color: playing ? '#FFFFFF' : 'rgba(255,255,255,0.5)',
       }}
@@ -125,29 +123,20 @@ function Grid({
             {music ? (
               <span
                 className="studio-music-frame"
-                style={{
-                  borderRadius: r(17),
-                  border: `2px solid ${playing ? ACCENT : 'transparent'}`,
-                }}
+                style={{ border: `2px solid ${playing ? ACCENT : 'transparent'}` }}
               >
-                <span
-                  className="studio-music-cover radius-15"
-                  style={{ width: r(pick(90, 100)), height: r(pick(90, 100)) }}
-                >
-                  <TilePicture src={bean.imgScr} style={{ width: '100%', height: '100%' }} />
+                <span className="studio-music-cover radius-15">
+                  <TilePicture src={bean.imgScr} />
                   {playing ? (
                     <span className="studio-music-playing">
-                      <img src="assets/images/playing.png" alt="" style={{ width: r(23), height: r(20) }} />
+                      <img src="assets/images/playing.png" alt="" className="studio-playing-icon" />
                     </span>
                   ) : null}
                 </span>
               </span>
             ) : (
-              <span className="studio-icon" style={{ padding: r(3) }}>
-                <TilePicture
-                  src={playing ? bean.selectedScr : bean.unselectedScr}
-                  style={{ width: '100%', height: '100%', borderRadius: r(15) }}
-                />
+              <span className="studio-icon">
+                <TilePicture src={playing ? bean.selectedScr : bean.unselectedScr} className="radius-15" />
               </span>
             )}
             <SoundName name={bean.name} playing={playing} />
@@ -158,7 +147,7 @@ function Grid({
   );
   if (boxHeight === undefined) return <div className="studio-page-scroll">{grid}</div>;
   return (
-    <div className="studio-page-scroll" style={{ overflow: 'hidden' }}>
+    <div className="studio-page-scroll studio-page-box">
       <div style={{ height: r(boxHeight), overflowY: 'auto' }}>{grid}</div>
     </div>
   );
@@ -206,17 +195,8 @@ function BowlsGrid({
   labelKey: string;
 }) {
   return (
-    <div style={{ height: r(pick(300, 350)), overflow: 'hidden', flex: 'none' }}>
-      <div
-        className="studio-grid"
-        data-testid={`studio-grid-${ctl.config.tag}`}
-        style={{
-          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-          rowGap: r(20),
-          columnGap: r(pick(20, 40)),
-          padding: `${r(15)}px ${r(pick(20, 85))}px 0`,
-        }}
-      >
+    <div className="studio-bowls-box">
+      <div className="studio-grid studio-bowls-grid" data-testid={`studio-grid-${ctl.config.tag}`}>
         {ctl.records.map((bean, i) => {
           const playing = ctl.isTilePlaying(i);
           return (
@@ -228,17 +208,12 @@ function BowlsGrid({
               aria-pressed={playing}
               data-playing={playing ? 'true' : undefined}
               onClick={() => ctl.play(i)}
-              style={{ aspectRatio: '1', padding: r(3) }}
             >
               <span
                 className="studio-bowl-frame"
                 style={{ border: `2px solid ${playing ? ACCENT : 'transparent'}` }}
               >
-                <TilePicture
-                  src={bean.imgScr}
-                  fit={fit ? 'contain' : 'cover'}
-                  style={{ width: '100%', height: '100%' }}
-                />
+                <TilePicture src={bean.imgScr} fit={fit ? 'contain' : 'cover'} />
               </span>
             </button>
           );
@@ -255,21 +230,9 @@ export function StudioBowlsPageScreen() {
   const others = useCategory(BOWLS_OTHERS);
   return (
     <div className="studio-page-scroll">
-      <div
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', paddingBottom: r(100) }}
-      >
+      <div className="studio-bowls-column">
         <BowlsGrid ctl={bowls} fit={false} labelKey="studio_bowl_button" />
-        <h3
-          className="studio-heading"
-          style={{
-            marginLeft: r(pick(20, 80)),
-            fontFamily: fonts.outfit,
-            fontSize: sp(pick(18, 11)),
-            color: 'rgba(255,255,255,0.7)',
-          }}
-        >
-          {tr('Other')}
-        </h3>
+        <h3 className="studio-heading studio-other-heading">{tr('Other')}</h3>
         <BowlsGrid ctl={others} fit labelKey="studio_other_button" />
       </div>
     </div>

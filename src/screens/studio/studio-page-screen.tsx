@@ -3,8 +3,7 @@ import { useObservable } from '../../platform/use-observable';
 import { BowlBean } from '../../catalogue';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
-import { pick, r, useScale } from '../../base/scale';
-import { fonts } from '../../base/theme';
+import { r, useScale } from '../../base/scale';
 import { eventBus } from '../../events/event-bus';
 import { timerClock } from '../../platform/timer';
 import { StudioUtils } from '../../stores/studio-utils';
@@ -37,62 +36,44 @@ const PAGES = [
 
 function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void }) {
   const playing = ctl.isPlayingStudioWidget;
-  const button = r(0.9 * 77);
   return (
     <div
       className="studio-mix-bar radius-15"
       data-testid="studio-mix-bar"
-      style={{
-        bottom: r(flags.isAndroid ? 110 : 100),
-        left: r(pick(20, 50)),
-        right: r(pick(20, 50)),
-        height: r(72),
-      }}
+      style={{ bottom: r(flags.isAndroid ? 110 : 100) }}
     >
       <button
         type="button"
-        className="studio-icon-button"
+        className="studio-icon-button studio-mix-toggle"
         aria-label={tr(playing ? 'studio_mix_stop' : 'studio_mix_play')}
         onClick={() => ctl.togglePlay()}
-        style={{ width: button, height: button, flex: 'none' }}
       >
         <img
           src={playing ? 'assets/images/bnt_stop.png' : 'assets/images/bnt_start.png'}
           alt=""
           data-testid="studio-mix-toggle-image"
-          style={{ width: '100%', height: '100%' }}
+          className="studio-mix-toggle-image"
         />
       </button>
       <span className="studio-mix-text">
-        <span
-          className="one-line text-18-12"
-          style={{ fontFamily: fonts.outfit, fontWeight: 700, color: '#fff' }}
-        >
-          {tr('Mix')}
-        </span>
-        <span
-          className="one-line text-14-8"
-          data-testid="studio-mix-des"
-          style={{ fontFamily: fonts.outfit, color: 'rgba(255,255,255,0.5)' }}
-        >
+        <span className="studio-mix-name one-line text-18-12">{tr('Mix')}</span>
+        <span className="studio-mix-des one-line text-14-8" data-testid="studio-mix-des">
           {StudioUtils.getCollectionDes(StudioUtils.bowlsList)}
         </span>
       </span>
       <button
         type="button"
-        className="studio-icon-button"
+        className="studio-icon-button studio-mix-edit"
         aria-label={tr('studio_mix_edit')}
         onClick={onEdit}
-        style={{ padding: r(10) }}
       >
         <img src="assets/images/studio_edit.png" alt="" className="square-20" />
       </button>
       <button
         type="button"
-        className="studio-icon-button"
+        className="studio-icon-button studio-mix-close"
         aria-label={tr('studio_mix_close')}
         onClick={() => ctl.closeAudioPlayer()}
-        style={{ padding: r(10), marginRight: r(6) }}
       >
         <img src="assets/images/studio_close.png" alt="" className="square-16" />
       </button>
@@ -143,7 +124,7 @@ export function StudioPageScreen() {
   return (
     <div className="screen studio-page" data-testid="studio-page">
       <h2 className="visually-hidden">{tr('Studio')}</h2>
-      <div className="studio-content" style={{ top: r(120) }}>
+      <div className="studio-content">
         <StudioTabBar titles={tabTitles} tabIndex={tabIndex} onSelect={jumpTo} />
         <StudioPageView
           pages={pages}

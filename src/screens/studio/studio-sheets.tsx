@@ -3,8 +3,7 @@ import { Drawer } from 'vaul';
 import { BowlBean } from '../../catalogue';
 import { tr, trFill } from '../../base/locale';
 import { useCloseOnBack } from '../../widgets/navigation';
-import { pick, r, sp } from '../../base/scale';
-import { fonts } from '../../base/theme';
+import { r } from '../../base/scale';
 import { StudioUtils } from '../../stores/studio-utils';
 import { AssetImage } from '../../widgets/cover-image';
 import '../../widgets/sheets.css';
@@ -13,7 +12,6 @@ import { onTabListKey } from '../../widgets/tab-keys';
 import type { StudioPageController } from './studio-page-controller';
 import { useObservable } from '../../platform/use-observable';
 
-const SHEET_BG = '#04132C';
 const ACCENT = '#7184D6';
 const DOWN = 'assets/images/studio_dialog_down_bnt.png';
 
@@ -64,7 +62,7 @@ function SheetFrame({
           aria-describedby={undefined}
           onCloseAutoFocus={returnFocus}
           data-testid={testId}
-          style={{ height, background: SHEET_BG }}
+          style={{ height }}
         >
           <Drawer.Title className="visually-hidden">{title}</Drawer.Title>
           {children}
@@ -84,24 +82,14 @@ function DownButton({ onTap }: { onTap: () => void }) {
 
 function OutlinedButton({ text, onTap, width }: { text: string; onTap: () => void; width: number }) {
   return (
-    <button
-      type="button"
-      className="studio-outlined text-16-10 radius-30"
-      onClick={onTap}
-      style={{ width, height: r(44), fontFamily: fonts.outfit, fontWeight: 400 }}
-    >
+    <button type="button" className="studio-outlined text-16-10 radius-30" onClick={onTap} style={{ width }}>
       {text}
     </button>
   );
 }
 
-function Circle({ bean, size = 50 }: { bean: BowlBean; size?: number }) {
-  return (
-    <AssetImage
-      src={bean.selectedScr}
-      style={{ width: r(size), height: r(size), borderRadius: '50%', flex: 'none' }}
-    />
-  );
+function Circle({ bean }: { bean: BowlBean }) {
+  return <AssetImage src={bean.selectedScr} className="studio-circle" />;
 }
 
 function VolumeSlider({ bean, ctl }: { bean: BowlBean; ctl: StudioPageController }) {
@@ -147,30 +135,18 @@ function EditSheetContent({
     ctl.studioSetState = ctl.redrawEditSheet;
   });
   const time = ctl.countdownLabel();
-  const caption = { color: 'rgba(255,255,255,0.55)', fontSize: sp(pick(14, 9)), marginTop: r(6) };
   return (
-    <div className="studio-sheet-body" style={{ padding: `${r(15)}px ${r(pick(20, 50))}px` }}>
+    <div className="studio-sheet-body">
       <div className="sheet-header">
         <DownButton onTap={onClose} />
-        <button
-          type="button"
-          className="studio-text-button text-18-12"
-          onClick={onClearAll}
-          style={{ color: '#007AFF' }}
-        >
+        <button type="button" className="studio-clear-all studio-text-button text-18-12" onClick={onClearAll}>
           {tr('Clear All')}
         </button>
       </div>
-      <p className="text-18-12" style={{ color: '#fff', margin: `${r(15)}px 0` }}>
-        {tr('Music Volume')}
-      </p>
-      <ul className="studio-edit-rows" style={{ gap: r(30) }} data-testid="studio-edit-rows">
+      <p className="studio-sheet-label text-18-12">{tr('Music Volume')}</p>
+      <ul className="studio-edit-rows" data-testid="studio-edit-rows">
         {StudioUtils.bowlsList.map((bean) => (
-          <li
-            key={bean.audioUrl}
-            className="studio-edit-row"
-            style={{ aspectRatio: pick(6.568627450980392, 8.375) }}
-          >
+          <li key={bean.audioUrl} className="studio-edit-row">
             <Circle bean={bean} />
             <VolumeSlider bean={bean} ctl={ctl} />
             <button
@@ -179,21 +155,21 @@ function EditSheetContent({
               aria-label={trFill('studio_sound_delete', { name: bean.name })}
               onClick={() => ctl.deleteSound(bean)}
             >
-              <img src="assets/images/studio_delete.png" alt="" style={{ width: r(16), height: r(18) }} />
+              <img src="assets/images/studio_delete.png" alt="" className="studio-delete-icon" />
             </button>
           </li>
         ))}
       </ul>
-      <div className="studio-edit-actions" style={{ padding: `${r(20)}px ${r(30)}px` }}>
+      <div className="studio-edit-actions">
         <button type="button" className="studio-action" aria-label={tr('Countdown')} onClick={onCountdown}>
           <img src="assets/images/studio_time_bnt_unselected.png" alt="" className="square-60" />
-          <span style={caption} data-testid="studio-countdown-label">
+          <span className="studio-action-caption" data-testid="studio-countdown-label">
             {time ?? tr('Countdown')}
           </span>
         </button>
         <button type="button" className="studio-action" aria-label={tr('Save')} onClick={onSave}>
           <img src="assets/images/studio_collection.png" alt="" className="square-60" />
-          <span style={caption}>{tr('Save')}</span>
+          <span className="studio-action-caption">{tr('Save')}</span>
         </button>
       </div>
     </div>
@@ -203,16 +179,12 @@ function EditSheetContent({
 function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose: () => void }) {
   const list = BowlBean.chooseTimeList;
   return (
-    <div className="studio-sheet-body" style={{ padding: `${r(15)}px ${r(pick(20, 50))}px` }}>
+    <div className="studio-sheet-body">
       <div className="sheet-header">
-        <span className="text-20-14" style={{ color: '#fff' }}>
-          {tr('Countdown')}
-        </span>
+        <span className="studio-sheet-title text-20-14">{tr('Countdown')}</span>
         <DownButton onTap={onClose} />
       </div>
-      <p className="text-16-12" style={{ color: '#fff', margin: `${r(15)}px 0` }}>
-        {tr('Countdown')}（min）
-      </p>
+      <p className="studio-sheet-label text-16-12">{tr('Countdown')}（min）</p>
       <div
         className="studio-chips gap-10"
         role="radiogroup"
@@ -231,22 +203,14 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
               tabIndex={on ? 0 : -1}
               className="studio-chip text-16-10"
               onClick={() => ctl.chooseTime(i)}
-              style={{
-                // Grows to a label in large text.
-                minWidth: r(55),
-                minHeight: r(pick(30, 24)),
-                padding: `0 ${r(6)}px`,
-                borderRadius: r(pick(8, 12)),
-                border: `1px solid ${color}`,
-                color,
-              }}
+              style={{ border: `1px solid ${color}`, color }}
             >
               {t.minutes}
             </button>
           );
         })}
       </div>
-      <div className="studio-sheet-buttons gap-20" style={{ marginTop: r(40) }}>
+      <div className="studio-countdown-buttons studio-sheet-buttons gap-20">
         <OutlinedButton
           text={tr('STOP')}
           width={r(140)}
@@ -285,14 +249,12 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
     onClose();
   };
   return (
-    <div className="studio-sheet-body" style={{ padding: `${r(15)}px ${r(pick(20, 50))}px` }}>
-      <div className="sheet-header gap-15" style={{ justifyContent: 'flex-start' }}>
+    <div className="studio-sheet-body">
+      <div className="sheet-header studio-save-header gap-15">
         <DownButton onTap={onClose} />
-        <span className="text-20-14" style={{ color: '#fff' }}>
-          {tr('Save This Mix')}
-        </span>
+        <span className="studio-sheet-title text-20-14">{tr('Save This Mix')}</span>
       </div>
-      <div className="studio-save-icons gap-15" style={{ margin: `${r(20)}px 0` }}>
+      <div className="studio-save-icons gap-15">
         {StudioUtils.bowlsList.map((bean) => (
           <Circle key={bean.audioUrl} bean={bean} />
         ))}
@@ -314,11 +276,8 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}
-        style={{ fontFamily: fonts.outfit }}
       />
-      <p className="text-16-12 margin-top-10" style={{ color: 'rgba(255,255,255,0.5)', textAlign: 'center' }}>
-        {tr('Name Your Mix')}
-      </p>
+      <p className="studio-name-hint text-16-12 margin-top-10">{tr('Name Your Mix')}</p>
       <div className="studio-sheet-buttons margin-top-30">
         <OutlinedButton text={tr('Save')} width={r(200)} onTap={() => void save()} />
       </div>

@@ -1,23 +1,15 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { Utils } from '../../utils';
 import { version } from '../../../../package.json';
 import { flags } from '../../../base/flags';
 import { licenses } from '../../../base/licenses';
 import { tr } from '../../../base/locale';
-import { pick, r, sp, useScale, w } from '../../../base/scale';
+import { pick, r, useScale, w } from '../../../base/scale';
 import { PageHeader, ProfileScreen } from '../profile-frame';
 import { img } from '../profile-paths';
 import { reflowLicence } from './reflow-licence';
 
 const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
-
-function heading(): CSSProperties {
-  return { margin: 0, color: '#FFFFFF', fontWeight: 700, fontSize: sp(pick(16, 11)) };
-}
-
-function body(): CSSProperties {
-  return { margin: 0, color: 'rgba(255,255,255,0.86)', fontWeight: 400, fontSize: sp(pick(14, 10)) };
-}
 
 const gap = (v: number) => <div style={{ height: r(v), flexShrink: 0 }} />;
 
@@ -53,7 +45,9 @@ export function AboutUsPageViewScreen() {
           style={{ width: W, height: (W * 180) / 335, objectFit: 'cover', borderRadius: radius }}
         />
         {gap(10)}
-        <p style={{ ...body(), width: W }}>{tr('profile_aboutus_txt1')}</p>
+        <p className="about-body" style={{ width: W }}>
+          {tr('profile_aboutus_txt1')}
+        </p>
         {gap(30)}
         <img
           src={img('aboutus2.png')}
@@ -64,9 +58,9 @@ export function AboutUsPageViewScreen() {
         {sections.map(([h, b], i) => (
           <section key={h} style={{ width: W }}>
             {i > 0 && gap(30)}
-            <h2 style={heading()}>{tr(h)}</h2>
+            <h2 className="about-heading">{tr(h)}</h2>
             {gap(5)}
-            <p style={body()}>{tr(b)}</p>
+            <p className="about-body">{tr(b)}</p>
           </section>
         ))}
         {gap(50)}
@@ -95,51 +89,25 @@ function AppFacts({ width }: { width: number }) {
       }),
     ).then(setTexts);
   };
-  const link: CSSProperties = {
-    color: '#8FA2FF',
-    fontSize: sp(pick(14, 10)),
-    textDecoration: 'underline',
-    padding: `${r(6)}px 0`,
-  };
   const launch = (go: () => Promise<void>) => () =>
     void go().catch((e: unknown) => console.error(e instanceof Error ? e.message : e));
   return (
-    <footer
-      data-testid="about-facts"
-      style={{
-        width,
-        borderTop: '1px solid rgba(255,255,255,0.2)',
-        paddingTop: r(20),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-start',
-      }}
-    >
-      <p style={{ ...body(), fontWeight: 600, color: '#FFFFFF' }} data-testid="about-version">
+    <footer data-testid="about-facts" className="about-facts" style={{ width }}>
+      <p className="about-body about-version" data-testid="about-version">
         {`${tr('app_name')} ${tr('about_version')} ${version}`}
       </p>
       {gap(10)}
-      <button type="button" style={link} onClick={launch(Utils.gotoPrivate)}>
+      <button type="button" className="about-link" onClick={launch(Utils.gotoPrivate)}>
         {tr('profile_title10')}
       </button>
-      <button type="button" style={link} onClick={launch(Utils.gotoTerms)}>
+      <button type="button" className="about-link" onClick={launch(Utils.gotoTerms)}>
         {tr('profile_title9')}
       </button>
-      <button type="button" style={link} aria-expanded={open} onClick={toggle}>
+      <button type="button" className="about-link" aria-expanded={open} onClick={toggle}>
         {tr('about_licenses')}
       </button>
       {open && (
-        <pre
-          data-testid="about-licence-text"
-          style={{
-            width,
-            margin: `${r(10)}px 0 0`,
-            whiteSpace: 'pre-wrap',
-            fontFamily: 'inherit',
-            color: 'rgba(255,255,255,0.7)',
-            fontSize: sp(pick(11, 8)),
-          }}
-        >
+        <pre data-testid="about-licence-text" className="about-licence-text" style={{ width }}>
           {texts ? texts.join('\n\n') : '…'}
         </pre>
       )}

@@ -58,13 +58,9 @@ export function CollectionPageView() {
             headingGap={12}
             closingGap={0}
           >
-            <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div className="favourites-empty-line">
               <span style={line}>{tr('collection_empty_title2')}</span>
-              <img
-                src={img('collection_icon_text.png')}
-                alt=""
-                style={{ width: r(13), height: r(13), objectFit: 'contain', margin: `0 ${r(5)}px` }}
-              />
+              <img src={img('collection_icon_text.png')} alt="" className="favourites-empty-icon" />
               <span style={line}>{tr('collection_empty_title3')}</span>
             </div>
             <span style={line}>{tr('collection_empty_title4')}</span>

@@ -71,38 +71,14 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
         {tracks.length > 0 ? (
           <ListView side={pick(10, 30)} gap={5}>
             {tracks.map((t, i) => (
-              <li key={i} data-testid={`track-row-${i}`} style={{ display: 'flex', alignItems: 'center' }}>
-                <button
-                  type="button"
-                  onClick={() => play(i)}
-                  style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, textAlign: 'left' }}
-                >
+              <li key={i} data-testid={`track-row-${i}`} className="playlists-row">
+                <button type="button" onClick={() => play(i)} className="profile-row-tap">
                   <TrackCover src={t.imgScr} size={r(70)} radius={r(10)} fallback={DEFAULT_ICON} />
-                  <div
-                    className="margin-left-15"
-                    style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}
-                  >
-                    <span
-                      className="text-15-9"
-                      style={{
-                        color: '#FFFFFF',
-                        fontWeight: 500,
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                      }}
-                    >
+                  <div className="playlists-texts profile-row-texts margin-left-15">
+                    <span className="profile-row-name profile-one-line text-15-9">
                       <ServerText text={t.name} />
                     </span>
-                    <span
-                      className="text-13-7 margin-top-6"
-                      style={{
-                        color: 'rgba(255,255,255,0.68)',
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                      }}
-                    >
+                    <span className="playlist-track-des profile-one-line text-13-7 margin-top-6">
                       <ServerText text={t.des} />
                     </span>
                   </div>
@@ -120,17 +96,8 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
           </ListView>
         ) : (
           <PlaylistEmptyState>
-            <img src={img('playlist_empty.png')} alt="" style={{ width: r(90), height: r(105) }} />
-            <p
-              className="text-16-10"
-              style={{
-                margin: `${r(20)}px 0 0`,
-                color: 'rgba(255,255,255,0.8)',
-                textAlign: 'center',
-              }}
-            >
-              {tr('create_playlist_title10')}
-            </p>
+            <img src={img('playlist_empty.png')} alt="" className="playlist-empty-picture" />
+            <p className="playlist-empty-text text-16-10">{tr('create_playlist_title10')}</p>
           </PlaylistEmptyState>
         )}
       </PageBody>

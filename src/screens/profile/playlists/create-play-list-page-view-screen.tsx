@@ -31,8 +31,6 @@ function showPlaylistToast(key: string): void {
   });
 }
 
-const white = (a: number) => `rgba(255,255,255,${a})`;
-
 /** The user's playlists: create, rename and delete them; a tap opens one. */
 export function CreatePlayListPageViewScreen() {
   useScale();
@@ -103,30 +101,14 @@ export function CreatePlayListPageViewScreen() {
               />
             ))}
             <li>
-              <button
-                type="button"
-                data-testid="playlist-add-row"
-                onClick={create}
-                style={{ display: 'flex', alignItems: 'center', width: '100%', textAlign: 'left' }}
-              >
+              <button type="button" data-testid="playlist-add-row" onClick={create} className="profile-row">
                 <img
                   src={img('create_playlist_add.png')}
                   alt=""
                   draggable={false}
-                  className="radius-10"
-                  style={{ width: r(70), height: r(70), flexShrink: 0 }}
+                  className="playlists-add-picture radius-10"
                 />
-                <span
-                  className="text-14-10 margin-left-15"
-                  style={{
-                    flex: 1,
-                    color: '#FFFFFF',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    fontWeight: pick(600, 500),
-                  }}
-                >
+                <span className="playlists-add-label profile-label text-14-10 margin-left-15">
                   {tr('create_playlist_title4')}
                 </span>
                 <Arrow />
@@ -135,32 +117,14 @@ export function CreatePlayListPageViewScreen() {
           </ListView>
         ) : (
           <PlaylistEmptyState>
-            <img src={img('playlist_empty_icon.png')} alt="" style={{ width: r(45), height: r(40) }} />
-            <h2
-              style={{
-                margin: `${r(20)}px 0 ${r(10)}px`,
-                color: '#FFFFFF',
-                fontWeight: 600,
-                fontSize: sp(pick(24, 16)),
-                textAlign: 'center',
-              }}
-            >
-              {tr('create_playlist_title7')}
-            </h2>
-            <p className="text-15-9" style={{ margin: 0, color: white(0.5), textAlign: 'center' }}>
-              {tr('create_playlist_title8')}
-            </p>
+            <img src={img('playlist_empty_icon.png')} alt="" className="playlists-empty-picture" />
+            <h2 className="playlists-empty-heading">{tr('create_playlist_title7')}</h2>
+            <p className="playlists-empty-text text-15-9">{tr('create_playlist_title8')}</p>
             <button
               type="button"
               onClick={create}
-              className="text-16-10 radius-30 margin-top-30"
-              style={{
-                width: r(pick(190, 200)),
-                minHeight: r(45),
-                background: '#5369EA',
-                color: '#FFFFFF',
-                fontWeight: flags.isAndroid ? 500 : 700,
-              }}
+              className="playlists-create text-16-10 radius-30 margin-top-30"
+              style={{ fontWeight: flags.isAndroid ? 500 : 700 }}
             >
               {tr('create_playlist_title9')}
             </button>
@@ -177,8 +141,7 @@ function Arrow() {
       src={img('playlist_more_profile.png')}
       alt=""
       draggable={false}
-      className="square-16"
-      style={{ flexShrink: 0, marginRight: r(5) }}
+      className="profile-no-shrink playlists-end-gap square-16"
     />
   );
 }
@@ -198,22 +161,15 @@ function PlaylistRow({
 }) {
   // Read at every build, so the count and cover follow changes made elsewhere.
   const tracks = PlayListUtils.getPlayListOrEmpty(name);
-  const iconButton = {
-    width: r(35),
-    height: r(35),
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  };
   return (
-    <li data-testid={`playlist-row-${index}`} style={{ display: 'flex', alignItems: 'center' }}>
+    <li data-testid={`playlist-row-${index}`} className="playlists-row">
       {isEdit && (
         <button
           type="button"
           aria-label={`${tr('create_playlist_title6')} ${name}`}
           data-testid="playlist-delete"
           onClick={onDelete}
-          style={{ ...iconButton, flexShrink: 0, marginRight: r(5) }}
+          className="profile-delete-control playlists-icon-button playlists-end-gap"
         >
           <img src={img('playlist_delete.png')} alt="" className="square-20" />
         </button>
@@ -222,31 +178,14 @@ function PlaylistRow({
         type="button"
         data-testid="playlist-open"
         onClick={() => void appNavigator.push(<PlayListPageViewScreen playListKey={name} />)}
-        style={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0, textAlign: 'left' }}
+        className="profile-row-tap"
       >
         <TrackCover src={tracks[0]?.imgScr ?? ''} size={r(70)} radius={r(10)} fallback={DEFAULT_ICON} />
-        <div
-          className="margin-left-15"
-          style={{ display: 'flex', flexDirection: 'column', minWidth: 0, flex: 1 }}
-        >
-          <span
-            data-testid="playlist-name"
-            className="text-15-9"
-            style={{
-              color: '#FFFFFF',
-              fontWeight: 500,
-              whiteSpace: 'pre',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+        <div className="playlists-texts profile-row-texts margin-left-15">
+          <span data-testid="playlist-name" className="playlists-name text-15-9">
             {name}
           </span>
-          <span
-            data-testid="playlist-count"
-            className="text-13-7 margin-top-6"
-            style={{ color: white(0.68), whiteSpace: 'nowrap', overflow: 'hidden' }}
-          >
+          <span data-testid="playlist-count" className="playlists-count text-13-7 margin-top-6">
             {`${tracks.length} ${tr('Sessions')}`}
           </span>
         </div>
@@ -258,7 +197,7 @@ function PlaylistRow({
           aria-label={`${tr('create_playlist_title3')} ${name}`}
           data-testid="playlist-rename"
           onClick={onRename}
-          style={{ ...iconButton, flexShrink: 0 }}
+          className="profile-delete-control playlists-icon-button"
         >
           <img src={img('playlist_edit.png')} alt="" className="square-20" />
         </button>

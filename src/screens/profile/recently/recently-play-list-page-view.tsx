@@ -34,7 +34,7 @@ export function RecentlyPlayListPageView() {
   const list = RecentlyPlayUtils.getInstance().recentlyPlayList;
   return (
     <ProfileScreen testId="recently-page">
-      <div ref={root} style={{ display: 'contents' }} />
+      <div ref={root} className="recently-anchor" />
       <PageHeader title={tr('profile_title6')} rightWidth={60} top={pick(50, 40)} />
       <PageBody>
         {list.length > 0 ? (

@@ -1,14 +1,12 @@
-import type { CSSProperties } from 'react';
 import { flags } from '../../../base/flags';
 import { tr } from '../../../base/locale';
-import { fixedSp, pick, r, sp, useScale } from '../../../base/scale';
+import { fixedSp, pick, r, useScale } from '../../../base/scale';
 import { settings } from '../../../base/settings';
 import { platform } from '../../../platform';
 import { showToast } from '../../../widgets/toast';
 import { PageHeader, ProfileScreen } from '../profile-frame';
 
 const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
-const LINE = 'rgba(255,255,255,0.3)';
 
 /** The copy confirmation: a fixed English text, black on white in the middle of the screen. */
 const COPIED_TEXT = 'Email address copied!';
@@ -45,7 +43,7 @@ export function UserSupportListPageView() {
         top={pick(50, 30)}
         closeLeft={pick(15, 40)}
       />
-      <div className="height-5" style={{ flexShrink: 0 }} />
+      <div className="profile-no-shrink height-5" />
       <div
         style={{
           flex: 1,
@@ -58,18 +56,18 @@ export function UserSupportListPageView() {
           alignItems: 'center',
         }}
       >
-        <div className="height-20" style={{ flexShrink: 0 }} />
+        <div className="profile-no-shrink height-20" />
         <Card width={W} question="user_support_question_title1" answer="user_support_question_des1" />
-        <div className="height-20" style={{ flexShrink: 0 }} />
+        <div className="profile-no-shrink height-20" />
         <Card
           width={W}
           question="user_support_question_title2"
           answer="user_support_question_des2"
           withCopy
         />
-        <div className="height-20" style={{ flexShrink: 0 }} />
+        <div className="profile-no-shrink height-20" />
         <Card width={W} question="user_support_question_title3" answer="user_support_question_des3" />
-        <div style={{ height: r(88), flexShrink: 0 }} />
+        <div className="support-foot" />
       </div>
     </ProfileScreen>
   );
@@ -86,48 +84,33 @@ function Card({
   answer: string;
   withCopy?: boolean;
 }) {
-  const plain: CSSProperties = { userSelect: 'none', WebkitUserSelect: 'none' };
-  const selectable: CSSProperties = { userSelect: 'text', WebkitUserSelect: 'text' };
   return (
-    <section
-      data-testid="support-card"
-      className="radius-15"
-      style={{ width, flexShrink: 0, border: `1px solid ${LINE}`, overflow: 'hidden' }}
-    >
+    <section data-testid="support-card" className="support-card radius-15" style={{ width }}>
       <h2
-        className="text-16-12"
-        style={{
-          margin: 0,
-          padding: r(15),
-          color: '#FFFFFF',
-          fontWeight: 600,
-          ...(withCopy ? selectable : plain),
-        }}
+        className={
+          withCopy
+            ? 'support-question support-selectable text-16-12'
+            : 'support-question support-plain text-16-12'
+        }
       >
         {tr(question)}
       </h2>
-      <div style={{ height: sp(1), background: LINE }} />
+      <div className="support-line" />
       <p
-        className="text-14-9"
+        className="support-answer support-plain text-14-9"
         style={{
-          margin: 0,
           padding: `${r(20)}px ${r(15)}px ${withCopy ? 0 : r(20)}px`,
-          color: 'rgba(255,255,255,0.88)',
-          fontWeight: 400,
-          lineHeight: 1.6,
-          ...plain,
         }}
       >
         {tr(answer)}
       </p>
       {withCopy && (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${r(20)}px 0` }}>
+        <div className="support-copy-row">
           <button
             type="button"
-            className="ink-button text-16-10 radius-30"
+            className="support-copy ink-button text-16-10 radius-30"
             data-testid="copy-email"
             onClick={() => void copySupportEmail()}
-            style={{ width: r(220), height: r(45), background: '#5369EA', color: '#FFFFFF', fontWeight: 600 }}
           >
             {tr('user_support_question2_bnt')}
           </button>
