@@ -2,8 +2,7 @@ import { tr } from '../../base/locale';
 import { pick, r } from '../../base/scale';
 import type { BowlBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
-
-const WHITE_68 = 'rgba(255,255,255,0.68)';
+import './bowls.css';
 
 /** A sound-category tile of the top row. */
 export function TopItemWidget({
@@ -18,40 +17,14 @@ export function TopItemWidget({
   testId: string;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      className="radius-15"
-      style={{
-        width: r(pick(100, 120)),
-        height: r(pick(60, 66)),
-        background: 'rgba(20,36,67,0.9)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} className="bowls-tile radius-15">
       <AssetImage
         src={icon}
-        style={{ width: r(pick(25, 30)), height: r(pick(25, 30)), objectFit: 'contain' }}
+        className="bowls-tile-icon"
+        // The picture sets its own fit inline; a class cannot override it.
+        style={{ objectFit: 'contain' }}
       />
-      <span
-        className="text-13-8"
-        style={{
-          marginTop: r(3),
-          color: '#FFFFFF',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          maxWidth: '100%',
-          padding: `0 ${r(4)}px`,
-        }}
-      >
-        {title}
-      </span>
+      <span className="bowls-tile-title text-13-8">{title}</span>
     </button>
   );
 }
@@ -67,30 +40,21 @@ interface BlockProps {
 }
 
 const contentWidth = (width: number) => width - r(pick(40, 160));
-const sideInset = () => r(pick(20, 80));
 
 /** A small block: a picture, a title and a line; a tap plays one recommended track. */
 export function RecommendListSmallWidget({ width, coverPath, title, des, onTap, testId }: BlockProps) {
   const C = contentWidth(width);
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ display: 'block', width, padding: `0 ${sideInset()}px`, textAlign: 'left' }}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} className="bowls-block" style={{ width }}>
       <AssetImage
         src={coverPath}
-        className="radius-15"
-        style={{ display: 'block', width: C, height: C * 0.6666666666666666 }}
+        className="bowls-block-cover radius-15"
+        style={{ width: C, height: C * 0.6666666666666666 }}
       />
-      <span
-        className="text-16-10 margin-top-10"
-        style={{ display: 'block', width: C, color: '#FFFFFF', fontWeight: 500 }}
-      >
+      <span className="bowls-small-title text-16-10 margin-top-10" style={{ width: C }}>
         {title}
       </span>
-      <span className="text-14-8" style={{ display: 'block', width: C, color: WHITE_68, fontWeight: 400 }}>
+      <span className="bowls-small-des text-14-8" style={{ width: C }}>
         {des}
       </span>
     </button>
@@ -109,67 +73,26 @@ export function RecommendListBigWidget({
 }: BlockProps & { list: BowlBean[] }) {
   const C = contentWidth(width);
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ display: 'block', width, padding: `0 ${sideInset()}px`, textAlign: 'left' }}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} className="bowls-block" style={{ width }}>
       <span
+        className="bowls-big-frame"
         style={{
-          display: 'block',
-          position: 'relative',
           width: C,
           height: C * pick(1.0526315789473684, 0.8),
         }}
       >
-        <AssetImage
-          src={coverPath}
-          className="radius-15"
-          style={{ display: 'block', width: '100%', height: '100%' }}
-        />
-        <span
-          style={{
-            position: 'absolute',
-            left: 0,
-            bottom: r(20),
-            width: C,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
-          <span
-            className="text-20-14"
-            style={{
-              width: r(295),
-              textAlign: 'center',
-              color: '#FFFFFF',
-              fontWeight: 600,
-            }}
-          >
-            {title}
-          </span>
-          <span
-            data-testid="bowls-count-pill"
-            className="radius-10 margin-top-15"
-            style={{
-              width: r(295),
-              height: r(40),
-              background: '#FFFFFF',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <AssetImage src="assets/images/play_list_playbnt.png" style={{ width: r(25), height: r(25) }} />
-            <span className="text-14-8 margin-left-10" style={{ color: '#000000', fontWeight: 400 }}>
+        <AssetImage src={coverPath} className="bowls-big-cover radius-15" />
+        <span className="bowls-big-texts" style={{ width: C }}>
+          <span className="bowls-big-title text-20-14">{title}</span>
+          <span data-testid="bowls-count-pill" className="bowls-count-pill radius-10 margin-top-15">
+            <AssetImage src="assets/images/play_list_playbnt.png" className="bowls-count-icon" />
+            <span className="bowls-count-text text-14-8 margin-left-10">
               {`${list.length} ${tr('session')}`}
             </span>
           </span>
         </span>
       </span>
-      <span className="text-14-9 margin-top-10" style={{ display: 'block', width: C, color: WHITE_68 }}>
+      <span className="bowls-big-des text-14-9 margin-top-10" style={{ width: C }}>
         {des}
       </span>
     </button>

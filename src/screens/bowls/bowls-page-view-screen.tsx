@@ -1,12 +1,13 @@
 import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
-import { pick, r, useScale } from '../../base/scale';
+import { pick, useScale } from '../../base/scale';
 import { registerTestHook } from '../../base/test-hooks';
 import { Utils } from '../utils';
 import { BowlBean, TopBean } from '../../catalogue';
 import { TabPageFrame } from '../../widgets/tab-page-frame';
 import { TopListPageViewScreen } from '../lazy-screens';
 import { RecommendListBigWidget, RecommendListSmallWidget, TopItemWidget } from './bowls-blocks';
+import './bowls.css';
 
 if (import.meta.env.MODE !== 'production') registerTestHook('TopBean', TopBean);
 
@@ -75,22 +76,9 @@ const pushTopList = (bowlList: BowlBean[], title: string, des: string, bgImg: st
 /** The row of sound-category tiles, two to a column, scrolled sideways. */
 function BowlsTopRow({ width }: { width: number }) {
   return (
-    <div
-      data-testid="bowls-top-row"
-      style={{
-        display: 'flex',
-        width,
-        height: r(160),
-        gap: r(10),
-        padding: `0 ${r(pick(15, 80))}px`,
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div data-testid="bowls-top-row" className="bowls-top-row" style={{ width }}>
       {TopBean.TopBeanList.map((pair, p) => (
-        <div key={p} className="gap-10" style={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
+        <div key={p} className="bowls-top-pair gap-10">
           {pair.slice(0, 2).map((e, j) => (
             <TopItemWidget
               key={`bowls-tile-${p}-${j}`}
@@ -100,7 +88,7 @@ function BowlsTopRow({ width }: { width: number }) {
               testId={`bowls-tile-${p}-${j}`}
             />
           ))}
-          {pair.length < 2 && <div style={{ width: r(105), height: r(68) }} />}
+          {pair.length < 2 && <div className="bowls-top-blank" />}
         </div>
       ))}
     </div>
@@ -152,17 +140,17 @@ export function BowlsPageViewScreen() {
       background={pick('assets/images/bowls_bg.png', 'assets/images/bowls_bg_ipad.png')}
       backgroundTestId="bowls-bg"
     >
-      <div style={{ height: r(140) }} />
+      <div className="bowls-head-space" />
       <BowlsTopRow width={W} />
-      <div style={{ height: r(pick(0, 10)) }} />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: r(40) }}>
+      <div className="bowls-row-space" />
+      <div className="bowls-blocks">
         {BOWLS_BLOCKS.map((b, k) => (
           <div key={k}>
             <BowlsBlock block={b} k={k} width={W} />
           </div>
         ))}
       </div>
-      <div style={{ height: r(168) }} />
+      <div className="bowls-foot-space" />
     </TabPageFrame>
   );
 }

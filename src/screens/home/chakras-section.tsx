@@ -1,12 +1,11 @@
 import { tr } from '../../base/locale';
-import { pick, r, sp } from '../../base/scale';
+import { pick } from '../../base/scale';
 import { BowlBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
 import { SectionTitleRow } from '../../widgets/section-title-row';
 import { ChakraPlayListPageViewScreen } from '../lazy-screens';
-import { HList, WHITE_68 } from './home-layout';
+import { HList } from './home-layout';
 import { push } from './home-pushes';
-import { oneLine } from './home-styles';
 
 /** The seven chakras, each opening its play list. */
 export function ChakrasSection() {
@@ -16,7 +15,6 @@ export function ChakrasSection() {
   const chakraImprove = BowlBean.homeChakraImproveList;
   const chakraBgs = BowlBean.homeChakraBgImgList;
   const chakras = BowlBean.chakrasList;
-  const radius = r(pick(15, 9));
   return (
     <section className="home-far" data-testid="home-section-chakras">
       <SectionTitleRow titleKey="home_chakras_title" />
@@ -36,34 +34,18 @@ export function ChakrasSection() {
                 />,
               )
             }
-            style={{
-              display: 'flex',
-              flexDirection: 'column',
-              flexShrink: 0,
-              width: r(200),
-              textAlign: 'left',
-            }}
+            className="home-chakra-card"
           >
-            <AssetImage src={pic} style={{ width: r(200), height: r(200), borderRadius: radius }} />
-            <span
-              style={{
-                width: r(160),
-                marginTop: r(10),
-                ...oneLine,
-                fontWeight: 500,
-                fontSize: sp(pick(15, 9)),
-              }}
-            >
-              {chakraNames[i]}
-            </span>
-            <span style={{ display: 'flex', alignItems: 'center', marginTop: r(6), gap: r(5) }}>
+            <AssetImage src={pic} className="home-chakra-cover home-cover-radius" />
+            <span className="home-chakra-name home-one-line home-name text-15-9">{chakraNames[i]}</span>
+            <span className="home-chakra-lessons">
               <AssetImage
                 src="assets/images/chakra_lession_icon.png"
-                style={{ width: r(12), height: r(12), objectFit: 'contain' }}
+                className="home-chakra-lessons-icon"
+                // The picture sets its own fit inline; a class cannot override it.
+                style={{ objectFit: 'contain' }}
               />
-              <span
-                style={{ color: WHITE_68, fontSize: sp(pick(10, 5)) }}
-              >{`${chakras[i].length} LESSONS`}</span>
+              <span className="home-dim home-caption">{`${chakras[i].length} LESSONS`}</span>
             </span>
           </button>
         ))}

@@ -27,16 +27,13 @@ export function HomeHeader({ screenW }: { screenW: number }) {
   const [particleOptions] = useState(() => headerParticleOptions(flags.isIpad));
   const headerH = flags.isIpad ? screenW * 0.5859375 : screenW;
   return (
-    <div style={{ position: 'relative', width: screenW, height: headerH, overflow: 'hidden' }}>
+    <div className="home-header" style={{ width: screenW, height: headerH }}>
       <AssetImage
         src={flags.isIpad ? 'assets/images/home_topbg_ipad.png' : 'assets/images/home_topbg.png'}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        className="home-header-picture"
       />
       <ParticleBackground options={particleOptions} width={screenW} height={headerH} />
-      <div
-        data-testid="home-section-recommend-title"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
-      >
+      <div data-testid="home-section-recommend-title" className="home-header-title">
         <SectionTitleRow
           titleKey="home_recommend_title"
           bottomGap={flags.isIpad ? 10 : 0}

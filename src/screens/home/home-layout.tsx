@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { r } from '../../base/scale';
+import './home.css';
 
-/** What the home tab's sections share: the list row and the text colour (styles and pushes beside it). */
-
-export const WHITE_68 = 'rgba(255,255,255,0.68)';
+/** What the home tab's sections share: the list row (its looks in home.css, pushes beside it). */
 
 /** A horizontal list that scrolls on its own. */
 export function HList({
@@ -26,15 +25,9 @@ export function HList({
       data-testid={testId}
       className="home-hlist"
       style={{
-        display: 'flex',
-        alignItems: 'flex-start',
         // The design's height; larger text makes the row taller instead of cutting its texts.
         minHeight: r(height),
         gap: r(gap),
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
         paddingLeft: r(lead),
         paddingRight: r(trail),
       }}

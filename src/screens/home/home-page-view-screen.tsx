@@ -1,6 +1,5 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { pick, useScale } from '../../base/scale';
-import { fonts } from '../../base/theme';
 import { registerTestHook } from '../../base/test-hooks';
 import { Utils } from '../utils';
 import { afterFrames, holdFirstLoads } from '../../base/first-loads';
@@ -8,6 +7,7 @@ import { BowlBean, ChakraIntroduceBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { LazyPictures } from '../../widgets/lazy-pictures';
 import { gap } from './home-styles';
+import './home.css';
 import { HomeHeader } from './home-header';
 import { RecommendSection } from './recommend-section';
 import { NewestSection } from './newest-section';
@@ -102,21 +102,7 @@ export function HomePageViewScreen() {
   }, [ctl]);
 
   return (
-    <div
-      ref={pageRef}
-      data-testid="home-page"
-      className="home-page"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehavior: 'none',
-        background: '#0B1933',
-        fontFamily: fonts.outfit,
-        color: '#FFFFFF',
-      }}
-    >
+    <div ref={pageRef} data-testid="home-page" className="home-page">
       {/* The first viewport's pictures are asked for with it, not after its first layout as far
           ones are: they are what the first frame shows. */}
       <LazyPictures.Provider value={false}>

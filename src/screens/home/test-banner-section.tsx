@@ -4,18 +4,20 @@ import { pick, r } from '../../base/scale';
 import { AssetImage } from '../../widgets/cover-image';
 import { ChakraTestPageViewScreen } from '../lazy-screens';
 import { push } from './home-pushes';
+import './home.css';
 
 /** The banner that opens the chakra test. */
 export function TestBannerSection({ screenW }: { screenW: number }) {
   const bannerW = screenW - r(pick(40, 60));
   return (
-    <div style={{ display: 'flex', justifyContent: 'center' }}>
+    <div className="home-banner-row">
       <button
         type="button"
         data-testid="home-test-banner"
         aria-label={tr('home_chakra_test')}
         onClick={() => push(<ChakraTestPageViewScreen />)}
-        style={{ width: bannerW, height: (bannerW * 110) / 335, borderRadius: r(15), overflow: 'hidden' }}
+        className="home-banner"
+        style={{ width: bannerW, height: (bannerW * 110) / 335 }}
       >
         <AssetImage
           src={
@@ -23,7 +25,7 @@ export function TestBannerSection({ screenW }: { screenW: number }) {
               ? 'assets/images/chakra_test_banner_cn.png'
               : 'assets/images/chakra_test_banner.png'
           }
-          style={{ width: '100%', height: '100%' }}
+          className="home-banner-picture"
         />
       </button>
     </div>

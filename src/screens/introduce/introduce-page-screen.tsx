@@ -1,107 +1,73 @@
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
-import { pick, r, sp, useScale } from '../../base/scale';
-import { argb, fonts } from '../../base/theme';
+import { argb } from '../../base/theme';
 import { ChakraIntroduceBean } from '../../catalogue';
 import { CloseButton } from '../../widgets/close-button';
 import { AssetImage } from '../../widgets/cover-image';
+import './introduce.css';
 
 /** The introduction of one chakra (0 root to 6 crown). */
 export function IntroducePageScreen({ chakraIndex }: { chakraIndex: number }) {
-  // A new screen or text size redraws the page.
-  useScale();
   const entry = ChakraIntroduceBean.chakraIntroList[chakraIndex];
-  const label = (key: string, size: number, alpha = 0.5) => (
-    <div style={{ color: `rgba(255,255,255,${alpha})`, fontSize: sp(size), marginBottom: r(5) }}>
-      {tr(key)}
-    </div>
+  const label = (key: string, sizeClass: string, look = 'introduce-label') => (
+    <div className={`${look} ${sizeClass}`}>{tr(key)}</div>
   );
   const value = (text: string, testId: string) => (
-    <div
-      data-testid={testId}
-      className="text-18-12 margin-bottom-30"
-      style={{ color: '#FFFFFF', fontWeight: 700 }}
-    >
+    <div data-testid={testId} className="introduce-value text-18-12 margin-bottom-30">
       {text}
     </div>
   );
   const long = (text: string, testId: string) => (
-    <div
-      data-testid={testId}
-      className="text-16-10"
-      style={{
-        color: '#FFFFFF',
-        fontWeight: 300,
-        textAlign: 'center',
-        padding: `0 ${r(20)}px`,
-        marginBottom: r(30),
-      }}
-    >
+    <div data-testid={testId} className="introduce-long text-16-10">
       {text}
     </div>
   );
   return (
     <div
-      className="screen"
+      className="screen introduce-page"
       data-testid="introduce-page"
       data-chakra-index={chakraIndex}
-      style={{
-        background: '#0B1933',
-        fontFamily: fonts.outfit,
-        paddingBottom: flags.isAndroid ? 'env(safe-area-inset-bottom, 0px)' : 0,
-      }}
+      data-safe-bottom={flags.isAndroid ? '' : undefined}
     >
       <div
         // Reachable by Tab, so the arrows and Page keys scroll the text.
         tabIndex={0}
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
+        className="introduce-scroll"
       >
-        <div style={{ width: '100%', height: r(80), flexShrink: 0 }} />
+        <div className="introduce-head-space" />
         <AssetImage
           src={entry.detailImg}
           testId="introduce-detail-img"
-          style={{ width: r(260), height: r(260), objectFit: 'contain', marginBottom: r(15), flexShrink: 0 }}
+          className="introduce-detail-img"
+          // The picture sets its own fit inline; a class cannot override it.
+          style={{ objectFit: 'contain' }}
         />
-        <div
-          className="margin-bottom-30"
-          style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <div className="introduce-title margin-bottom-30">
           <AssetImage
             src={entry.chakraIcon}
-            className="height-30"
-            style={{ width: 'auto', objectFit: 'contain' }}
+            className="introduce-icon height-30"
+            style={{ objectFit: 'contain' }}
           />
           <h1
             data-testid="introduce-name"
-            className="text-20-14"
-            style={{
-              margin: `0 0 0 ${r(5)}px`,
-              fontWeight: 700,
-              color: argb(entry.color),
-            }}
+            className="introduce-name text-20-14"
+            style={{ color: argb(entry.color) }}
           >
             {entry.chakraName}
           </h1>
         </div>
-        {label('Sanskrit', pick(16, 12))}
+        {label('Sanskrit', 'text-16-12')}
         {value(entry.sanskrit, 'introduce-sanskrit')}
-        {label('Position', pick(16, 10))}
+        {label('Position', 'text-16-10')}
         {value(entry.position, 'introduce-position')}
-        {label('Bija_Mantra', pick(16, 10))}
+        {label('Bija_Mantra', 'text-16-10')}
         {value(entry.bijaMantra, 'introduce-bija')}
-        {label('Open', pick(16, 10), 0.55)}
+        {label('Open', 'text-16-10', 'introduce-label introduce-label-open')}
         {long(entry.openDes, 'introduce-open')}
-        {label('Closed', pick(16, 10))}
+        {label('Closed', 'text-16-10')}
         {long(entry.closedDes, 'introduce-closed')}
       </div>
-      <div style={{ position: 'absolute', top: 45, left: 0 }}>
+      <div className="introduce-close">
         <CloseButton />
       </div>
     </div>

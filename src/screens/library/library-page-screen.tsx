@@ -1,8 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
-import { pick, r, useScale, w } from '../../base/scale';
+import { pick, r, useScale } from '../../base/scale';
 import { Utils } from '../utils';
 import { BowlBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
@@ -13,9 +13,7 @@ import { joinThirdEyeGroups } from './third-eye-groups';
 import { ChakraListPageViewScreen } from '../lazy-screens';
 import { LibraryPageController } from './library-page-controller';
 import { useObservable } from '../../platform/use-observable';
-
-const WHITE_68 = 'rgba(255,255,255,0.68)';
-const SECTION_GAP = 30;
+import './library.css';
 
 /** How a horizontal strip draws its items; the sections differ only in these. */
 interface StripStyle {
@@ -92,27 +90,11 @@ const LIBRARY_SECTIONS: readonly Section[] = [
   },
 ];
 
-/** One line; a text that does not fit ends in an ellipsis rather than mid-letter. */
-const oneLine: CSSProperties = {
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-};
-
 /** The name line: left out when empty, unless the section keeps an empty line for it. */
 function NameLine({ name, keepEmpty, width }: { name: string; keepEmpty: boolean; width: number }) {
   if (name === '' && !keepEmpty) return null;
   return (
-    <span
-      className="text-15-9"
-      style={{
-        display: 'block',
-        width,
-        ...oneLine,
-        color: '#FFFFFF',
-        fontWeight: 500,
-      }}
-    >
+    <span className="library-name text-15-9" style={{ width }}>
       {name === '' ? '\u00a0' : name}
     </span>
   );
@@ -121,27 +103,9 @@ function NameLine({ name, keepEmpty, width }: { name: string; keepEmpty: boolean
 function TitleRow({ titleKey, onAll }: { titleKey: string; onAll: () => void }) {
   const { width: W } = useScale();
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: W,
-        paddingLeft: r(pick(20, 30)),
-        paddingRight: r(pick(0, 15)),
-        marginBottom: r(5),
-      }}
-    >
+    <div className="library-title-row" style={{ width: W }}>
       <h2 className="section-title text-18-12">{tr(titleKey)}</h2>
-      <button
-        type="button"
-        onClick={onAll}
-        className="text-14-8"
-        style={{
-          padding: `${r(10)}px ${r(pick(20, 30))}px ${r(10)}px ${r(5)}px`,
-          color: 'rgba(255,255,255,0.5)',
-        }}
-      >
+      <button type="button" onClick={onAll} className="library-all text-14-8">
         {tr('All')}
       </button>
     </div>
@@ -166,18 +130,13 @@ function Strip({
   return (
     <div
       data-testid={testId}
+      className="library-strip"
       style={{
-        display: 'flex',
-        alignItems: 'flex-start',
         // The design's height; larger text makes the row taller instead of cutting its texts.
         minHeight: r(height),
         gap: r(gap),
         paddingLeft: r(inset),
         paddingRight: r(trailing),
-        overflowX: 'auto',
-        overflowY: 'hidden',
-        overscrollBehaviorX: 'contain',
-        scrollbarWidth: 'none',
       }}
     >
       {children}
@@ -200,10 +159,7 @@ function StripItem({
   const des = s.desFallback && bean.des === '' ? tr('home_item_des') : bean.des;
   const label = bean.name || des;
   const cover = (
-    <AssetImage
-      src={bean.imgScr}
-      style={{ display: 'block', width, height: r(s.itemH), borderRadius: w(pick(15, 9)) }}
-    />
+    <AssetImage src={bean.imgScr} className="library-cover" style={{ width, height: r(s.itemH) }} />
   );
   const texts = (
     <>
@@ -211,14 +167,8 @@ function StripItem({
       <NameLine name={bean.name} keepEmpty={s.keepEmptyName} width={width} />
       <span
         data-testid="item-des"
-        className="text-13-7"
-        style={{
-          display: 'block',
-          width,
-          ...(s.desLine === 'none' ? {} : oneLine),
-          color: WHITE_68,
-          fontWeight: 400,
-        }}
+        className={s.desLine === 'none' ? 'library-des text-13-7' : 'library-des library-one-line text-13-7'}
+        style={{ width }}
       >
         {des}
       </span>
@@ -226,8 +176,8 @@ function StripItem({
   );
   if (s.tapCover) {
     return (
-      <div data-testid={testId} style={{ width, flexShrink: 0, textAlign: 'left' }}>
-        <button type="button" aria-label={label} onClick={onTap} style={{ display: 'block' }}>
+      <div data-testid={testId} className="library-item" style={{ width }}>
+        <button type="button" aria-label={label} onClick={onTap} className="library-cover-button">
           {cover}
         </button>
         {texts}
@@ -235,12 +185,7 @@ function StripItem({
     );
   }
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      onClick={onTap}
-      style={{ width, flexShrink: 0, textAlign: 'left', display: 'block' }}
-    >
+    <button type="button" data-testid={testId} onClick={onTap} className="library-item" style={{ width }}>
       {cover}
       {texts}
     </button>
@@ -270,45 +215,26 @@ function CardBlock({
         type="button"
         data-testid={`lib-card-${sectionIndex}-${k}`}
         onClick={() => onTap(k)}
-        style={{ width: cardW, textAlign: 'left', display: 'block', alignSelf: 'flex-start' }}
+        className="library-card"
+        style={{ width: cardW }}
       >
-        <AssetImage
-          src={b[picture]}
-          style={{
-            display: 'block',
-            width: cardW,
-            height: r(pick(118, 142)),
-            borderRadius: w(pick(15, 9)),
-          }}
-        />
+        <AssetImage src={b[picture]} className="library-cover library-card-cover" style={{ width: cardW }} />
         <div className="height-5" />
         <NameLine name={b.name} keepEmpty width={cardW} />
-        <span
-          data-testid="item-des"
-          className="text-13-7"
-          style={{
-            display: 'block',
-            width: desW,
-            color: WHITE_68,
-            fontWeight: 400,
-          }}
-        >
+        <span data-testid="item-des" className="library-des text-13-7" style={{ width: desW }}>
           {b.des}
         </span>
       </button>
     );
   };
   const row = (a: number) => (
-    <div className="gap-10" style={{ display: 'flex', justifyContent: 'space-between' }}>
+    <div className="library-card-row gap-10">
       {card(a)}
       {card(a + 1)}
     </div>
   );
   return (
-    <div
-      data-testid={`lib-body-${sectionIndex}`}
-      style={{ padding: `0 ${r(pick(20, 30))}px`, display: 'flex', flexDirection: 'column', gap: r(20) }}
-    >
+    <div data-testid={`lib-body-${sectionIndex}`} className="library-cards">
       {row(0)}
       {row(2)}
     </div>
@@ -377,18 +303,18 @@ export function LibraryPageScreen() {
 
   return (
     <TabPageFrame testId="library-page" background="assets/images/lib_bg.png">
-      <div style={{ height: r(128) }} />
+      <div className="library-head-space" />
       {LIBRARY_SECTIONS.map((s, n) => (
         <section
           key={s.titleKey}
           data-testid={`lib-section-${n}`}
-          style={{ marginTop: n ? r(SECTION_GAP) : 0 }}
+          className={n ? 'library-section' : undefined}
         >
           <TitleRow titleKey={s.titleKey} onAll={onAll(s)} />
           {body(s, n)}
         </section>
       ))}
-      <div style={{ height: r(168) }} />
+      <div className="library-foot-space" />
     </TabPageFrame>
   );
 }

@@ -8,8 +8,9 @@ import { BowlCover } from '../../widgets/cover-image';
 import { PushedScreen } from '../../widgets/pushed-screen';
 import { NewBadge } from '../../widgets/new-badge';
 import { listAsDrawn } from './drawn-list';
-import { BOTTOM_INSET } from './track-rows';
+import './lists.css';
 
+/** The line height of the cell texts; lists.css draws them by it too. */
 const LINE = 1.25;
 
 /** A whole track list as a two-column grid under a title; a tap plays the given list from that track. */
@@ -32,65 +33,34 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
   };
   return (
     <PushedScreen testId="chakra-list-page">
-      <div style={{ height: r(pick(50, 40)), flexShrink: 0 }} />
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', flexShrink: 0 }}>
+      <div className="lists-top-space" />
+      <div className="lists-title-row">
         <CloseButton />
-        <h1
-          className="text-18-12"
-          style={{
-            margin: 0,
-            width: W - r(120),
-            textAlign: 'center',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            color: '#FFFFFF',
-            fontWeight: 600,
-          }}
-        >
+        <h1 className="lists-title text-18-12" style={{ width: W - r(120) }}>
           {title}
         </h1>
-        <div style={{ width: r(40) }} />
+        <div className="lists-title-balance" />
       </div>
-      <div className="height-20" style={{ flexShrink: 0 }} />
+      <div className="height-20 lists-space" />
       <div
-        style={{
-          width: W,
-          height: H - r(pick(110, 100)),
-          padding: `0 ${side}px`,
-          paddingBottom: flags.isAndroid ? BOTTOM_INSET : 0,
-        }}
+        className="lists-grid-frame"
+        data-safe-bottom={flags.isAndroid ? '' : undefined}
+        style={{ width: W, height: H - r(pick(110, 100)) }}
       >
         <div
           role="list"
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            display: 'grid',
-            gridTemplateColumns: `repeat(2, ${cellW}px)`,
-            gridAutoRows: `${cellH}px`,
-            columnGap: colGap,
-            rowGap: r(pick(10, 5)),
-            paddingBottom: r(30),
-            alignContent: 'start',
-          }}
+          className="lists-grid"
+          style={{ gridTemplateColumns: `repeat(2, ${cellW}px)`, gridAutoRows: `${cellH}px` }}
         >
           {drawn.map((b, i) => (
-            <div key={i} role="listitem" style={{ display: 'contents' }}>
+            <div key={i} role="listitem" className="lists-item">
               <button
                 type="button"
                 data-testid={`grid-item-${i}`}
                 onClick={() => Utils.gotoPlayDetail(listAsDrawn(bowlList, drawn), i, title)}
-                style={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  textAlign: 'left',
-                  overflow: 'hidden',
-                  minWidth: 0,
-                }}
+                className="lists-grid-cell"
               >
-                <div style={{ position: 'relative', width: coverW, height: coverSide, flexShrink: 0 }}>
+                <div className="lists-grid-cover" style={{ width: coverW, height: coverSide }}>
                   <BowlCover
                     bowl={b}
                     placeholder="assets/images/default_icon.png"
@@ -99,37 +69,11 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
                   />
                   {b.isNewestTag && <NewBadge height={22} />}
                 </div>
-                <div style={{ height: r(10), flexShrink: 0 }} />
-                {b.name !== '' && (
-                  <span
-                    className="text-15-9"
-                    style={{
-                      width: '100%',
-                      flexShrink: 0,
-                      lineHeight: LINE,
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'ellipsis',
-                      color: '#FFFFFF',
-                      fontWeight: 500,
-                    }}
-                  >
-                    {b.name}
-                  </span>
-                )}
+                <div className="lists-grid-gap" />
+                {b.name !== '' && <span className="lists-grid-name text-15-9">{b.name}</span>}
                 <span
-                  className="text-13-7"
-                  style={{
-                    width: Math.min(desW, cellW),
-                    lineHeight: LINE,
-                    display: '-webkit-box',
-                    WebkitBoxOrient: 'vertical',
-                    WebkitLineClamp: desLines(b.name !== ''),
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    color: 'rgba(255,255,255,0.68)',
-                    fontWeight: 400,
-                  }}
+                  className="lists-grid-des text-13-7"
+                  style={{ width: Math.min(desW, cellW), WebkitLineClamp: desLines(b.name !== '') }}
                 >
                   {b.des || tr('home_item_des')}
                 </span>

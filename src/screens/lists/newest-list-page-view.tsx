@@ -9,7 +9,7 @@ import { CloseButton } from '../../widgets/close-button';
 import { BowlCover } from '../../widgets/cover-image';
 import { PushedScreen } from '../../widgets/pushed-screen';
 import { listAsDrawn } from './drawn-list';
-import { BOTTOM_INSET } from './track-rows';
+import './lists.css';
 import { ServerText } from '../../widgets/server-text';
 
 /**
@@ -33,37 +33,19 @@ export function NewestListPageView() {
   });
   return (
     <PushedScreen testId="newest-list-page">
-      <div style={{ height: r(pick(50, 40)), flexShrink: 0 }} />
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          paddingBottom: r(5),
-        }}
-      >
+      <div className="lists-top-space" />
+      <div className="lists-newest-head">
         <CloseButton />
         <h1 className="section-title text-18-12">{tr('home_new_title')}</h1>
-        <div style={{ width: r(60) }} />
+        <div className="lists-newest-balance" />
       </div>
       <div
-        style={{
-          width: W,
-          height: H - r(100),
-          paddingBottom: flags.isAndroid ? BOTTOM_INSET : 0,
-        }}
+        className="lists-newest-frame"
+        data-safe-bottom={flags.isAndroid ? '' : undefined}
+        style={{ width: W, height: H - r(100) }}
       >
-        <div
-          ref={scroller}
-          role="list"
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            padding: `0 ${r(pick(20, 40))}px`,
-          }}
-        >
-          <div style={{ position: 'relative', height: rows.getTotalSize() }}>
+        <div ref={scroller} role="list" className="lists-newest-scroll">
+          <div className="lists-newest-rows" style={{ height: rows.getTotalSize() }}>
             {rows.getVirtualItems().map(({ index: i, start }) => {
               const b = drawn[i];
               return (
@@ -72,57 +54,28 @@ export function NewestListPageView() {
                   role="listitem"
                   aria-setsize={drawn.length}
                   aria-posinset={i + 1}
-                  style={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${start}px)` }}
+                  className="lists-newest-item"
+                  style={{ transform: `translateY(${start}px)` }}
                 >
                   <button
                     type="button"
                     data-testid={`newest-row-${i}`}
-                    className="tap-feedback"
+                    className="lists-newest-row tap-feedback"
                     onClick={() => Utils.gotoPlayDetail(listAsDrawn(shared, drawn), i, 'Recently Played')}
-                    style={{
-                      height: r(90),
-                      boxSizing: 'border-box',
-                      display: 'flex',
-                      alignItems: 'center',
-                      flexShrink: 0,
-                      width: W - r(pick(40, 80)),
-                      padding: `${r(5)}px ${r(10)}px`,
-                      textAlign: 'left',
-                    }}
+                    style={{ width: W - r(pick(40, 80)) }}
                   >
                     <BowlCover
                       bowl={b}
                       placeholder="assets/images/recommend1.png"
-                      className="square-80 radius-15"
-                      style={{ flexShrink: 0 }}
+                      className="lists-newest-cover square-80 radius-15"
                     />
-                    <div
-                      className="margin-left-15"
-                      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
-                    >
-                      <span
-                        className="text-14-9"
-                        style={{
-                          width: W - r(pick(155, 225)),
-                          whiteSpace: 'nowrap',
-                          overflow: 'hidden',
-                          textOverflow: 'ellipsis',
-                          color: '#FFFFFF',
-                          fontWeight: 600,
-                        }}
-                      >
+                    <div className="lists-newest-texts margin-left-15">
+                      <span className="lists-newest-name text-14-9" style={{ width: W - r(pick(155, 225)) }}>
                         <ServerText text={b.name} />
                       </span>
                       <span
-                        className="text-13-7 margin-top-5"
-                        style={{
-                          width: W - r(pick(195, 225)),
-                          whiteSpace: 'nowrap',
-                          overflow: 'hidden',
-                          textOverflow: 'ellipsis',
-                          color: 'rgba(255,255,255,0.68)',
-                          fontWeight: 400,
-                        }}
+                        className="lists-newest-des text-13-7 margin-top-5"
+                        style={{ width: W - r(pick(195, 225)) }}
                       >
                         <ServerText text={b.des} />
                       </span>

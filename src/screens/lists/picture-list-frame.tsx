@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { pick, r, useScale } from '../../base/scale';
+import { pick, useScale } from '../../base/scale';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CloseButton } from '../../widgets/close-button';
 import { AssetImage } from '../../widgets/cover-image';
 import { PushedScreen } from '../../widgets/pushed-screen';
 import { TrackRows } from './track-rows';
+import './lists.css';
 
 /** A pushed list screen: picture header with a close button and the given texts at its foot, then the tracks. */
 export function PictureListFrame({
@@ -25,25 +26,18 @@ export function PictureListFrame({
     <PushedScreen testId={testId}>
       <div
         data-testid="list-header"
+        className="lists-header"
         style={{
-          position: 'relative',
           width: W,
           // The picture's height; larger text makes the header taller, its texts below the close button.
           minHeight: W * pick(0.7946666666666666, 0.5983935742971888),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          paddingTop: r(45) + r(40),
-          paddingBottom: r(20),
-          flexShrink: 0,
-          background: '#0B1933',
         }}
       >
-        <AssetImage src={bgImg} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-        <div style={{ position: 'absolute', top: r(45), left: 0 }}>
+        <AssetImage src={bgImg} className="lists-header-picture" />
+        <div className="lists-header-close">
           <CloseButton />
         </div>
-        <div style={{ position: 'relative' }}>{children}</div>
+        <div className="lists-header-texts">{children}</div>
       </div>
       <TrackRows bowlList={bowlList} title={title} />
     </PushedScreen>

@@ -4,8 +4,7 @@ import { Utils } from '../utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { AssetImage } from '../../widgets/cover-image';
 import { listAsDrawn } from './drawn-list';
-
-export const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
+import './lists.css';
 
 /**
  * The rows of the chakra track-list and top-list screens: an 85 x 85 cover, the name (two lines at
@@ -23,64 +22,26 @@ export function TrackRows({
   const { width: W } = useScale();
   const drawn = bowlList.slice();
   const textW = W - r(pick(140, 260));
-  const inset = flags.isAndroid ? BOTTOM_INSET : '0px';
   return (
-    <div
-      style={{
-        flex: 1,
-        minHeight: 0,
-        padding: `0 ${r(pick(20, 80))}px`,
-        paddingBottom: inset,
-      }}
-    >
-      <div
-        role="list"
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          paddingTop: r(15),
-          paddingBottom: inset,
-        }}
-      >
+    <div className="lists-tracks" data-safe-bottom={flags.isAndroid ? '' : undefined}>
+      <div role="list" className="lists-tracks-scroll">
         {drawn.map((b, i) => (
-          <div key={i} role="listitem" style={{ display: 'contents' }}>
+          <div key={i} role="listitem" className="lists-item">
             <button
               type="button"
               data-testid={`track-row-${i}`}
               onClick={() => Utils.gotoPlayDetail(listAsDrawn(bowlList, drawn), i, title)}
-              style={{
-                display: 'flex',
-                alignItems: 'flex-start',
-                marginBottom: r(20),
-                textAlign: 'left',
-                width: '100%',
-              }}
+              className="lists-track-row"
             >
-              <AssetImage
-                src={b.imgScr}
-                style={{ width: r(85), height: r(85), borderRadius: 12, flexShrink: 0 }}
-              />
-              <div className="margin-left-15" style={{ display: 'flex', flexDirection: 'column' }}>
+              <AssetImage src={b.imgScr} className="lists-track-cover" />
+              <div className="lists-track-texts margin-left-15">
                 <span
-                  className="text-15-10"
-                  style={{
-                    width: textW,
-                    display: '-webkit-box',
-                    WebkitLineClamp: nameLines,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                    color: '#FFFFFF',
-                    fontWeight: 500,
-                  }}
+                  className="lists-track-name text-15-10"
+                  style={{ width: textW, WebkitLineClamp: nameLines }}
                 >
                   {b.name}
                 </span>
-                <span
-                  className="text-13-8 margin-top-10"
-                  style={{ width: textW, color: 'rgba(255,255,255,0.68)', fontWeight: 400 }}
-                >
+                <span className="lists-track-des text-13-8 margin-top-10" style={{ width: textW }}>
                   {b.des}
                 </span>
               </div>

@@ -3,8 +3,7 @@ import { Observable } from '../../platform/observable';
 import { useObservable } from '../../platform/use-observable';
 import { BowlBean } from '../../catalogue';
 import { tr } from '../../base/locale';
-import { pick, r, sp, useScale } from '../../base/scale';
-import { argb, fonts } from '../../base/theme';
+import { argb } from '../../base/theme';
 import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';
 import { LoadingOverlay } from '../../widgets/loading-overlay';
@@ -31,12 +30,10 @@ function ChakraButton({
   selected: boolean;
   onTap: () => void;
 }) {
-  const size = r(45);
   return (
     <button
       type="button"
       className="chakra-button"
-      style={{ width: size, height: size }}
       aria-label={label(bean.isPlaying ? 'mantra_stop_button' : 'mantra_play_button', bean.name)}
       aria-pressed={bean.isPlaying}
       data-glow={glow ? 'on' : undefined}
@@ -59,7 +56,6 @@ function ChakraButton({
 
 /** The mantra sub-page of the meditation tab: seven chakra buttons over a picture. */
 export function MantraPageScreen() {
-  useScale();
   const [ctl, setCtl] = useState<MantraPageController | null>(null);
   useEffect(() => {
     const c = new MantraPageController({
@@ -92,17 +88,12 @@ export function MantraPageScreen() {
           aria-hidden
           style={{ backgroundColor: selected.isPlaying ? argb(selected.mantraColor) : 'transparent' }}
         />
-        <div className="mantra-column" style={{ paddingBottom: 'var(--tab-bar-height, 0px)' }}>
+        <div className="mantra-column">
           {/* Below the pill row (top 50, 35 or 38 high) on both layouts. */}
-          <div className="height-100" style={{ flex: 'none' }} />
-          <div className="mantra-area" style={{ width: r(350), height: r(440) }}>
-            <img
-              className="mantra-bg"
-              src="assets/images/mantra_bg.png"
-              alt=""
-              style={{ width: r(350), height: r(342), marginTop: -r(171) }}
-            />
-            <div className="mantra-buttons" style={{ paddingTop: r(5), gap: r(8) }}>
+          <div className="height-100 mantra-head-space" />
+          <div className="mantra-area">
+            <img className="mantra-bg" src="assets/images/mantra_bg.png" alt="" />
+            <div className="mantra-buttons">
               {records.map((bean, i) => (
                 <ChakraButton
                   key={bean.audioUrl || i}
@@ -114,16 +105,7 @@ export function MantraPageScreen() {
               ))}
             </div>
           </div>
-          <p
-            className="mantra-text"
-            data-testid="mantra-bija"
-            style={{
-              marginTop: r(10),
-              fontWeight: 700,
-              fontSize: sp(pick(22, 14)),
-              fontFamily: fonts.outfit,
-            }}
-          >
+          <p className="mantra-text mantra-bija" data-testid="mantra-bija">
             {selected.collectionName}
           </p>
           <button
@@ -134,15 +116,7 @@ export function MantraPageScreen() {
           >
             <img src={mudra} alt="" data-testid="mantra-mudra" draggable={false} />
           </button>
-          <p
-            className="mantra-text text-16-10"
-            data-testid="mantra-mudra-name"
-            style={{
-              marginTop: r(15),
-              fontWeight: 300,
-              fontFamily: fonts.outfit,
-            }}
-          >
+          <p className="mantra-text text-16-10 mantra-mudra-name" data-testid="mantra-mudra-name">
             {selected.tag}
           </p>
         </div>

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { tr } from '../../base/locale';
-import { pick, r, useScale } from '../../base/scale';
+import { r, useScale } from '../../base/scale';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { MantraPageScreen } from '../mantra/mantra-page-screen';
@@ -74,7 +74,6 @@ export function MeditationPageViewScreen() {
         role="tablist"
         aria-label={tr('meditation')}
         onKeyDown={(e) => onTabListKey(e, currentIndex, PILLS.length, onPill)}
-        style={{ top: r(50), gap: r(pick(20, 30)) }}
       >
         {PILLS.map((p, i) => {
           const selected = i === currentIndex;
@@ -87,14 +86,6 @@ export function MeditationPageViewScreen() {
               tabIndex={selected ? 0 : -1}
               className="meditation-pill"
               onClick={() => onPill(i)}
-              style={{
-                width: r(pick(100, 120)),
-                height: r(pick(35, 38)),
-                borderRadius: r(20),
-                background: selected ? '#FFFFFF' : 'transparent',
-                border: selected ? 'none' : '1px solid rgba(255,255,255,0.3)',
-                color: selected ? '#0B1933' : '#FFFFFF',
-              }}
             >
               {/* Drawn in the pill's text colour, so the white icon stays seen on the white selected pill. */}
               <span

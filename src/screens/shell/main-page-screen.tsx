@@ -18,6 +18,7 @@ import { MiniPlayerSlot } from './mini-player-slot';
 import { MainTabBar, type TabLabel } from './main-tab-bar';
 import { scheduleReview } from './review-scheduling';
 import { appUpdate } from '../../platform/app-update/types';
+import './shell.css';
 
 interface Tab extends TabLabel {
   page: () => ReactElement;
@@ -62,7 +63,6 @@ const TABS: readonly Tab[] = [
   { page: () => <ProfilePageView />, labelKey: 'profile', icon: 'profile', action: ClickAction.profile },
 ];
 
-const PAGE_SLOT_STYLE = { overflow: 'clip', contentVisibility: 'auto' } as const;
 /** The longest the tabs not shown wait for the first screen's loads. */
 const FIRST_LOADS_CAP_MS = 4000;
 const INITIAL_BAR_HEIGHT = 56;
@@ -166,7 +166,7 @@ export function MainPageScreen() {
       className="screen main-page"
       data-testid="main-page"
       // The bar floats over the pages: a page that ends at the foot keeps its last text clear of it.
-      style={{ background: '#04132C', ['--tab-bar-height' as string]: `${bottomBarHeight}px` }}
+      style={{ ['--tab-bar-height' as string]: `${bottomBarHeight}px` }}
     >
       <h1 className="visually-hidden">{tr('app_name')}</h1>
       <PageView
@@ -180,7 +180,7 @@ export function MainPageScreen() {
           id: `main-tab-panel-${i}`,
           'aria-labelledby': `main-tab-${i}`,
           // Pages off screen keep their DOM and state but skip layout and paint until shown.
-          style: PAGE_SLOT_STYLE,
+          className: 'main-page-slot',
         })}
       />
       <MiniPlayerSlot bottom={bottomBarHeight} />

@@ -3,6 +3,7 @@ import { getIt } from '../../base/service-locator';
 import { PageManager } from '../../audio/page-manager';
 import { announcePlayback } from '../player/playback-announcements';
 import { MiniPlayerView } from '../player/mini-player-view';
+import './shell.css';
 
 /**
  * Where the mini player rests: directly on the tab bar, `bottom` logical pixels above the screen's
@@ -12,11 +13,8 @@ import { MiniPlayerView } from '../player/mini-player-view';
 export function MiniPlayerSlot({ bottom }: { bottom: number }) {
   useEffect(() => announcePlayback(getIt.get(PageManager)), []);
   return (
-    <div
-      data-testid="mini-player-slot"
-      style={{ position: 'absolute', left: 0, right: 0, bottom, pointerEvents: 'none' }}
-    >
-      <div style={{ pointerEvents: 'auto' }}>
+    <div data-testid="mini-player-slot" className="main-mini-player-slot" style={{ bottom }}>
+      <div className="main-mini-player">
         <MiniPlayerView />
       </div>
     </div>

@@ -6,8 +6,8 @@ import { flags } from '../../base/flags';
 import { tr, trFill } from '../../base/locale';
 import { prefersReducedMotion } from '../../base/motion';
 import { appNavigator } from '../../widgets/navigation';
-import { pick, r, useScale, w } from '../../base/scale';
-import { argb, fonts, legibleOn } from '../../base/theme';
+import { pick, useScale } from '../../base/scale';
+import { argb, legibleOn } from '../../base/theme';
 import { BowlBean, YogaBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { createMultiPlayer } from '../../platform/multi-player/config';
@@ -17,6 +17,7 @@ import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { IntroducePageScreen } from '../lazy-screens';
 import { YogaPageController } from './yoga-controller';
 import { preloadYogaMusicSheet } from './yoga-preload';
+import './yoga.css';
 
 const ENLARGE_FACTOR = 0.38;
 const PAGE_BG = 0xff0b1933;
@@ -73,9 +74,10 @@ function Carousel({ ctl, width }: { ctl: YogaPageController; width: number }) {
         else return;
         e.preventDefault();
       }}
-      style={{ width, height, overflow: 'hidden', flexShrink: 0, touchAction: 'pan-y' }}
+      className="yoga-carousel"
+      style={{ width, height }}
     >
-      <div style={{ display: 'flex', height: '100%' }}>
+      <div className="yoga-slides">
         {tabs.map((tab, t) => {
           const pose = tab.yogaList[ctl.yogaItemIndex];
           return (
@@ -86,25 +88,16 @@ function Carousel({ ctl, width }: { ctl: YogaPageController; width: number }) {
               aria-roledescription="slide"
               aria-label={tab.chakraName}
               aria-current={t === ctl.currentIndex ? 'true' : undefined}
-              style={{ flex: '0 0 65%', minWidth: 0, height: '100%' }}
+              className="yoga-slide"
             >
-              <div
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  overflow: 'hidden',
-                  display: 'flex',
-                  justifyContent: 'center',
-                  willChange: 'transform',
-                }}
-              >
+              <div className="yoga-slide-inner">
                 <img
                   src={tab.isSelected ? pose.chakraSelectedSrc : pose.chakraUnselectedSrc}
                   alt=""
                   draggable={false}
                   data-testid="yoga-pose-picture"
                   onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
-                  style={{ height: '100%', width: 'auto', maxWidth: 'none', flexShrink: 0 }}
+                  className="yoga-pose-picture"
                 />
               </div>
             </div>
@@ -134,11 +127,7 @@ export function YogaPageScreen() {
     return () => c.dispose();
   }, []);
   return (
-    <div
-      className="screen yoga-page"
-      data-testid="yoga-page"
-      style={{ background: argb(PAGE_BG), fontFamily: fonts.outfit, color: '#FFFFFF' }}
-    >
+    <div className="screen yoga-page" data-testid="yoga-page">
       <h2 className="visually-hidden">{tr('category_item_title1')}</h2>
       {ctl && <YogaContent ctl={ctl} width={size.width} />}
     </div>
@@ -162,16 +151,8 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
         aria-label={trFill('yoga_pose_button', { n: String(i + 1) })}
         aria-pressed={selected}
         onClick={() => ctl.handYogaItemClick(i)}
-        style={{
-          width: r(72),
-          height: r(111),
-          borderRadius: r(12),
-          overflow: 'hidden',
-          border: selected ? `1.5px solid ${color}` : 'none',
-          flexShrink: 0,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
+        className="yoga-thumb"
+        style={selected ? { border: `1.5px solid ${color}` } : undefined}
       >
         <img
           src={tab.yogaList[i].yogaItemScr}
@@ -180,7 +161,7 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
           onError={(e) => (e.currentTarget.style.visibility = 'hidden')}
           // Fitted to the height inside the border: the pictures are drawn to the box's shape, so the
           // border's width is all that is cropped, within the box rather than past it.
-          style={{ height: '100%', width: '100%', objectFit: 'cover' }}
+          className="yoga-thumb-picture"
         />
       </button>
     );
@@ -188,53 +169,24 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
 
   return (
     <>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          overflowX: 'hidden',
-          scrollbarWidth: 'none',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div className="height-100" style={{ flexShrink: 0 }} />
+      <div className="yoga-scroll">
+        <div className="height-100 yoga-space" />
         <Carousel ctl={ctl} width={W} />
-        <div
-          style={{
-            width: W,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            flexShrink: 0,
-          }}
-        >
-          <div style={{ width: r(70), height: r(50) }} />
+        <div className="yoga-chip-row" style={{ width: W }}>
+          <div className="yoga-chip-blank" />
           <button
             type="button"
             data-testid="yoga-chakra-chip"
             aria-label={trFill('yoga_chakra_chip', { name: tab.chakraName })}
             onClick={() => void appNavigator.push(<IntroducePageScreen chakraIndex={ctl.currentIndex} />)}
-            style={{
-              padding: `${r(6)}px ${r(7)}px`,
-              borderRadius: w(30),
-              border: `1px solid ${color}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            className="yoga-chip"
+            style={{ borderColor: color }}
           >
             <AssetImage src={tab.chakraIcon} className="square-30" style={{ objectFit: 'contain' }} />
             <span
               data-testid="yoga-chakra-name"
-              className="text-16-8"
-              style={{
-                marginLeft: r(5),
-                color: legibleOn(tab.color, PAGE_BG),
-                fontWeight: 700,
-              }}
+              className="yoga-chip-name text-16-8"
+              style={{ color: legibleOn(tab.color, PAGE_BG) }}
             >
               {tab.chakraName}
             </span>
@@ -244,7 +196,7 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
             data-testid="yoga-music-button"
             aria-label={tr('yoga_music_button')}
             onClick={() => setSheetOpen(true)}
-            style={{ marginRight: r(30) }}
+            className="yoga-music-button"
           >
             <AssetImage
               src="assets/images/tap_music.png"
@@ -253,15 +205,11 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
             />
           </button>
         </div>
-        <div style={{ height: r(pick(40, 30)), flexShrink: 0 }} />
-        <div className="gap-20" style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-          {[0, 1, 2].map(thumb)}
-        </div>
-        <div style={{ height: r(8), flexShrink: 0 }} />
-        <div className="gap-20" style={{ display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-          {[3, 4, 5, 6].map(thumb)}
-        </div>
-        {flags.isIpad && <div className="height-50" style={{ flexShrink: 0 }} />}
+        <div className="yoga-thumbs-space" />
+        <div className="yoga-thumbs gap-20">{[0, 1, 2].map(thumb)}</div>
+        <div className="yoga-thumbs-gap" />
+        <div className="yoga-thumbs gap-20">{[3, 4, 5, 6].map(thumb)}</div>
+        {flags.isIpad && <div className="height-50 yoga-space" />}
       </div>
       <Suspense fallback={null}>
         <YogaMusicSheet ctl={ctl} width={W} open={sheetOpen} onClose={closeSheet} />
