@@ -23,7 +23,7 @@ export function HList({
   return (
     <div
       data-testid={testId}
-      className="home-hlist"
+      className="strip"
       style={{
         // The design's height; larger text makes the row taller instead of cutting its texts.
         minHeight: r(height),

@@ -14,7 +14,7 @@ export function PopularSection({ screenW }: { screenW: number }) {
   return (
     <section className="home-far" data-testid="home-section-popular">
       <SectionTitleRow titleKey="chakra_title3" onAll={openAll(popular, 'chakra_title3')} />
-      <div className="home-popular">
+      <div className="card-rows">
         {[0, 2].map((row) => (
           <div key={row} className="home-popular-row">
             {[row, row + 1].map((k) => {

@@ -130,7 +130,7 @@ function Strip({
   return (
     <div
       data-testid={testId}
-      className="library-strip"
+      className="strip"
       style={{
         // The design's height; larger text makes the row taller instead of cutting its texts.
         minHeight: r(height),
@@ -234,7 +234,7 @@ function CardBlock({
     </div>
   );
   return (
-    <div data-testid={`lib-body-${sectionIndex}`} className="library-cards">
+    <div data-testid={`lib-body-${sectionIndex}`} className="card-rows">
       {row(0)}
       {row(2)}
     </div>

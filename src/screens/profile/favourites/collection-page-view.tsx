@@ -1,27 +1,15 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../../base/locale';
-import { pick, r, useScale } from '../../../base/scale';
+import { pick, useScale } from '../../../base/scale';
 import { eventBus } from '../../../events/event-bus';
 import { EventCollection } from '../../../events/events';
 import { CollectionUtils } from '../../../stores/collection-utils';
-import {
-  EmptyState,
-  PageBody,
-  PageHeader,
-  ProfileScreen,
-  TrackListView,
-  type FrameValues,
-} from '../profile-frame';
+import { EmptyState, PageBody, PageHeader, ProfileScreen, TrackListView } from '../profile-frame';
 import { DEFAULT_ICON, img } from '../profile-paths';
 import { emptyLineStyle } from '../empty-line-style';
+import { trackPageValues } from '../track-page-values';
 
-const VALUES: FrameValues = {
-  cover: 80,
-  coverRadius: 15,
-  coverFallback: DEFAULT_ICON,
-  textWidth: (W) => W - r(pick(205, 285)),
-  desOpacity: 0.68,
-};
+const VALUES = trackPageValues(DEFAULT_ICON);
 
 /** The favourites, oldest first; follows every change of the favourites store. */
 export function CollectionPageView() {

@@ -1,26 +1,14 @@
 import { useRef } from 'react';
 import { tr } from '../../../base/locale';
-import { pick, r, useScale } from '../../../base/scale';
+import { pick, useScale } from '../../../base/scale';
 import { RecentlyPlayUtils } from '../../../stores/recently-play-utils';
-import {
-  EmptyState,
-  PageBody,
-  PageHeader,
-  ProfileScreen,
-  TrackListView,
-  type FrameValues,
-} from '../profile-frame';
+import { EmptyState, PageBody, PageHeader, ProfileScreen, TrackListView } from '../profile-frame';
 import { img } from '../profile-paths';
 import { emptyLineStyle } from '../empty-line-style';
+import { trackPageValues } from '../track-page-values';
 import { useShownAgain } from '../use-shown-again';
 
-const VALUES: FrameValues = {
-  cover: 80,
-  coverRadius: 15,
-  coverFallback: null,
-  textWidth: (W) => W - r(pick(205, 285)),
-  desOpacity: 0.68,
-};
+const VALUES = trackPageValues(null);
 
 /**
  * The tracks played last, newest first. The store announces nothing, so the page reads it at each build
