@@ -18,12 +18,7 @@ export function TopItemWidget({
 }) {
   return (
     <button type="button" data-testid={testId} onClick={onTap} className="bowls-tile radius-15">
-      <AssetImage
-        src={icon}
-        className="bowls-tile-icon"
-        // The picture sets its own fit inline; a class cannot override it.
-        style={{ objectFit: 'contain' }}
-      />
+      <AssetImage src={icon} className="bowls-tile-icon fit-contain" />
       <span className="bowls-tile-title text-13-8">{title}</span>
     </button>
   );

@@ -41,9 +41,7 @@ export function ChakrasSection() {
             <span className="home-chakra-lessons">
               <AssetImage
                 src="assets/images/chakra_lession_icon.png"
-                className="home-chakra-lessons-icon"
-                // The picture sets its own fit inline; a class cannot override it.
-                style={{ objectFit: 'contain' }}
+                className="home-chakra-lessons-icon fit-contain"
               />
               <span className="home-dim home-caption">{`${chakras[i].length} LESSONS`}</span>
             </span>

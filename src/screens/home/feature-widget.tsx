@@ -28,9 +28,7 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
           <div className="home-feature-sessions">
             <AssetImage
               src="assets/images/lession_icon.png"
-              className="home-feature-sessions-icon"
-              // The picture sets its own fit inline; a class cannot override it.
-              style={{ objectFit: 'contain' }}
+              className="home-feature-sessions-icon fit-contain"
             />
             <span data-testid="album-sessions" className="home-feature-sessions-text">
               {`${list.length} SESSIONS`}

@@ -38,16 +38,10 @@ export function IntroducePageScreen({ chakraIndex }: { chakraIndex: number }) {
         <AssetImage
           src={entry.detailImg}
           testId="introduce-detail-img"
-          className="introduce-detail-img"
-          // The picture sets its own fit inline; a class cannot override it.
-          style={{ objectFit: 'contain' }}
+          className="introduce-detail-img fit-contain"
         />
         <div className="introduce-title margin-bottom-30">
-          <AssetImage
-            src={entry.chakraIcon}
-            className="introduce-icon height-30"
-            style={{ objectFit: 'contain' }}
-          />
+          <AssetImage src={entry.chakraIcon} className="introduce-icon height-30 fit-contain" />
           <h1
             data-testid="introduce-name"
             className="introduce-name text-20-14"

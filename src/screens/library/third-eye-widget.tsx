@@ -35,12 +35,7 @@ export function ThirdEyeWidget({
           <span className="library-eye-line library-eye-des text-13-7">{t.des}</span>
         </span>
       </span>
-      <AssetImage
-        src="assets/images/thirdeye_more_icon.png"
-        className="library-eye-more"
-        // The picture sets its own fit inline; a class cannot override it.
-        style={{ objectFit: 'contain' }}
-      />
+      <AssetImage src="assets/images/thirdeye_more_icon.png" className="library-eye-more fit-contain" />
     </button>
   );
 

@@ -95,12 +95,7 @@ export function MiniPlayerView() {
         onClick={() => void pm.stop().catch((e: unknown) => console.error('stop failed', e))}
         style={{ paddingInline: r(15), height: '100%' }}
       >
-        <img
-          src="assets/images/mini_close.png"
-          alt=""
-          className="square-20"
-          style={{ objectFit: 'contain' }}
-        />
+        <img src="assets/images/mini_close.png" alt="" className="square-20 fit-contain" />
       </button>
       <MiniProgress />
     </div>

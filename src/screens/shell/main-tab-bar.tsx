@@ -57,9 +57,7 @@ export function MainTabBar({
             >
               <AssetImage
                 src={img(`${tab.icon}_${selected ? 'selected' : 'unselected'}.png`)}
-                className="main-tab-icon margin-bottom-3"
-                // The picture sets its own fit inline; a class cannot override it.
-                style={{ objectFit: 'contain' }}
+                className="main-tab-icon margin-bottom-3 fit-contain"
               />
               {/* Five share the width: a label too long for its fifth ends in an ellipsis. */}
               <span className="main-tab-label">{tr(tab.labelKey)}</span>

@@ -50,12 +50,7 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
           onClick={close}
           className="yoga-sheet-close square-20 hit-area"
         >
-          <AssetImage
-            src="assets/images/close.png"
-            className="yoga-sheet-close-icon"
-            // The picture sets its own fit inline; a class cannot override it.
-            style={{ objectFit: 'contain' }}
-          />
+          <AssetImage src="assets/images/close.png" className="yoga-sheet-close-icon fit-contain" />
         </button>
       </div>
       <div className="height-5" />
@@ -86,8 +81,7 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
                 <AssetImage
                   src={playing ? 'assets/images/bnt_stop.png' : 'assets/images/bnt_start.png'}
                   testId="yoga-music-icon"
-                  className="yoga-sheet-icon"
-                  style={{ objectFit: 'contain' }}
+                  className="yoga-sheet-icon fit-contain"
                 />
               </button>
             </div>

@@ -182,7 +182,7 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
             className="yoga-chip"
             style={{ borderColor: color }}
           >
-            <AssetImage src={tab.chakraIcon} className="square-30" style={{ objectFit: 'contain' }} />
+            <AssetImage src={tab.chakraIcon} className="square-30 fit-contain" />
             <span
               data-testid="yoga-chakra-name"
               className="yoga-chip-name text-16-8"
@@ -198,11 +198,7 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
             onClick={() => setSheetOpen(true)}
             className="yoga-music-button"
           >
-            <AssetImage
-              src="assets/images/tap_music.png"
-              className="square-40"
-              style={{ objectFit: 'contain' }}
-            />
+            <AssetImage src="assets/images/tap_music.png" className="square-40 fit-contain" />
           </button>
         </div>
         <div className="yoga-thumbs-space" />
