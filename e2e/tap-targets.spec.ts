@@ -101,6 +101,12 @@ async function pressLooks(cdp: CDPSession, page: Page, probes: string[]) {
   await page.waitForTimeout(50);
   const pressed = await looks(page, probes);
   await force([]);
+  // Released, a control springs back to its size; what a finger reaches is read once it is there.
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length),
+    )
+    .toBe(0);
   return probes.map((_, i) => ({ rest: rest[i], pressed: pressed[i] }));
 }
 
