@@ -56,6 +56,13 @@ async function openRecommended(page: Page, i: number): Promise<void> {
   await expect(player(page)).toBeVisible();
 }
 
+/** The night's first track plays in the open player, whose code is then in. */
+async function firstTrackPlaying(page: Page): Promise<void> {
+  await openShell(page);
+  await openRecommended(page, 0);
+  await waitPlayingAt(page, 0);
+}
+
 const track = (page: Page, i: number) =>
   page.evaluate((n) => window.__sorvana.BowlBean.homeRecommendContentList[n], i);
 
@@ -66,9 +73,7 @@ for (const size of SIZES) {
     test('while a sleep timer runs, a tap on download marks the track and a tap on close closes the player; playback goes on', async ({
       page,
     }) => {
-      await openShell(page);
-      await openRecommended(page, 0);
-      await waitPlayingAt(page, 0);
+      await firstTrackPlaying(page);
       await tapAt(page, player(page).getByRole('button', { name: en('timer_title1') }));
       const sheet = page.getByRole('dialog');
       await tapAt(page, sheet.locator('.timer-presets button').first());
@@ -94,9 +99,7 @@ for (const size of SIZES) {
         standInUrl,
       }) => {
         if (jitter) await setTiming(standInUrl, { jitter });
-        await openShell(page);
-        await openRecommended(page, 0);
-        await waitPlayingAt(page, 0);
+        await firstTrackPlaying(page);
         await tapAt(page, player(page).getByRole('button', { name: en('Pause'), exact: true }));
         await expect.poll(async () => (await mainPlayer(page)).playing).toBe(false);
         await tapAt(page, player(page).getByRole('button', { name: en('player_queue') }));
@@ -110,10 +113,7 @@ for (const size of SIZES) {
     test('from the tap the player shows the tapped track on its way, while the sound starts as before', async ({
       page,
     }) => {
-      await openShell(page);
-      // The night's first track plays, and the player's code is in.
-      await openRecommended(page, 0);
-      await waitPlayingAt(page, 0);
+      await firstTrackPlaying(page);
       await page.goBack();
       await expect(page.getByTestId('player-page')).toHaveCount(0);
       const first = await track(page, 0);
@@ -168,9 +168,7 @@ for (const size of SIZES) {
     test('two taps on next right after the tap on a track start the list two further on', async ({
       page,
     }) => {
-      await openShell(page);
-      await openRecommended(page, 0);
-      await waitPlayingAt(page, 0);
+      await firstTrackPlaying(page);
       await page.goBack();
       await expect(page.getByTestId('player-page')).toHaveCount(0);
       await tapAt(page, page.getByTestId('home-recommend-2'));
@@ -188,9 +186,7 @@ for (const size of SIZES) {
       test(`a track answered with ${name} shows 0:00 and no length, and a tap on play tries again`, async ({
         page,
       }) => {
-        await openShell(page);
-        await openRecommended(page, 0);
-        await waitPlayingAt(page, 0);
+        await firstTrackPlaying(page);
         await expect.poll(async () => (await mainPlayer(page)).position).toBeGreaterThan(1500);
         await page.goBack();
         const target = await track(page, 2);
