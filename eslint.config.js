@@ -3,6 +3,37 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import { reactRefresh } from 'eslint-plugin-react-refresh';
 import layers from './tools/lint/layers.js';
+import styles from './tools/lint/styles.js';
+
+// Files whose known-before-run-time styles still wait for their stylesheet.
+const STYLES_TO_MOVE = [
+  'src/screens/chakra-test/chakra-question-widget.tsx',
+  'src/screens/chakra-test/chakra-result-parts.tsx',
+  'src/screens/chakra-test/chakra-result-widget.tsx',
+  'src/screens/chakra-test/chakra-test-cards.tsx',
+  'src/screens/chakra-test/chakra-test-page-view-screen.tsx',
+  'src/screens/chakra-test/questionnaire-controls.tsx',
+  'src/screens/player/add-play-list-sheet.tsx',
+  'src/screens/player/asset-picture.tsx',
+  'src/screens/player/audio-play-detail-page-screen.tsx',
+  'src/screens/player/collection-sheet.tsx',
+  'src/screens/player/cover-picture.tsx',
+  'src/screens/player/mini-player-view.tsx',
+  'src/screens/player/queue-sheet.tsx',
+  'src/screens/profile/about/about-us-page-view-screen.tsx',
+  'src/screens/profile/profile-frame.tsx',
+  'src/screens/profile/support/user-support-list-page-view.tsx',
+  'src/screens/splash/splash-pages.tsx',
+  'src/screens/studio/studio-category-pages.tsx',
+  'src/screens/studio/studio-tabs.tsx',
+  'src/widgets/cover-image.tsx',
+  'src/widgets/new-badge.tsx',
+  'src/widgets/page-view.tsx',
+  'src/widgets/particle-background.tsx',
+  'src/widgets/tile-picture.tsx',
+  'src/widgets/toast-host.tsx',
+  'src/widgets/wd-underline-tab-indicator.tsx',
+];
 
 // Screens and stores reach the browser only through src/platform; start-up wires the implementations.
 const browserGlobals = ['localStorage', 'indexedDB', 'Audio', 'AudioContext', 'navigator'].map((name) => ({
@@ -46,6 +77,13 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     plugins: { layers },
     rules: { 'layers/no-upward-import': 'error' },
+  },
+  {
+    // Styles known before run time live in the stylesheets; an inline style holds only computed values.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', ...STYLES_TO_MOVE],
+    plugins: { styles },
+    rules: { 'styles/no-constant-style': 'error' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
