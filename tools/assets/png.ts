@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 import { crc32 } from '../../src/db/codec';
 
 function chunk(type: string, data: Buffer): Buffer {
@@ -86,4 +86,61 @@ export function encodePng(rgba: Uint8Array, w: number, h: number): Buffer {
     chunk('IDAT', deflateSync(raw, { level: 6 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Decodes an 8-bit, non-interlaced RGB or RGBA PNG (what browsers' screenshots are) into RGBA pixels. */
+export function decodePng(file: Buffer): { rgba: Uint8Array; w: number; h: number } {
+  if (!file.subarray(0, 8).equals(PNG_SIGNATURE)) throw new Error('not a PNG file');
+  let w = 0;
+  let h = 0;
+  let bpp = 0;
+  const data: Buffer[] = [];
+  for (let at = 8; at < file.length;) {
+    const len = file.readUInt32BE(at);
+    const type = file.toString('ascii', at + 4, at + 8);
+    const body = file.subarray(at + 8, at + 8 + len);
+    if (type === 'IHDR') {
+      w = body.readUInt32BE(0);
+      h = body.readUInt32BE(4);
+      const [depth, colour, , , interlace] = body.subarray(8, 13);
+      bpp = colour === 6 ? 4 : colour === 2 ? 3 : 0;
+      if (depth !== 8 || !bpp || interlace)
+        throw new Error(`unsupported PNG (depth ${depth}, colour ${colour})`);
+    } else if (type === 'IDAT') data.push(body);
+    at += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = w * bpp;
+  const out = new Uint8Array(stride * h);
+  for (let y = 0; y < h; y++) {
+    const f = raw[y * (stride + 1)];
+    const src = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const row = out.subarray(y * stride, (y + 1) * stride);
+    const prev = y > 0 ? out.subarray((y - 1) * stride, y * stride) : new Uint8Array(stride);
+    for (let i = 0; i < stride; i++) {
+      const a = i >= bpp ? row[i - bpp] : 0;
+      const b = prev[i];
+      const c = i >= bpp ? prev[i - bpp] : 0;
+      let p = 0;
+      if (f === 1) p = a;
+      else if (f === 2) p = b;
+      else if (f === 3) p = (a + b) >> 1;
+      else if (f === 4) {
+        const pa = Math.abs(b - c);
+        const pb = Math.abs(a - c);
+        const pc = Math.abs(a + b - 2 * c);
+        p = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+      }
+      row[i] = (src[i] + p) & 255;
+    }
+  }
+  if (bpp === 4) return { rgba: out, w, h };
+  const rgba = new Uint8Array(w * h * 4);
+  for (let s = 0, d = 0; s < out.length; s += 3, d += 4) {
+    rgba[d] = out[s];
+    rgba[d + 1] = out[s + 1];
+    rgba[d + 2] = out[s + 2];
+    rgba[d + 3] = 255;
+  }
+  return { rgba, w, h };
 }
