@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { flags } from './flags';
-import { h, r, setScreenSize, setTextScale, sp, w } from './scale';
+import { fixedSp, h, r, setScreenSize, setTextScale, sp, w } from './scale';
 
 const unit = (name: string) => parseFloat(document.documentElement.style.getPropertyValue(name));
 
@@ -21,8 +21,8 @@ describe('the scale as CSS variables on the root', () => {
     ]) {
       setScreenSize(width, height);
       setTextScale(rootFont);
-      const css = [unit('--r'), unit('--w'), unit('--h'), unit('--sp')].map((u) => u * 15);
-      [r(15), w(15), h(15), sp(15)].forEach((px, i) => expect(css[i]).toBeCloseTo(px, 9));
+      const css = [unit('--r'), unit('--w'), unit('--h'), unit('--sp'), unit('--t')].map((u) => u * 15);
+      [r(15), w(15), h(15), sp(15), fixedSp(15)].forEach((px, i) => expect(css[i]).toBeCloseTo(px, 9));
     }
   });
 

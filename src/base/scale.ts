@@ -26,8 +26,8 @@ const factors = new Observable(factorsFor(375, 812), {
 });
 
 /**
- * Mirrors the factors into CSS variables on the root (`--r`, `--w`, `--h`, `--sp`, one design unit each
- * in px) and the layout into `data-layout` ("phone" or "tablet"), so stylesheets size by them:
+ * Mirrors the factors into CSS variables on the root (`--r`, `--w`, `--h`, `--sp`, `--t`, one design unit
+ * each in px; `--t` is `fixedSp`'s) and the layout into `data-layout` ("phone" or "tablet"), so stylesheets size by them:
  * `calc(var(--sp) * 14)` is `sp(14)`. Written at every call, the first one included, so the root
  * never keeps the stylesheet's defaults when the size at start is the design's own.
  */
@@ -38,6 +38,7 @@ function publish(f: ScaleFactors): void {
   root.style.setProperty('--w', `${f.scaleWidth}px`);
   root.style.setProperty('--h', `${f.scaleHeight}px`);
   root.style.setProperty('--sp', `${f.scaleWidth * f.textScale}px`);
+  root.style.setProperty('--t', `${f.textScale}px`);
   root.dataset.layout = flags.isIpad ? 'tablet' : 'phone';
 }
 
