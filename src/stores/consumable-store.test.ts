@@ -89,7 +89,7 @@ describe('ConsumableStore', () => {
     await expect(save()).rejects.toThrow('no room');
     expect(await get()).toBe(was);
     await Promise.resolve();
-    sub.cancel();
+    sub();
     expect(heard.map((e) => [e.store, (e.error as Error).message])).toEqual([['preferences', 'no room']]);
   });
 

@@ -47,8 +47,8 @@ export function MiniPlayerView() {
       void pm.pause().catch((err: unknown) => console.error('pause failed', err));
     });
     return () => {
-      eventClick.cancel();
-      eventPlayerPause.cancel();
+      eventClick();
+      eventPlayerPause();
     };
   }, [pm]);
 
