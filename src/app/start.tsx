@@ -6,7 +6,7 @@ import { IndexedDbJournal } from '../platform/preferences/journal';
 import { browserDevice, browserChrome } from '../platform/device/browser';
 import { browserLinks } from '../platform/links/browser';
 import { browserNetwork } from '../platform/network/browser';
-import { DURABLE_PREFERENCE_KEYS, setPreferencesBackend } from '../stores/consumable-store';
+import { DURABLE_PREFERENCE_KEYS } from '../stores/consumable-store';
 import { registerLicense } from '../base/licenses';
 import { initLocalisation } from '../base/locale';
 import { flags } from '../base/flags';
@@ -179,7 +179,6 @@ export async function main(): Promise<void> {
     network: browserNetwork,
     fetch: window.fetch.bind(window),
   });
-  setPreferencesBackend(platform().preferences);
   setAppUpdate(browserAppUpdate(platform().fetch));
   watchStorageWriteFailures();
   // Opened at its first use: the index worker and its WebAssembly build load only when needed. Its code
