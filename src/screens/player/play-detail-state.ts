@@ -1,5 +1,5 @@
 import { BowlBean } from '../../catalogue/bowl-bean';
-import { getIt } from '../../base/service-locator';
+import { pageManager } from '../common/page-manager';
 import { PageManager } from '../../audio/page-manager';
 import type { ValueNotifier } from '../../audio/value-notifier';
 import { logError, Opening, openingServices, type OpeningArgs, type OpeningDeps } from '../../audio/opening';
@@ -41,7 +41,7 @@ export interface PlayDetailDeps extends OpeningDeps {
 
 const defaultDeps: PlayDetailDeps = {
   ...openingServices,
-  pageManager: () => getIt.get(PageManager),
+  pageManager,
   favourites: () => CollectionUtils.getInstance().collectionList,
   downList: () => DownListUtils.getPlayList(),
   getIsShowedPlaylistGuide: () => ConsumableStore.getIsShowedPlaylistGuide(),
