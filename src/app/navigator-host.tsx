@@ -1,9 +1,10 @@
-import { Suspense, useSyncExternalStore } from 'react';
-import { currentRoutes, RouteCovered, subscribeRoutes, type Route } from '../widgets/navigation';
+import { Suspense } from 'react';
+import { useObservable } from '../platform/use-observable';
+import { RouteCovered, routeStack, type Route } from '../widgets/navigation';
 
 /** Draws the stack of `appNavigator`: every route stays mounted; the top one slides in from the right. */
 export function NavigatorHost() {
-  const stack = useSyncExternalStore(subscribeRoutes, currentRoutes);
+  const stack = useObservable(routeStack);
   const topLive = liveRoutesOf(stack);
   return (
     <div className="nav-host">

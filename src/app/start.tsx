@@ -1,12 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import { StrictMode, startTransition } from 'react';
-import { setPlatform, platform } from '../platform';
-import { LocalStoragePreferences } from '../platform/preferences/browser';
-import { IndexedDbJournal } from '../platform/preferences/journal';
-import { browserDevice, browserChrome } from '../platform/device/browser';
-import { browserLinks } from '../platform/links/browser';
-import { browserNetwork } from '../platform/network/browser';
-import { DURABLE_PREFERENCE_KEYS, setPreferencesBackend } from '../stores/consumable-store';
+import { platform } from '../platform';
 import { registerLicense } from '../base/licenses';
 import { initLocalisation } from '../base/locale';
 import { flags } from '../base/flags';
@@ -18,17 +12,14 @@ import { setScreenSize, setTextScale } from '../base/scale';
 import { AppErrorBoundary, MyApp, ErrorView, OneTabOnly } from './my-app';
 import { SplashPageScreen } from '../screens/lazy-screens';
 import { setupServiceLocator } from './setup-service-locator';
+import { wireServices } from './wiring';
 import { registerTestHook } from '../base/test-hooks';
 import { firstLoadsSettled } from '../base/first-loads';
 import { getIt } from '../base/service-locator';
 import { eventBus } from '../events/event-bus';
 import { EventClick, EventPlayerPause } from '../events/events';
 import { browserMultiPlayer } from '../platform/multi-player/browser';
-import { setFileResolver, setMultiPlayerFactory, setNotificationSink } from '../platform/multi-player/config';
-import { mediaSessionHub } from '../platform/media-session';
 import { OpfsFileBackend } from '../platform/files/browser';
-import { setAppUpdate } from '../platform/app-update/types';
-import { browserAppUpdate } from '../platform/app-update/browser';
 import { HiveData } from '../db/hive-data';
 import { BoxLockedError } from '../db/box-store';
 import { PlayListUtils } from '../db/play-list-utils';
@@ -131,24 +122,11 @@ async function openBoxesWhenFree(files: OpfsFileBackend): Promise<void> {
   }
 }
 import { MyAudioHandler } from '../audio/my-audio-handler';
-import { setSourceResolver, setUnplayableSourceHandler } from '../platform/audio-player/types';
 import { keepAwake, pageAudio } from '../platform/audio-output/context';
-import { onUnplayableSource } from './playback-failures';
 import { watchStorageWriteFailures } from './write-failures';
 import { PageManager } from '../audio/page-manager';
 import { PlayerInvoke, playerPlayProcessDebounce } from '../audio/player-invoke';
 import { MediaItemConverter } from '../audio/media-item-converter';
-
-let fileCacheCode: Promise<typeof import('../platform/file-cache/open')> | null = null;
-
-/** The file cache's code; a failed fetch is tried again at the next use. */
-function loadFileCacheCode() {
-  fileCacheCode ??= import('../platform/file-cache/open').catch((e: unknown) => {
-    fileCacheCode = null;
-    throw e;
-  });
-  return fileCacheCode;
-}
 
 /** Runs one start-up step; a failure is logged and start-up goes on, so the UI always starts. */
 async function step(name: string, fn: () => unknown): Promise<void> {
@@ -166,33 +144,8 @@ function mount(): Root {
 
 /** The entry point: brings the services up, each as soon as what it needs is there, then starts the UI. */
 export async function main(): Promise<void> {
-  setPlatform({
-    // What the user saves is journaled durably too; the journal's read starts here, beside the others.
-    preferences: new LocalStoragePreferences(
-      window.localStorage,
-      new IndexedDbJournal(),
-      DURABLE_PREFERENCE_KEYS,
-    ),
-    device: browserDevice,
-    chrome: browserChrome,
-    links: browserLinks,
-    network: browserNetwork,
-    fetch: window.fetch.bind(window),
-  });
-  setPreferencesBackend(platform().preferences);
-  setAppUpdate(browserAppUpdate(platform().fetch));
+  const { multiPlayer } = wireServices();
   watchStorageWriteFailures();
-  // Opened at its first use: the index worker and its WebAssembly build load only when needed. Its code
-  // is a chunk of its own, fetched now alongside the start-up steps so the first screen never waits for it.
-  void loadFileCacheCode().catch(() => {});
-  fileCacheApi.setFileCache(async () => (await loadFileCacheCode()).openBrowserFileCache(platform().fetch));
-  setSourceResolver(fileCacheApi.resolvePlayableSource);
-  setUnplayableSourceHandler(onUnplayableSource);
-  const multiPlayer = browserMultiPlayer();
-  setMultiPlayerFactory(multiPlayer.factory);
-  setFileResolver(fileCacheApi.resolveCachedSource);
-  // One media session per page: the hub decides whose metadata shows.
-  setNotificationSink(mediaSessionHub());
   // Only the test build keeps these; the production build drops them and the test chunks they import.
   if (import.meta.env.MODE !== 'production') {
     registerTestHook('getIt', getIt);

@@ -1,5 +1,6 @@
 import type { BowlBean } from '../catalogue/bowl-bean';
 import { getIt } from '../base/service-locator';
+import { NewestStart } from '../platform/newest-start';
 import { Observable } from '../platform/observable';
 import { timerClock } from '../platform/timer';
 import { RecentlyPlayUtils } from '../stores/recently-play-utils';
@@ -79,10 +80,6 @@ export interface OpeningArgs {
   isFromMini: boolean;
 }
 
-interface Subscription {
-  cancel(): void;
-}
-
 /** A catch for a step not awaited: the failure is logged, nothing else. */
 export function logError(what: string) {
   return (e: unknown) => console.error(what, e);
@@ -101,7 +98,8 @@ export class Opening {
   readonly mBowlList: BowlBean[];
   readonly startIndex: number;
   readonly isFromMini: boolean;
-  downloadSubscription: Subscription | null = null;
+  /** The download this opening listens to: only the last one started is heard. */
+  private readonly downloads = new NewestStart();
   /**
    * From the tap until this opening's list is in the player: the screen shows the tapped track loading,
    * not the previous track or the emptied player on the way.
@@ -123,7 +121,7 @@ export class Opening {
   /** A move made while settling, made in the player once the list is in. */
   private deferredMove: number | null = null;
   /** Only the latest request's settling ends the way. */
-  private requestSeq = 0;
+  private readonly requests = new NewestStart();
   /** The start request waiting out its quiet period, to aim it again. */
   private waitingMaps: Record<string, string>[] | null = null;
   /** Where a move before the start went: the request starts there instead. */
@@ -201,7 +199,7 @@ export class Opening {
   private request(index: number, quietFrom: number): void {
     const maps = this.waitingMaps;
     if (!maps) return;
-    const seq = ++this.requestSeq;
+    const newest = this.requests.start();
     this.deps.playerPlayProcessDebounce(
       maps,
       index,
@@ -213,7 +211,7 @@ export class Opening {
       },
       quietFrom,
       () => {
-        if (seq === this.requestSeq && this.settling) this.settled();
+        if (!newest.aborted && this.settling) this.settled();
       },
     );
   }
@@ -278,25 +276,18 @@ export class Opening {
 
   /** Only the last download this opening started is heard; an earlier one goes on unheard. */
   private listenToDownload(url: string, index: number): void {
-    this.downloadSubscription?.cancel();
+    const heard = this.downloads.start();
     const it = this.deps.downloadWithProgress(url)[Symbol.asyncIterator]();
-    let cancelled = false;
-    const sub: Subscription = {
-      cancel: () => {
-        cancelled = true;
-        void it.return?.()?.catch(() => {});
-      },
-    };
-    this.downloadSubscription = sub;
+    heard.addEventListener('abort', () => void it.return?.()?.catch(() => {}), { once: true });
     void (async () => {
       try {
         for (;;) {
           const r = await it.next();
-          if (r.done || cancelled) return;
+          if (r.done || heard.aborted) return;
           if (r.value.type === 'file') void this._checkCurrentDownload(index);
         }
       } catch (e) {
-        if (cancelled) return;
+        if (heard.aborted) return;
         console.error(`Download of ${url} failed`, e);
         if (isNoRoom(e)) this.deps.noRoom();
       }
@@ -326,7 +317,6 @@ export class Opening {
 
   /** The screen closed: its download goes on unheard; the start request stands. */
   dispose(): void {
-    this.downloadSubscription?.cancel();
-    this.downloadSubscription = null;
+    this.downloads.cancel();
   }
 }

@@ -175,7 +175,7 @@ describe('PlayListUtils', () => {
     await Boxes.getTask().flush();
     await Boxes.getDownTask().flush();
     await Promise.resolve();
-    sub.cancel();
+    sub();
     expect(heard).toEqual([_ === 'the download list' ? 'downlist' : 'playlist']);
     const shown = () => [
       PlayListUtils.getPlayListKeys(),

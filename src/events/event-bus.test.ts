@@ -17,7 +17,7 @@ describe('EventBus', () => {
     expect(seen).toEqual(['fired', 'a', 'pause', 'b']);
   });
 
-  it('loses events fired before a subscription and stops after cancel', async () => {
+  it('loses events fired before a subscription and stops once unsubscribed', async () => {
     const bus = new EventBus();
     const seen: unknown[] = [];
     bus.fire(new EventCollection());
@@ -25,7 +25,7 @@ describe('EventBus', () => {
     await Promise.resolve();
     expect(seen).toHaveLength(0);
     bus.fire(new EventCollection());
-    sub.cancel();
+    sub();
     await Promise.resolve();
     expect(seen).toHaveLength(0);
   });

@@ -1,8 +1,6 @@
-type Ctor<T> = abstract new (...args: any[]) => T;
+import type { Unsubscribe } from '../platform/observable';
 
-interface Subscription {
-  cancel(): void;
-}
+type Ctor<T> = abstract new (...args: any[]) => T;
 
 interface Entry {
   type: Ctor<unknown>;
@@ -34,17 +32,15 @@ export class EventBus {
     });
   }
 
-  on<T>(type: Ctor<T>, listener: (event: T) => void): Subscription {
+  /** The listener hears every later event of the type; the result unsubscribes, as an observable's does. */
+  on<T>(type: Ctor<T>, listener: (event: T) => void): Unsubscribe {
     const entry: Entry = { type, listener, active: true };
     this.entries.push(entry);
-    return {
-      cancel: () => {
-        entry.active = false;
-        this.entries = this.entries.filter((e) => e !== entry);
-      },
+    return () => {
+      entry.active = false;
+      this.entries = this.entries.filter((e) => e !== entry);
     };
   }
 }
 
 export const eventBus = new EventBus();
-export type { Subscription };

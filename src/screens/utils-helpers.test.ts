@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../platform';
 import type { Links } from '../platform/links/types';
 import { MemoryPreferences } from '../platform/preferences/memory';
-import { setPreferencesBackend } from '../stores/consumable-store';
+import { setTestPlatform } from '../platform/test-platform';
 import { BowlBean } from '../catalogue/bowl-bean';
 import { shareText, Utils } from './utils';
 import { settings } from '../base/settings';
@@ -32,15 +31,7 @@ function links(over: Partial<Links> = {}): Links & { opened: string[]; shared: s
 let prefs: MemoryPreferences;
 function wire(l: Links) {
   prefs = new MemoryPreferences();
-  setPreferencesBackend(prefs);
-  setPlatform({
-    preferences: prefs,
-    device: {} as never,
-    chrome: {} as never,
-    links: l,
-    network: {} as never,
-    fetch: fetch,
-  });
+  setTestPlatform({ preferences: prefs, links: l, fetch });
 }
 
 beforeEach(() => wire(links()));

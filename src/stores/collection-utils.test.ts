@@ -5,7 +5,7 @@ import { eventBus } from '../events/event-bus';
 import { EventCollection } from '../events/events';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { openMemoryFileCache } from '../platform/file-cache/memory-cache';
-import { setPreferencesBackend } from './consumable-store';
+import { setTestPlatform } from '../platform/test-platform';
 import { CollectionUtils } from './collection-utils';
 import { RecentlyPlayUtils } from './recently-play-utils';
 import { cachedFileUrl, checkCacheFor, fileCache, setFileCache } from './file-cache';
@@ -27,7 +27,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   prefs = new MemoryPreferences();
-  setPreferencesBackend(prefs);
+  setTestPlatform({ preferences: prefs });
   CollectionUtils.resetForTests();
   RecentlyPlayUtils.resetForTests();
   const fake = (async () =>
@@ -64,7 +64,7 @@ describe('favourites', () => {
     expect(urls(r.recentlyPlayList)).toEqual(['a']);
     expect(events.count()).toBe(2);
     prefs.failSet = null;
-    setPreferencesBackend(prefs);
+    setTestPlatform({ preferences: prefs });
     expect(urls(await c.getCollectionList())).toEqual(['a']);
   });
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConsumableStore, setPreferencesBackend } from './consumable-store';
+import { ConsumableStore } from './consumable-store';
+import { setTestPlatform } from '../platform/test-platform';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { eventBus } from '../events/event-bus';
 import { EventStorageWriteFailed } from '../events/events';
@@ -8,7 +9,7 @@ describe('ConsumableStore', () => {
   let prefs: MemoryPreferences;
   beforeEach(() => {
     prefs = new MemoryPreferences();
-    setPreferencesBackend(prefs);
+    setTestPlatform({ preferences: prefs });
   });
 
   it('answers the defaults on a new installation', async () => {
@@ -32,7 +33,7 @@ describe('ConsumableStore', () => {
     await ConsumableStore.saveIsReviewed();
     await ConsumableStore.saveOpenAppTimes(3);
     expect(await ConsumableStore.getIsFirstInstall()).toBe(false);
-    setPreferencesBackend(prefs); // a new run over the same stored data
+    setTestPlatform({ preferences: prefs }); // a new run over the same stored data
     expect(await ConsumableStore.getIsFirstInstall()).toBe(false);
     expect(await ConsumableStore.getIsReviewed()).toBe(true);
     expect(await ConsumableStore.getOpenAppTimes()).toBe(3);
@@ -70,7 +71,7 @@ describe('ConsumableStore', () => {
 
     const failing = new MemoryPreferences();
     failing.failLoad = new Error('disk');
-    setPreferencesBackend(failing);
+    setTestPlatform({ preferences: failing });
     await expect(ConsumableStore.getIsReviewed()).rejects.toThrow('disk');
     expect(await ConsumableStore.getIsReviewed()).toBe(false);
     expect(failing.loads).toBe(2);
@@ -89,7 +90,7 @@ describe('ConsumableStore', () => {
     await expect(save()).rejects.toThrow('no room');
     expect(await get()).toBe(was);
     await Promise.resolve();
-    sub.cancel();
+    sub();
     expect(heard.map((e) => [e.store, (e.error as Error).message])).toEqual([['preferences', 'no room']]);
   });
 

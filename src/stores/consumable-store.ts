@@ -1,4 +1,5 @@
-import type { PreferencesBackend, PrefValue } from '../platform/preferences/types';
+import { platform, type Platform } from '../platform';
+import type { PrefValue } from '../platform/preferences/types';
 import { eventBus } from '../events/event-bus';
 import { EventStorageWriteFailed } from '../events/events';
 
@@ -11,30 +12,29 @@ export const DURABLE_PREFERENCE_KEYS = [
 
 type Kind = 'boolean' | 'number' | 'string';
 
-let backend: PreferencesBackend | null = null;
+/** The platform the cache was read from: a new platform (a test's new run) is read afresh. */
+let run: Platform | null = null;
 let cache: Map<string, PrefValue> | null = null;
 let loading: Promise<Map<string, PrefValue>> | null = null;
 /** Per key, how many writes were issued: a failed write puts memory back only if it was the last. */
 const issued = new Map<string, number>();
 
-/** Wires the platform store; start-up calls it once, tests call it with a fresh memory store. */
-export function setPreferencesBackend(b: PreferencesBackend): void {
-  backend = b;
-  cache = null;
-  loading = null;
-}
-
 async function store(): Promise<Map<string, PrefValue>> {
+  const p = platform();
+  if (p !== run) {
+    run = p;
+    cache = null;
+    loading = null;
+  }
   if (cache) return cache;
-  if (!backend) throw new Error('Preferences store not set up');
   // Concurrent first accesses share one load; a failed load is forgotten so the next access retries.
-  loading ??= backend.load().then(
+  loading ??= p.preferences.load().then(
     (m) => {
-      cache = m;
+      if (run === p) cache = m;
       return m;
     },
     (e: unknown) => {
-      loading = null;
+      if (run === p) loading = null;
       throw e;
     },
   );
@@ -66,6 +66,7 @@ async function getFlag(key: string, absent: boolean, unreadable: boolean): Promi
 
 /** A write that fails leaves memory as the store has it, tells the app, and passes the error on. */
 async function set(key: string, value: PrefValue): Promise<void> {
+  const backend = platform().preferences;
   const m = await store();
   const had = m.has(key);
   const before = m.get(key);
@@ -73,7 +74,7 @@ async function set(key: string, value: PrefValue): Promise<void> {
   issued.set(key, n);
   m.set(key, value);
   try {
-    await backend!.set(key, value);
+    await backend.set(key, value);
   } catch (e) {
     if (issued.get(key) === n && m === cache) {
       if (had) m.set(key, before!);

@@ -62,7 +62,7 @@ async function run(
     await getNewestByServer(list, at, fetch);
     await new Promise((r) => setTimeout(r, 0));
   } finally {
-    sub.cancel();
+    sub();
   }
   // What a failure printed: its message and the error's class, no stack.
   const errors = error.mock.calls.map(([m, e]) => (e instanceof Error ? `${m}: ${e.name}` : String(m)));
@@ -299,7 +299,7 @@ describe('early request', () => {
     }
     await read;
     await settle();
-    sub.cancel();
+    sub();
     expect(list.map((b) => b.name)).toEqual(['B', 'A', 'built']);
     expect(fired).toBe(events);
     expect(requests).toEqual(['GET /jeecg-boot/chakra/chakra/list']);
@@ -378,7 +378,7 @@ describe('back online', () => {
     net.online();
     await settle();
     error.mockRestore();
-    sub.cancel();
+    sub();
     expect(list.map((b) => b.name)).toEqual(['B', 'A', 'built']);
     expect(events).toBe(1);
     expect(requests).toEqual(['GET /jeecg-boot/chakra/chakra/list']);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BowlBean } from '../catalogue/bowl-bean';
 import { MemoryPreferences } from '../platform/preferences/memory';
-import { setPreferencesBackend } from './consumable-store';
+import { setTestPlatform } from '../platform/test-platform';
 import { StudioCollectionError, StudioUtils } from './studio-utils';
 import { STORED_TRACK_KEYS } from '../catalogue/test-fixtures';
 
@@ -12,7 +12,7 @@ const sound = (name: string, tag: string, extra: Partial<BowlBean> = {}) =>
 let prefs: MemoryPreferences;
 beforeEach(() => {
   prefs = new MemoryPreferences();
-  setPreferencesBackend(prefs);
+  setTestPlatform({ preferences: prefs });
   StudioUtils.bowlsList = [];
 });
 
@@ -77,7 +77,7 @@ describe('saved mixes', () => {
   it('absent or empty reads as none', async () => {
     expect(await StudioUtils.getCollectionList()).toEqual([]);
     prefs.data.set(KEY, '');
-    setPreferencesBackend(prefs);
+    setTestPlatform({ preferences: prefs });
     expect(await StudioUtils.getCollectionList()).toEqual([]);
   });
 
@@ -114,7 +114,7 @@ describe('saved mixes', () => {
     ['a track without its keys', '[[{"name":"x"}]]'],
   ])('%s fails the read and the save, and the stored text stays', async (_what, text) => {
     prefs.data.set(KEY, text);
-    setPreferencesBackend(prefs);
+    setTestPlatform({ preferences: prefs });
     await expect(StudioUtils.getCollectionList()).rejects.toBeInstanceOf(StudioCollectionError);
     StudioUtils.addStudioBowls(sound('Rain', 'stuido_type_nature'));
     await expect(StudioUtils.saveStudioBowls()).rejects.toBeInstanceOf(StudioCollectionError);

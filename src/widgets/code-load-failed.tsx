@@ -1,15 +1,8 @@
-import {
-  Component,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { Component, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../base/locale';
 import { appUpdate } from '../platform/app-update/types';
-import { appNavigator, subscribeRoutes } from './navigation';
+import { useObservable } from '../platform/use-observable';
+import { appNavigator, routeStack } from './navigation';
 import { CloseButton } from './close-button';
 import { isCodeLoadError } from './code-load-error';
 
@@ -53,7 +46,7 @@ export class CodeLoadBoundary extends Component<
  */
 export function CodeLoadFailed({ onRetry }: { onRetry: () => void }) {
   const [buildChanged, setBuildChanged] = useState(false);
-  const canClose = useSyncExternalStore(subscribeRoutes, () => appNavigator.canPop());
+  const canClose = useObservable(routeStack, () => appNavigator.canPop());
   const retried = useRef(false);
   const retryOnce = useCallback(() => {
     if (retried.current) return;

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactElement } from 'react';
+import { Observable, type ReadonlyObservable } from '../platform/observable';
 
 /**
  * Our own stack navigator (small on purpose: no router library models "screens that keep their state
@@ -18,7 +19,7 @@ export interface Route {
 const SLIDE_MS = 300;
 let routes: Route[] = [];
 let nextKey = 1;
-const listeners = new Set<() => void>();
+const stack = new Observable<Route[]>([]);
 let historyBound = false;
 /** Open sheets and dialogs, newest last: back closes the newest before it pops a route. */
 const overlays: (() => void)[] = [];
@@ -32,9 +33,9 @@ let movingTo: number | null = null;
 /** Set while back closes screens and sheets, so what they do on closing waits for the one sync after. */
 let reconciling = false;
 
+/** The host draws from a copy, so the next change, made on `routes` in place, is a new array again. */
 function emit() {
-  routes = [...routes];
-  for (const l of listeners) l();
+  stack.set([...routes]);
 }
 
 function liveRoutes(): Route[] {
@@ -233,11 +234,4 @@ export function useRouteCovered(): boolean {
 }
 
 /** The route stack as the host draws it: a new array at every change. */
-export function subscribeRoutes(cb: () => void) {
-  listeners.add(cb);
-  return () => listeners.delete(cb);
-}
-
-export function currentRoutes(): Route[] {
-  return routes;
-}
+export const routeStack: ReadonlyObservable<Route[]> = stack;

@@ -8,8 +8,7 @@ import { HiveData } from '../../db/hive-data';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { NodeFileBackend } from '../../platform/files/node';
 import { MemoryPreferences } from '../../platform/preferences/memory';
-import { setPlatform, type Platform } from '../../platform';
-import { setPreferencesBackend } from '../../stores/consumable-store';
+import { setTestPlatform } from '../../platform/test-platform';
 import { AppReviewDialog } from '../../widgets/app-review-dialog';
 import {
   calculateTestResults,
@@ -32,7 +31,7 @@ const withTicks = (ticked: number[]) =>
 let prefs: MemoryPreferences;
 beforeEach(() => {
   prefs = new MemoryPreferences();
-  setPreferencesBackend(prefs);
+  setTestPlatform({ preferences: prefs });
   clearTicks();
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
@@ -81,11 +80,11 @@ describe('stored answers', () => {
   it('an empty value is "not tested"; unreadable values reject', async () => {
     expect(await readChakraAnswer(0)).toBeNull();
     await prefs.set('root_chakra', '');
-    setPreferencesBackend(prefs);
+    setTestPlatform({ preferences: prefs });
     expect(await readChakraAnswer(0)).toBeNull();
     for (const bad of ['{not json', '{"questionList":{}}', '{"isTest":"yes"}', '[1]']) {
       await prefs.set('root_chakra', bad);
-      setPreferencesBackend(prefs);
+      setTestPlatform({ preferences: prefs });
       await expect(readChakraAnswer(0)).rejects.toThrow();
     }
   });
@@ -112,7 +111,7 @@ describe('stored answers', () => {
       solar_plexus_chakra: '{oops',
       heart_chakra: JSON.stringify(withTicks([0, 1, 2, 3]).toJson()),
     });
-    setPreferencesBackend(prefs);
+    setTestPlatform({ preferences: prefs });
     const states = initialChakraStates();
     await readChakraStates(states);
     expect(states.map((s) => [s.tested, s.balanced])).toEqual([
@@ -128,7 +127,7 @@ describe('stored answers', () => {
 
     // The next pass after the value is mended reads on to the end; an empty value marks "not tested".
     await prefs.set('solar_plexus_chakra', JSON.stringify(withTicks([1]).toJson()));
-    setPreferencesBackend(prefs);
+    setTestPlatform({ preferences: prefs });
     await readChakraStates(states);
     expect(states.map((s) => s.tested)).toEqual([true, false, true, true, false, false, false]);
     expect(states[3].balanced).toBe(false);
@@ -169,7 +168,10 @@ describe('the rating dialog consent', () => {
   it('asks the store, stores "chakra_pre_isReviewed" and closes, whether or not the request fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const requestReview = vi.fn().mockRejectedValue(new Error('no store'));
-    setPlatform({ links: { requestReview, isReviewAvailable: async () => false } } as unknown as Platform);
+    setTestPlatform({
+      preferences: prefs,
+      links: { requestReview, isReviewAvailable: async () => false } as never,
+    });
     const close = vi.fn();
     AppReviewDialog.rate(close);
     expect(requestReview).toHaveBeenCalledTimes(1);

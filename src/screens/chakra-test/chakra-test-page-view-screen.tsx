@@ -60,7 +60,7 @@ export function ChakraTestPageViewScreen() {
       if (e.action === ClickAction.refreshChakraTest) void getData();
     });
     void getData();
-    return () => eventClick.cancel();
+    return eventClick;
   }, [getData]);
 
   const side = (screenW - r(pick(55, 180))) / 2;

@@ -64,7 +64,7 @@ export function usePagedFlow(
       });
     });
     return () => {
-      eventClick.cancel();
+      eventClick();
       controller.onPageChanged = null;
       controller.dispose();
     };

@@ -1,4 +1,5 @@
-import type { EventBus, Subscription } from '../../events/event-bus';
+import type { EventBus } from '../../events/event-bus';
+import type { Unsubscribe } from '../../platform/observable';
 import { ClickAction, EventClick } from '../../events/events';
 import { ViewNotifier } from '../view-notifier';
 
@@ -16,7 +17,7 @@ export interface HomePageDeps {
  * it starts are counted in turn.
  */
 export class HomePageController extends ViewNotifier {
-  private eventClick: Subscription | null = null;
+  private eventClick: Unsubscribe | null = null;
   private requested = false;
   private readonly waitingForDraw: (() => void)[] = [];
 
@@ -44,7 +45,7 @@ export class HomePageController extends ViewNotifier {
   }
 
   dispose(): void {
-    this.eventClick?.cancel();
+    this.eventClick?.();
     this.eventClick = null;
   }
 }

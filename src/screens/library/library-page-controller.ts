@@ -1,11 +1,12 @@
-import type { EventBus, Subscription } from '../../events/event-bus';
+import type { EventBus } from '../../events/event-bus';
+import type { Unsubscribe } from '../../platform/observable';
 import { EventCollection } from '../../events/events';
 import { CollectionUtils } from '../../stores/collection-utils';
 import { ViewNotifier } from '../view-notifier';
 
 /** The library tab's redraws: each change of the favourites draws the tab again. */
 export class LibraryPageController extends ViewNotifier {
-  private eventCollection: Subscription | null = null;
+  private eventCollection: Unsubscribe | null = null;
 
   constructor(private readonly bus: EventBus) {
     super();
@@ -20,7 +21,7 @@ export class LibraryPageController extends ViewNotifier {
   }
 
   dispose(): void {
-    this.eventCollection?.cancel();
+    this.eventCollection?.();
     this.eventCollection = null;
   }
 }

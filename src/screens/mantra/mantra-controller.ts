@@ -1,6 +1,7 @@
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { EventClick, EventPlayerPause } from '../../events/events';
-import type { EventBus, Subscription } from '../../events/event-bus';
+import type { EventBus } from '../../events/event-bus';
+import type { Unsubscribe } from '../../platform/observable';
 import type { CurrentSource, MultiPlayer, PlayerSource } from '../../platform/multi-player/types';
 import { lookupOrMiss, NewestStart, stopActionsFor, type SoundFileCache } from '../sub-page-sound';
 import { ViewNotifier } from '../view-notifier';
@@ -36,7 +37,7 @@ export class MantraPageController extends ViewNotifier {
   selectedPlayIndex = ROOT_INDEX;
   animateFlags: boolean[] = [false, false, false, false, false, false, false];
   readonly audioList: PlayerSource[] = [];
-  private eventClick: Subscription | null = null;
+  private eventClick: Unsubscribe | null = null;
   private playStateSubscription: (() => void) | null = null;
   private playerListPlayingSubscription: (() => void) | null = null;
   private errorSubscription: (() => void) | null = null;
@@ -207,7 +208,7 @@ export class MantraPageController extends ViewNotifier {
     this.starts.close();
     void this.mantraPlayer.stop();
     void this.mantraPlayer.dispose();
-    this.eventClick?.cancel();
+    this.eventClick?.();
     this.playerListPlayingSubscription?.();
     this.playStateSubscription?.();
     this.errorSubscription?.();

@@ -1,12 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../widgets/navigation';
-import { getIt } from '../../base/service-locator';
+import { pageManager } from '../common/page-manager';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { pick, r, sp, useScale, w } from '../../base/scale';
 import { fonts } from '../../base/theme';
 import { Utils } from '../utils';
-import { PageManager } from '../../audio/page-manager';
 import { useNotifier, useNotifierOf } from './use-notifier';
 import { ConsumableStore } from '../../stores/consumable-store';
 import { toastCentre, toastTop } from './toasts';
@@ -43,7 +42,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
   useScale();
   const [state] = useState(() => props.state ?? new PlayDetailState(props));
   useObservable(state);
-  const pm = getIt.get(PageManager);
+  const pm = pageManager();
   const queue = useNotifier(pm.playlistNotifier);
   const current = useNotifier(pm.currentSongNotifier);
   const onItsWay = useNotifier(state.onItsWay);
@@ -275,7 +274,7 @@ function IconButton({
 }
 
 function TimerChip() {
-  const pm = getIt.get(PageManager);
+  const pm = pageManager();
   const seconds = useNotifier(pm.timerValueNotifier);
   if (seconds < 1) return null;
   return (
@@ -305,7 +304,7 @@ function TimerChip() {
  * nothing. On its way the bar stands at the start with no length: what it holds belongs to the previous track.
  */
 function PlayerSeekBar({ onItsWay }: { onItsWay: boolean }) {
-  const pm = getIt.get(PageManager);
+  const pm = pageManager();
   const second = useNotifierOf(pm.progressNotifier, (p) => Math.floor(p.current / 1000) * 1000);
   const length = useNotifierOf(pm.progressNotifier, (p) => p.total);
   const [current, total] = onItsWay ? [0, 0] : [second, length];
@@ -325,7 +324,7 @@ function PlayerSeekBar({ onItsWay }: { onItsWay: boolean }) {
 }
 
 function RepeatButton() {
-  const pm = getIt.get(PageManager);
+  const pm = pageManager();
   const repeat = useNotifier(pm.repeatButtonNotifier);
   const one = repeat === 'repeatSong';
   return (
@@ -350,7 +349,7 @@ function SkipButton({
   onClick: () => void;
   dimmedOnItsWay?: boolean;
 }) {
-  const pm = getIt.get(PageManager);
+  const pm = pageManager();
   const atEnd = useNotifier(kind === 'next' ? pm.isLastSongNotifier : pm.isFirstSongNotifier);
   const shownDimmed = dimmedOnItsWay ?? atEnd;
   return (
@@ -369,7 +368,7 @@ function SkipButton({
 
 /** `loading`: an opening on its way shows the loading look whatever the player holds meanwhile. */
 function PlayPauseButton({ onClick, loading }: { onClick: () => void; loading: boolean }) {
-  const pm = getIt.get(PageManager);
+  const pm = pageManager();
   const notified = useNotifier(pm.playButtonNotifier);
   const s = loading ? 'loading' : notified;
   const box = r(50);

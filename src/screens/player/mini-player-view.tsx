@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import { getIt } from '../../base/service-locator';
+import { pageManager } from '../common/page-manager';
 import { tr } from '../../base/locale';
 import { r, useScale } from '../../base/scale';
 import { fonts } from '../../base/theme';
-import { PageManager } from '../../audio/page-manager';
 import { MediaItemConverter } from '../../audio/media-item-converter';
 import { callOffOpenings } from '../../audio/player-invoke';
 import { type MediaItem } from '../../audio/media-item';
@@ -30,7 +29,7 @@ function openFromMini(queue: readonly MediaItem[], current: MediaItem | null): v
 /** The slim bar above the tab bar while something is loaded in the main player. */
 export function MiniPlayerView() {
   useScale();
-  const pm = getIt.get(PageManager);
+  const pm = pageManager();
   const [isShowMiniPlayer, setShow] = useState(true);
   const processing = useNotifier(pm.processingStateNotifier);
   const current = useNotifier(pm.currentSongNotifier);
@@ -47,8 +46,8 @@ export function MiniPlayerView() {
       void pm.pause().catch((err: unknown) => console.error('pause failed', err));
     });
     return () => {
-      eventClick.cancel();
-      eventPlayerPause.cancel();
+      eventClick();
+      eventPlayerPause();
     };
   }, [pm]);
 
@@ -103,7 +102,7 @@ export function MiniPlayerView() {
 }
 
 function MiniPlayButton() {
-  const pm = getIt.get(PageManager);
+  const pm = pageManager();
   const s = useNotifier(pm.playButtonNotifier);
   if (s === 'loading') {
     return (
@@ -137,7 +136,7 @@ function MiniPlayButton() {
  * and not at all while the full-screen player (or another pushed screen) covers it.
  */
 function MiniProgress() {
-  const pm = getIt.get(PageManager);
+  const pm = pageManager();
   const live = !useRouteCovered();
   const current = useNotifierOf(pm.progressNotifier, (p) => Math.floor(p.current / 1000) * 1000, live);
   const total = useNotifierOf(pm.progressNotifier, (p) => p.total, live);

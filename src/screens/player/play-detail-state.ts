@@ -1,5 +1,5 @@
 import { BowlBean } from '../../catalogue/bowl-bean';
-import { getIt } from '../../base/service-locator';
+import { pageManager } from '../common/page-manager';
 import { PageManager } from '../../audio/page-manager';
 import type { ValueNotifier } from '../../audio/value-notifier';
 import { logError, Opening, openingServices, type OpeningArgs, type OpeningDeps } from '../../audio/opening';
@@ -10,6 +10,7 @@ import { DownListUtils } from '../../db/down-list-utils';
 import { DOWNLIST_BOX } from '../../db/hive-data';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { eventBus } from '../../events/event-bus';
+import type { Unsubscribe } from '../../platform/observable';
 import { EventCollection, EventEditPlayList, EventStorageWriteFailed } from '../../events/events';
 import { LoadingOverlay } from '../../widgets/loading-overlay';
 import { tr } from '../../base/locale';
@@ -40,7 +41,7 @@ export interface PlayDetailDeps extends OpeningDeps {
 
 const defaultDeps: PlayDetailDeps = {
   ...openingServices,
-  pageManager: () => getIt.get(PageManager),
+  pageManager,
   favourites: () => CollectionUtils.getInstance().collectionList,
   downList: () => DownListUtils.getPlayList(),
   getIsShowedPlaylistGuide: () => ConsumableStore.getIsShowedPlaylistGuide(),
@@ -51,8 +52,6 @@ export interface PlayDetailArgs extends OpeningArgs {
   listTitle: string;
   mBowlList: BowlBean[];
 }
-
-type Subscription = ReturnType<typeof eventBus.on>;
 
 /**
  * The full-screen player's state apart from drawing: the marks of the shown track, the moves, the
@@ -72,7 +71,7 @@ export class PlayDetailState extends ViewNotifier {
   private started = false;
   private disposed = false;
   /** While shown: the marks follow a write that was not stored and so was taken back. */
-  private storeSubs: Subscription[] = [];
+  private storeSubs: Unsubscribe[] = [];
 
   /** Built at the tap: the opening's signal and its copy of the list are taken then. */
   constructor(
@@ -111,7 +110,7 @@ export class PlayDetailState extends ViewNotifier {
   initState(): void {
     // A development remount attaches the same state again; the opening runs once.
     this.disposed = false;
-    this.storeSubs.forEach((s) => s.cancel());
+    this.storeSubs.forEach((off) => off());
     this.storeSubs = [
       eventBus.on(EventCollection, () => this._dealCollection(this.marksIndex)),
       eventBus.on(EventStorageWriteFailed, (e) => {
@@ -319,7 +318,7 @@ export class PlayDetailState extends ViewNotifier {
 
   dispose(): void {
     this.disposed = true;
-    this.storeSubs.forEach((s) => s.cancel());
+    this.storeSubs.forEach((off) => off());
     this.storeSubs = [];
     this.opening.dispose();
     LoadingOverlay.dismiss();

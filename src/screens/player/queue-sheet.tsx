@@ -1,8 +1,7 @@
-import { getIt } from '../../base/service-locator';
+import { pageManager } from '../common/page-manager';
 import { tr } from '../../base/locale';
 import { pick, r } from '../../base/scale';
 import { fonts } from '../../base/theme';
-import { PageManager } from '../../audio/page-manager';
 import { useCloseSheet } from '../../widgets/sheet-context';
 import { useNotifier } from './use-notifier';
 import { CoverPicture } from './cover-picture';
@@ -12,7 +11,7 @@ import { ServerText } from '../../widgets/server-text';
 /** The queue sheet: the opened tracks; a tap moves playback there and the sheet stays open. */
 export function QueueSheet({ state }: { state: PlayDetailState }) {
   const close = useCloseSheet();
-  const pm = getIt.get(PageManager);
+  const pm = pageManager();
   const queue = useNotifier(pm.playlistNotifier);
   const current = useNotifier(pm.currentSongNotifier);
   const currentIndex = state.shownIndexFor(queue.length > 0 ? current : null);

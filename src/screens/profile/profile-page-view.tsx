@@ -108,7 +108,7 @@ export function ProfilePageView() {
     });
     // Once, when the tab is set up: it does not follow the clock while the shell lives.
     setGreeting(tr(greetingKeyAt(new Date())));
-    return () => sub.cancel();
+    return sub;
   }, []);
 
   const side = r(pick(30, 50));

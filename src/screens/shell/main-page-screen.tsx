@@ -9,8 +9,7 @@ import { CollectionUtils } from '../../stores/collection-utils';
 import { RecentlyPlayUtils } from '../../stores/recently-play-utils';
 import { HomePageViewScreen } from '../home/home-page-view-screen';
 import { lazyScreen, nextIdle, preloadInIdleTurns } from '../../widgets/lazy-screen';
-import { getIt } from '../../base/service-locator';
-import { PageManager } from '../../audio/page-manager';
+import { pageManager } from '../common/page-manager';
 import { LazyPictures } from '../../widgets/lazy-pictures';
 import { PageView } from '../../widgets/page-view';
 import { PageController } from '../../widgets/page-controller';
@@ -70,8 +69,7 @@ const INITIAL_BAR_HEIGHT = 56;
 /** The start-up work of every run that reaches the shell; none of it is awaited by the next step. */
 function startShell(): void {
   try {
-    getIt
-      .get(PageManager)
+    pageManager()
       .init()
       .catch((e: unknown) => console.error('PageManager not initialised', e));
   } catch (e) {

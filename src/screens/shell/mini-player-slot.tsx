@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-import { getIt } from '../../base/service-locator';
-import { PageManager } from '../../audio/page-manager';
+import { pageManager } from '../common/page-manager';
 import { announcePlayback } from '../player/playback-announcements';
 import { MiniPlayerView } from '../player/mini-player-view';
 import './shell.css';
@@ -11,7 +10,7 @@ import './shell.css';
  * the mini player and the full-screen player alike.
  */
 export function MiniPlayerSlot({ bottom }: { bottom: number }) {
-  useEffect(() => announcePlayback(getIt.get(PageManager)), []);
+  useEffect(() => announcePlayback(pageManager()), []);
   return (
     <div data-testid="mini-player-slot" className="main-mini-player-slot" style={{ bottom }}>
       <div className="main-mini-player">

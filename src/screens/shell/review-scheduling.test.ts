@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { scheduleReview } from './review-scheduling';
-import { ConsumableStore, setPreferencesBackend } from '../../stores/consumable-store';
+import { ConsumableStore } from '../../stores/consumable-store';
+import { setTestPlatform } from '../../platform/test-platform';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 
 describe('review scheduling and launch counter', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    setPreferencesBackend(new MemoryPreferences());
+    setTestPlatform({ preferences: new MemoryPreferences() });
   });
   afterEach(() => vi.useRealTimers());
 
@@ -66,5 +67,5 @@ describe('review scheduling and launch counter', () => {
 });
 
 async function setDamaged() {
-  setPreferencesBackend(new MemoryPreferences({ chakra_OpenAppTimes: 'seven' }));
+  setTestPlatform({ preferences: new MemoryPreferences({ chakra_OpenAppTimes: 'seven' }) });
 }

@@ -1,5 +1,6 @@
 import { BowlBean } from '../../catalogue/bowl-bean';
-import type { EventBus, Subscription } from '../../events/event-bus';
+import type { EventBus } from '../../events/event-bus';
+import type { Unsubscribe } from '../../platform/observable';
 import { EventStudioEdit, StudioAction } from '../../events/events';
 import { ConsumableStore } from '../../stores/consumable-store';
 import { encodeStudioCollection, StudioUtils } from '../../stores/studio-utils';
@@ -14,7 +15,7 @@ export class CollectionPageController extends ViewNotifier {
   collectionList: BowlBean[][] = [];
   /** The saved mix last replayed, or -1. */
   selectedIndex = -1;
-  private eventStudioEdit: Subscription | null = null;
+  private eventStudioEdit: Unsubscribe | null = null;
   /** The latest load: an older one that finishes later is dropped. */
   private readonly loads = new NewestStart();
 
@@ -97,7 +98,7 @@ export class CollectionPageController extends ViewNotifier {
   }
 
   dispose(): void {
-    this.eventStudioEdit?.cancel();
+    this.eventStudioEdit?.();
     this.eventStudioEdit = null;
   }
 }

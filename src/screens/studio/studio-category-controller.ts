@@ -1,5 +1,6 @@
 import type { BowlBean } from '../../catalogue/bowl-bean';
-import type { EventBus, Subscription } from '../../events/event-bus';
+import type { EventBus } from '../../events/event-bus';
+import type { Unsubscribe } from '../../platform/observable';
 import { EventPlayerPause, EventStudioEdit, StudioAction } from '../../events/events';
 import type { LoopMode, MultiPlayer } from '../../platform/multi-player/types';
 import { StudioUtils } from '../../stores/studio-utils';
@@ -38,7 +39,7 @@ const log = (...args: unknown[]) => console.debug('[studio]', ...args);
 export class StudioCategoryController extends ViewNotifier {
   selectedIndex = -1;
   readonly player: MultiPlayer;
-  private eventStudioEdit: Subscription | null = null;
+  private eventStudioEdit: Unsubscribe | null = null;
   /**
    * Every start and every stop aborts the one before: a start still waiting for the cache lookup opens
    * nothing once a stop or a newer start came in between, so a stopped tile never goes on sounding.
@@ -163,7 +164,7 @@ export class StudioCategoryController extends ViewNotifier {
 
   /** Cancels the subscription; the player is kept, so a sound that plays goes on. */
   dispose(): void {
-    this.eventStudioEdit?.cancel();
+    this.eventStudioEdit?.();
     this.eventStudioEdit = null;
   }
 }

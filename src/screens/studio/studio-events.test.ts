@@ -7,7 +7,7 @@ import type { MemoryEngine } from '../../platform/multi-player/memory';
 import { memoryPagePlayers } from '../page-test-rig';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { FakeClock } from '../../platform/timer/fake';
-import { setPreferencesBackend } from '../../stores/consumable-store';
+import { setTestPlatform } from '../../platform/test-platform';
 import { StudioUtils } from '../../stores/studio-utils';
 import { CollectionPageController } from './collection-page-controller';
 import {
@@ -53,7 +53,7 @@ async function rig(
 ): Promise<Rig> {
   const bus = new EventBus();
   const prefs = new MemoryPreferences({ chakra_pre_isCleaned_Studio: true, ...opts.prefs });
-  setPreferencesBackend(prefs);
+  setTestPlatform({ preferences: prefs });
   StudioUtils.bowlsList = [];
   const { factory, engine } = memoryPagePlayers();
   const cacheState: Rig['cache'] = { hits: new Map(), lookups: [], downloads: [], hold: [] };

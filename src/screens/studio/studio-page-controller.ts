@@ -1,6 +1,7 @@
 import { BowlBean } from '../../catalogue/bowl-bean';
 import type { TimerBean } from '../../catalogue/timer-choices';
-import type { EventBus, Subscription } from '../../events/event-bus';
+import type { EventBus } from '../../events/event-bus';
+import type { Unsubscribe } from '../../platform/observable';
 import { EventClick, EventStudioEdit, StudioAction } from '../../events/events';
 import { createPausableTimer, type Clock, type PausableTimer } from '../../platform/timer';
 import { StudioUtils } from '../../stores/studio-utils';
@@ -45,8 +46,8 @@ export class StudioPageController extends ViewNotifier {
   timeValue = 0;
   countdownTimer: PausableTimer | null = null;
   mixName: string;
-  private eventStudioEdit: Subscription | null = null;
-  private eventClick: Subscription | null = null;
+  private eventStudioEdit: Unsubscribe | null = null;
+  private eventClick: Unsubscribe | null = null;
   /** When the running countdown ends, on the clock: late ticks (a hidden tab) do not stretch it. */
   private deadline = 0;
 
@@ -210,8 +211,8 @@ export class StudioPageController extends ViewNotifier {
   }
 
   dispose(): void {
-    this.eventStudioEdit?.cancel();
-    this.eventClick?.cancel();
+    this.eventStudioEdit?.();
+    this.eventClick?.();
     this.eventStudioEdit = null;
     this.eventClick = null;
     this.countdownTimer?.cancel();

@@ -1,6 +1,7 @@
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import type { YogaBean } from '../../catalogue/yoga-data';
-import type { EventBus, Subscription } from '../../events/event-bus';
+import type { EventBus } from '../../events/event-bus';
+import type { Unsubscribe } from '../../platform/observable';
 import { EventClick, EventPlayerPause } from '../../events/events';
 import type { MultiPlayer } from '../../platform/multi-player/types';
 import { openCachedOrStream, type SoundFileCache, NewestStart, stopActionsFor } from '../sub-page-sound';
@@ -38,7 +39,7 @@ export class YogaPageController extends ViewNotifier {
   yogaItemIndex = 0;
   selectedIndex = -1;
   readonly player: MultiPlayer;
-  private eventClick: Subscription | null = null;
+  private eventClick: Unsubscribe | null = null;
   private playStateSubscription: (() => void) | null = null;
   private errorSubscription: (() => void) | null = null;
   /** Each start and stop aborts the one before: a start still waiting for its cache lookup is called off. */
@@ -162,7 +163,7 @@ export class YogaPageController extends ViewNotifier {
     this.starts.close();
     void this.player.stop();
     void this.player.dispose();
-    this.eventClick?.cancel();
+    this.eventClick?.();
     this.playStateSubscription?.();
     this.errorSubscription?.();
     this.deps.overlay.dismiss();

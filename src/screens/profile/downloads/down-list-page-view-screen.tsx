@@ -50,7 +50,7 @@ export function DownListPageViewScreen() {
     });
     return () => {
       live = false;
-      sub.cancel();
+      sub();
     };
   }, []);
 

@@ -23,7 +23,7 @@ export function CollectionPageView() {
     );
     // A change made between the first build and this subscription is not missed.
     setFavouriteList(CollectionUtils.getInstance().collectionList);
-    return () => sub.cancel();
+    return sub;
   }, []);
 
   const line = emptyLineStyle(15, 9, 0.8);

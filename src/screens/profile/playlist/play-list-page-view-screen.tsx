@@ -44,7 +44,7 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
       tracks.splice(0, tracks.length, ...readTracks(playListKey));
       setTick((t) => t + 1);
     });
-    return () => sub.cancel();
+    return sub;
   }, [tracks, playListKey]);
 
   const play = (i: number) => Utils.gotoPlayDetail(tracks, i, playListKey);

@@ -45,7 +45,7 @@ export function CreatePlayListPageViewScreen() {
       setNames(PlayListUtils.getPlayListKeys());
       setTick((t) => t + 1);
     });
-    return () => sub.cancel();
+    return sub;
   }, []);
 
   const reread = useCallback(() => {
