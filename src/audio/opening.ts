@@ -1,5 +1,4 @@
 import type { BowlBean } from '../catalogue/bowl-bean';
-import { getIt } from '../base/service-locator';
 import { NewestStart } from '../platform/newest-start';
 import { Observable } from '../platform/observable';
 import { timerClock } from '../platform/timer';
@@ -13,7 +12,7 @@ import {
   type CachedFile,
   type FileResponse,
 } from '../stores/file-cache';
-import { PageManager } from './page-manager';
+import { pageManager, type PageManager } from './page-manager';
 import { newOpening, playerPlayProcessDebounce } from './player-invoke';
 import { ValueNotifier } from './value-notifier';
 
@@ -65,7 +64,7 @@ export interface OpeningDeps {
 
 /** The app's own services for an opening; the screen adds how it tells of a full disk. */
 export const openingServices: Omit<OpeningDeps, 'noRoom'> = {
-  pageManager: () => getIt.get(PageManager),
+  pageManager,
   checkCacheFor,
   checkCacheForAll,
   downloadWithProgress,

@@ -254,3 +254,8 @@ export class PageManager {
     if (this.timeValue > 0 && this.timer) this.timer.pause();
   }
 }
+
+/** The main player's `PageManager`, as screens, widgets and the opening reach it: the locator's entry. */
+export function pageManager(): PageManager {
+  return getIt.get(PageManager);
+}

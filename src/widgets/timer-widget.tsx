@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { BowlBean } from '../catalogue';
-import { getIt } from '../base/service-locator';
-import { PageManager } from '../audio/page-manager';
+import { pageManager } from '../audio/page-manager';
 import { tr } from '../base/locale';
 import { flags } from '../base/flags';
 import { pick, r, sp } from '../base/scale';
@@ -22,7 +21,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
   const selectedMinutes = useRef(0);
   const start = (seconds: number) => {
     if (startTimer) startTimer(seconds);
-    else getIt.get(PageManager).startTimer(seconds);
+    else pageManager().startTimer(seconds);
     close();
   };
 

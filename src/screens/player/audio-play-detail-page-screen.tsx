@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { appNavigator } from '../../widgets/navigation';
-import { pageManager } from '../common/page-manager';
+import { pageManager } from '../../audio/page-manager';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { pick, r, sp, useScale, w } from '../../base/scale';

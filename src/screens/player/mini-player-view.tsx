@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { pageManager } from '../common/page-manager';
+import { pageManager } from '../../audio/page-manager';
 import { tr } from '../../base/locale';
 import { r, useScale } from '../../base/scale';
 import { fonts } from '../../base/theme';

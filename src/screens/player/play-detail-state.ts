@@ -1,6 +1,5 @@
 import { BowlBean } from '../../catalogue/bowl-bean';
-import { pageManager } from '../common/page-manager';
-import { PageManager } from '../../audio/page-manager';
+import { PageManager, pageManager } from '../../audio/page-manager';
 import type { ValueNotifier } from '../../audio/value-notifier';
 import { logError, Opening, openingServices, type OpeningArgs, type OpeningDeps } from '../../audio/opening';
 import type { MediaItem } from '../../audio/media-item';

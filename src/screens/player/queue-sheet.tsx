@@ -1,4 +1,4 @@
-import { pageManager } from '../common/page-manager';
+import { pageManager } from '../../audio/page-manager';
 import { tr } from '../../base/locale';
 import { pick, r } from '../../base/scale';
 import { fonts } from '../../base/theme';

@@ -9,7 +9,7 @@ import { CollectionUtils } from '../../stores/collection-utils';
 import { RecentlyPlayUtils } from '../../stores/recently-play-utils';
 import { HomePageViewScreen } from '../home/home-page-view-screen';
 import { lazyScreen, nextIdle, preloadInIdleTurns } from '../../widgets/lazy-screen';
-import { pageManager } from '../common/page-manager';
+import { pageManager } from '../../audio/page-manager';
 import { LazyPictures } from '../../widgets/lazy-pictures';
 import { PageView } from '../../widgets/page-view';
 import { PageController } from '../../widgets/page-controller';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { pageManager } from '../common/page-manager';
+import { pageManager } from '../../audio/page-manager';
 import { announcePlayback } from '../player/playback-announcements';
 import { MiniPlayerView } from '../player/mini-player-view';
 import './shell.css';
