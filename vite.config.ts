@@ -30,7 +30,10 @@ function appFiles(): Plugin {
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const path = decodeURIComponent((req.url ?? '').split('?')[0]);
+        const [rawPath, query = ''] = (req.url ?? '').split('?');
+        // A module import of such a file ("?import&url") is Vite's to answer, with a script.
+        if (new URLSearchParams(query).has('import')) return next();
+        const path = decodeURIComponent(rawPath);
         const top = path.split('/')[1];
         if (!STATIC_DIRS.includes(top)) return next();
         const file = normalize(join(root, path));

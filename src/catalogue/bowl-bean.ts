@@ -1,4 +1,82 @@
 import { flags } from '../base/flags';
+import {
+  haidilunList,
+  qilunList,
+  taiyanglunList,
+  xinglunList,
+  houlunList,
+  meixinglunList,
+  dinglunList,
+  chakrasList,
+  mantraList,
+  chakraFrequencyList,
+  homeChakraNameList,
+  homeChakraImgList,
+  homeChakraBgImgList,
+  homeChakraImproveList,
+  chakraIntroList,
+} from './chakra-lists';
+import {
+  newestList,
+  homePopularList,
+  homeRecommendContentList,
+  chakraAlbumList,
+  homeAlbumSolfeggioList,
+  homeAlbumBeatsList,
+  homeAlbumOMList,
+  homeAlbumBrainwavesList,
+} from './home-lists';
+import { chooseTimeList, chooseChakraTimeList } from './timer-choices';
+import type { TimerBean } from './timer-choices';
+import {
+  lib30minList,
+  libQuickList,
+  libSleepList,
+  libCleanseList,
+  libBalanceList,
+  homeMantraList,
+  libMeditationList,
+  homeThirdEyeOpeningList1,
+  homeThirdEyeOpeningList2,
+  homeThirdEyeOpeningList3,
+  homeThirdEyeOpeningList,
+  homeFreeList,
+} from './library-lists';
+import {
+  studio_NatureList,
+  studioAnimalList,
+  studioLifeList,
+  studio_MusicList,
+  studioBowlsList,
+  studioBowlsOthersList,
+} from './studio-sounds';
+import {
+  home_bg_List,
+  homeRecommendList,
+  bowlsChakraList,
+  home_tibetanBowlsList,
+  home_gongList,
+  lib_gongList,
+  home_handpanList,
+  lib_handpanList,
+} from './bowls-lists';
+import {
+  home_meditationList,
+  home_relaxList,
+  home_sleepList,
+  home_focusList,
+  home_healingList,
+  home_yogaList,
+  libHimalayasList,
+  libCrystalList,
+  home_omList,
+  home_buddhaList,
+  libHzList,
+  home_Flute_List,
+  home_drum_List,
+  home_tuningforkList,
+} from './top-list-tracks';
+import { chakraTestResultRecommendList } from './chakra-test-recommend';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -164,5 +242,232 @@ export class BowlBean {
     const tag = map.isNewtag;
     const isNewestTag = String(tag === undefined ? 'null' : tag).toLowerCase() === 'true';
     return new BowlBean({ name, des, imgScr, audioUrl, isNewestTag, isAsset: false, isAssetImage: false });
+  }
+
+  // The built-in lists. Each getter hands out its list module's one list, built on the first read.
+
+  // The chakras' tracks, mantras and tones, and the home tab's chakra section and cards.
+  static get haidilunList(): BowlBean[] {
+    return haidilunList();
+  }
+  static get qilunList(): BowlBean[] {
+    return qilunList();
+  }
+  static get taiyanglunList(): BowlBean[] {
+    return taiyanglunList();
+  }
+  static get xinglunList(): BowlBean[] {
+    return xinglunList();
+  }
+  static get houlunList(): BowlBean[] {
+    return houlunList();
+  }
+  static get meixinglunList(): BowlBean[] {
+    return meixinglunList();
+  }
+  static get dinglunList(): BowlBean[] {
+    return dinglunList();
+  }
+  /** The seven chakra lists themselves, root to crown. */
+  static get chakrasList(): BowlBean[][] {
+    return chakrasList();
+  }
+  /** The bija mantras, crown first and root last. */
+  static get mantraList(): BowlBean[] {
+    return mantraList();
+  }
+  static get chakraFrequencyList(): BowlBean[] {
+    return chakraFrequencyList();
+  }
+  static get homeChakraNameList(): string[] {
+    return homeChakraNameList();
+  }
+  static get homeChakraImgList(): string[] {
+    return homeChakraImgList();
+  }
+  static get homeChakraBgImgList(): string[] {
+    return homeChakraBgImgList();
+  }
+  /** Keys, not texts: the reader looks each one up when it shows it. */
+  static get homeChakraImproveList(): string[] {
+    return homeChakraImproveList();
+  }
+  /** The home tab's introduction cards (not tracks). */
+  static get chakraIntroList(): BowlBean[] {
+    return chakraIntroList();
+  }
+
+  // The home tab's lists and albums.
+  /** The newest tracks; the only list that grows (the content server's tracks go in front). */
+  static get newestList(): BowlBean[] {
+    return newestList();
+  }
+  static get homePopularList(): BowlBean[] {
+    return homePopularList();
+  }
+  static get homeRecommendContentList(): BowlBean[] {
+    return homeRecommendContentList();
+  }
+  /** The four albums (not played themselves); each `list` is the album's own static list. */
+  static get chakraAlbumList(): BowlBean[] {
+    return chakraAlbumList();
+  }
+  static get homeAlbumSolfeggioList(): BowlBean[] {
+    return homeAlbumSolfeggioList();
+  }
+  static get homeAlbumBeatsList(): BowlBean[] {
+    return homeAlbumBeatsList();
+  }
+  static get homeAlbumOMList(): BowlBean[] {
+    return homeAlbumOMList();
+  }
+  static get homeAlbumBrainwavesList(): BowlBean[] {
+    return homeAlbumBrainwavesList();
+  }
+
+  // The timer choices.
+  /** The studio countdown's choices, with the zero choice first. */
+  static get chooseTimeList(): TimerBean[] {
+    return chooseTimeList();
+  }
+  /** The main player's sleep-timer choices: no zero choice. */
+  static get chooseChakraTimeList(): TimerBean[] {
+    return chooseChakraTimeList();
+  }
+
+  // The library's lists.
+  static get lib30minList(): BowlBean[] {
+    return lib30minList();
+  }
+  static get libQuickList(): BowlBean[] {
+    return libQuickList();
+  }
+  static get libSleepList(): BowlBean[] {
+    return libSleepList();
+  }
+  static get libCleanseList(): BowlBean[] {
+    return libCleanseList();
+  }
+  static get libBalanceList(): BowlBean[] {
+    return libBalanceList();
+  }
+  static get homeMantraList(): BowlBean[] {
+    return homeMantraList();
+  }
+  static get libMeditationList(): BowlBean[] {
+    return libMeditationList();
+  }
+  static get homeThirdEyeOpeningList1(): BowlBean[] {
+    return homeThirdEyeOpeningList1();
+  }
+  static get homeThirdEyeOpeningList2(): BowlBean[] {
+    return homeThirdEyeOpeningList2();
+  }
+  static get homeThirdEyeOpeningList3(): BowlBean[] {
+    return homeThirdEyeOpeningList3();
+  }
+  /** The three third-eye groups themselves, in order. */
+  static get homeThirdEyeOpeningList(): BowlBean[][] {
+    return homeThirdEyeOpeningList();
+  }
+  static get homeFreeList(): BowlBean[] {
+    return homeFreeList();
+  }
+
+  // The studio's sounds.
+  static get studio_NatureList(): BowlBean[] {
+    return studio_NatureList();
+  }
+  static get studioAnimalList(): BowlBean[] {
+    return studioAnimalList();
+  }
+  static get studioLifeList(): BowlBean[] {
+    return studioLifeList();
+  }
+  static get studio_MusicList(): BowlBean[] {
+    return studio_MusicList();
+  }
+  static get studioBowlsList(): BowlBean[] {
+    return studioBowlsList();
+  }
+  static get studioBowlsOthersList(): BowlBean[] {
+    return studioBowlsOthersList();
+  }
+
+  // The bowls tab's lists.
+  /** Header pictures of the bowls tab's list blocks (asset paths); only indices 6 to 9 are shown. */
+  static get home_bg_List(): string[] {
+    return home_bg_List();
+  }
+  static get homeRecommendList(): BowlBean[] {
+    return homeRecommendList();
+  }
+  static get bowlsChakraList(): BowlBean[] {
+    return bowlsChakraList();
+  }
+  static get home_tibetanBowlsList(): BowlBean[] {
+    return home_tibetanBowlsList();
+  }
+  static get home_gongList(): BowlBean[] {
+    return home_gongList();
+  }
+  static get lib_gongList(): BowlBean[] {
+    return lib_gongList();
+  }
+  static get home_handpanList(): BowlBean[] {
+    return home_handpanList();
+  }
+  static get lib_handpanList(): BowlBean[] {
+    return lib_handpanList();
+  }
+
+  // The tracks of the top-list groups.
+  static get home_meditationList(): BowlBean[] {
+    return home_meditationList();
+  }
+  static get home_relaxList(): BowlBean[] {
+    return home_relaxList();
+  }
+  static get home_sleepList(): BowlBean[] {
+    return home_sleepList();
+  }
+  static get home_focusList(): BowlBean[] {
+    return home_focusList();
+  }
+  static get home_healingList(): BowlBean[] {
+    return home_healingList();
+  }
+  static get home_yogaList(): BowlBean[] {
+    return home_yogaList();
+  }
+  static get libHimalayasList(): BowlBean[] {
+    return libHimalayasList();
+  }
+  static get libCrystalList(): BowlBean[] {
+    return libCrystalList();
+  }
+  static get home_omList(): BowlBean[] {
+    return home_omList();
+  }
+  static get home_buddhaList(): BowlBean[] {
+    return home_buddhaList();
+  }
+  static get libHzList(): BowlBean[] {
+    return libHzList();
+  }
+  static get home_Flute_List(): BowlBean[] {
+    return home_Flute_List();
+  }
+  static get home_drum_List(): BowlBean[] {
+    return home_drum_List();
+  }
+  static get home_tuningforkList(): BowlBean[] {
+    return home_tuningforkList();
+  }
+
+  // The chakra test's recommendations.
+  /** Per chakra, root to crown: its mantra, then its frequency tone (records of their own). */
+  static get chakraTestResultRecommendList(): BowlBean[][] {
+    return chakraTestResultRecommendList();
   }
 }

@@ -1,21 +1,6 @@
-import { BowlBean } from './bowl-bean';
-import { defineLazy, img } from './conventions';
+import { img } from './conventions';
+import { once } from './once';
 import { storeTrack, storeTracks, type TrackRow } from './store-track';
-
-declare module './bowl-bean' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace BowlBean {
-    /** Header pictures of the bowls tab's list blocks (asset paths); only indices 6 to 9 are shown. */
-    const home_bg_List: string[];
-    const homeRecommendList: BowlBean[];
-    const bowlsChakraList: BowlBean[];
-    const home_tibetanBowlsList: BowlBean[];
-    const home_gongList: BowlBean[];
-    const home_handpanList: BowlBean[];
-    const lib_gongList: BowlBean[];
-    const lib_handpanList: BowlBean[];
-  }
-}
 
 const homeRecommendListRows: readonly TrackRow[] = [
   ['home_recommend_title1', 'home_recommend_des1', 'homelist_item1.png', '/tibetan/free/free_bowls4.mp3'],
@@ -108,7 +93,7 @@ const home_tibetanBowlsRows: readonly (readonly [...TrackRow, selectedScr: strin
   ['home_bowlsstudio_title6', 'home_bowlsstudio_des6', 'lib_hz6.png', '/tibetan/hz/666hz.mp3', ''],
 ];
 
-defineLazy(BowlBean, 'home_bg_List', () =>
+export const home_bg_List = once(() =>
   [
     'home_recomend_listbg1.png',
     'home_sleep_bg.png',
@@ -123,16 +108,16 @@ defineLazy(BowlBean, 'home_bg_List', () =>
   ].map(img),
 );
 
-defineLazy(BowlBean, 'homeRecommendList', () =>
+export const homeRecommendList = once(() =>
   homeRecommendListRows.map((row) => storeTrack(row, { selectedScr: img(row[2]) })),
 );
 
 // The sixth chakra bowl has no notification artwork on the store.
-defineLazy(BowlBean, 'bowlsChakraList', () =>
+export const bowlsChakraList = once(() =>
   bowlsChakraListRows.map((row, i) => storeTrack(row, i === 5 ? { notificationImgUrl: '' } : {})),
 );
 
-defineLazy(BowlBean, 'home_tibetanBowlsList', () =>
+export const home_tibetanBowlsList = once(() =>
   home_tibetanBowlsRows.map(([nameKey, desKey, cover, path, selected]) =>
     storeTrack([nameKey, desKey, cover, path], { selectedScr: selected && img(selected) }),
   ),
@@ -140,7 +125,7 @@ defineLazy(BowlBean, 'home_tibetanBowlsList', () =>
 
 // Each of a pair is built on its own first read: equal tracks in distinct records, so a flag set on
 // the bowls tab's block does not show on the top list's group, nor the other way round.
-defineLazy(BowlBean, 'home_gongList', () => storeTracks(gongRows));
-defineLazy(BowlBean, 'lib_gongList', () => storeTracks(gongRows));
-defineLazy(BowlBean, 'home_handpanList', () => storeTracks(handpanRows));
-defineLazy(BowlBean, 'lib_handpanList', () => storeTracks(handpanRows));
+export const home_gongList = once(() => storeTracks(gongRows));
+export const lib_gongList = once(() => storeTracks(gongRows));
+export const home_handpanList = once(() => storeTracks(handpanRows));
+export const lib_handpanList = once(() => storeTracks(handpanRows));

@@ -25,3 +25,34 @@ describe('texts of a built list', () => {
     warn.mockRestore();
   });
 });
+
+// The modules import one another in a ring (the records import their list modules, the lists import the
+// records), so whichever one the app reaches first, nothing may be read while they load.
+describe('loading the catalogue', () => {
+  it.each([
+    ['the track record, as the stores and the player load it', './bowl-bean'],
+    ['the shared rules, as the chakra names load them', './conventions'],
+    ['a list module, as the studio loads it', './studio-sounds'],
+    ['the top-list record', './top-bean'],
+  ])('from %s looks up no text: each list waits for its first read', async (_, entry) => {
+    vi.resetModules();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const locale = await import('../base/locale');
+    // An empty table: any lookup would warn of its key.
+    locale.setLocaleTable({});
+    await import(/* @vite-ignore */ entry);
+    const { BowlBean: FreshBowlBean, TopBean: FreshTopBean } = await import('./index');
+    const { ChakraTestBean: FreshChakraTestBean } = await import('./chakra-test-data');
+    expect(warn).not.toHaveBeenCalled();
+
+    locale.setLocaleTable({
+      home_new_title11: 'Unblock all',
+      home_meditation: 'Meditation',
+      root_chakra: 'Root',
+    });
+    expect(FreshBowlBean.newestList[0].name).toBe('Unblock all');
+    expect(FreshTopBean.TopBeanList[0][0].title).toBe('Meditation');
+    expect(FreshChakraTestBean.chakraTestList[0].chakraName).toBe('Root');
+    warn.mockRestore();
+  });
+});

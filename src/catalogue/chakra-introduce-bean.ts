@@ -1,4 +1,5 @@
-import { CHAKRAS, defineLazy, img, t } from './conventions';
+import { CHAKRAS, img, t } from './conventions';
+import { once } from './once';
 
 /** The introduction of one chakra, as the introduction page shows it. */
 export class ChakraIntroduceBean {
@@ -12,8 +13,10 @@ export class ChakraIntroduceBean {
   closedDes: string;
   openDes: string;
 
-  /** The seven introductions, root to crown; built on first read. */
-  declare static readonly chakraIntroList: ChakraIntroduceBean[];
+  /** The seven introductions, root to crown. */
+  static get chakraIntroList(): ChakraIntroduceBean[] {
+    return chakraIntroList();
+  }
 
   constructor(init: ChakraIntroduceBeanInit) {
     this.detailImg = init.detailImg;
@@ -31,7 +34,7 @@ export class ChakraIntroduceBean {
 /** The fields of an introduction, all given: the class holds nothing else. */
 export type ChakraIntroduceBeanInit = { [K in keyof ChakraIntroduceBean]: ChakraIntroduceBean[K] };
 
-defineLazy(ChakraIntroduceBean, 'chakraIntroList', () =>
+const chakraIntroList = once(() =>
   CHAKRAS.map(
     (c) =>
       new ChakraIntroduceBean({

@@ -1,31 +1,6 @@
 import { BowlBean } from './bowl-bean';
-import { CHAKRAS, coverIcons, defineLazy, img, media, notificationFor, store, t, track } from './conventions';
-
-declare module './bowl-bean' {
-  // Catalogue lists hang off the record class as lazily built statics.
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace BowlBean {
-    const haidilunList: BowlBean[];
-    const qilunList: BowlBean[];
-    const taiyanglunList: BowlBean[];
-    const xinglunList: BowlBean[];
-    const houlunList: BowlBean[];
-    const meixinglunList: BowlBean[];
-    const dinglunList: BowlBean[];
-    /** The seven chakra lists themselves, root to crown. */
-    const chakrasList: BowlBean[][];
-    /** The bija mantras, crown first and root last. */
-    const mantraList: BowlBean[];
-    const chakraFrequencyList: BowlBean[];
-    const homeChakraNameList: string[];
-    const homeChakraImgList: string[];
-    const homeChakraBgImgList: string[];
-    /** Keys, not texts: the reader looks each one up when it shows it. */
-    const homeChakraImproveList: string[];
-    /** The home tab's introduction cards (not tracks). */
-    const chakraIntroList: BowlBean[];
-  }
-}
+import { CHAKRAS, coverIcons, img, media, notificationFor, store, t, track } from './conventions';
+import { once } from './once';
 
 type Row = [nameKey: string, desKey: string, coverFile: string, audioUrl: string];
 
@@ -36,7 +11,7 @@ function chakraList(rows: Row[]): BowlBean[] {
   );
 }
 
-defineLazy(BowlBean, 'haidilunList', () =>
+export const haidilunList = once(() =>
   chakraList([
     [
       'haidilun_title8',
@@ -79,7 +54,7 @@ defineLazy(BowlBean, 'haidilunList', () =>
   ]),
 );
 
-defineLazy(BowlBean, 'qilunList', () =>
+export const qilunList = once(() =>
   chakraList([
     [
       'qilun_title8',
@@ -97,7 +72,7 @@ defineLazy(BowlBean, 'qilunList', () =>
   ]),
 );
 
-defineLazy(BowlBean, 'taiyanglunList', () =>
+export const taiyanglunList = once(() =>
   chakraList([
     [
       'taiyanglun_title8',
@@ -150,7 +125,7 @@ defineLazy(BowlBean, 'taiyanglunList', () =>
   ]),
 );
 
-defineLazy(BowlBean, 'xinglunList', () =>
+export const xinglunList = once(() =>
   chakraList([
     [
       'xinglun_title8',
@@ -204,7 +179,7 @@ defineLazy(BowlBean, 'xinglunList', () =>
 );
 
 // The throat's keys use "throat", not its picture word.
-defineLazy(BowlBean, 'houlunList', () =>
+export const houlunList = once(() =>
   chakraList([
     [
       'throat_title8',
@@ -253,7 +228,7 @@ defineLazy(BowlBean, 'houlunList', () =>
 );
 
 // The third eye's keys and its mantra cover use "thirdeye".
-defineLazy(BowlBean, 'meixinglunList', () =>
+export const meixinglunList = once(() =>
   chakraList([
     [
       'thirdeye_title8',
@@ -296,7 +271,7 @@ defineLazy(BowlBean, 'meixinglunList', () =>
   ]),
 );
 
-defineLazy(BowlBean, 'dinglunList', () =>
+export const dinglunList = once(() =>
   chakraList([
     [
       'dinglun_title8',
@@ -344,7 +319,7 @@ defineLazy(BowlBean, 'dinglunList', () =>
   ]),
 );
 
-defineLazy(BowlBean, 'chakrasList', () => [
+export const chakrasList = once(() => [
   BowlBean.haidilunList,
   BowlBean.qilunList,
   BowlBean.taiyanglunList,
@@ -358,7 +333,7 @@ defineLazy(BowlBean, 'chakrasList', () => [
 const BIJAS = ['LAM', 'VAM', 'RAM', 'YAM', 'HAM', 'AUM or OM', 'OM or AH'];
 
 // Crown first, root last: the mantra of chakra index i is element 6 - i.
-defineLazy(BowlBean, 'mantraList', () =>
+export const mantraList = once(() =>
   [...CHAKRAS].reverse().map(
     (c) =>
       new BowlBean({
@@ -388,7 +363,7 @@ export const CHAKRA_TONES: readonly { cover: string; path: string }[] = [
   { cover: 'crown_chakra_recommend2.png', path: '/Frequency/chakra/Crown_Chakra_963hz.mp3' },
 ];
 
-defineLazy(BowlBean, 'chakraFrequencyList', () =>
+export const chakraFrequencyList = once(() =>
   CHAKRAS.map((c, i) =>
     track(
       `${c.testPrefix}_result_recommend_title2`,
@@ -399,13 +374,13 @@ defineLazy(BowlBean, 'chakraFrequencyList', () =>
   ),
 );
 
-defineLazy(BowlBean, 'homeChakraNameList', () => CHAKRAS.map((c) => t(c.nameKey)));
-defineLazy(BowlBean, 'homeChakraImgList', () => CHAKRAS.map((c) => img(`home_${c.word}.png`)));
-defineLazy(BowlBean, 'homeChakraBgImgList', () => CHAKRAS.map((c) => img(`${c.word}_list_bg.png`)));
-defineLazy(BowlBean, 'homeChakraImproveList', () => CHAKRAS.map((c) => `${c.nameKey}_improve`));
+export const homeChakraNameList = once(() => CHAKRAS.map((c) => t(c.nameKey)));
+export const homeChakraImgList = once(() => CHAKRAS.map((c) => img(`home_${c.word}.png`)));
+export const homeChakraBgImgList = once(() => CHAKRAS.map((c) => img(`${c.word}_list_bg.png`)));
+export const homeChakraImproveList = once(() => CHAKRAS.map((c) => `${c.nameKey}_improve`));
 
 // Cards, not tracks: no audio and no notification artwork.
-defineLazy(BowlBean, 'chakraIntroList', () =>
+export const chakraIntroList = once(() =>
   CHAKRAS.map(
     (c) =>
       new BowlBean({

@@ -1,14 +1,6 @@
-import { BowlBean, type JsonMap } from './bowl-bean';
-import { CHAKRA_TONES } from './chakra-lists';
-import { CHAKRAS, defineLazy, media, store, t, track } from './conventions';
-
-declare module './bowl-bean' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace BowlBean {
-    /** Per chakra, root to crown: its mantra, then its frequency tone (records of their own). */
-    const chakraTestResultRecommendList: BowlBean[][];
-  }
-}
+import type { JsonMap } from './bowl-bean';
+import { CHAKRAS, t } from './conventions';
+import { once } from './once';
 
 /** An optional value of a stored record: absent or null gives the fallback, any other kind fails. */
 function optional<T>(map: JsonMap, key: string, kind: 'string' | 'boolean', fallback: T): T {
@@ -27,13 +19,28 @@ export class QuestionBean {
   isSelected: boolean;
   title: string;
 
-  declare static readonly QuestionList_Root: QuestionBean[];
-  declare static readonly QuestionList_Sacral: QuestionBean[];
-  declare static readonly QuestionList_Solar_Plexus: QuestionBean[];
-  declare static readonly QuestionList_Heart: QuestionBean[];
-  declare static readonly QuestionList_Throat: QuestionBean[];
-  declare static readonly QuestionList_Third_Eye: QuestionBean[];
-  declare static readonly QuestionList_Crown: QuestionBean[];
+  // The statements of each chakra, root to crown; a test record's `questionList` is its chakra's.
+  static get QuestionList_Root(): QuestionBean[] {
+    return QuestionList_Root();
+  }
+  static get QuestionList_Sacral(): QuestionBean[] {
+    return QuestionList_Sacral();
+  }
+  static get QuestionList_Solar_Plexus(): QuestionBean[] {
+    return QuestionList_Solar_Plexus();
+  }
+  static get QuestionList_Heart(): QuestionBean[] {
+    return QuestionList_Heart();
+  }
+  static get QuestionList_Throat(): QuestionBean[] {
+    return QuestionList_Throat();
+  }
+  static get QuestionList_Third_Eye(): QuestionBean[] {
+    return QuestionList_Third_Eye();
+  }
+  static get QuestionList_Crown(): QuestionBean[] {
+    return QuestionList_Crown();
+  }
 
   constructor(init: { isSelected?: boolean; title?: string } = {}) {
     this.isSelected = init.isSelected ?? false;
@@ -77,7 +84,9 @@ export class ChakraTestBean {
   questionList: QuestionBean[];
 
   /** Root to crown; each `questionList` is the chakra's own static statement list. */
-  declare static readonly chakraTestList: ChakraTestBean[];
+  static get chakraTestList(): ChakraTestBean[] {
+    return chakraTestList();
+  }
 
   constructor(init: ChakraTestBeanInit = {}) {
     this.isTest = init.isTest ?? false;
@@ -127,27 +136,36 @@ export class ChakraTestBean {
   }
 }
 
-/** The statement lists' names, root to crown. */
-const QUESTION_LISTS = [
-  'QuestionList_Root',
-  'QuestionList_Sacral',
-  'QuestionList_Solar_Plexus',
-  'QuestionList_Heart',
-  'QuestionList_Throat',
-  'QuestionList_Third_Eye',
-  'QuestionList_Crown',
-] as const;
+/** The four statements of one chakra, unticked. */
+const statements = (chakra: number) =>
+  once(() => {
+    const c = CHAKRAS[chakra];
+    // The crown's statement keys carry the word "Chakra" twice.
+    const prefix = c.index === 6 ? `${c.testPrefix}_Chakra` : c.testPrefix;
+    return [1, 2, 3, 4].map(
+      (n) => new QuestionBean({ isSelected: false, title: t(`${prefix}_question${n}`) }),
+    );
+  });
 
-CHAKRAS.forEach((c, i) => {
-  // The crown's statement keys carry the word "Chakra" twice.
-  const prefix = c.index === 6 ? `${c.testPrefix}_Chakra` : c.testPrefix;
-  defineLazy(QuestionBean, QUESTION_LISTS[i], () =>
-    [1, 2, 3, 4].map((n) => new QuestionBean({ isSelected: false, title: t(`${prefix}_question${n}`) })),
-  );
-});
+const QuestionList_Root = statements(0);
+const QuestionList_Sacral = statements(1);
+const QuestionList_Solar_Plexus = statements(2);
+const QuestionList_Heart = statements(3);
+const QuestionList_Throat = statements(4);
+const QuestionList_Third_Eye = statements(5);
+const QuestionList_Crown = statements(6);
 
-defineLazy(ChakraTestBean, 'chakraTestList', () =>
-  CHAKRAS.map(
+const chakraTestList = once(() => {
+  const questionLists = [
+    QuestionBean.QuestionList_Root,
+    QuestionBean.QuestionList_Sacral,
+    QuestionBean.QuestionList_Solar_Plexus,
+    QuestionBean.QuestionList_Heart,
+    QuestionBean.QuestionList_Throat,
+    QuestionBean.QuestionList_Third_Eye,
+    QuestionBean.QuestionList_Crown,
+  ];
+  return CHAKRAS.map(
     (c, i) =>
       new ChakraTestBean({
         isTest: false,
@@ -155,30 +173,7 @@ defineLazy(ChakraTestBean, 'chakraTestList', () =>
         balanceResult: t(`${c.testPrefix}_result_balance`),
         unbalanceResult: t(`${c.testPrefix}_result_unbalance`),
         recommendResult: t(`${c.testPrefix}_result_recommend`),
-        questionList: QuestionBean[QUESTION_LISTS[i]],
+        questionList: questionLists[i],
       }),
-  ),
-);
-
-/** Covers of the recommended mantras; sacral and solar plexus carry each other's. */
-const MANTRA_COVERS = [
-  'root_chakra_recommend1.png',
-  'solar_plexus_chakra_recommend1.png',
-  'sacral_chakra_recommend1.png',
-  'heart_chakra_recommend1.png',
-  'throat_chakra_recommend1.png',
-  'third_eye_chakra_recommend1.png',
-  'crown_chakra_recommend1.png',
-];
-
-defineLazy(BowlBean, 'chakraTestResultRecommendList', () =>
-  CHAKRAS.map((c, i) => {
-    const key = (part: string, k: number): string => `${c.testPrefix}_result_recommend_${part}${k}`;
-    const recommend = (k: number, cover: string, audioUrl: string): BowlBean =>
-      track(key('title', k), key('des', k), cover, audioUrl, { tag: t(key('tag', k)) });
-    return [
-      recommend(1, MANTRA_COVERS[i], media(`/calm/all/mantra/${c.folder}/mantra_${c.folder}.mp3`)),
-      recommend(2, CHAKRA_TONES[i].cover, store(CHAKRA_TONES[i].path)),
-    ];
-  }),
-);
+  );
+});

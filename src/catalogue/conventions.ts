@@ -2,25 +2,7 @@ import { settings } from '../base/settings';
 import { tr } from '../base/locale';
 import { BowlBean, type BowlBeanInit } from './bowl-bean';
 
-/**
- * Shared rules of the built-in catalogue. Lists are built on their first read (after the locale table
- * has loaded, so texts are looked up then) and the same object is handed out ever after.
- */
-export function defineLazy<T>(owner: object, name: string, build: () => T): void {
-  let value: T | undefined;
-  let built = false;
-  Object.defineProperty(owner, name, {
-    configurable: true,
-    enumerable: false,
-    get(): T {
-      if (!built) {
-        value = build();
-        built = true;
-      }
-      return value as T;
-    },
-  });
-}
+// Shared rules of the built-in catalogue's lists and records.
 
 /** A catalogue text: the current locale's text of a key (the key itself when missing). */
 export const t = (key: string): string => tr(key);

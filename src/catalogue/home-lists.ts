@@ -1,21 +1,6 @@
 import { BowlBean } from './bowl-bean';
-import { coverIcons, defineLazy, img, store, t, track } from './conventions';
-
-declare module './bowl-bean' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace BowlBean {
-    /** The newest tracks; the only list that grows (the content server's tracks go in front). */
-    const newestList: BowlBean[];
-    const homePopularList: BowlBean[];
-    const homeRecommendContentList: BowlBean[];
-    /** The four albums (not played themselves); each `list` is the album's own static list. */
-    const chakraAlbumList: BowlBean[];
-    const homeAlbumSolfeggioList: BowlBean[];
-    const homeAlbumBeatsList: BowlBean[];
-    const homeAlbumOMList: BowlBean[];
-    const homeAlbumBrainwavesList: BowlBean[];
-  }
-}
+import { coverIcons, img, store, t, track } from './conventions';
+import { once } from './once';
 
 type Row = [nameKey: string, desKey: string, coverFile: string, audioUrl: string];
 
@@ -24,7 +9,7 @@ const tracks = (rows: Row[], withCoverIcons = false): BowlBean[] =>
     track(nameKey, desKey, cover, audioUrl, withCoverIcons ? coverIcons(cover) : {}),
   );
 
-defineLazy(BowlBean, 'newestList', () => {
+export const newestList = once(() => {
   const list = tracks([
     ['home_new_title11', 'home_new_des11', 'home_new11.png', store('/brainwaves/new/7_Unblock_Chakras.mp3')],
     ['home_new_title10', 'home_new_des10', 'home_new10.png', store('/chakras/new/newest10.mp3')],
@@ -55,7 +40,7 @@ defineLazy(BowlBean, 'newestList', () => {
 });
 
 // The icon differs from the cover in rows 2 to 4.
-defineLazy(BowlBean, 'homePopularList', () =>
+export const homePopularList = once(() =>
   (
     [
       [
@@ -120,7 +105,7 @@ defineLazy(BowlBean, 'homePopularList', () =>
   ),
 );
 
-defineLazy(BowlBean, 'homeRecommendContentList', () =>
+export const homeRecommendContentList = once(() =>
   (
     [
       [
@@ -177,7 +162,7 @@ defineLazy(BowlBean, 'homeRecommendContentList', () =>
   ),
 );
 
-defineLazy(BowlBean, 'chakraAlbumList', () =>
+export const chakraAlbumList = once(() =>
   (
     [
       [
@@ -209,7 +194,7 @@ defineLazy(BowlBean, 'chakraAlbumList', () =>
   ),
 );
 
-defineLazy(BowlBean, 'homeAlbumSolfeggioList', () =>
+export const homeAlbumSolfeggioList = once(() =>
   tracks([
     [
       'home_solfeggio_title2',
@@ -250,7 +235,7 @@ defineLazy(BowlBean, 'homeAlbumSolfeggioList', () =>
   ]),
 );
 
-defineLazy(BowlBean, 'homeAlbumBeatsList', () =>
+export const homeAlbumBeatsList = once(() =>
   tracks(
     [
       ['teacher1_item_title1', 'teacher1_item_des1', 'teacher5_1.png', store('/brainwaves/40hz/40hz1.mp3')],
@@ -291,7 +276,7 @@ defineLazy(BowlBean, 'homeAlbumBeatsList', () =>
   ),
 );
 
-defineLazy(BowlBean, 'homeAlbumOMList', () =>
+export const homeAlbumOMList = once(() =>
   tracks(
     [
       ['om_title1', 'om_des1', 'om6.png', store('/tibetan/om/OM1.mp3')],
@@ -307,7 +292,7 @@ defineLazy(BowlBean, 'homeAlbumOMList', () =>
   ),
 );
 
-defineLazy(BowlBean, 'homeAlbumBrainwavesList', () => {
+export const homeAlbumBrainwavesList = once(() => {
   const list = tracks([
     ['lib_healingtitle1', 'lib_healingdes1', 'lib_health3.png', store('/brainwaves/health/health1.mp3')],
     [

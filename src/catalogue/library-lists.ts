@@ -1,25 +1,7 @@
 import { BowlBean } from './bowl-bean';
-import { coverIcons, defineLazy, img, t } from './conventions';
+import { coverIcons, img, t } from './conventions';
+import { once } from './once';
 import { storeTrack, storeTracks, type TrackRow } from './store-track';
-
-declare module './bowl-bean' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace BowlBean {
-    const lib30minList: BowlBean[];
-    const libQuickList: BowlBean[];
-    const libSleepList: BowlBean[];
-    const libMeditationList: BowlBean[];
-    const libCleanseList: BowlBean[];
-    const libBalanceList: BowlBean[];
-    const homeMantraList: BowlBean[];
-    const homeFreeList: BowlBean[];
-    /** The three third-eye groups themselves, in order. */
-    const homeThirdEyeOpeningList: BowlBean[][];
-    const homeThirdEyeOpeningList1: BowlBean[];
-    const homeThirdEyeOpeningList2: BowlBean[];
-    const homeThirdEyeOpeningList3: BowlBean[];
-  }
-}
 
 const lib30minListRows: readonly TrackRow[] = [
   ['root_chakra', 'root_chakra_des', 'lib30min6.png', '/chakras/lib/30min/root_chakra.mp3'],
@@ -276,13 +258,13 @@ const thirdEyeGroups: readonly (readonly ThirdEyeRow[])[] = [
   ],
 ];
 
-defineLazy(BowlBean, 'lib30minList', () => storeTracks(lib30minListRows));
-defineLazy(BowlBean, 'libQuickList', () => storeTracks(libQuickListRows));
-defineLazy(BowlBean, 'libSleepList', () => storeTracks(libSleepListRows));
-defineLazy(BowlBean, 'libCleanseList', () => storeTracks(libCleanseListRows));
-defineLazy(BowlBean, 'libBalanceList', () => storeTracks(libBalanceListRows));
-defineLazy(BowlBean, 'homeMantraList', () => storeTracks(homeMantraListRows));
-defineLazy(BowlBean, 'libMeditationList', () =>
+export const lib30minList = once(() => storeTracks(lib30minListRows));
+export const libQuickList = once(() => storeTracks(libQuickListRows));
+export const libSleepList = once(() => storeTracks(libSleepListRows));
+export const libCleanseList = once(() => storeTracks(libCleanseListRows));
+export const libBalanceList = once(() => storeTracks(libBalanceListRows));
+export const homeMantraList = once(() => storeTracks(homeMantraListRows));
+export const libMeditationList = once(() =>
   libMeditationRows.map(([nameKey, desKey, cover, path, picIcon]) =>
     storeTrack([nameKey, desKey, cover, path], { picIcon: picIcon && img(picIcon) }),
   ),
@@ -294,17 +276,17 @@ const thirdEyeGroup = (g: number) => () =>
   thirdEyeGroups[g].map(([nameKey, desKey, cover, path, tag, length], r) =>
     storeTrack([nameKey, desKey, cover, path], { tag, length, index: 3 * g + r }),
   );
-defineLazy(BowlBean, 'homeThirdEyeOpeningList1', thirdEyeGroup(0));
-defineLazy(BowlBean, 'homeThirdEyeOpeningList2', thirdEyeGroup(1));
-defineLazy(BowlBean, 'homeThirdEyeOpeningList3', thirdEyeGroup(2));
-defineLazy(BowlBean, 'homeThirdEyeOpeningList', () => [
+export const homeThirdEyeOpeningList1 = once(thirdEyeGroup(0));
+export const homeThirdEyeOpeningList2 = once(thirdEyeGroup(1));
+export const homeThirdEyeOpeningList3 = once(thirdEyeGroup(2));
+export const homeThirdEyeOpeningList = once(() => [
   BowlBean.homeThirdEyeOpeningList1,
   BowlBean.homeThirdEyeOpeningList2,
   BowlBean.homeThirdEyeOpeningList3,
 ]);
 
 // Tracks taken over from other sections, each a record of its own.
-defineLazy(BowlBean, 'homeFreeList', () => {
+export const homeFreeList = once(() => {
   return [
     storeTrack(
       ['libMeditationTitle6', 'home_most_popular_des4', 'home_popular4.png', '/chakras/free/free9.mp3'],

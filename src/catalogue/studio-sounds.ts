@@ -1,17 +1,6 @@
 import { BowlBean, type BowlBeanInit } from './bowl-bean';
-import { defineLazy, img, media, store, t } from './conventions';
-
-declare module './bowl-bean' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace BowlBean {
-    const studio_NatureList: BowlBean[];
-    const studioAnimalList: BowlBean[];
-    const studioLifeList: BowlBean[];
-    const studio_MusicList: BowlBean[];
-    const studioBowlsList: BowlBean[];
-    const studioBowlsOthersList: BowlBean[];
-  }
-}
+import { img, media, store, t } from './conventions';
+import { once } from './once';
 
 /** Where a studio sound plays from: an asset path as it stands, or a path on one of the two hosts. */
 type Source = 'asset' | 'media' | 'store';
@@ -186,9 +175,9 @@ const bowlSounds = (rows: readonly StudioRow[], tag: string) => (): BowlBean[] =
 const musicSounds = (rows: readonly StudioRow[], tag: string) => (): BowlBean[] =>
   rows.map((row) => studioSound(row, tag, { imgScr: img(row[3]), selectedScr: img(row[3]) }));
 
-defineLazy(BowlBean, 'studio_NatureList', iconSounds(studio_NatureListRows, STUDIO_TAGS.nature));
-defineLazy(BowlBean, 'studioAnimalList', iconSounds(studioAnimalListRows, STUDIO_TAGS.animal));
-defineLazy(BowlBean, 'studioLifeList', iconSounds(studioLifeListRows, STUDIO_TAGS.life));
-defineLazy(BowlBean, 'studio_MusicList', musicSounds(studio_MusicListRows, STUDIO_TAGS.music));
-defineLazy(BowlBean, 'studioBowlsList', bowlSounds(studioBowlsListRows, STUDIO_TAGS.bowls));
-defineLazy(BowlBean, 'studioBowlsOthersList', bowlSounds(studioBowlsOthersListRows, STUDIO_TAGS.bowlsOthers));
+export const studio_NatureList = once(iconSounds(studio_NatureListRows, STUDIO_TAGS.nature));
+export const studioAnimalList = once(iconSounds(studioAnimalListRows, STUDIO_TAGS.animal));
+export const studioLifeList = once(iconSounds(studioLifeListRows, STUDIO_TAGS.life));
+export const studio_MusicList = once(musicSounds(studio_MusicListRows, STUDIO_TAGS.music));
+export const studioBowlsList = once(bowlSounds(studioBowlsListRows, STUDIO_TAGS.bowls));
+export const studioBowlsOthersList = once(bowlSounds(studioBowlsOthersListRows, STUDIO_TAGS.bowlsOthers));

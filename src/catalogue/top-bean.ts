@@ -1,4 +1,15 @@
 import type { BowlBean } from './bowl-bean';
+import {
+  TopBeanList,
+  TopBeanList1,
+  TopBeanList2,
+  TopBeanList3,
+  TopBeanList4,
+  TopBeanList5,
+  TopBeanList6,
+  TopBeanList7,
+  TopBeanList8,
+} from './top-lists';
 
 /** One group of the bowls tab's top row: a tile that opens the top-list screen on its tracks. */
 export class TopBean {
@@ -21,14 +32,33 @@ export class TopBean {
     this.bowlList = bowlList;
   }
 
-  // Built on first read by the top-list module, which the catalogue index loads.
-  declare static readonly TopBeanList: TopBean[][];
-  declare static readonly TopBeanList1: TopBean[];
-  declare static readonly TopBeanList2: TopBean[];
-  declare static readonly TopBeanList3: TopBean[];
-  declare static readonly TopBeanList4: TopBean[];
-  declare static readonly TopBeanList5: TopBean[];
-  declare static readonly TopBeanList6: TopBean[];
-  declare static readonly TopBeanList7: TopBean[];
-  declare static readonly TopBeanList8: TopBean[];
+  // The groups, two by two as the row shows them.
+  static get TopBeanList1(): TopBean[] {
+    return TopBeanList1();
+  }
+  static get TopBeanList2(): TopBean[] {
+    return TopBeanList2();
+  }
+  static get TopBeanList3(): TopBean[] {
+    return TopBeanList3();
+  }
+  static get TopBeanList4(): TopBean[] {
+    return TopBeanList4();
+  }
+  static get TopBeanList5(): TopBean[] {
+    return TopBeanList5();
+  }
+  static get TopBeanList6(): TopBean[] {
+    return TopBeanList6();
+  }
+  static get TopBeanList7(): TopBean[] {
+    return TopBeanList7();
+  }
+  static get TopBeanList8(): TopBean[] {
+    return TopBeanList8();
+  }
+  /** The bowls tab's row: the pair lists themselves, the Himalayan and crystal pair fourth. */
+  static get TopBeanList(): TopBean[][] {
+    return TopBeanList();
+  }
 }

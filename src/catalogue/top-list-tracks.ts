@@ -1,26 +1,5 @@
-import { BowlBean } from './bowl-bean';
-import { defineLazy } from './conventions';
+import { once } from './once';
 import { storeTracks, type TrackRow } from './store-track';
-
-declare module './bowl-bean' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace BowlBean {
-    const home_meditationList: BowlBean[];
-    const home_relaxList: BowlBean[];
-    const home_sleepList: BowlBean[];
-    const home_focusList: BowlBean[];
-    const home_healingList: BowlBean[];
-    const home_yogaList: BowlBean[];
-    const libHimalayasList: BowlBean[];
-    const libCrystalList: BowlBean[];
-    const home_omList: BowlBean[];
-    const home_buddhaList: BowlBean[];
-    const libHzList: BowlBean[];
-    const home_Flute_List: BowlBean[];
-    const home_drum_List: BowlBean[];
-    const home_tuningforkList: BowlBean[];
-  }
-}
 
 const home_meditationListRows: readonly TrackRow[] = [
   [
@@ -244,17 +223,17 @@ const home_tuningforkListRows: readonly TrackRow[] = [
   ],
 ];
 
-defineLazy(BowlBean, 'home_meditationList', () => storeTracks(home_meditationListRows));
-defineLazy(BowlBean, 'home_relaxList', () => storeTracks(home_relaxListRows));
-defineLazy(BowlBean, 'home_sleepList', () => storeTracks(home_sleepListRows));
-defineLazy(BowlBean, 'home_focusList', () => storeTracks(home_focusListRows));
-defineLazy(BowlBean, 'home_healingList', () => storeTracks(home_healingListRows));
-defineLazy(BowlBean, 'home_yogaList', () => storeTracks(home_yogaListRows));
-defineLazy(BowlBean, 'libHimalayasList', () => storeTracks(libHimalayasListRows));
-defineLazy(BowlBean, 'libCrystalList', () => storeTracks(libCrystalListRows));
-defineLazy(BowlBean, 'home_omList', () => storeTracks(home_omListRows));
-defineLazy(BowlBean, 'home_buddhaList', () => storeTracks(home_buddhaListRows));
-defineLazy(BowlBean, 'libHzList', () => storeTracks(libHzListRows));
-defineLazy(BowlBean, 'home_Flute_List', () => storeTracks(home_Flute_ListRows));
-defineLazy(BowlBean, 'home_drum_List', () => storeTracks(home_drum_ListRows));
-defineLazy(BowlBean, 'home_tuningforkList', () => storeTracks(home_tuningforkListRows));
+export const home_meditationList = once(() => storeTracks(home_meditationListRows));
+export const home_relaxList = once(() => storeTracks(home_relaxListRows));
+export const home_sleepList = once(() => storeTracks(home_sleepListRows));
+export const home_focusList = once(() => storeTracks(home_focusListRows));
+export const home_healingList = once(() => storeTracks(home_healingListRows));
+export const home_yogaList = once(() => storeTracks(home_yogaListRows));
+export const libHimalayasList = once(() => storeTracks(libHimalayasListRows));
+export const libCrystalList = once(() => storeTracks(libCrystalListRows));
+export const home_omList = once(() => storeTracks(home_omListRows));
+export const home_buddhaList = once(() => storeTracks(home_buddhaListRows));
+export const libHzList = once(() => storeTracks(libHzListRows));
+export const home_Flute_List = once(() => storeTracks(home_Flute_ListRows));
+export const home_drum_List = once(() => storeTracks(home_drum_ListRows));
+export const home_tuningforkList = once(() => storeTracks(home_tuningforkListRows));

@@ -1,4 +1,5 @@
-import { CHAKRAS, defineLazy, img, t } from './conventions';
+import { CHAKRAS, img, t } from './conventions';
+import { once } from './once';
 
 export interface YogaBeanInit {
   chakraSelectedSrc?: string;
@@ -25,15 +26,32 @@ export class YogaBean {
   chakraIcon: string;
   yogaList: YogaBean[];
 
+  // Each chakra's seven poses.
+  static get yoga_haidilun_List(): YogaBean[] {
+    return yoga_haidilun_List();
+  }
+  static get yoga_qilun_List(): YogaBean[] {
+    return yoga_qilun_List();
+  }
+  static get yoga_taiyanglun_List(): YogaBean[] {
+    return yoga_taiyanglun_List();
+  }
+  static get yoga_xinglun_List(): YogaBean[] {
+    return yoga_xinglun_List();
+  }
+  static get yoga_houlun_List(): YogaBean[] {
+    return yoga_houlun_List();
+  }
+  static get yoga_meixinglun_List(): YogaBean[] {
+    return yoga_meixinglun_List();
+  }
+  static get yoga_dinglun_List(): YogaBean[] {
+    return yoga_dinglun_List();
+  }
   /** The seven chakra tabs, root to crown; only the root starts selected. */
-  declare static readonly yoga_List: YogaBean[];
-  declare static readonly yoga_haidilun_List: YogaBean[];
-  declare static readonly yoga_qilun_List: YogaBean[];
-  declare static readonly yoga_taiyanglun_List: YogaBean[];
-  declare static readonly yoga_xinglun_List: YogaBean[];
-  declare static readonly yoga_houlun_List: YogaBean[];
-  declare static readonly yoga_meixinglun_List: YogaBean[];
-  declare static readonly yoga_dinglun_List: YogaBean[];
+  static get yoga_List(): YogaBean[] {
+    return yoga_List();
+  }
 
   constructor(init: YogaBeanInit = {}) {
     this.chakraSelectedSrc = init.chakraSelectedSrc ?? '';
@@ -47,31 +65,45 @@ export class YogaBean {
   }
 }
 
-type PoseListName = `yoga_${string}_List`;
-const poseListName = (word: string): PoseListName => `yoga_${word}_List`;
-
-for (const c of CHAKRAS) {
-  defineLazy(YogaBean, poseListName(c.word), () =>
+/** The seven poses of one chakra, each its three pictures. */
+const poses = (word: string) =>
+  once(() =>
     [1, 2, 3, 4, 5, 6, 7].map(
       (n) =>
         new YogaBean({
-          chakraSelectedSrc: img(`yoga_${c.word}${n}_selected.png`),
-          chakraUnselectedSrc: img(`yoga_${c.word}${n}_unselected.png`),
-          yogaItemScr: img(`yoga_${c.word}_item${n}.png`),
+          chakraSelectedSrc: img(`yoga_${word}${n}_selected.png`),
+          chakraUnselectedSrc: img(`yoga_${word}${n}_unselected.png`),
+          yogaItemScr: img(`yoga_${word}_item${n}.png`),
         }),
     ),
   );
-}
 
-defineLazy(YogaBean, 'yoga_List', () =>
-  CHAKRAS.map(
+const yoga_haidilun_List = poses('haidilun');
+const yoga_qilun_List = poses('qilun');
+const yoga_taiyanglun_List = poses('taiyanglun');
+const yoga_xinglun_List = poses('xinglun');
+const yoga_houlun_List = poses('houlun');
+const yoga_meixinglun_List = poses('meixinglun');
+const yoga_dinglun_List = poses('dinglun');
+
+const yoga_List = once(() => {
+  const poseLists = [
+    YogaBean.yoga_haidilun_List,
+    YogaBean.yoga_qilun_List,
+    YogaBean.yoga_taiyanglun_List,
+    YogaBean.yoga_xinglun_List,
+    YogaBean.yoga_houlun_List,
+    YogaBean.yoga_meixinglun_List,
+    YogaBean.yoga_dinglun_List,
+  ];
+  return CHAKRAS.map(
     (c) =>
       new YogaBean({
         chakraName: t(c.nameKey),
         chakraIcon: img(`icon_${c.word}.png`),
         color: c.color,
         isSelected: c.index === 0,
-        yogaList: (YogaBean as unknown as Record<PoseListName, YogaBean[]>)[poseListName(c.word)],
+        yogaList: poseLists[c.index],
       }),
-  ),
-);
+  );
+});
