@@ -40,7 +40,7 @@ function tablePath(locale: string): string {
   return `resources/langs/${locale}.json`;
 }
 
-/** Loads the chosen table into /**
+/**
  * The loaded table as a plain map: a lookup is one map read, so a draw costs nothing per text. No
  * fallback table: a missing key shows as itself, warned of once per table.
  */
