@@ -4,7 +4,7 @@ import { getIt } from '../base/service-locator';
 import { PageManager } from '../audio/page-manager';
 import { tr } from '../base/locale';
 import { flags } from '../base/flags';
-import { pick, r, sp } from '../base/scale';
+import { pick, r, sp, useScale } from '../base/scale';
 import { fonts } from '../base/theme';
 import { useCloseSheet } from './sheet-context';
 import { WheelChooser, type WheelTextStyle } from './wheel-chooser';
@@ -17,6 +17,7 @@ const white = '#FFFFFF';
  * selections start at 0 each time the sheet opens; a start replaces any running sleep timer.
  */
 export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => void } = {}) {
+  useScale();
   const close = useCloseSheet();
   const selectedHours = useRef(0);
   const selectedMinutes = useRef(0);

@@ -277,6 +277,7 @@ export function EmptyState({
   closingGap: number;
   children: ReactNode;
 }) {
+  useScale();
   return (
     <div data-testid="empty-state" className="profile-empty" style={{ paddingBottom: r(closingGap) }}>
       <img src={picture} alt="" draggable={false} className="profile-empty-picture" />

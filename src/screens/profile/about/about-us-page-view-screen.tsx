@@ -73,6 +73,7 @@ export function AboutUsPageViewScreen() {
 
 /** The app's name and version, the licences of what it ships, and its legal pages. */
 function AppFacts({ width }: { width: number }) {
+  useScale();
   const [texts, setTexts] = useState<string[] | null>(null);
   const [open, setOpen] = useState(false);
   const toggle = () => {
