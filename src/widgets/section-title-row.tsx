@@ -15,9 +15,9 @@ export function SectionTitleRow({
   useScale();
   return (
     <div className="section-title-row" style={{ marginBottom: r(bottomGap) }}>
-      <h2 className="section-title text-18-12">{tr(titleKey)}</h2>
+      <h2 className="section-title section-title-row-title">{tr(titleKey)}</h2>
       {onAll && (
-        <button type="button" onClick={onAll} className="section-title-all text-14-9">
+        <button type="button" onClick={onAll} className="section-title-all">
           {tr('All')}
         </button>
       )}

@@ -44,13 +44,13 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
     <div className="timer-widget">
       <div className="sheet-header timer-header">
         <span className="timer-header-start" />
-        <span className="timer-title one-line text-18-14">{tr('timer_title1')}</span>
+        <span className="timer-title one-line">{tr('timer_title1')}</span>
         <button type="button" className="hit-area" aria-label={tr('close')} onClick={close}>
-          <img src="assets/images/close.png" alt="" width={r(20)} height={r(20)} />
+          <img src="assets/images/close.png" alt="" className="timer-close-picture" />
         </button>
       </div>
 
-      <div className="timer-wheels gap-10 margin-top-20">
+      <div className="timer-wheels">
         <div className="timer-wheel">
           <WheelChooser.integer
             maximum={24}
@@ -64,7 +64,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
           />
         </div>
         <span className="timer-wheel-label two-lines">{tr('timer_title2')}</span>
-        <span className="width-30" />
+        <span className="timer-wheel-space" />
         <div className="timer-wheel">
           <WheelChooser.integer
             maximum={60}
@@ -82,7 +82,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
 
       <button
         type="button"
-        className="timer-start text-18-12 radius-30"
+        className="timer-start"
         onClick={() => {
           const s = wheelSeconds(selectedHours.current, selectedMinutes.current);
           if (s !== null) start(s);
@@ -92,7 +92,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
         {tr('timer_start')}
       </button>
 
-      <div className="timer-preset-title two-lines text-18-12">{tr('timer_preset')}</div>
+      <div className="timer-preset-title two-lines">{tr('timer_preset')}</div>
 
       <div className="timer-presets" style={{ height: preset }}>
         {BowlBean.chooseChakraTimeList.map((t) => (
@@ -104,7 +104,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
             style={{ width: preset, height: preset }}
           >
             <span className="timer-preset-minutes">{t.minutes}</span>
-            <span className="timer-preset-unit text-14-8">min</span>
+            <span className="timer-preset-unit">min</span>
           </button>
         ))}
       </div>
