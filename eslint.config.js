@@ -20,19 +20,11 @@ const STYLES_TO_MOVE = [
   'src/screens/player/cover-picture.tsx',
   'src/screens/player/mini-player-view.tsx',
   'src/screens/player/queue-sheet.tsx',
-  'src/screens/profile/about/about-us-page-view-screen.tsx',
-  'src/screens/profile/profile-frame.tsx',
-  'src/screens/profile/support/user-support-list-page-view.tsx',
   'src/screens/splash/splash-pages.tsx',
   'src/screens/studio/studio-category-pages.tsx',
   'src/screens/studio/studio-tabs.tsx',
-  'src/widgets/cover-image.tsx',
+  // Its picture's url stays inline: a url in a sheet resolves against the built sheet's folder.
   'src/widgets/new-badge.tsx',
-  'src/widgets/page-view.tsx',
-  'src/widgets/particle-background.tsx',
-  'src/widgets/tile-picture.tsx',
-  'src/widgets/toast-host.tsx',
-  'src/widgets/wd-underline-tab-indicator.tsx',
 ];
 
 // Screens and stores reach the browser only through src/platform; start-up wires the implementations.

@@ -249,7 +249,7 @@ test.describe('sound studio', () => {
           const box = c.getBoundingClientRect();
           const dpr = devicePixelRatio;
           return {
-            drawn: c.style.visibility !== 'hidden',
+            drawn: getComputedStyle(c).visibility !== 'hidden',
             // The pictures are 320 px; a tile is a fraction of that.
             fits: c.width <= Math.ceil(box.width * dpr) && c.height <= Math.ceil(box.height * dpr),
             sharp: c.width >= Math.floor(box.width * dpr) - 1,

@@ -17,9 +17,7 @@ export function CloseButton({ style, children }: { style?: CSSProperties; childr
       onClick={() => appNavigator.pop()}
       style={style}
     >
-      {children ?? (
-        <AssetImage src="assets/images/pay_close.png" className="close-button-picture square-40" />
-      )}
+      {children ?? <AssetImage src="assets/images/pay_close.png" className="close-button-picture" />}
     </button>
   );
 }

@@ -79,7 +79,7 @@ export function CodeLoadFailed({ onRetry }: { onRetry: () => void }) {
       {canClose && (
         // Drawn here, not the picture: offline, the picture may never have been fetched either.
         <CloseButton>
-          <svg viewBox="0 0 40 40" className="square-40" aria-hidden="true">
+          <svg viewBox="0 0 40 40" className="close-button-mark" aria-hidden="true">
             <circle cx="20" cy="20" r="18" fill="rgba(255,255,255,0.12)" />
             <path d="M14 14l12 12M26 14L14 26" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
           </svg>

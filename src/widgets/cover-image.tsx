@@ -1,7 +1,6 @@
 import { useContext, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { firstLoadsSettled, holdFirstLoads } from '../base/first-loads';
 import { tr } from '../base/locale';
-import { r } from '../base/scale';
 import {
   cachedFileUrl,
   downloadWithProgress,
@@ -143,20 +142,13 @@ export function NetworkCover({
 
   const current = result && result.url === url ? result : null;
   const state = !current ? 'loading' : current.src === null ? 'error' : 'ok';
-  const fill: CSSProperties = {
-    position: 'absolute',
-    inset: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-  };
   return (
     <div
-      className={className}
-      style={{ position: 'relative', overflow: 'hidden', flexShrink: 0, ...style }}
+      className={className ? `network-cover ${className}` : 'network-cover'}
+      style={style}
       data-cover-state={state}
     >
-      {state === 'loading' && <AssetImage src={placeholder} style={fill} />}
+      {state === 'loading' && <AssetImage src={placeholder} className="network-cover-fill" />}
       {state === 'ok' && (
         <img
           src={current!.src!}
@@ -167,7 +159,7 @@ export function NetworkCover({
           data-url={url}
           onLoad={() => drawn.current?.()}
           onError={() => drawn.current?.()}
-          style={fill}
+          className="network-cover-fill"
         />
       )}
       {state === 'error' && (
@@ -175,14 +167,7 @@ export function NetworkCover({
           role="img"
           aria-label={tr('cover_error')}
           data-testid="cover-error"
-          style={{
-            ...fill,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            color: '#E57373',
-            fontSize: r(28),
-          }}
+          className="network-cover-fill network-cover-error"
         >
           {'\u26A0'}
         </span>

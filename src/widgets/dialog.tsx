@@ -105,7 +105,7 @@ export function PlaylistNameDialog({
         <div className="alert-name-field">
           <input
             ref={input}
-            className="alert-input text-16-8"
+            className="alert-input"
             aria-label={title}
             aria-invalid={errorKey ? true : undefined}
             value={text}
@@ -119,7 +119,7 @@ export function PlaylistNameDialog({
             }}
           />
           {errorKey ? (
-            <div role="alert" className="alert-error text-12-7 margin-top-6">
+            <div role="alert" className="alert-error">
               {tr(errorKey)}
             </div>
           ) : null}
@@ -146,7 +146,7 @@ export function ConfirmDialog({
 }) {
   return (
     <AlertFrame
-      title={<div className="alert-message two-lines text-15-8">{message}</div>}
+      title={<div className="alert-message two-lines">{message}</div>}
       actions={
         <>
           <ActionButton label={tr('delete_left')} onClick={close} />

@@ -1,9 +1,10 @@
 import { tr } from '../base/locale';
-import { r } from '../base/scale';
+import { r, useScale } from '../base/scale';
 import './widgets.css';
 
 /** The "new" badge over a cover's top-left corner. */
 export function NewBadge({ height }: { height: number }) {
+  useScale();
   return (
     <span
       data-testid="new-badge"

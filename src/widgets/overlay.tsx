@@ -10,7 +10,7 @@ export function LoadingOverlayHost() {
     <div className="loading-overlay" role="status" aria-live="polite">
       <div className="loading-box">
         <div className="spinner loading-spinner" />
-        {s ? <div className="margin-top-10">{s}</div> : null}
+        {s ? <div className="loading-text">{s}</div> : null}
       </div>
     </div>
   );

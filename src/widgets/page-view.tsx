@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type HTMLAttributes, type ReactNode } from 'react';
 import { useObservable } from '../platform/use-observable';
 import type { PageController } from './page-controller';
+import './widgets.css';
 
 /** What the view mounts: the pages a position shows, and the one in view. */
 function shownPages(pos: number, count: number, keepAll: boolean): { shown: number[]; current: number } {
@@ -10,8 +11,6 @@ function shownPages(pos: number, count: number, keepAll: boolean): { shown: numb
   const hi = Math.min(count - 1, Math.ceil(pos));
   return { shown: lo === hi ? [lo] : [lo, hi], current };
 }
-
-const SLOT_STYLE: CSSProperties = { position: 'absolute', inset: 0 };
 
 /**
  * A full-screen horizontal page view over `count` pages that its controller alone moves. By default only
@@ -72,7 +71,7 @@ export function PageView({
             data-page-index={i}
             aria-hidden={hidden}
             inert={hidden}
-            style={extra?.style ? { ...SLOT_STYLE, ...extra.style } : SLOT_STYLE}
+            className={extra?.className ? `page-view-slot ${extra.className}` : 'page-view-slot'}
           >
             {page(i)}
           </div>

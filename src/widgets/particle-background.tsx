@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useRouteCovered } from './navigation';
 import { particleFrameStats } from './particle-frame-stats';
+import './widgets.css';
 
 export interface ParticleOptions {
   image: string;
@@ -219,7 +220,8 @@ export function ParticleBackground({
       ref={canvasRef}
       aria-hidden
       data-testid="particle-background"
-      style={{ position: 'absolute', left: 0, top: 0, width, height, pointerEvents: 'none' }}
+      className="particle-background"
+      style={{ width, height }}
     />
   );
 }

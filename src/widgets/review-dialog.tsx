@@ -14,19 +14,15 @@ export function ReviewDialog({ close }: { close: () => void }) {
       aria-describedby="app-review-des"
       onCloseAutoFocus={useContext(DialogFocusReturn)}
     >
-      <Dialog.Title className="review-dialog-title text-18-12">{tr('home_review_title')}</Dialog.Title>
-      <Dialog.Description id="app-review-des" className="review-dialog-text text-16-10">
+      <Dialog.Title className="review-dialog-title">{tr('home_review_title')}</Dialog.Title>
+      <Dialog.Description id="app-review-des" className="review-dialog-text">
         {tr('home_review_des')}
       </Dialog.Description>
-      <div className="review-dialog-actions margin-top-20">
-        <button type="button" onClick={close} className="review-dialog-later text-16-10">
+      <div className="review-dialog-actions">
+        <button type="button" onClick={close} className="review-dialog-later">
           {tr('home_review_bnt_left')}
         </button>
-        <button
-          type="button"
-          onClick={() => AppReviewDialog.rate(close)}
-          className="review-dialog-rate text-18-12"
-        >
+        <button type="button" onClick={() => AppReviewDialog.rate(close)} className="review-dialog-rate">
           {tr('home_review_bnt_right')}
         </button>
       </div>

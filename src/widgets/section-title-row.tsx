@@ -1,5 +1,5 @@
 import { tr } from '../base/locale';
-import { r } from '../base/scale';
+import { r, useScale } from '../base/scale';
 import './widgets.css';
 
 /** A section's title row: the translated title and, when given an action, the "All" link at its end. */
@@ -12,11 +12,12 @@ export function SectionTitleRow({
   onAll?: () => void;
   bottomGap?: number;
 }) {
+  useScale();
   return (
     <div className="section-title-row" style={{ marginBottom: r(bottomGap) }}>
-      <h2 className="section-title text-18-12">{tr(titleKey)}</h2>
+      <h2 className="section-title section-title-row-title">{tr(titleKey)}</h2>
       {onAll && (
-        <button type="button" onClick={onAll} className="section-title-all text-14-9">
+        <button type="button" onClick={onAll} className="section-title-all">
           {tr('All')}
         </button>
       )}

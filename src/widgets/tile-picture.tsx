@@ -99,8 +99,8 @@ export function TilePicture({
       ref={ref}
       aria-hidden
       className={className ? `tile-picture ${className}` : 'tile-picture'}
-      // Hidden until its first picture is drawn: the drawing clears this.
-      style={{ objectFit: fit, visibility: 'hidden' }}
+      // Hidden by its class until its first picture is drawn and named in data-src.
+      style={{ objectFit: fit }}
     />
   );
 }

@@ -3,7 +3,7 @@ import { BowlBean } from '../catalogue';
 import { pageManager } from '../audio/page-manager';
 import { tr } from '../base/locale';
 import { flags } from '../base/flags';
-import { pick, r, sp } from '../base/scale';
+import { pick, r, sp, useScale } from '../base/scale';
 import { fonts } from '../base/theme';
 import { useCloseSheet } from './sheet-context';
 import { WheelChooser, type WheelTextStyle } from './wheel-chooser';
@@ -16,6 +16,7 @@ const white = '#FFFFFF';
  * selections start at 0 each time the sheet opens; a start replaces any running sleep timer.
  */
 export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => void } = {}) {
+  useScale();
   const close = useCloseSheet();
   const selectedHours = useRef(0);
   const selectedMinutes = useRef(0);
@@ -42,13 +43,13 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
     <div className="timer-widget">
       <div className="sheet-header timer-header">
         <span className="timer-header-start" />
-        <span className="timer-title one-line text-18-14">{tr('timer_title1')}</span>
+        <span className="timer-title one-line">{tr('timer_title1')}</span>
         <button type="button" className="hit-area" aria-label={tr('close')} onClick={close}>
-          <img src="assets/images/close.png" alt="" width={r(20)} height={r(20)} />
+          <img src="assets/images/close.png" alt="" className="timer-close-picture" />
         </button>
       </div>
 
-      <div className="timer-wheels gap-10 margin-top-20">
+      <div className="timer-wheels">
         <div className="timer-wheel">
           <WheelChooser.integer
             maximum={24}
@@ -62,7 +63,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
           />
         </div>
         <span className="timer-wheel-label two-lines">{tr('timer_title2')}</span>
-        <span className="width-30" />
+        <span className="timer-wheel-space" />
         <div className="timer-wheel">
           <WheelChooser.integer
             maximum={60}
@@ -80,7 +81,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
 
       <button
         type="button"
-        className="timer-start text-18-12 radius-30"
+        className="timer-start"
         onClick={() => {
           const s = wheelSeconds(selectedHours.current, selectedMinutes.current);
           if (s !== null) start(s);
@@ -90,7 +91,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
         {tr('timer_start')}
       </button>
 
-      <div className="timer-preset-title two-lines text-18-12">{tr('timer_preset')}</div>
+      <div className="timer-preset-title two-lines">{tr('timer_preset')}</div>
 
       <div className="timer-presets" style={{ height: preset }}>
         {BowlBean.chooseChakraTimeList.map((t) => (
@@ -102,7 +103,7 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
             style={{ width: preset, height: preset }}
           >
             <span className="timer-preset-minutes">{t.minutes}</span>
-            <span className="timer-preset-unit text-14-8">min</span>
+            <span className="timer-preset-unit">min</span>
           </button>
         ))}
       </div>

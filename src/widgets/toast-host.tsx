@@ -1,6 +1,6 @@
-import { fonts } from '../base/theme';
 import { useObservable } from '../platform/use-observable';
 import { shownToast } from './toast';
+import './widgets.css';
 
 export function ToastHost() {
   const t = useObservable(shownToast);
@@ -11,15 +11,7 @@ export function ToastHost() {
         key={t.id}
         className="toast"
         role="alert"
-        style={{
-          background: t.background,
-          color: t.color,
-          fontSize: t.fontSize,
-          fontFamily: fonts.outfit,
-          // The box follows the text's size, so a small toast stays small on a tablet.
-          padding: '0.65em 1.15em',
-          borderRadius: '1.4em',
-        }}
+        style={{ background: t.background, color: t.color, fontSize: t.fontSize }}
       >
         {t.text}
       </div>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { r } from '../base/scale';
+import { r, useScale } from '../base/scale';
 import { createIntegerList, findDatasByIndex, indexAtOffset } from './wheel-math';
 
 /**
@@ -37,6 +37,7 @@ export function WheelChooser({
   itemExtent = 48,
   startPosition = 0,
 }: WheelChooserProps) {
+  useScale();
   const [selectedIndex, setSelectedIndex] = useState(startPosition);
   const box = useRef<HTMLDivElement>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -33,16 +33,10 @@ export function TrackCover({
   const [failed, setFailed] = useState<string | null>(null);
   const usable = isAppPicture(src) && failed !== src;
   const shown = usable ? src : fallback;
-  const box: CSSProperties = {
-    width: size,
-    height: size,
-    borderRadius: radius,
-    flexShrink: 0,
-    overflow: 'hidden',
-  };
-  if (!shown) return <div style={box} data-testid="cover-empty" />;
+  const box: CSSProperties = { width: size, height: size, borderRadius: radius };
+  if (!shown) return <div className="profile-cover" style={box} data-testid="cover-empty" />;
   return (
-    <div style={box}>
+    <div className="profile-cover" style={box}>
       <img
         src={shown}
         alt=""
@@ -52,40 +46,43 @@ export function TrackCover({
           if (usable) setFailed(src);
           else e.currentTarget.style.visibility = 'hidden';
         }}
-        style={{ width: size, height: size, objectFit: 'cover', display: 'block' }}
+        className="profile-cover-picture"
+        style={{ width: size, height: size }}
       />
     </div>
   );
 }
 
-/** The pushed pages' header: close control, title, and a right-hand item or a blank of `rightWidth`. */
+/**
+ * The pushed pages' header: close control, title, and a right-hand item or a blank. `className` names
+ * the page's header, whose rule in the sheet sets the space above it, the blank's width and the close
+ * control's inset where they differ from the usual ones.
+ */
 export function PageHeader({
   title,
   right,
-  rightWidth,
   titleWidth,
-  top = 50,
-  closeLeft = 15,
+  className,
 }: {
   title: string;
   right?: ReactNode;
-  rightWidth: number;
   titleWidth?: number;
-  top?: number;
-  /** Space left of the close control, in design units. */
-  closeLeft?: number;
+  className?: string;
 }) {
   return (
-    <>
-      <div style={{ height: r(top), flexShrink: 0 }} />
-      <div className="profile-header-row">
-        <CloseButton style={{ paddingLeft: r(closeLeft) }} />
-        <h1 className="profile-header-title text-18-12" style={{ width: titleWidth }}>
-          {title}
-        </h1>
-        {right ?? <div style={{ width: r(rightWidth), flexShrink: 0 }} />}
-      </div>
-    </>
+    <div
+      className={
+        className
+          ? `profile-header-row profile-page-header ${className}`
+          : 'profile-header-row profile-page-header'
+      }
+    >
+      <CloseButton />
+      <h1 className="profile-header-title" style={{ width: titleWidth }}>
+        {title}
+      </h1>
+      {right ?? <div className="profile-header-blank" />}
+    </div>
   );
 }
 
@@ -97,7 +94,7 @@ export function EditToggle({ editing, onToggle }: { editing: boolean; onToggle: 
       data-testid="edit-toggle"
       aria-pressed={editing}
       onClick={onToggle}
-      className="profile-edit-toggle text-16-12"
+      className="profile-edit-toggle"
     >
       {tr(editing ? 'create_playlist_title2' : 'create_playlist_title3')}
     </button>
@@ -107,20 +104,23 @@ export function EditToggle({ editing, onToggle }: { editing: boolean; onToggle: 
 /** The body under the header: W wide and H - 100 high. */
 export function PageBody({ children }: { children: ReactNode }) {
   const { width: W, height: H } = useScale();
-  return <div style={{ width: W, height: H - r(100), flexShrink: 0, position: 'relative' }}>{children}</div>;
+  return (
+    <div className="profile-body" style={{ width: W, height: H - r(100) }}>
+      {children}
+    </div>
+  );
 }
 
 /** A screen of the profile's pushed pages. */
 export const ProfileScreen = PushedScreen;
 
+/** The spacing of a list page's rows: `compact` for rows of 70 covers, `roomy` for rows of 80. */
+export type ListSpacing = 'compact' | 'roomy';
+
 /** The scrolling list of the list pages. */
-export function ListView({ side, gap, children }: { side: number; gap: number; children: ReactNode }) {
+export function ListView({ spacing, children }: { spacing: ListSpacing; children: ReactNode }) {
   return (
-    <ul
-      role="list"
-      className="profile-list"
-      style={{ padding: `${r(10)}px ${r(side)}px ${r(50)}px`, gap: r(gap) }}
-    >
+    <ul role="list" className={`profile-list profile-list-${spacing}`}>
       {children}
     </ul>
   );
@@ -130,6 +130,7 @@ export interface FrameValues {
   cover: number;
   coverRadius: number;
   coverFallback: string | null;
+  spacing: ListSpacing;
   /** Width of the text boxes, from the screen width. */
   textWidth: (W: number) => number;
   desOpacity: number;
@@ -156,7 +157,8 @@ function TrackRow({
   return (
     <li
       data-testid={`track-row-${index}`}
-      style={{ display: 'flex', alignItems: 'center', width: W - r(pick(30, 60)), maxWidth: '100%' }}
+      className="profile-track-row"
+      style={{ width: W - r(pick(30, 60)) }}
     >
       <button type="button" onClick={onTap} className="profile-row-tap">
         <TrackCover
@@ -165,14 +167,14 @@ function TrackRow({
           radius={r(values.coverRadius)}
           fallback={values.coverFallback}
         />
-        <div className="profile-no-shrink width-15" />
+        <div className="profile-cover-gap" />
         <div className="profile-row-texts">
-          <span className="profile-row-name profile-one-line text-15-9" style={textBox}>
+          <span className="profile-row-name profile-one-line" style={textBox}>
             <ServerText text={name} />
           </span>
           <div className="profile-row-text-gap" />
           <span
-            className="profile-row-des profile-one-line text-13-7"
+            className="profile-row-des profile-one-line"
             style={{ ...textBox, color: `rgba(255,255,255,${values.desOpacity})` }}
           >
             <ServerText text={des} />
@@ -191,20 +193,16 @@ function TrackRow({
 export function TrackListView({
   tracks,
   values,
-  side,
-  gap,
   title,
   trailing,
 }: {
   tracks: BowlBean[];
   values: FrameValues;
-  side: number;
-  gap: number;
   title: string;
   trailing?: (track: BowlBean, index: number, play: () => void) => ReactNode;
 }) {
   return (
-    <ListView side={side} gap={gap}>
+    <ListView spacing={values.spacing}>
       {tracks.map((t, i) => {
         const play = () => Utils.gotoPlayDetail(tracks, i, title);
         return (
@@ -232,15 +230,7 @@ export function PlayMark({ onTap }: { onTap: () => void }) {
 }
 
 /** The delete control at a row's end: a 20 x 20 picture in a 35 x 35 tap area. */
-export function DeleteControl({
-  label,
-  onTap,
-  size = 35,
-}: {
-  label: string;
-  onTap: () => void;
-  size?: number;
-}) {
+export function DeleteControl({ label, onTap }: { label: string; onTap: () => void }) {
   return (
     <button
       type="button"
@@ -248,9 +238,8 @@ export function DeleteControl({
       data-testid="delete-control"
       onClick={onTap}
       className="profile-delete-control"
-      style={{ width: r(size), height: r(size) }}
     >
-      <img src={img('playlist_delete.png')} alt="" draggable={false} className="square-20" />
+      <img src={img('playlist_delete.png')} alt="" draggable={false} className="profile-control-picture" />
     </button>
   );
 }
@@ -277,10 +266,11 @@ export function EmptyState({
   closingGap: number;
   children: ReactNode;
 }) {
+  useScale();
   return (
     <div data-testid="empty-state" className="profile-empty" style={{ paddingBottom: r(closingGap) }}>
       <img src={picture} alt="" draggable={false} className="profile-empty-picture" />
-      <div className="height-20" />
+      <div className="profile-empty-gap" />
       <h2 className="profile-empty-heading" style={{ fontSize: emptyHeadingSize() }}>
         {heading}
       </h2>

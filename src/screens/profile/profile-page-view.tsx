@@ -140,20 +140,20 @@ export function ProfilePageView() {
               <button
                 key={t.id}
                 type="button"
-                className="profile-tile profile-tap radius-15"
+                className="profile-tile profile-tap"
                 data-testid={`profile-tile-${t.id}`}
                 onClick={t.open}
                 style={{ width: tileW, height: tileH }}
               >
-                <img src={img(t.icon)} alt="" draggable={false} className="square-30" />
-                <span className="profile-tile-label profile-label text-14-9">{tr(t.key)}</span>
+                <img src={img(t.icon)} alt="" draggable={false} className="profile-tile-icon" />
+                <span className="profile-tile-label profile-label">{tr(t.key)}</span>
               </button>
             ))}
           </div>
         ))}
         <button
           type="button"
-          className="profile-banner profile-tap radius-15"
+          className="profile-banner profile-tap"
           data-testid="profile-test-banner"
           aria-label={tr('chakra_test')}
           onClick={push(() => (
@@ -168,7 +168,7 @@ export function ProfilePageView() {
             className="profile-banner-picture"
           />
         </button>
-        <div className="height-30" />
+        <div className="profile-rows-gap" />
         <div className="profile-rows">
           {ROWS.map((row) => (
             <button
@@ -178,14 +178,9 @@ export function ProfilePageView() {
               onClick={row.tap}
               className="profile-row profile-tap"
             >
-              <img src={img(row.icon)} alt="" draggable={false} className="profile-no-shrink square-30" />
-              <span className="profile-row-label profile-label text-15-9">{tr(row.key)}</span>
-              <img
-                src={img('profile_arrow.png')}
-                alt=""
-                draggable={false}
-                className="profile-no-shrink square-16"
-              />
+              <img src={img(row.icon)} alt="" draggable={false} className="profile-row-icon" />
+              <span className="profile-row-label profile-label">{tr(row.key)}</span>
+              <img src={img('profile_arrow.png')} alt="" draggable={false} className="profile-row-arrow" />
             </button>
           ))}
         </div>

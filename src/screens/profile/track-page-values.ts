@@ -6,6 +6,7 @@ export const trackPageValues = (coverFallback: string | null): FrameValues => ({
   cover: 80,
   coverRadius: 15,
   coverFallback,
+  spacing: 'roomy',
   textWidth: (W) => W - r(pick(205, 285)),
   desOpacity: 0.68,
 });

@@ -4,20 +4,19 @@ import { version } from '../../../../package.json';
 import { flags } from '../../../base/flags';
 import { licenses } from '../../../base/licenses';
 import { tr } from '../../../base/locale';
-import { pick, r, useScale, w } from '../../../base/scale';
+import { pick, r, useScale } from '../../../base/scale';
 import { PageHeader, ProfileScreen } from '../profile-frame';
 import { img } from '../profile-paths';
 import { reflowLicence } from './reflow-licence';
 
 const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 
-const gap = (v: number) => <div style={{ height: r(v), flexShrink: 0 }} />;
+const gap = (v: number) => <div className="about-gap" style={{ height: r(v) }} />;
 
 /** The about page: two pictures and the app's story, then its version, licences and legal pages. */
 export function AboutUsPageViewScreen() {
   const { width, height } = useScale();
   const W = width - r(pick(40, 160));
-  const radius = w(pick(15, 9));
   const sections: [string, string][] = [
     ['profile_aboutus_txt2', 'profile_aboutus_txt3'],
     ['profile_aboutus_txt4', 'profile_aboutus_txt5'],
@@ -26,23 +25,21 @@ export function AboutUsPageViewScreen() {
   ];
   return (
     <ProfileScreen testId="about-page">
-      <PageHeader title={tr('profile_title8')} rightWidth={40} top={pick(50, 40)} />
+      <PageHeader title={tr('profile_title8')} className="about-header" />
       {gap(20)}
       <div
+        className="about-scroll"
         style={{
           width,
           height: height - r(pick(110, 100)),
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          padding: `0 ${r(pick(20, 80))}px`,
           paddingBottom: flags.isAndroid ? BOTTOM_INSET : 0,
-          textAlign: 'start',
         }}
       >
         <img
           src={img('aboutus1.png')}
           alt=""
-          style={{ width: W, height: (W * 180) / 335, objectFit: 'cover', borderRadius: radius }}
+          className="about-picture about-picture-cropped"
+          style={{ width: W, height: (W * 180) / 335 }}
         />
         {gap(10)}
         <p className="about-body" style={{ width: W }}>
@@ -52,7 +49,8 @@ export function AboutUsPageViewScreen() {
         <img
           src={img('aboutus2.png')}
           alt=""
-          style={{ width: W, height: (W * 315) / 335, objectFit: 'contain', borderRadius: radius }}
+          className="about-picture about-picture-whole"
+          style={{ width: W, height: (W * 315) / 335 }}
         />
         {gap(15)}
         {sections.map(([h, b], i) => (
@@ -73,6 +71,7 @@ export function AboutUsPageViewScreen() {
 
 /** The app's name and version, the licences of what it ships, and its legal pages. */
 function AppFacts({ width }: { width: number }) {
+  useScale();
   const [texts, setTexts] = useState<string[] | null>(null);
   const [open, setOpen] = useState(false);
   const toggle = () => {

@@ -17,7 +17,6 @@ import {
   type FrameValues,
 } from '../profile-frame';
 import { DEFAULT_ICON, img } from '../profile-paths';
-import { emptyLineStyle } from '../empty-line-style';
 import { dealDownload, loadDownloads } from './down-list';
 import { isolated } from '../../../base/bidi';
 import { eventBus } from '../../../events/event-bus';
@@ -28,6 +27,7 @@ const VALUES: FrameValues = {
   cover: 70,
   coverRadius: 10,
   coverFallback: DEFAULT_ICON,
+  spacing: 'compact',
   textWidth: (W) => W - r(pick(190, 300)),
   desOpacity: 0.6,
 };
@@ -66,7 +66,6 @@ export function DownListPageViewScreen() {
     <ProfileScreen testId="downloads-page">
       <PageHeader
         title={tr('profile_top_title4')}
-        rightWidth={65}
         right={
           list.length > 0 ? <EditToggle editing={isEdit} onToggle={() => setIsEdit((e) => !e)} /> : undefined
         }
@@ -76,8 +75,6 @@ export function DownListPageViewScreen() {
           <TrackListView
             tracks={list}
             values={VALUES}
-            side={pick(10, 30)}
-            gap={5}
             title={tr('profile_top_title4')}
             trailing={(t, i, play) =>
               isEdit ? (
@@ -94,7 +91,7 @@ export function DownListPageViewScreen() {
             headingGap={12}
             closingGap={40}
           >
-            <span style={emptyLineStyle(15, 9, 0.5)}>{tr('download_empty_title2')}</span>
+            <span className="downloads-empty-text">{tr('download_empty_title2')}</span>
           </EmptyState>
         )}
       </PageBody>

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../../base/locale';
-import { pick, useScale } from '../../../base/scale';
+import { useScale } from '../../../base/scale';
 import { eventBus } from '../../../events/event-bus';
 import { EventCollection } from '../../../events/events';
 import { CollectionUtils } from '../../../stores/collection-utils';
 import { EmptyState, PageBody, PageHeader, ProfileScreen, TrackListView } from '../profile-frame';
 import { DEFAULT_ICON, img } from '../profile-paths';
-import { emptyLineStyle } from '../empty-line-style';
 import { trackPageValues } from '../track-page-values';
 
 const VALUES = trackPageValues(DEFAULT_ICON);
@@ -26,19 +25,12 @@ export function CollectionPageView() {
     return sub;
   }, []);
 
-  const line = emptyLineStyle(15, 9, 0.8);
   return (
     <ProfileScreen testId="favourites-page">
-      <PageHeader title={tr('profile_title5')} rightWidth={60} />
+      <PageHeader title={tr('profile_title5')} className="favourites-header" />
       <PageBody>
         {favouriteList.length > 0 ? (
-          <TrackListView
-            tracks={favouriteList}
-            values={VALUES}
-            side={pick(15, 30)}
-            gap={10}
-            title={tr('profile_title5')}
-          />
+          <TrackListView tracks={favouriteList} values={VALUES} title={tr('profile_title5')} />
         ) : (
           <EmptyState
             picture={img('collection_empty_hint.png')}
@@ -47,11 +39,11 @@ export function CollectionPageView() {
             closingGap={0}
           >
             <div className="favourites-empty-line">
-              <span style={line}>{tr('collection_empty_title2')}</span>
+              <span className="favourites-empty-text">{tr('collection_empty_title2')}</span>
               <img src={img('collection_icon_text.png')} alt="" className="favourites-empty-icon" />
-              <span style={line}>{tr('collection_empty_title3')}</span>
+              <span className="favourites-empty-text">{tr('collection_empty_title3')}</span>
             </div>
-            <span style={line}>{tr('collection_empty_title4')}</span>
+            <span className="favourites-empty-text">{tr('collection_empty_title4')}</span>
           </EmptyState>
         )}
       </PageBody>

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { tr } from '../../../base/locale';
-import { pick, r, useScale } from '../../../base/scale';
+import { r, useScale } from '../../../base/scale';
 import { Utils } from '../../utils';
 import { PlayListUtils } from '../../../db/play-list-utils';
 import { eventBus } from '../../../events/event-bus';
@@ -60,7 +60,6 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
       <PageHeader
         title={playListKey}
         titleWidth={W - r(200)}
-        rightWidth={65}
         right={
           tracks.length > 0 ? (
             <EditToggle editing={isEdit} onToggle={() => setIsEdit((e) => !e)} />
@@ -69,16 +68,16 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
       />
       <PageBody>
         {tracks.length > 0 ? (
-          <ListView side={pick(10, 30)} gap={5}>
+          <ListView spacing="compact">
             {tracks.map((t, i) => (
               <li key={i} data-testid={`track-row-${i}`} className="playlists-row">
                 <button type="button" onClick={() => play(i)} className="profile-row-tap">
                   <TrackCover src={t.imgScr} size={r(70)} radius={r(10)} fallback={DEFAULT_ICON} />
-                  <div className="playlists-texts profile-row-texts margin-left-15">
-                    <span className="profile-row-name profile-one-line text-15-9">
+                  <div className="playlists-texts profile-row-texts">
+                    <span className="profile-row-name profile-one-line">
                       <ServerText text={t.name} />
                     </span>
-                    <span className="playlist-track-des profile-one-line text-13-7 margin-top-6">
+                    <span className="playlist-track-des profile-one-line">
                       <ServerText text={t.des} />
                     </span>
                   </div>
@@ -97,7 +96,7 @@ export function PlayListPageViewScreen({ playListKey }: { playListKey: string })
         ) : (
           <PlaylistEmptyState>
             <img src={img('playlist_empty.png')} alt="" className="playlist-empty-picture" />
-            <p className="playlist-empty-text text-16-10">{tr('create_playlist_title10')}</p>
+            <p className="playlist-empty-text">{tr('create_playlist_title10')}</p>
           </PlaylistEmptyState>
         )}
       </PageBody>

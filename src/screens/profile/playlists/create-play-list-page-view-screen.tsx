@@ -3,7 +3,7 @@ import { Utils } from '../../utils';
 import { flags } from '../../../base/flags';
 import { tr } from '../../../base/locale';
 import { appNavigator } from '../../../widgets/navigation';
-import { pick, r, sp, useScale } from '../../../base/scale';
+import { r, sp, useScale } from '../../../base/scale';
 import { PlayListUtils } from '../../../db/play-list-utils';
 import { eventBus } from '../../../events/event-bus';
 import { EventEditPlayList } from '../../../events/events';
@@ -82,14 +82,13 @@ export function CreatePlayListPageViewScreen() {
     <ProfileScreen testId="playlists-page">
       <PageHeader
         title={tr('create_playlist_title1')}
-        rightWidth={65}
         right={
           names.length > 0 ? <EditToggle editing={isEdit} onToggle={() => setIsEdit((e) => !e)} /> : undefined
         }
       />
       <PageBody>
         {names.length > 0 ? (
-          <ListView side={pick(10, 30)} gap={5}>
+          <ListView spacing="compact">
             {names.map((n, i) => (
               <PlaylistRow
                 key={n}
@@ -106,11 +105,9 @@ export function CreatePlayListPageViewScreen() {
                   src={img('create_playlist_add.png')}
                   alt=""
                   draggable={false}
-                  className="playlists-add-picture radius-10"
+                  className="playlists-add-picture"
                 />
-                <span className="playlists-add-label profile-label text-14-10 margin-left-15">
-                  {tr('create_playlist_title4')}
-                </span>
+                <span className="playlists-add-label profile-label">{tr('create_playlist_title4')}</span>
                 <Arrow />
               </button>
             </li>
@@ -119,11 +116,11 @@ export function CreatePlayListPageViewScreen() {
           <PlaylistEmptyState>
             <img src={img('playlist_empty_icon.png')} alt="" className="playlists-empty-picture" />
             <h2 className="playlists-empty-heading">{tr('create_playlist_title7')}</h2>
-            <p className="playlists-empty-text text-15-9">{tr('create_playlist_title8')}</p>
+            <p className="playlists-empty-text">{tr('create_playlist_title8')}</p>
             <button
               type="button"
               onClick={create}
-              className="playlists-create text-16-10 radius-30 margin-top-30"
+              className="playlists-create"
               style={{ fontWeight: flags.isAndroid ? 500 : 700 }}
             >
               {tr('create_playlist_title9')}
@@ -141,7 +138,7 @@ function Arrow() {
       src={img('playlist_more_profile.png')}
       alt=""
       draggable={false}
-      className="profile-no-shrink playlists-end-gap square-16"
+      className="profile-no-shrink playlists-end-gap playlists-arrow"
     />
   );
 }
@@ -171,7 +168,7 @@ function PlaylistRow({
           onClick={onDelete}
           className="profile-delete-control playlists-icon-button playlists-end-gap"
         >
-          <img src={img('playlist_delete.png')} alt="" className="square-20" />
+          <img src={img('playlist_delete.png')} alt="" className="profile-control-picture" />
         </button>
       )}
       <button
@@ -181,11 +178,11 @@ function PlaylistRow({
         className="profile-row-tap"
       >
         <TrackCover src={tracks[0]?.imgScr ?? ''} size={r(70)} radius={r(10)} fallback={DEFAULT_ICON} />
-        <div className="playlists-texts profile-row-texts margin-left-15">
-          <span data-testid="playlist-name" className="playlists-name text-15-9">
+        <div className="playlists-texts profile-row-texts">
+          <span data-testid="playlist-name" className="playlists-name">
             {name}
           </span>
-          <span data-testid="playlist-count" className="playlists-count text-13-7 margin-top-6">
+          <span data-testid="playlist-count" className="playlists-count">
             {`${tracks.length} ${tr('Sessions')}`}
           </span>
         </div>
@@ -199,7 +196,7 @@ function PlaylistRow({
           onClick={onRename}
           className="profile-delete-control playlists-icon-button"
         >
-          <img src={img('playlist_edit.png')} alt="" className="square-20" />
+          <img src={img('playlist_edit.png')} alt="" className="profile-control-picture" />
         </button>
       )}
     </li>

@@ -1,10 +1,9 @@
 import { useRef } from 'react';
 import { tr } from '../../../base/locale';
-import { pick, useScale } from '../../../base/scale';
+import { useScale } from '../../../base/scale';
 import { RecentlyPlayUtils } from '../../../stores/recently-play-utils';
 import { EmptyState, PageBody, PageHeader, ProfileScreen, TrackListView } from '../profile-frame';
 import { img } from '../profile-paths';
-import { emptyLineStyle } from '../empty-line-style';
 import { trackPageValues } from '../track-page-values';
 import { useShownAgain } from '../use-shown-again';
 
@@ -23,16 +22,10 @@ export function RecentlyPlayListPageView() {
   return (
     <ProfileScreen testId="recently-page">
       <div ref={root} className="recently-anchor" />
-      <PageHeader title={tr('profile_title6')} rightWidth={60} top={pick(50, 40)} />
+      <PageHeader title={tr('profile_title6')} className="recently-header" />
       <PageBody>
         {list.length > 0 ? (
-          <TrackListView
-            tracks={list}
-            values={VALUES}
-            side={pick(15, 30)}
-            gap={10}
-            title={tr('profile_title6')}
-          />
+          <TrackListView tracks={list} values={VALUES} title={tr('profile_title6')} />
         ) : (
           <EmptyState
             picture={img('recently_empty.png')}
@@ -40,7 +33,7 @@ export function RecentlyPlayListPageView() {
             headingGap={15}
             closingGap={40}
           >
-            <span style={emptyLineStyle(14, 8, 0.8)}>{tr('recently_empty_title2')}</span>
+            <span className="recently-empty-text">{tr('recently_empty_title2')}</span>
           </EmptyState>
         )}
       </PageBody>

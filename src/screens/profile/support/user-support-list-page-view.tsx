@@ -37,35 +37,19 @@ export function UserSupportListPageView() {
   const W = width - r(pick(40, 160));
   return (
     <ProfileScreen testId="support-page">
-      <PageHeader
-        title={tr('profile_title12')}
-        rightWidth={pick(40, 55)}
-        top={pick(50, 30)}
-        closeLeft={pick(15, 40)}
-      />
-      <div className="profile-no-shrink height-5" />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          overscrollBehavior: 'contain',
-          paddingBottom: flags.isAndroid ? BOTTOM_INSET : 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div className="profile-no-shrink height-20" />
+      <PageHeader title={tr('profile_title12')} className="support-header" />
+      <div className="support-top-gap" />
+      <div className="support-scroll" style={{ paddingBottom: flags.isAndroid ? BOTTOM_INSET : 0 }}>
+        <div className="support-card-gap" />
         <Card width={W} question="user_support_question_title1" answer="user_support_question_des1" />
-        <div className="profile-no-shrink height-20" />
+        <div className="support-card-gap" />
         <Card
           width={W}
           question="user_support_question_title2"
           answer="user_support_question_des2"
           withCopy
         />
-        <div className="profile-no-shrink height-20" />
+        <div className="support-card-gap" />
         <Card width={W} question="user_support_question_title3" answer="user_support_question_des3" />
         <div className="support-foot" />
       </div>
@@ -85,22 +69,15 @@ function Card({
   withCopy?: boolean;
 }) {
   return (
-    <section data-testid="support-card" className="support-card radius-15" style={{ width }}>
-      <h2
-        className={
-          withCopy
-            ? 'support-question support-selectable text-16-12'
-            : 'support-question support-plain text-16-12'
-        }
-      >
+    <section data-testid="support-card" className="support-card" style={{ width }}>
+      <h2 className={withCopy ? 'support-question support-selectable' : 'support-question support-plain'}>
         {tr(question)}
       </h2>
       <div className="support-line" />
       <p
-        className="support-answer support-plain text-14-9"
-        style={{
-          padding: `${r(20)}px ${r(15)}px ${withCopy ? 0 : r(20)}px`,
-        }}
+        className={
+          withCopy ? 'support-answer support-plain support-answer-over-copy' : 'support-answer support-plain'
+        }
       >
         {tr(answer)}
       </p>
@@ -108,7 +85,7 @@ function Card({
         <div className="support-copy-row">
           <button
             type="button"
-            className="support-copy ink-button text-16-10 radius-30"
+            className="support-copy ink-button"
             data-testid="copy-email"
             onClick={() => void copySupportEmail()}
           >
