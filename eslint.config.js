@@ -23,8 +23,6 @@ const STYLES_TO_MOVE = [
   'src/screens/splash/splash-pages.tsx',
   'src/screens/studio/studio-category-pages.tsx',
   'src/screens/studio/studio-tabs.tsx',
-  // Its picture's url stays inline: a url in a sheet resolves against the built sheet's folder.
-  'src/widgets/new-badge.tsx',
 ];
 
 // Screens and stores reach the browser only through src/platform; start-up wires the implementations.

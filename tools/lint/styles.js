@@ -22,10 +22,15 @@ function isConstant(context, node, seen = new Set()) {
   if (!node || seen.has(node)) return false;
   seen.add(node);
   switch (node.type) {
+    // A picture's address resolves against the page, a stylesheet's against the bundle's folder, and the
+    // pictures are served beside the page, not bundled: such a value stays inline.
     case 'Literal':
-      return true;
+      return !(typeof node.value === 'string' && node.value.includes('url('));
     case 'TemplateLiteral':
-      return node.expressions.every((e) => isConstant(context, e, seen));
+      return (
+        !node.quasis.some((q) => q.value.cooked.includes('url(')) &&
+        node.expressions.every((e) => isConstant(context, e, seen))
+      );
     case 'UnaryExpression':
     case 'TSAsExpression':
     case 'TSNonNullExpression':

@@ -27,6 +27,8 @@ tester.run('no-constant-style', styles.rules['no-constant-style'], {
     },
     { code: head + 'const A = ({ c }) => <div style={{ ...c, transform: `translateY(${c.y}px)` }} />;' },
     { code: head + 'let n = 3; const A = () => <div style={{ height: n }} />;' },
+    // Pictures are served beside the page, where a stylesheet's url() would not find them.
+    { code: head + "const A = () => <i style={{ backgroundImage: 'url(assets/images/new.png)' }} />;" },
   ],
   invalid: [
     {
