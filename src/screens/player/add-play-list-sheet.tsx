@@ -91,7 +91,7 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
                   fontFamily: fonts.outfit,
                 }}
               >
-                <AssetPicture src={playlistCover(tracks[0]?.imgScr)} size={r(70)} radius={r(10)} />
+                <AssetPicture src={playlistCover(tracks[0]?.imgScr)} className="add-playlist-cover" />
                 <span className="width-15" style={{ flexShrink: 0 }} />
                 <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(135, 165))}px)` }}>
                   <span className="one-line text-14-10 margin-bottom-3">{name}</span>

@@ -88,7 +88,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
       <div className="player-flow">
         <div className="player-cover" style={{ marginTop: r(pick(120, 100)), height: r(320) }}>
           <div style={{ width: r(320), height: r(320), borderRadius: w(pick(15, 9)), overflow: 'hidden' }}>
-            <CoverPicture record={record} size={r(320)} testId="player-cover" />
+            <CoverPicture record={record} className="player-cover-art" testId="player-cover" />
           </div>
         </div>
 

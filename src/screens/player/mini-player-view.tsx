@@ -66,7 +66,7 @@ export function MiniPlayerView() {
   return (
     <div className="mini-player height-60" data-testid="mini-player" style={{ background: '#13223F' }}>
       <button type="button" aria-label={tr('mini_player_open')} onClick={open} style={{ flexShrink: 0 }}>
-        <AssetPicture src={cover} size={r(60)} />
+        <AssetPicture src={cover} className="mini-player-cover" />
       </button>
       <div
         className="height-60 width-30"

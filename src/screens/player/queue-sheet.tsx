@@ -16,7 +16,6 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
   const queue = useNotifier(pm.playlistNotifier);
   const current = useNotifier(pm.currentSongNotifier);
   const currentIndex = state.shownIndexFor(queue.length > 0 ? current : null);
-  const cover = r(60);
   return (
     <div className="sheet queue-sheet" style={{ height: r(580), paddingTop: r(20), paddingRight: r(20) }}>
       <div className="sheet-header">
@@ -55,7 +54,7 @@ export function QueueSheet({ state }: { state: PlayDetailState }) {
                 onClick={() => state.chooseQueueItem(i)}
                 style={{ paddingRight: r(5), fontFamily: fonts.outfit }}
               >
-                <CoverPicture record={b} size={cover} radius={r(8)} assetFallback={null} />
+                <CoverPicture record={b} className="queue-cover" assetFallback={null} />
                 <span className="width-15" style={{ flexShrink: 0 }} />
                 <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(165, 270))}px)` }}>
                   {b.name !== '' ? (
