@@ -17,7 +17,6 @@ const STYLES_TO_MOVE = [
   'src/screens/player/audio-play-detail-page-screen.tsx',
   'src/screens/player/collection-sheet.tsx',
   'src/screens/player/mini-player-view.tsx',
-  'src/screens/player/queue-sheet.tsx',
   'src/screens/profile/about/about-us-page-view-screen.tsx',
   'src/screens/profile/profile-frame.tsx',
   'src/screens/profile/support/user-support-list-page-view.tsx',
