@@ -13,7 +13,6 @@ const STYLES_TO_MOVE = [
   'src/screens/chakra-test/chakra-test-cards.tsx',
   'src/screens/chakra-test/chakra-test-page-view-screen.tsx',
   'src/screens/chakra-test/questionnaire-controls.tsx',
-  'src/screens/player/add-play-list-sheet.tsx',
   'src/screens/player/audio-play-detail-page-screen.tsx',
   'src/screens/player/collection-sheet.tsx',
   'src/screens/player/mini-player-view.tsx',
