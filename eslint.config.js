@@ -13,7 +13,6 @@ const STYLES_TO_MOVE = [
   'src/screens/chakra-test/chakra-test-cards.tsx',
   'src/screens/chakra-test/chakra-test-page-view-screen.tsx',
   'src/screens/chakra-test/questionnaire-controls.tsx',
-  'src/screens/player/audio-play-detail-page-screen.tsx',
   'src/screens/profile/about/about-us-page-view-screen.tsx',
   'src/screens/profile/profile-frame.tsx',
   'src/screens/profile/support/user-support-list-page-view.tsx',
