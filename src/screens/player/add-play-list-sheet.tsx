@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { ValueNotifier } from '../../audio/value-notifier';
 import { tr } from '../../base/locale';
-import { pick, r } from '../../base/scale';
-import { fonts } from '../../base/theme';
 import { Utils } from '../utils';
 import { PlayListUtils } from '../../db/play-list-utils';
 import { useCloseSheet } from '../../widgets/sheet-context';
@@ -10,6 +8,7 @@ import { AssetPicture } from './cover-picture';
 import type { PlayDetailState } from './play-detail-state';
 import { toastCentre } from './toasts';
 import { useNotifier } from './use-notifier';
+import './player.css';
 
 const DEFAULT_ICON = 'assets/images/default_icon.png';
 
@@ -36,17 +35,14 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
   const names = useNotifier(playlists);
   const toast = (key: string) => toastCentre(tr(key));
   return (
-    <div className="sheet add-playlist-sheet" style={{ height: r(380) }}>
-      <div className="sheet-header height-50">
-        <span style={{ width: r(50) }} />
-        <span className="one-line text-16-12" style={{ fontWeight: 500 }}>
-          {tr('add_to_playlist')}
-        </span>
+    <div className="sheet add-playlist-sheet">
+      <div className="sheet-header add-playlist-header">
+        <span className="add-playlist-header-start" />
+        <span className="one-line add-playlist-title">{tr('add_to_playlist')}</span>
         <button
           type="button"
-          className="hit-area"
+          className="hit-area add-playlist-create"
           aria-label={tr('player_create_playlist')}
-          style={{ padding: r(2), marginLeft: r(2), marginRight: r(20) }}
           onClick={() =>
             Utils.createPlaylistDialogTip('', (name) => {
               if (names.includes(name)) {
@@ -57,22 +53,14 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
             })
           }
         >
-          <img src="assets/images/playlist_add_icon.png" alt="" style={{ width: r(28), height: r(28) }} />
+          <img src="assets/images/playlist_add_icon.png" alt="" className="add-playlist-create-icon" />
         </button>
       </div>
-      <ul
-        className="sheet-list gap-5"
-        aria-label={tr('add_to_playlist')}
-        style={{
-          height: r(330),
-          paddingInline: r(pick(15, 30)),
-          paddingBottom: `calc(var(--safe-bottom) + ${r(10)}px)`,
-        }}
-      >
+      <ul className="sheet-list add-playlist-list" aria-label={tr('add_to_playlist')}>
         {names.length === 0 ? (
           <li className="empty-place" data-testid="playlists-empty">
-            <img src="assets/images/playlist_empty_icon.png" alt="" style={{ width: r(68), height: r(60) }} />
-            <p className="text-14-10">{tr('add_to_playlist_empty')}</p>
+            <img src="assets/images/playlist_empty_icon.png" alt="" className="add-playlist-empty-icon" />
+            <p className="add-playlist-empty-text">{tr('add_to_playlist_empty')}</p>
           </li>
         ) : null}
         {names.map((name) => {
@@ -85,21 +73,12 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
                 onClick={() => {
                   void state.addToPlaylist(name, toast).then((done) => done && close());
                 }}
-                style={{
-                  padding: r(10),
-                  width: `calc(100vw - ${r(pick(30, 60))}px)`,
-                  fontFamily: fonts.outfit,
-                }}
               >
-                <AssetPicture src={playlistCover(tracks[0]?.imgScr)} size={r(70)} radius={r(10)} />
-                <span className="width-15" style={{ flexShrink: 0 }} />
-                <span className="queue-texts" style={{ maxWidth: `calc(100vw - ${r(pick(135, 165))}px)` }}>
-                  <span className="one-line text-14-10 margin-bottom-3">{name}</span>
-                  <span
-                    className="one-line text-12-8"
-                    data-testid="playlist-count"
-                    style={{ color: 'rgba(255,255,255,0.6)' }}
-                  >
+                <AssetPicture src={playlistCover(tracks[0]?.imgScr)} className="add-playlist-cover" />
+                <span className="queue-row-space" />
+                <span className="queue-texts">
+                  <span className="one-line add-playlist-name">{name}</span>
+                  <span className="one-line add-playlist-count" data-testid="playlist-count">
                     {tracks.length} {tr('Sessions')}
                   </span>
                 </span>

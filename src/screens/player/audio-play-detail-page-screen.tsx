@@ -1,10 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { appNavigator } from '../../widgets/navigation';
 import { pageManager } from '../../audio/page-manager';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
-import { pick, r, sp, useScale, w } from '../../base/scale';
-import { fonts } from '../../base/theme';
+import { pick, sp, useScale } from '../../base/scale';
 import { Utils } from '../utils';
 import { useNotifier, useNotifierOf } from './use-notifier';
 import { ConsumableStore } from '../../stores/consumable-store';
@@ -23,9 +22,6 @@ import { ServerText } from '../../widgets/server-text';
 import { useObservable } from '../../platform/use-observable';
 
 const img = (f: string) => `assets/images/${f}`;
-/** Width-scaled, and three quarters of that on tablets. */
-const wq = (v: number) => (flags.isIpad ? w(v) * 0.75 : w(v));
-const DIMMED = 'rgba(255,255,255,0.35)';
 
 type Sheet = 'queue' | 'playlist' | 'favourite' | 'timer' | null;
 
@@ -39,7 +35,6 @@ export interface AudioPlayDetailPageScreenProps extends PlayDetailArgs {
  * playback unless the mini player opened it, and shows the queue's current track.
  */
 export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps) {
-  useScale();
   const [state] = useState(() => props.state ?? new PlayDetailState(props));
   useObservable(state);
   const pm = pageManager();
@@ -66,7 +61,7 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
   }, [favouriteTakenBack]);
 
   if (shown < 0) {
-    return <div className="screen player-page" data-testid="player-page" style={{ background: '#0B1933' }} />;
+    return <div className="screen player-page" data-testid="player-page" />;
   }
   const record = state.mBowlList[shown];
   const closeSheet = () => setSheet(null);
@@ -74,72 +69,47 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
   const topToast = (key: string) => toastTop(tr(key));
 
   return (
-    <div
-      className="screen player-page"
-      data-testid="player-page"
-      data-shown-index={shown}
-      style={{ background: '#0B1933', fontFamily: fonts.outfit, color: '#FFFFFF' }}
-    >
-      <div className="player-row-top" style={{ top: r(pick(52, 45)) }}>
+    <div className="screen player-page" data-testid="player-page" data-shown-index={shown}>
+      <div className="player-row-top">
         <TimerChip />
       </div>
 
       <div className="player-flow">
-        <div className="player-cover" style={{ marginTop: r(pick(120, 100)), height: r(320) }}>
-          <div style={{ width: r(320), height: r(320), borderRadius: w(pick(15, 9)), overflow: 'hidden' }}>
-            <CoverPicture record={record} size={r(320)} testId="player-cover" />
+        <div className="player-cover">
+          <div className="player-cover-frame">
+            <CoverPicture record={record} className="player-cover-art" testId="player-cover" />
           </div>
         </div>
 
-        <div
-          className="player-titles"
-          style={{ marginTop: r(pick(460, 440)) - r(pick(120, 100)) - r(320), paddingInline: r(30) }}
-        >
-          <h1
-            className="clamp-4"
-            data-testid="player-title"
-            style={{
-              fontSize: sp(pick(17, 10)),
-              fontWeight: 400,
-              maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
-            }}
-          >
+        <div className="player-titles">
+          <h1 className="clamp-4 player-title" data-testid="player-title">
             <ServerText text={record.name} />
           </h1>
-          <div style={{ height: r(3) }} />
-          <p
-            className="clamp-4 text-15-8"
-            style={{
-              color: 'rgba(255,255,255,0.6)',
-              maxWidth: `calc(100vw - ${r(pick(80, 200))}px)`,
-            }}
-          >
+          <div className="player-title-space" />
+          <p className="clamp-4 player-des">
             <ServerText text={record.des} />
           </p>
         </div>
 
-        <div
-          className="player-controls"
-          style={{ marginBottom: flags.isAndroid ? 'max(var(--safe-bottom), 12px)' : r(20) }}
-        >
-          <div className="spread" style={{ paddingInline: r(pick(60, 100)) }}>
+        <div className={flags.isAndroid ? 'player-controls player-controls-android' : 'player-controls'}>
+          <div className="spread player-actions">
             <IconButton
               label={tr('add_to_playlist')}
               src={img('playlist_play_detail.png')}
-              size={[23, 23]}
+              iconClass="player-action-icon"
               onClick={() => setSheet('playlist')}
             />
             <IconButton
               label={tr('player_share')}
               src={img('play_share_bnt.png')}
-              size={[20, 25]}
+              iconClass="player-share-icon"
               onClick={() => Utils.share(record.name).catch((e: unknown) => console.error('Share failed', e))}
             />
             <IconButton
               label={tr('player_favourite')}
               pressed={state.isInCollection}
               src={img(state.isInCollection ? 'play_collect_selected.png' : 'play_collect_unselected.png')}
-              size={[23, 23]}
+              iconClass="player-action-icon"
               onClick={() => {
                 if (state.tapFavourite(() => toastCentre('Cancelled', 16))) setSheet('favourite');
               }}
@@ -147,14 +117,14 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
             <IconButton
               label={tr('timer_title1')}
               src={img('immersive_time.png')}
-              size={[23, 23]}
+              iconClass="player-action-icon"
               onClick={() => setSheet('timer')}
             />
           </div>
-          <div className="height-30" />
+          <div className="player-seek-space" />
           <PlayerSeekBar onItsWay={onItsWay} />
-          <div className="height-20" />
-          <div className="spread" style={{ paddingInline: r(pick(30, 100)) }}>
+          <div className="player-transport-space" />
+          <div className="spread player-transport">
             <RepeatButton />
             <SkipButton
               kind="previous"
@@ -170,34 +140,31 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
             <IconButton
               label={tr('player_queue')}
               src={img('play_list_bnt.png')}
-              size={[wq(20), wq(20)]}
-              raw
+              iconClass="player-queue-icon"
               onClick={() => setSheet('queue')}
             />
           </div>
-          <div style={{ height: r(pick(30, 70)) }} />
+          <div className="player-notice-space" />
           <HeadphoneNotice />
         </div>
       </div>
 
       <button
         type="button"
-        className="player-corner padding-10"
+        className="player-corner player-close"
         aria-label={tr('close')}
         onClick={() => appNavigator.pop()}
-        style={{ top: r(pick(42, 33)), left: r(10) }}
       >
-        <img src={img('pay_close.png')} alt="" className="square-40" />
+        <img src={img('pay_close.png')} alt="" className="player-corner-icon" />
       </button>
       <button
         type="button"
-        className="player-corner padding-10"
+        className="player-corner player-download"
         aria-label={tr('player_download')}
         data-download={look}
         onClick={() => state.tapDownload(topToast)}
-        style={{ top: r(pick(42, 33)), right: r(10) }}
       >
-        <img src={img(`download_${look}.png`)} alt="" className="square-40" />
+        <img src={img(`download_${look}.png`)} alt="" className="player-corner-icon" />
       </button>
 
       {!state.isShowedPlaylistGuide && !flags.isAndroid ? (
@@ -231,44 +198,32 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
   );
 }
 
+/** `iconClass` sizes the picture; `tinted` draws it as a mask in the text colour (dimmed by its wrapper). */
 function IconButton({
   label,
   src,
-  size,
+  iconClass,
   onClick,
   pressed,
-  raw,
-  tint,
-  children,
+  tinted,
 }: {
   label: string;
-  src?: string;
-  /** Design units (radius-scaled) unless `raw`. */
-  size: [number, number];
+  src: string;
+  iconClass: string;
   onClick: () => void;
   pressed?: boolean;
-  raw?: boolean;
-  tint?: string;
-  children?: ReactNode;
+  tinted?: boolean;
 }) {
-  const [wd, ht] = raw ? size : [r(size[0]), r(size[1])];
   return (
     <button type="button" className="icon-button" aria-label={label} aria-pressed={pressed} onClick={onClick}>
-      {children ??
-        (tint ? (
-          <span
-            className="tinted"
-            style={{
-              width: wd,
-              height: ht,
-              backgroundColor: tint,
-              maskImage: `url(${src})`,
-              WebkitMaskImage: `url(${src})`,
-            }}
-          />
-        ) : (
-          <img src={src} alt="" style={{ width: wd, height: ht, objectFit: 'contain' }} />
-        ))}
+      {tinted ? (
+        <span
+          className={`tinted ${iconClass}`}
+          style={{ maskImage: `url(${src})`, WebkitMaskImage: `url(${src})` }}
+        />
+      ) : (
+        <img src={src} alt="" className={`fit-contain ${iconClass}`} />
+      )}
     </button>
   );
 }
@@ -278,22 +233,18 @@ function TimerChip() {
   const seconds = useNotifier(pm.timerValueNotifier);
   if (seconds < 1) return null;
   return (
-    <div
-      className="timer-chip radius-30"
-      data-testid="timer-chip"
-      style={{ padding: `${r(5)}px ${r(15)}px`, background: 'rgba(255,255,255,0.08)' }}
-    >
-      <span role="timer" style={{ fontSize: sp(pick(20, 12)), fontVariantNumeric: 'tabular-nums' }}>
+    <div className="timer-chip" data-testid="timer-chip">
+      <span role="timer" className="timer-chip-time">
         {intToTimeLeft(seconds)}
       </span>
-      <span style={{ width: r(8) }} />
+      <span className="timer-chip-space" />
       <button
         type="button"
         className="hit-area"
         aria-label={tr('player_timer_cancel')}
         onClick={() => pm.resetTimer()}
       >
-        <img src={img('timer_close_bnt.png')} alt="" className="square-16" />
+        <img src={img('timer_close_bnt.png')} alt="" className="timer-chip-close" />
       </button>
     </div>
   );
@@ -304,13 +255,15 @@ function TimerChip() {
  * nothing. On its way the bar stands at the start with no length: what it holds belongs to the previous track.
  */
 function PlayerSeekBar({ onItsWay }: { onItsWay: boolean }) {
+  // The seek bar takes its label size as a number: redrawn when the scale changes.
+  useScale();
   const pm = pageManager();
   const second = useNotifierOf(pm.progressNotifier, (p) => Math.floor(p.current / 1000) * 1000);
   const length = useNotifierOf(pm.progressNotifier, (p) => p.total);
   const [current, total] = onItsWay ? [0, 0] : [second, length];
-  if (!progressShown(current, total)) return <div className="height-30" />;
+  if (!progressShown(current, total)) return <div className="player-seek-empty" />;
   return (
-    <div style={{ paddingInline: r(pick(30, 50)) }}>
+    <div className="player-seek">
       <SeekBar
         label={tr('player_seek')}
         progress={current}
@@ -332,8 +285,7 @@ function RepeatButton() {
       label={tr('player_repeat')}
       pressed={one}
       src={img(one ? 'loop_open.png' : 'loop_closed.png')}
-      size={[wq(24), wq(20)]}
-      raw
+      iconClass="player-repeat-icon"
       onClick={() => void pm.setRepeatMode(one ? 'all' : 'one')}
     />
   );
@@ -353,13 +305,12 @@ function SkipButton({
   const atEnd = useNotifier(kind === 'next' ? pm.isLastSongNotifier : pm.isFirstSongNotifier);
   const shownDimmed = dimmedOnItsWay ?? atEnd;
   return (
-    <span data-dimmed={shownDimmed} style={{ display: 'contents' }}>
+    <span className="player-skip" data-dimmed={shownDimmed}>
       <IconButton
         label={tr(kind === 'next' ? 'player_next' : 'player_previous')}
         src={img(kind === 'next' ? 'play_next_bnt.png' : 'play_pre_bnt.png')}
-        size={[wq(20), wq(18)]}
-        raw
-        tint={shownDimmed ? DIMMED : '#FFFFFF'}
+        iconClass="player-skip-icon"
+        tinted
         onClick={onClick}
       />
     </span>
@@ -371,15 +322,10 @@ function PlayPauseButton({ onClick, loading }: { onClick: () => void; loading: b
   const pm = pageManager();
   const notified = useNotifier(pm.playButtonNotifier);
   const s = loading ? 'loading' : notified;
-  const box = r(50);
   if (s === 'loading') {
     return (
-      <div
-        role="progressbar"
-        aria-label={tr('player_loading')}
-        style={{ width: box, height: box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <div className="spinner" style={{ width: box * 0.8, height: box * 0.8 }} />
+      <div className="player-loading" role="progressbar" aria-label={tr('player_loading')}>
+        <div className="spinner" />
       </div>
     );
   }
@@ -387,49 +333,28 @@ function PlayPauseButton({ onClick, loading }: { onClick: () => void; loading: b
     <IconButton
       label={tr(s === 'playing' ? 'Pause' : 'Play')}
       src={img(s === 'playing' ? 'immersive_start.png' : 'immersive_pause.png')}
-      size={[box, box]}
-      raw
+      iconClass="player-play-icon"
       onClick={onClick}
     />
   );
 }
 
 function HeadphoneNotice() {
-  const side = { width: wq(8), height: wq(18), objectFit: 'contain' as const };
   return (
-    <div className="headphone-notice gap-10">
-      <img src={img('play_handphone_left.png')} alt="" style={side} />
-      <span className="text-16-10" style={{ fontWeight: 300, color: 'rgba(255,255,255,0.85)' }}>
-        {tr('play_detail_notice')}
-      </span>
-      <img src={img('play_handphone_right.png')} alt="" style={side} />
+    <div className="headphone-notice">
+      <img src={img('play_handphone_left.png')} alt="" className="fit-contain headphone-notice-side" />
+      <span className="headphone-notice-text">{tr('play_detail_notice')}</span>
+      <img src={img('play_handphone_right.png')} alt="" className="fit-contain headphone-notice-side" />
     </div>
   );
 }
 
 function GuideBubble({ onClose }: { onClose: () => void }) {
   return (
-    <div
-      className="guide-bubble"
-      style={{
-        left: r(pick(46, 86)),
-        bottom: r(pick(245, 280)),
-        width: r(241),
-        height: r(61),
-        padding: `${r(10)}px 0 ${r(17)}px ${r(15)}px`,
-        backgroundImage: `url(${img('playlist_guide_bg.png')})`,
-      }}
-    >
-      <span className="text-14-8" style={{ width: r(180), color: '#000', lineHeight: 1.1 }}>
-        {tr('create_playlist_guide')}
-      </span>
-      <button
-        type="button"
-        aria-label={tr('close')}
-        onClick={onClose}
-        style={{ width: r(46), height: r(32) }}
-      >
-        <img src={img('playlist_guide_close_bnt.png')} alt="" style={{ width: r(10), height: r(10) }} />
+    <div className="guide-bubble" style={{ backgroundImage: `url(${img('playlist_guide_bg.png')})` }}>
+      <span className="guide-bubble-text">{tr('create_playlist_guide')}</span>
+      <button type="button" className="guide-bubble-close" aria-label={tr('close')} onClick={onClose}>
+        <img src={img('playlist_guide_close_bnt.png')} alt="" className="guide-bubble-close-icon" />
       </button>
     </div>
   );

@@ -1,40 +1,30 @@
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { NetworkImage } from '../../widgets/network-image';
 import { AssetPicture } from './asset-picture';
+import './player.css';
 
 export { AssetPicture } from './asset-picture';
 
-/** A track's cover: its asset picture, or a network picture through the file cache. */
+/** A track's cover: its asset picture, or a network picture through the file cache; `className` sizes it. */
 export function CoverPicture({
   record,
-  size,
-  radius,
+  className,
   placeholder = 'assets/images/home_new9.png',
   testId,
   assetFallback,
 }: {
   record: BowlBean;
-  size: number;
-  radius?: number;
+  className: string;
   placeholder?: string;
   testId?: string;
   assetFallback?: string | null;
 }) {
   return (
-    <div
-      data-testid={testId}
-      style={{ width: size, height: size, borderRadius: radius, overflow: 'hidden', flexShrink: 0 }}
-    >
+    <div data-testid={testId} className={`player-cover-picture ${className}`}>
       {record.isAssetImage ? (
-        <AssetPicture src={record.imgScr} size={size} fallback={assetFallback} />
+        <AssetPicture src={record.imgScr} fallback={assetFallback} />
       ) : (
-        <NetworkImage
-          url={record.imgScr}
-          style={{ width: size, height: size, objectFit: 'cover' }}
-          placeholder={
-            <img src={placeholder} alt="" style={{ width: size, height: size, objectFit: 'cover' }} />
-          }
-        />
+        <NetworkImage url={record.imgScr} placeholder={<img src={placeholder} alt="" />} />
       )}
     </div>
   );

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { pageManager } from '../../audio/page-manager';
 import { tr } from '../../base/locale';
-import { r, useScale } from '../../base/scale';
-import { fonts } from '../../base/theme';
 import { MediaItemConverter } from '../../audio/media-item-converter';
 import { callOffOpenings } from '../../audio/player-invoke';
 import { type MediaItem } from '../../audio/media-item';
@@ -15,6 +13,7 @@ import { useNotifier, useNotifierOf } from './use-notifier';
 import { ServerText } from '../../widgets/server-text';
 import { useRouteCovered } from '../../widgets/navigation';
 import { miniOpenIndex, miniPlayerShownAfter } from './mini-player';
+import './player.css';
 
 /** Opens the full-screen player on the running queue, without restarting it. */
 function openFromMini(queue: readonly MediaItem[], current: MediaItem | null): void {
@@ -28,7 +27,6 @@ function openFromMini(queue: readonly MediaItem[], current: MediaItem | null): v
 
 /** The slim bar above the tab bar while something is loaded in the main player. */
 export function MiniPlayerView() {
-  useScale();
   const pm = pageManager();
   const [isShowMiniPlayer, setShow] = useState(true);
   const processing = useNotifier(pm.processingStateNotifier);
@@ -63,38 +61,30 @@ export function MiniPlayerView() {
   const open = () => openFromMini(queue, current);
   const artist = current.artist ?? '';
   return (
-    <div className="mini-player height-60" data-testid="mini-player" style={{ background: '#13223F' }}>
-      <button type="button" aria-label={tr('mini_player_open')} onClick={open} style={{ flexShrink: 0 }}>
-        <AssetPicture src={cover} size={r(60)} />
+    <div className="mini-player" data-testid="mini-player">
+      <button type="button" className="mini-player-open" aria-label={tr('mini_player_open')} onClick={open}>
+        <AssetPicture src={cover} className="mini-player-cover" />
       </button>
-      <div
-        className="height-60 width-30"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div className="mini-player-play-slot">
         <MiniPlayButton />
       </div>
-      <button
-        type="button"
-        className="mini-texts"
-        onClick={open}
-        style={{ width: `calc(100vw - ${r(200)}px)`, fontFamily: fonts.outfit }}
-      >
-        <span className="one-line text-14-9" style={{ fontWeight: 400 }}>
+      <button type="button" className="mini-texts" onClick={open}>
+        <span className="one-line mini-player-title">
           <ServerText text={current.title} />
         </span>
         {artist !== '' ? (
-          <span className="one-line text-12-8" style={{ fontWeight: 300, color: 'rgba(255,255,255,0.6)' }}>
+          <span className="one-line mini-player-artist">
             <ServerText text={artist} />
           </span>
         ) : null}
       </button>
       <button
         type="button"
+        className="mini-player-close"
         aria-label={tr('mini_player_close')}
         onClick={() => void pm.stop().catch((e: unknown) => console.error('stop failed', e))}
-        style={{ paddingInline: r(15), height: '100%' }}
       >
-        <img src="assets/images/mini_close.png" alt="" className="square-20 fit-contain" />
+        <img src="assets/images/mini_close.png" alt="" className="mini-player-icon fit-contain" />
       </button>
       <MiniProgress />
     </div>
@@ -106,12 +96,7 @@ function MiniPlayButton() {
   const s = useNotifier(pm.playButtonNotifier);
   if (s === 'loading') {
     return (
-      <div
-        className="spinner"
-        role="progressbar"
-        aria-label={tr('player_loading')}
-        style={{ width: r(24), height: r(24) }}
-      />
+      <div className="spinner mini-player-spinner" role="progressbar" aria-label={tr('player_loading')} />
     );
   }
   const playing = s === 'playing';
@@ -125,7 +110,7 @@ function MiniPlayButton() {
       <img
         src={`assets/images/${playing ? 'mini_start.png' : 'mini_pause.png'}`}
         alt=""
-        className="square-20"
+        className="mini-player-icon"
       />
     </button>
   );
