@@ -1,3 +1,4 @@
+import { useObservable } from '../../platform/use-observable';
 import { useState } from 'react';
 import { ValueNotifier } from '../../audio/value-notifier';
 import { tr } from '../../base/locale';
@@ -7,7 +8,6 @@ import { useCloseSheet } from '../../widgets/sheet-context';
 import { AssetPicture } from './cover-picture';
 import type { PlayDetailState } from './play-detail-state';
 import { toastCentre } from './toasts';
-import { useNotifier } from './use-notifier';
 import './player.css';
 
 const DEFAULT_ICON = 'assets/images/default_icon.png';
@@ -32,7 +32,7 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
   const close = useCloseSheet();
   // The playlists' names, read at the opening and again after a creation.
   const [playlists] = useState(() => new ValueNotifier<string[]>(readNames()));
-  const names = useNotifier(playlists);
+  const names = useObservable(playlists);
   const toast = (key: string) => toastCentre(tr(key));
   return (
     <div className="sheet add-playlist-sheet">

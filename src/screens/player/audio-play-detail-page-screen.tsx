@@ -5,7 +5,6 @@ import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { pick, sp, useScale } from '../../base/scale';
 import { Utils } from '../utils';
-import { useNotifier, useNotifierOf } from './use-notifier';
 import { ConsumableStore } from '../../stores/consumable-store';
 import { toastCentre, toastTop } from './toasts';
 import { BottomSheet } from '../../widgets/bottom-sheet';
@@ -38,9 +37,9 @@ export function AudioPlayDetailPageScreen(props: AudioPlayDetailPageScreenProps)
   const [state] = useState(() => props.state ?? new PlayDetailState(props));
   useObservable(state);
   const pm = pageManager();
-  const queue = useNotifier(pm.playlistNotifier);
-  const current = useNotifier(pm.currentSongNotifier);
-  const onItsWay = useNotifier(state.onItsWay);
+  const queue = useObservable(pm.playlistNotifier);
+  const current = useObservable(pm.currentSongNotifier);
+  const onItsWay = useObservable(state.onItsWay);
   const [sheet, setSheet] = useState<Sheet>(null);
 
   useEffect(() => {
@@ -230,7 +229,7 @@ function IconButton({
 
 function TimerChip() {
   const pm = pageManager();
-  const seconds = useNotifier(pm.timerValueNotifier);
+  const seconds = useObservable(pm.timerValueNotifier);
   if (seconds < 1) return null;
   return (
     <div className="timer-chip" data-testid="timer-chip">
@@ -258,8 +257,8 @@ function PlayerSeekBar({ onItsWay }: { onItsWay: boolean }) {
   // The seek bar takes its label size as a number: redrawn when the scale changes.
   useScale();
   const pm = pageManager();
-  const second = useNotifierOf(pm.progressNotifier, (p) => Math.floor(p.current / 1000) * 1000);
-  const length = useNotifierOf(pm.progressNotifier, (p) => p.total);
+  const second = useObservable(pm.progressNotifier, (p) => Math.floor(p.current / 1000) * 1000);
+  const length = useObservable(pm.progressNotifier, (p) => p.total);
   const [current, total] = onItsWay ? [0, 0] : [second, length];
   if (!progressShown(current, total)) return <div className="player-seek-empty" />;
   return (
@@ -278,7 +277,7 @@ function PlayerSeekBar({ onItsWay }: { onItsWay: boolean }) {
 
 function RepeatButton() {
   const pm = pageManager();
-  const repeat = useNotifier(pm.repeatButtonNotifier);
+  const repeat = useObservable(pm.repeatButtonNotifier);
   const one = repeat === 'repeatSong';
   return (
     <IconButton
@@ -302,7 +301,7 @@ function SkipButton({
   dimmedOnItsWay?: boolean;
 }) {
   const pm = pageManager();
-  const atEnd = useNotifier(kind === 'next' ? pm.isLastSongNotifier : pm.isFirstSongNotifier);
+  const atEnd = useObservable(kind === 'next' ? pm.isLastSongNotifier : pm.isFirstSongNotifier);
   const shownDimmed = dimmedOnItsWay ?? atEnd;
   return (
     <span className="player-skip" data-dimmed={shownDimmed}>
@@ -320,7 +319,7 @@ function SkipButton({
 /** `loading`: an opening on its way shows the loading look whatever the player holds meanwhile. */
 function PlayPauseButton({ onClick, loading }: { onClick: () => void; loading: boolean }) {
   const pm = pageManager();
-  const notified = useNotifier(pm.playButtonNotifier);
+  const notified = useObservable(pm.playButtonNotifier);
   const s = loading ? 'loading' : notified;
   if (s === 'loading') {
     return (

@@ -1,3 +1,4 @@
+import { useObservable } from '../../platform/use-observable';
 import { useEffect, useState } from 'react';
 import { pageManager } from '../../audio/page-manager';
 import { tr } from '../../base/locale';
@@ -9,7 +10,6 @@ import { EventClick, EventPlayerPause } from '../../events/events';
 import { AssetPicture } from './asset-picture';
 import { openPlayDetail } from './play-detail-opener';
 import { progressShown } from './progress';
-import { useNotifier, useNotifierOf } from './use-notifier';
 import { ServerText } from '../../widgets/server-text';
 import { useRouteCovered } from '../../widgets/navigation';
 import { miniOpenIndex, miniPlayerShownAfter } from './mini-player';
@@ -29,9 +29,9 @@ function openFromMini(queue: readonly MediaItem[], current: MediaItem | null): v
 export function MiniPlayerView() {
   const pm = pageManager();
   const [isShowMiniPlayer, setShow] = useState(true);
-  const processing = useNotifier(pm.processingStateNotifier);
-  const current = useNotifier(pm.currentSongNotifier);
-  const queue = useNotifier(pm.playlistNotifier);
+  const processing = useObservable(pm.processingStateNotifier);
+  const current = useObservable(pm.currentSongNotifier);
+  const queue = useObservable(pm.playlistNotifier);
 
   useEffect(() => {
     const eventClick = eventBus.on(EventClick, (e) => {
@@ -93,7 +93,7 @@ export function MiniPlayerView() {
 
 function MiniPlayButton() {
   const pm = pageManager();
-  const s = useNotifier(pm.playButtonNotifier);
+  const s = useObservable(pm.playButtonNotifier);
   if (s === 'loading') {
     return (
       <div className="spinner mini-player-spinner" role="progressbar" aria-label={tr('player_loading')} />
@@ -123,8 +123,8 @@ function MiniPlayButton() {
 function MiniProgress() {
   const pm = pageManager();
   const live = !useRouteCovered();
-  const current = useNotifierOf(pm.progressNotifier, (p) => Math.floor(p.current / 1000) * 1000, live);
-  const total = useNotifierOf(pm.progressNotifier, (p) => p.total, live);
+  const current = useObservable(pm.progressNotifier, (p) => Math.floor(p.current / 1000) * 1000, live);
+  const total = useObservable(pm.progressNotifier, (p) => p.total, live);
   if (!progressShown(current, total)) return null;
   const c = Math.floor(current / 1000);
   const t = Math.floor(total / 1000);

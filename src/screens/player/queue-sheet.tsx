@@ -1,7 +1,7 @@
+import { useObservable } from '../../platform/use-observable';
 import { pageManager } from '../../audio/page-manager';
 import { tr } from '../../base/locale';
 import { useCloseSheet } from '../../widgets/sheet-context';
-import { useNotifier } from './use-notifier';
 import { CoverPicture } from './cover-picture';
 import type { PlayDetailState } from './play-detail-state';
 import { ServerText } from '../../widgets/server-text';
@@ -11,8 +11,8 @@ import './player.css';
 export function QueueSheet({ state }: { state: PlayDetailState }) {
   const close = useCloseSheet();
   const pm = pageManager();
-  const queue = useNotifier(pm.playlistNotifier);
-  const current = useNotifier(pm.currentSongNotifier);
+  const queue = useObservable(pm.playlistNotifier);
+  const current = useObservable(pm.currentSongNotifier);
   const currentIndex = state.shownIndexFor(queue.length > 0 ? current : null);
   return (
     <div className="sheet queue-sheet">
