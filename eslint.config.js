@@ -7,11 +7,6 @@ import styles from './tools/lint/styles.js';
 
 // Files whose known-before-run-time styles still wait for their stylesheet.
 const STYLES_TO_MOVE = [
-  'src/screens/chakra-test/chakra-question-widget.tsx',
-  'src/screens/chakra-test/chakra-result-parts.tsx',
-  'src/screens/chakra-test/chakra-result-widget.tsx',
-  'src/screens/chakra-test/chakra-test-cards.tsx',
-  'src/screens/chakra-test/chakra-test-page-view-screen.tsx',
   'src/screens/chakra-test/questionnaire-controls.tsx',
   'src/screens/player/add-play-list-sheet.tsx',
   'src/screens/player/asset-picture.tsx',
