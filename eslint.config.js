@@ -18,7 +18,6 @@ const STYLES_TO_MOVE = [
   'src/screens/profile/about/about-us-page-view-screen.tsx',
   'src/screens/profile/profile-frame.tsx',
   'src/screens/profile/support/user-support-list-page-view.tsx',
-  'src/screens/splash/splash-pages.tsx',
   'src/screens/studio/studio-category-pages.tsx',
   'src/screens/studio/studio-tabs.tsx',
   'src/widgets/cover-image.tsx',
