@@ -6,17 +6,7 @@ import layers from './tools/lint/layers.js';
 import styles from './tools/lint/styles.js';
 
 // Files whose known-before-run-time styles still wait for their stylesheet.
-const STYLES_TO_MOVE = [
-  'src/screens/chakra-test/chakra-question-widget.tsx',
-  'src/screens/chakra-test/chakra-result-parts.tsx',
-  'src/screens/chakra-test/chakra-result-widget.tsx',
-  'src/screens/chakra-test/chakra-test-cards.tsx',
-  'src/screens/chakra-test/chakra-test-page-view-screen.tsx',
-  'src/screens/chakra-test/questionnaire-controls.tsx',
-  'src/screens/splash/splash-pages.tsx',
-  'src/screens/studio/studio-category-pages.tsx',
-  'src/screens/studio/studio-tabs.tsx',
-];
+const STYLES_TO_MOVE = ['src/screens/studio/studio-category-pages.tsx', 'src/screens/studio/studio-tabs.tsx'];
 
 // Screens and stores reach the browser only through src/platform; start-up wires the implementations.
 const browserGlobals = ['localStorage', 'indexedDB', 'Audio', 'AudioContext', 'navigator'].map((name) => ({

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
 import { pick, r, useScale } from '../../base/scale';
@@ -7,13 +6,7 @@ import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
 import { chakraRecord, saveChakraAnswer } from './chakra-test-answers';
 import { ChakraResultWidget } from './chakra-result-widget';
-import {
-  BackControl,
-  BottomCentre,
-  BUTTON_GROWTH,
-  QuestionnairePage,
-  WideButton,
-} from './questionnaire-controls';
+import { BackControl, BottomCentre, QuestionnairePage, WideButton } from './questionnaire-controls';
 import { wideLabelWeight } from './label-weight';
 import { useReplaceRoute } from './replace-route';
 import { ViewNotifier } from '../view-notifier';
@@ -77,47 +70,18 @@ export function ChakraQuestionWidget({ chakraIndex, inPagedFlow, isRetest, fromO
   return (
     <QuestionnairePage testId={`chakra-question-${chakraIndex}`}>
       {/* Scrolls when large text makes the statements taller than the room above CONTINUE. */}
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          scrollbarWidth: 'none',
-          paddingTop: r(pick(88, 100)),
-          paddingBottom: `calc(${r(30) + r(50) + r(20)}px + ${BUTTON_GROWTH})`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: flags.isIpad ? 'center' : 'flex-start',
-        }}
-      >
-        <h1
-          className="clamp-2 text-20-14"
-          style={{
-            width: contentW,
-            margin: 0,
-            fontWeight: 700,
-            lineHeight: 1.3,
-          }}
-        >
+      <div className="chakra-question-scroll">
+        <h1 className="chakra-question-title clamp-2" style={{ width: contentW }}>
           {`${record.chakraName} ${tr('chakra_result_test')}`}
         </h1>
-        <p
-          className="text-16-10"
-          style={{
-            width: contentW,
-            margin: `${r(8)}px 0 0`,
-            color: 'rgba(255,255,255,0.6)',
-            fontWeight: 400,
-            lineHeight: 1.35,
-          }}
-        >
+        <p className="chakra-question-des" style={{ width: contentW }}>
           {tr('splash_question_choose_des')}
         </p>
         <div
           role="group"
           aria-label={tr('splash_question_choose_des')}
-          className="gap-20 margin-top-30"
-          style={{ width: contentW, display: 'flex', flexDirection: 'column' }}
+          className="chakra-question-statements"
+          style={{ width: contentW }}
         >
           {record.questionList.map((q, i) => (
             <button
@@ -132,13 +96,13 @@ export function ChakraQuestionWidget({ chakraIndex, inPagedFlow, isRetest, fromO
                 ticks.redraw();
               }}
             >
-              <span className="statement-title clamp-2 text-15-10">{q.title}</span>
+              <span className="statement-title clamp-2">{q.title}</span>
             </button>
           ))}
         </div>
       </div>
       <BackControl onClick={onBack} />
-      <BottomCentre lift={`${r(30)}px`}>
+      <BottomCentre className="chakra-question-continue">
         <WideButton
           label={tr('CONTINUE')}
           weight={wideLabelWeight()}

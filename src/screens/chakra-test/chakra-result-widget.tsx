@@ -97,20 +97,13 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
   return (
     <QuestionnairePage testId={`chakra-result-${chakraIndex}`}>
       <div
-        className="no-scrollbar"
+        className="chakra-result-scroll no-scrollbar"
         style={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'auto',
-          paddingTop: r(pick(83, 100)),
           paddingBottom: isRetest ? r(30) : `calc(${bottomLift + r(70)}px + ${BUTTON_GROWTH})`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: flags.isIpad ? 'center' : 'flex-start',
         }}
       >
         <ResultTexts record={record} isBalanced={isBalanced} width={contentW} />
-        <RecommendTrackList tracks={tracks} width={contentW} screenW={screenW} onTrack={onTrack} />
+        <RecommendTrackList tracks={tracks} width={contentW} onTrack={onTrack} />
       </div>
       <BackControl onClick={onBack} />
       {isRetest ? null : (
@@ -118,7 +111,7 @@ export function ChakraResultWidget({ chakraIndex, inPagedFlow, isRetest, fromOve
           <WideButton
             label={tr(inPagedFlow || fromOverview ? 'CHAKRA_TEST_PLAYLIST_SAVE' : 'Chakra_test_retest')}
             weight={wideLabelWeight()}
-            letterSpacing={1.28}
+            className="chakra-result-button"
             onClick={() => void onButton()}
             testId="result-button"
           />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
-import { r } from '../../base/scale';
+import { r, useScale } from '../../base/scale';
 import { legibleOn } from '../../base/theme';
 import { AssetImage } from '../../widgets/cover-image';
 import { CHAKRA_TEST_KEYS } from './chakra-test-answers';
@@ -26,20 +26,10 @@ function ChakraCardButton({
   return (
     <button
       type="button"
-      className="chakra-card-button text-14-8 radius-15"
+      className="chakra-card-button"
       data-testid={testId}
       onClick={onClick}
-      style={{
-        // At the card's foot; a label in large text widens and heightens it instead of spilling out.
-        marginTop: 'auto',
-        alignSelf: 'flex-start',
-        minWidth: r(80),
-        minHeight: r(30),
-        padding: `0 ${r(8)}px`,
-        background: color,
-        fontWeight: 500,
-        boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
-      }}
+      style={{ background: color }}
     >
       {label}
     </button>
@@ -64,19 +54,12 @@ function ChakraCard({
     <section
       aria-label={name}
       data-testid={testId}
-      className="radius-15"
+      className="chakra-card"
       style={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
         width: side,
         // Square, and taller where large text needs it.
         minHeight: side,
-        flexShrink: 0,
-        overflow: 'hidden',
         backgroundImage: `url(assets/images/${bg})`,
-        backgroundSize: '100% 100%',
-        padding: `${r(20)}px ${r(15)}px`,
       }}
     >
       {children}
@@ -117,17 +100,17 @@ export function ChakraStateCard({
   return (
     <ChakraCard bg={bg} name={name} side={side} testId={`chakra-card-${i}`}>
       {s.tested ? (
-        <div className="chakra-card-state clamp-2 text-18-12" data-testid="chakra-card-state">
+        <div className="chakra-card-state clamp-2" data-testid="chakra-card-state">
           {tr(s.balanced ? 'chakra_test_balance' : 'chakra_test_unbalance')}
         </div>
       ) : (
         <AssetImage
           src="assets/images/chakratest_untest.png"
           testId="chakra-card-untested"
-          className="chakra-card-untested height-20 width-15"
+          className="chakra-card-untested"
         />
       )}
-      <div className="chakra-card-name clamp-2 text-14-8">{name}</div>
+      <div className="chakra-card-name clamp-2">{name}</div>
       <ChakraCardButton
         label={tr(s.tested ? 'chakra_result_result' : 'chakra_result_test')}
         // White label: the chakra's colour darkened as far as it needs to carry it.
@@ -140,7 +123,8 @@ export function ChakraStateCard({
 }
 
 /** The full test's card. */
-export function FullTestCard({ side, screenW }: { side: number; screenW: number }) {
+export function FullTestCard({ side }: { side: number }) {
+  const { width: screenW } = useScale();
   return (
     <ChakraCard
       bg="chakratest_all_test.png"
@@ -148,10 +132,7 @@ export function FullTestCard({ side, screenW }: { side: number; screenW: number 
       side={side}
       testId="chakra-card-full"
     >
-      <div
-        className="chakra-card-state clamp-2 text-18-12"
-        style={{ width: Math.min(screenW / 2 - 55, side - r(30)) }}
-      >
+      <div className="chakra-card-state clamp-2" style={{ width: Math.min(screenW / 2 - 55, side - r(30)) }}>
         {tr('chakra_all_test')}
       </div>
       <ChakraCardButton

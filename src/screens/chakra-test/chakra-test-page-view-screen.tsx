@@ -25,7 +25,7 @@ function ChakraTestHeader() {
   return (
     <header className="chakra-test-header">
       <CloseButton />
-      <h1 className="chakra-test-title text-18-12">{tr('chakra_test')}</h1>
+      <h1 className="chakra-test-title">{tr('chakra_test')}</h1>
       <div className="chakra-test-header-end" />
     </header>
   );
@@ -34,7 +34,7 @@ function ChakraTestHeader() {
 /** The disclaimer under the cards. */
 function ChakraTestDisclaimer({ width }: { width: number }) {
   return (
-    <div className="chakra-test-disclaimer text-14-8 radius-15 margin-top-20" style={{ width }}>
+    <div className="chakra-test-disclaimer" style={{ width }}>
       {tr('chakra_test_disclaimer')}
     </div>
   );
@@ -64,12 +64,11 @@ export function ChakraTestPageViewScreen() {
   }, [getData]);
 
   const side = (screenW - r(pick(55, 180))) / 2;
-  const gap = r(pick(15, 20));
   const cards = [
     ...CARDS.map((c, i) => (
       <ChakraStateCard key={i} index={i} state={states.current[i]} bg={c.bg} color={c.color} side={side} />
     )),
-    <FullTestCard key="full" side={side} screenW={screenW} />,
+    <FullTestCard key="full" side={side} />,
   ];
   const rows = [0, 2, 4, 6].map((i) => cards.slice(i, i + 2));
 
@@ -77,22 +76,13 @@ export function ChakraTestPageViewScreen() {
     <div className="screen chakra-test-page" data-testid="chakra-test-page">
       <ChakraTestHeader />
       <div
-        className="no-scrollbar"
+        className="chakra-test-scroll no-scrollbar"
         data-testid="chakra-test-scroll"
-        style={{
-          marginTop: r(20),
-          width: screenW,
-          // The rest of the screen below the header (the screen less about 100).
-          flex: 1,
-          minHeight: 0,
-          overflowY: 'auto',
-          padding: `0 ${r(pick(20, 80))}px`,
-          paddingBottom: flags.isAndroid ? 'var(--safe-bottom)' : 0,
-        }}
+        style={{ width: screenW, paddingBottom: flags.isAndroid ? 'var(--safe-bottom)' : 0 }}
       >
-        <div className="chakra-test-rows gap-15">
+        <div className="chakra-test-rows">
           {rows.map((row, i) => (
-            <div key={i} style={{ display: 'flex', gap }}>
+            <div key={i} className="chakra-test-row">
               {row}
             </div>
           ))}

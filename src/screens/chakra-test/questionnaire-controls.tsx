@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import '@fontsource/outfit/latin-700.css';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
-import { pick, r } from '../../base/scale';
+import { r } from '../../base/scale';
 import { AssetImage } from '../../widgets/cover-image';
 import './chakra-test.css';
 
@@ -20,41 +20,37 @@ export function QuestionnairePage({ testId, children }: { testId: string; childr
       data-testid={testId}
       style={{ backgroundImage: 'url(assets/images/question_bg.png)' }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          margin: `0 ${r(20)}px`,
-          marginBottom: flags.isAndroid ? SAFE_BOTTOM : 0,
-        }}
-      >
+      <div className="questionnaire-box" style={{ marginBottom: flags.isAndroid ? SAFE_BOTTOM : 0 }}>
         {children}
       </div>
     </div>
   );
 }
 
-/** The wide button of the onboarding and questionnaire pages: 260 x 50, radius 30, a spaced label. */
+/**
+ * The wide button of the onboarding and questionnaire pages: 260 x 50, radius 30, a spaced label.
+ * `className` adds the caller's look (another letter spacing).
+ */
 export function WideButton({
   label,
   weight,
-  letterSpacing = 1.58,
+  className,
   onClick,
   testId,
 }: {
   label: string;
   weight: number;
-  letterSpacing?: number;
+  className?: string;
   onClick: () => void;
   testId?: string;
 }) {
   return (
     <button
       type="button"
-      className="wide-button text-18-12 radius-30"
+      className={className ? `wide-button ${className}` : 'wide-button'}
       data-testid={testId}
       onClick={onClick}
-      style={{ width: r(260), minHeight: r(50), fontWeight: weight, letterSpacing }}
+      style={{ fontWeight: weight }}
     >
       {label}
     </button>
@@ -62,7 +58,7 @@ export function WideButton({
 }
 
 /** The back control: a 12 x 20 arrow in an 8-unit tap margin, 45 below the top. */
-export function BackControl({ onClick, style }: { onClick: () => void; style?: CSSProperties }) {
+export function BackControl({ onClick }: { onClick: () => void }) {
   return (
     <button
       type="button"
@@ -70,7 +66,6 @@ export function BackControl({ onClick, style }: { onClick: () => void; style?: C
       aria-label={tr('splash_back')}
       data-testid="back-control"
       onClick={onClick}
-      style={{ position: 'absolute', top: r(45), left: r(pick(0, 10)), padding: r(8), ...style }}
     >
       <AssetImage src="assets/images/splash_question_back.png" className="back-control-arrow" />
     </button>
@@ -81,10 +76,19 @@ export function BackControl({ onClick, style }: { onClick: () => void; style?: C
 export const BUTTON_GROWTH = 'var(--bottom-button-growth, 0px)';
 
 /**
- * A wide button centred at the bottom, `lift` above the bottom edge. Its growth over the usual height is
- * published on the parent as `BUTTON_GROWTH`, so a scrolling sibling can keep its last line clear of it.
+ * A wide button centred at the bottom, `lift` above the bottom edge (or as far as the caller's
+ * `className` sets it). Its growth over the usual height is published on the parent as `BUTTON_GROWTH`,
+ * so a scrolling sibling can keep its last line clear of it.
  */
-export function BottomCentre({ lift, children }: { lift: string; children: ReactNode }) {
+export function BottomCentre({
+  lift,
+  className,
+  children,
+}: {
+  lift?: string;
+  className?: string;
+  children: ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = box.current;
@@ -103,14 +107,8 @@ export function BottomCentre({ lift, children }: { lift: string; children: React
   return (
     <div
       ref={box}
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: lift,
-        display: 'flex',
-        justifyContent: 'center',
-      }}
+      className={className ? `bottom-centre ${className}` : 'bottom-centre'}
+      style={lift === undefined ? undefined : { bottom: lift }}
     >
       {children}
     </div>

@@ -9,16 +9,14 @@ import './introduce.css';
 /** The introduction of one chakra (0 root to 6 crown). */
 export function IntroducePageScreen({ chakraIndex }: { chakraIndex: number }) {
   const entry = ChakraIntroduceBean.chakraIntroList[chakraIndex];
-  const label = (key: string, sizeClass: string, look = 'introduce-label') => (
-    <div className={`${look} ${sizeClass}`}>{tr(key)}</div>
-  );
+  const label = (key: string, look = 'introduce-label') => <div className={look}>{tr(key)}</div>;
   const value = (text: string, testId: string) => (
-    <div data-testid={testId} className="introduce-value text-18-12 margin-bottom-30">
+    <div data-testid={testId} className="introduce-value">
       {text}
     </div>
   );
   const long = (text: string, testId: string) => (
-    <div data-testid={testId} className="introduce-long text-16-10">
+    <div data-testid={testId} className="introduce-long">
       {text}
     </div>
   );
@@ -40,25 +38,21 @@ export function IntroducePageScreen({ chakraIndex }: { chakraIndex: number }) {
           testId="introduce-detail-img"
           className="introduce-detail-img fit-contain"
         />
-        <div className="introduce-title margin-bottom-30">
-          <AssetImage src={entry.chakraIcon} className="introduce-icon height-30 fit-contain" />
-          <h1
-            data-testid="introduce-name"
-            className="introduce-name text-20-14"
-            style={{ color: argb(entry.color) }}
-          >
+        <div className="introduce-title">
+          <AssetImage src={entry.chakraIcon} className="introduce-icon fit-contain" />
+          <h1 data-testid="introduce-name" className="introduce-name" style={{ color: argb(entry.color) }}>
             {entry.chakraName}
           </h1>
         </div>
-        {label('Sanskrit', 'text-16-12')}
+        {label('Sanskrit', 'introduce-label introduce-label-sanskrit')}
         {value(entry.sanskrit, 'introduce-sanskrit')}
-        {label('Position', 'text-16-10')}
+        {label('Position')}
         {value(entry.position, 'introduce-position')}
-        {label('Bija_Mantra', 'text-16-10')}
+        {label('Bija_Mantra')}
         {value(entry.bijaMantra, 'introduce-bija')}
-        {label('Open', 'text-16-10', 'introduce-label introduce-label-open')}
+        {label('Open', 'introduce-label introduce-label-open')}
         {long(entry.openDes, 'introduce-open')}
-        {label('Closed', 'text-16-10')}
+        {label('Closed')}
         {long(entry.closedDes, 'introduce-closed')}
       </div>
       <div className="introduce-close">

@@ -2,8 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import '@fontsource/cormorant-garamond/latin-700.css';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
-import { fixedSp, h, pick, r, sp, useScale } from '../../base/scale';
-import { fonts } from '../../base/theme';
+import { h, pick, r, sp, useScale } from '../../base/scale';
 import { Utils } from '../utils';
 import { eventBus } from '../../events/event-bus';
 import { ClickAction, EventClick } from '../../events/events';
@@ -52,7 +51,7 @@ function SplashFrame({
 function Ornament() {
   const dot = <AssetImage src={img('splash_circle.png')} className="splash-dot" />;
   return (
-    <div className="splash-ornament gap-10" aria-hidden>
+    <div className="splash-ornament" aria-hidden>
       <AssetImage src={img('splash_line_left.png')} className="splash-ornament-line" />
       {dot}
       <AssetImage src={img('splash_line_icon.png')} className="splash-ornament-lotus" />
@@ -61,9 +60,6 @@ function Ornament() {
     </div>
   );
 }
-
-/** The serif title's size by device and language; the rest of its look is `.splash-serif-title`. */
-const serifTitle = (size: number, lineHeight: number): CSSProperties => ({ fontSize: sp(size), lineHeight });
 
 /** Opens a legal page; a page that cannot be opened leaves the onboarding as it is. */
 function openLegal(open: () => Promise<void>) {
@@ -82,7 +78,8 @@ export function SplashOneWidget() {
         <div className="splash-welcome-head">
           <h1
             className="splash-serif-title"
-            style={serifTitle(flags.isIpad ? 20 : flags.isChinese ? 25 : 36, pick(1.2, 1.4))}
+            // The size by device and language; the rest of the look is the class's.
+            style={{ fontSize: sp(flags.isIpad ? 20 : flags.isChinese ? 25 : 36) }}
             data-testid="splash-title"
           >
             {tr(singleTitle ? 'splash_title1_2' : 'splash_newtitle1_1')}
@@ -107,16 +104,10 @@ export function SplashOneWidget() {
           </div>
         </div>
         <div
+          className="splash-welcome-foot"
           style={{
-            boxSizing: 'border-box',
             minHeight: r(flags.isAndroid ? 188 : 180),
-            paddingTop: r(20),
             paddingBottom: flags.isAndroid ? SAFE_BOTTOM : r(30),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            alignItems: 'center',
-            fontFamily: fonts.outfit,
           }}
         >
           <WideButton
@@ -125,16 +116,14 @@ export function SplashOneWidget() {
             onClick={next}
             testId="splash-start"
           />
-          <div className="splash-start-note text-14-8" style={{ marginTop: r(flags.isAndroid ? 20 : 30) }}>
+          <div className="splash-start-note" style={{ marginTop: r(flags.isAndroid ? 20 : 30) }}>
             {tr('splash_start_des')}
           </div>
           <div className="splash-legal">
             <button
               type="button"
-              className="splash-link hit-area"
+              className="splash-link splash-terms hit-area"
               onClick={() => openLegal(Utils.gotoTerms)}
-              // Tablets size this link as a length, but it is still text: it follows the user's text size.
-              style={{ fontSize: flags.isIpad ? fixedSp(r(14)) : sp(14) }}
             >
               {tr('Terms of Use')}
             </button>
@@ -168,7 +157,7 @@ export function ChakraIntroWidget() {
     >
       <div className="splash-inset">
         <h1
-          className="splash-intro-title clamp-2 text-20-14"
+          className="splash-intro-title clamp-2"
           style={{
             top: r(!flags.isIpad && flags.isChinese ? 90 : 80),
             width: screenW - r(pick(40, 80)),
@@ -188,6 +177,7 @@ const continueLift = (androidLift: number) =>
 
 /** The back control and, at the bottom, CONTINUE. */
 function BackAndContinue({ androidLift }: { androidLift: number }) {
+  useScale();
   return (
     <>
       <BackControl onClick={pre} />
@@ -211,16 +201,10 @@ export function ChakraTestIntroWidget() {
       <div className="splash-inset">
         {/* Scrolls when large text makes the text taller than the room above CONTINUE. */}
         <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            scrollbarWidth: 'none',
-            paddingTop: r(188),
-            paddingBottom: `calc(${continueLift(30)} + ${r(50) + r(20)}px + ${BUTTON_GROWTH})`,
-          }}
+          className="splash-test-intro-scroll"
+          style={{ paddingBottom: `calc(${continueLift(30)} + ${r(50) + r(20)}px + ${BUTTON_GROWTH})` }}
         >
-          <p className="splash-test-intro-text text-18-12" style={{ width: screenW - r(pick(40, 80)) }}>
+          <p className="splash-test-intro-text" style={{ width: screenW - r(pick(40, 80)) }}>
             {tr('chakra_splash_test_intro')}
           </p>
         </div>
@@ -247,14 +231,14 @@ export function SplashFiveWidget() {
       <div className="splash-last-head">
         <h1
           className="splash-serif-title"
-          style={serifTitle(flags.isIpad ? 20 : flags.isChinese ? 25 : 30, pick(1.2, 1.4))}
+          style={{ fontSize: sp(flags.isIpad ? 20 : flags.isChinese ? 25 : 30) }}
         >
           {tr('splash_newtitle5_1')}
         </h1>
-        <div className="margin-top-15">
+        <div className="splash-last-ornament">
           <Ornament />
         </div>
-        <p className="splash-last-text text-15-10">{tr('splash_newtitle5_2')}</p>
+        <p className="splash-last-text">{tr('splash_newtitle5_2')}</p>
       </div>
       <BottomCentre lift={flags.isAndroid ? `calc(${SAFE_BOTTOM} + ${r(20)}px)` : `${h(50)}px`}>
         <WideButton
