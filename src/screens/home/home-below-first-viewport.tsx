@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { AlbumsSection } from './albums-section';
 import { ChakrasSection } from './chakras-section';
 import { FrequencySection } from './frequency-section';
-import { gap } from './home-styles';
 import { IntroSection } from './intro-section';
 import { PopularSection } from './popular-section';
 import { TestBannerSection } from './test-banner-section';
@@ -12,17 +11,17 @@ import { TestBannerSection } from './test-banner-section';
 export const HomeBelowFirstViewport = memo(function HomeBelowFirstViewport({ screenW }: { screenW: number }) {
   return (
     <>
-      {gap(40)}
+      <div className="home-space home-space-banner" />
       <TestBannerSection screenW={screenW} />
-      {gap(50)}
+      <div className="home-space home-space-chakras" />
       <ChakrasSection />
-      {gap(42)}
+      <div className="home-space home-space-albums" />
       <AlbumsSection />
-      {gap(50)}
+      <div className="home-space home-space-popular" />
       <PopularSection screenW={screenW} />
-      {gap(45)}
+      <div className="home-space home-space-frequency" />
       <FrequencySection />
-      {gap(40)}
+      <div className="home-space home-space-intro" />
       <IntroSection />
     </>
   );
