@@ -24,8 +24,6 @@ const STYLES_TO_MOVE = [
   'src/screens/profile/profile-frame.tsx',
   'src/screens/profile/support/user-support-list-page-view.tsx',
   'src/screens/splash/splash-pages.tsx',
-  'src/screens/studio/studio-category-pages.tsx',
-  'src/screens/studio/studio-tabs.tsx',
   'src/widgets/cover-image.tsx',
   'src/widgets/new-badge.tsx',
   'src/widgets/page-view.tsx',
