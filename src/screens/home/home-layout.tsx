@@ -14,7 +14,7 @@ export function HList({
   children: ReactNode;
 }) {
   return (
-    <div data-testid={testId} className={`strip home-list ${className}`}>
+    <div data-testid={testId} className={`strip section-strip ${className}`}>
       {children}
     </div>
   );

@@ -116,7 +116,7 @@ function Strip({ testId, height, children }: { testId: string; height: number; c
   return (
     <div
       data-testid={testId}
-      className="strip library-strip"
+      className="strip section-strip"
       // The section's design height; larger text makes the row taller instead of cutting its texts.
       style={{ minHeight: r(height) }}
     >
