@@ -304,6 +304,11 @@ test('a change of the window height alone rescales the sections under the first 
     expect(m.paddingLeft, `${list} lead`).toBeCloseTo(lead * unit, 1);
     expect(m.gap, `${list} gap`).toBeCloseTo(gap * unit, 1);
   }
+  const titleGap = await page
+    .getByTestId('home-section-chakras')
+    .locator('.section-title-row')
+    .evaluate((e) => parseFloat(getComputedStyle(e).marginBottom));
+  expect(titleGap, 'space under a section title').toBeCloseTo(10 * unit, 1);
   expect((await measure('home-test-banner')).width).toBeCloseTo(375 - 40 * unit, 1);
   expect((await measure('home-popular-0')).width).toBeCloseTo((375 - 50 * unit) / 2, 1);
 });

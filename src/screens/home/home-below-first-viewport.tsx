@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { useScale } from '../../base/scale';
 import { AlbumsSection } from './albums-section';
 import { ChakrasSection } from './chakras-section';
 import { FrequencySection } from './frequency-section';
@@ -7,8 +8,10 @@ import { PopularSection } from './popular-section';
 import { TestBannerSection } from './test-banner-section';
 
 /** The home tab under its first viewport: test banner, chakras, albums, popular, frequencies, introductions. */
-// Memoised: a refresh of the newest list redraws the part above, not this one.
+// Memoised: a refresh of the newest list redraws the part above, not this one. A resize redraws it
+// (the widgets in it size by the scale in render), a change of height alone too.
 export const HomeBelowFirstViewport = memo(function HomeBelowFirstViewport({ screenW }: { screenW: number }) {
+  useScale();
   return (
     <>
       <div className="home-space home-space-banner" />
