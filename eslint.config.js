@@ -5,9 +5,6 @@ import { reactRefresh } from 'eslint-plugin-react-refresh';
 import layers from './tools/lint/layers.js';
 import styles from './tools/lint/styles.js';
 
-// Files whose known-before-run-time styles still wait for their stylesheet.
-const STYLES_TO_MOVE = ['src/screens/studio/studio-category-pages.tsx', 'src/screens/studio/studio-tabs.tsx'];
-
 // Screens and stores reach the browser only through src/platform; start-up wires the implementations.
 const browserGlobals = ['localStorage', 'indexedDB', 'Audio', 'AudioContext', 'navigator'].map((name) => ({
   name,
@@ -54,7 +51,7 @@ export default tseslint.config(
   {
     // Styles known before run time live in the stylesheets; an inline style holds only computed values.
     files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx', ...STYLES_TO_MOVE],
+    ignores: ['src/**/*.test.tsx'],
     plugins: { styles },
     rules: { 'styles/no-constant-style': 'error' },
   },

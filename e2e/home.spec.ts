@@ -272,3 +272,43 @@ test.describe('the first network covers', () => {
     });
   }
 });
+
+test('a change of the window height alone rescales the sections under the first screen', async ({ page }) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openShell(page);
+  await expect(page.getByTestId('home-section-intro')).toBeAttached();
+  // Below 812 the height factor, and with it every length, shrinks while the width stays.
+  await page.setViewportSize({ width: 375, height: 700 });
+  const unit = 700 / 812;
+  await expect
+    .poll(() =>
+      page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--r'))),
+    )
+    .toBeCloseTo(unit, 4);
+  const measure = (testId: string) =>
+    page.getByTestId(testId).evaluate((e) => {
+      const box = e.getBoundingClientRect();
+      const style = getComputedStyle(e);
+      return {
+        width: box.width,
+        paddingLeft: parseFloat(style.paddingLeft),
+        gap: parseFloat(style.columnGap),
+      };
+    });
+  for (const [list, lead, gap] of [
+    ['home-chakras', 20, 10],
+    ['home-albums', 15, 10],
+    ['home-intro', 20, 15],
+  ] as const) {
+    const m = await measure(list);
+    expect(m.paddingLeft, `${list} lead`).toBeCloseTo(lead * unit, 1);
+    expect(m.gap, `${list} gap`).toBeCloseTo(gap * unit, 1);
+  }
+  const titleGap = await page
+    .getByTestId('home-section-chakras')
+    .locator('.section-title-row')
+    .evaluate((e) => parseFloat(getComputedStyle(e).marginBottom));
+  expect(titleGap, 'space under a section title').toBeCloseTo(10 * unit, 1);
+  expect((await measure('home-test-banner')).width).toBeCloseTo(375 - 40 * unit, 1);
+  expect((await measure('home-popular-0')).width).toBeCloseTo((375 - 50 * unit) / 2, 1);
+});

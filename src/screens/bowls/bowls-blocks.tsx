@@ -17,9 +17,9 @@ export function TopItemWidget({
   testId: string;
 }) {
   return (
-    <button type="button" data-testid={testId} onClick={onTap} className="bowls-tile radius-15">
+    <button type="button" data-testid={testId} onClick={onTap} className="bowls-tile">
       <AssetImage src={icon} className="bowls-tile-icon fit-contain" />
-      <span className="bowls-tile-title text-13-8">{title}</span>
+      <span className="bowls-tile-title">{title}</span>
     </button>
   );
 }
@@ -43,13 +43,13 @@ export function RecommendListSmallWidget({ width, coverPath, title, des, onTap, 
     <button type="button" data-testid={testId} onClick={onTap} className="bowls-block" style={{ width }}>
       <AssetImage
         src={coverPath}
-        className="bowls-block-cover radius-15"
+        className="bowls-block-cover"
         style={{ width: C, height: C * 0.6666666666666666 }}
       />
-      <span className="bowls-small-title text-16-10 margin-top-10" style={{ width: C }}>
+      <span className="bowls-small-title" style={{ width: C }}>
         {title}
       </span>
-      <span className="bowls-small-des text-14-8" style={{ width: C }}>
+      <span className="bowls-small-des" style={{ width: C }}>
         {des}
       </span>
     </button>
@@ -76,18 +76,16 @@ export function RecommendListBigWidget({
           height: C * pick(1.0526315789473684, 0.8),
         }}
       >
-        <AssetImage src={coverPath} className="bowls-big-cover radius-15" />
+        <AssetImage src={coverPath} className="bowls-big-cover" />
         <span className="bowls-big-texts" style={{ width: C }}>
-          <span className="bowls-big-title text-20-14">{title}</span>
-          <span data-testid="bowls-count-pill" className="bowls-count-pill radius-10 margin-top-15">
+          <span className="bowls-big-title">{title}</span>
+          <span data-testid="bowls-count-pill" className="bowls-count-pill">
             <AssetImage src="assets/images/play_list_playbnt.png" className="bowls-count-icon" />
-            <span className="bowls-count-text text-14-8 margin-left-10">
-              {`${list.length} ${tr('session')}`}
-            </span>
+            <span className="bowls-count-text">{`${list.length} ${tr('session')}`}</span>
           </span>
         </span>
       </span>
-      <span className="bowls-big-des text-14-9 margin-top-10" style={{ width: C }}>
+      <span className="bowls-big-des" style={{ width: C }}>
         {des}
       </span>
     </button>

@@ -78,7 +78,7 @@ function BowlsTopRow({ width }: { width: number }) {
   return (
     <div data-testid="bowls-top-row" className="bowls-top-row" style={{ width }}>
       {TopBean.TopBeanList.map((pair, p) => (
-        <div key={p} className="bowls-top-pair gap-10">
+        <div key={p} className="bowls-top-pair">
           {pair.slice(0, 2).map((e, j) => (
             <TopItemWidget
               key={`bowls-tile-${p}-${j}`}

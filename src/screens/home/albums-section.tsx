@@ -1,4 +1,3 @@
-import { pick } from '../../base/scale';
 import { BowlBean } from '../../catalogue';
 import { SectionTitleRow } from '../../widgets/section-title-row';
 import { FeatureWidget } from './feature-widget';
@@ -10,7 +9,7 @@ export function AlbumsSection() {
   return (
     <section className="home-far" data-testid="home-section-albums">
       <SectionTitleRow titleKey="chakra_title2" />
-      <HList testId="home-albums" height={350} lead={pick(15, 30)} trail={pick(15, 30)} gap={10}>
+      <HList testId="home-albums" className="home-albums-list">
         {albums.map((album, i) => (
           <FeatureWidget key={i} albumBean={album} />
         ))}

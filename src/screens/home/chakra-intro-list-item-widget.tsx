@@ -31,8 +31,8 @@ export function ChakraIntroListItemWidget({
             style={{ background: argb(bean.mantraColor) }}
           >
             <RoundThumbTexts src={bean.imgScr}>
-              <div className="home-intro-line home-one-line home-intro-name text-15-9">{bean.name}</div>
-              <div className="home-intro-line home-intro-des text-13-8">{bean.des}</div>
+              <div className="home-intro-line home-one-line home-intro-name">{bean.name}</div>
+              <div className="home-intro-line home-intro-des">{bean.des}</div>
             </RoundThumbTexts>
           </button>
         );

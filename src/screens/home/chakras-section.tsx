@@ -1,5 +1,4 @@
 import { tr } from '../../base/locale';
-import { pick } from '../../base/scale';
 import { BowlBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
 import { SectionTitleRow } from '../../widgets/section-title-row';
@@ -9,7 +8,6 @@ import { push } from './home-pushes';
 
 /** The seven chakras, each opening its play list. */
 export function ChakrasSection() {
-  const lead = pick(20, 30);
   const chakraImgs = BowlBean.homeChakraImgList;
   const chakraNames = BowlBean.homeChakraNameList;
   const chakraImprove = BowlBean.homeChakraImproveList;
@@ -18,7 +16,7 @@ export function ChakrasSection() {
   return (
     <section className="home-far" data-testid="home-section-chakras">
       <SectionTitleRow titleKey="home_chakras_title" />
-      <HList testId="home-chakras" height={258} lead={lead} trail={lead} gap={10}>
+      <HList testId="home-chakras" className="home-chakras-list">
         {chakraImgs.map((pic, i) => (
           <button
             key={i}
@@ -37,7 +35,7 @@ export function ChakrasSection() {
             className="home-chakra-card"
           >
             <AssetImage src={pic} className="home-chakra-cover home-cover-radius" />
-            <span className="home-chakra-name home-one-line home-name text-15-9">{chakraNames[i]}</span>
+            <span className="home-chakra-name home-one-line home-name">{chakraNames[i]}</span>
             <span className="home-chakra-lessons">
               <AssetImage
                 src="assets/images/chakra_lession_icon.png"

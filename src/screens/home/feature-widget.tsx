@@ -19,12 +19,12 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
       />,
     );
   return (
-    <div data-testid="feature-widget" className="home-feature radius-15">
+    <div data-testid="feature-widget" className="home-feature">
       <button type="button" onClick={openAlbum} className="home-feature-row">
         <AssetImage src={albumBean.imgScr} className="home-feature-cover" />
         <div className="home-feature-texts">
-          <div className="home-feature-name text-15-10">{albumBean.name}</div>
-          <div className="home-feature-des text-12-8">{albumBean.des}</div>
+          <div className="home-feature-name">{albumBean.name}</div>
+          <div className="home-feature-des">{albumBean.des}</div>
           <div className="home-feature-sessions">
             <AssetImage
               src="assets/images/lession_icon.png"
@@ -44,15 +44,11 @@ export function FeatureWidget({ albumBean }: { albumBean: BowlBean }) {
             type="button"
             data-testid={`album-track-${i}`}
             onClick={() => Utils.gotoPlayDetail(list, i, '')}
-            className={i > 0 ? 'home-feature-row margin-top-10' : 'home-feature-row'}
+            className={i > 0 ? 'home-feature-row home-feature-next' : 'home-feature-row'}
           >
             <RoundThumbTexts src={list[i].imgScr}>
-              <div className="home-feature-track home-one-line home-feature-track-name text-14-8">
-                {list[i].name}
-              </div>
-              <div className="home-feature-track home-one-line home-feature-track-des margin-top-5 text-12-7">
-                {list[i].des}
-              </div>
+              <div className="home-feature-track home-one-line home-feature-track-name">{list[i].name}</div>
+              <div className="home-feature-track home-one-line home-feature-track-des">{list[i].des}</div>
             </RoundThumbTexts>
           </button>
         ) : null,

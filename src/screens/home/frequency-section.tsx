@@ -1,5 +1,4 @@
 import { tr } from '../../base/locale';
-import { pick } from '../../base/scale';
 import { BowlBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
 import { SectionTitleRow } from '../../widgets/section-title-row';
@@ -9,12 +8,11 @@ import { openAll } from './home-pushes';
 
 /** The chakra frequencies. */
 export function FrequencySection() {
-  const lead = pick(20, 30);
   const frequencies = BowlBean.chakraFrequencyList;
   return (
     <section className="home-far" data-testid="home-section-frequency">
       <SectionTitleRow titleKey="home_frequency_title" onAll={openAll(frequencies, 'home_frequency_title')} />
-      <HList testId="home-frequency" height={180} lead={lead} trail={lead} gap={10}>
+      <HList testId="home-frequency" className="home-frequency-list">
         {frequencies.map((b, i) => (
           <div key={i} className="home-frequency-card">
             <button
@@ -25,10 +23,8 @@ export function FrequencySection() {
             >
               <AssetImage src={b.imgScr} className="home-frequency-cover home-cover-radius" />
             </button>
-            {b.name !== '' && (
-              <span className="home-frequency-name home-one-line home-name text-15-9">{b.name}</span>
-            )}
-            <span className="home-one-line home-dim text-13-7">{b.des || tr('home_item_des')}</span>
+            {b.name !== '' && <span className="home-frequency-name home-one-line home-name">{b.name}</span>}
+            <span className="home-one-line home-dim home-des">{b.des || tr('home_item_des')}</span>
           </div>
         ))}
       </HList>

@@ -1,37 +1,20 @@
 import type { ReactNode } from 'react';
-import { r } from '../../base/scale';
 import './home.css';
 
 /** What the home tab's sections share: the list row (its looks in home.css, pushes beside it). */
 
-/** A horizontal list that scrolls on its own. */
+/** A horizontal list that scrolls on its own; `className` gives its height, gap and insets. */
 export function HList({
-  height,
-  lead,
-  trail = 0,
-  gap,
+  className,
   testId,
   children,
 }: {
-  height: number;
-  lead: number;
-  trail?: number;
-  gap: number;
+  className: string;
   testId: string;
   children: ReactNode;
 }) {
   return (
-    <div
-      data-testid={testId}
-      className="strip"
-      style={{
-        // The design's height; larger text makes the row taller instead of cutting its texts.
-        minHeight: r(height),
-        gap: r(gap),
-        paddingLeft: r(lead),
-        paddingRight: r(trail),
-      }}
-    >
+    <div data-testid={testId} className={`strip section-strip ${className}`}>
       {children}
     </div>
   );

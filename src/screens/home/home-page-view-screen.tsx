@@ -1,12 +1,11 @@
 import { startTransition, useEffect, useRef, useState } from 'react';
-import { pick, useScale } from '../../base/scale';
+import { useScale } from '../../base/scale';
 import { registerTestHook } from '../../base/test-hooks';
 import { Utils } from '../utils';
 import { afterFrames, holdFirstLoads } from '../../base/first-loads';
 import { BowlBean, ChakraIntroduceBean } from '../../catalogue';
 import { eventBus } from '../../events/event-bus';
 import { LazyPictures } from '../../widgets/lazy-pictures';
-import { gap } from './home-styles';
 import './home.css';
 import { HomeHeader } from './home-header';
 import { RecommendSection } from './recommend-section';
@@ -107,13 +106,13 @@ export function HomePageViewScreen() {
           ones are: they are what the first frame shows. */}
       <LazyPictures.Provider value={false}>
         <HomeHeader screenW={screenW} />
-        {gap(pick(10, 0))}
+        <div className="home-space home-space-recommend" />
         <RecommendSection />
-        {gap(50)}
+        <div className="home-space home-space-newest" />
         <NewestSection />
       </LazyPictures.Provider>
       {restBuilt && <HomeBelowFirstViewport screenW={screenW} />}
-      {gap(150)}
+      <div className="home-space home-space-end" />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { pick } from '../../base/scale';
 import { BowlBean } from '../../catalogue';
 import { SectionTitleRow } from '../../widgets/section-title-row';
 import { ChakraIntroListItemWidget } from './chakra-intro-list-item-widget';
@@ -6,12 +5,11 @@ import { HList } from './home-layout';
 
 /** The chakra introductions, three to a column. */
 export function IntroSection() {
-  const lead = pick(20, 30);
   const intros = BowlBean.chakraIntroList;
   return (
     <section className="home-far" data-testid="home-section-intro">
       <SectionTitleRow titleKey="chakra_intro_title" />
-      <HList testId="home-intro" height={260} lead={lead} trail={lead} gap={15}>
+      <HList testId="home-intro" className="home-intro-list">
         {Array.from({ length: Math.ceil(intros.length / 3) }, (_, c) => (
           <ChakraIntroListItemWidget key={c} bowlList={intros} columnIndex={c} />
         ))}

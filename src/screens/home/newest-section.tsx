@@ -1,5 +1,4 @@
 import { tr } from '../../base/locale';
-import { pick } from '../../base/scale';
 import { BowlBean } from '../../catalogue';
 import { BowlCover } from '../../widgets/cover-image';
 import { NewBadge } from '../../widgets/new-badge';
@@ -13,13 +12,12 @@ import { ServerText } from '../../widgets/server-text';
 
 /** The newest tracks: the content server's first, then the built-in ones; six shown. */
 export function NewestSection() {
-  const lead = pick(20, 30);
   const newest = BowlBean.newestList;
   const newestDrawn = newest.slice();
   return (
     <section data-testid="home-section-newest">
       <SectionTitleRow titleKey="home_new_title" onAll={() => push(<NewestListPageView />)} />
-      <HList testId="home-newest" height={236} lead={lead} trail={lead} gap={10}>
+      <HList testId="home-newest" className="home-newest-list">
         {newestDrawn.slice(0, 6).map((b, i) => (
           <button
             key={i}
@@ -38,11 +36,11 @@ export function NewestSection() {
             </div>
             <div className="home-newest-texts">
               {b.name !== '' && (
-                <span className="home-newest-name text-14-8">
+                <span className="home-newest-name">
                   <ServerText text={b.name} />
                 </span>
               )}
-              <span className="home-newest-des home-one-line home-dim text-13-7">
+              <span className="home-newest-des home-one-line home-dim home-des">
                 {b.des ? <ServerText text={b.des} /> : tr('home_item_des')}
               </span>
             </div>

@@ -1,5 +1,5 @@
 import { tr } from '../../base/locale';
-import { pick, r } from '../../base/scale';
+import { pick, r, useScale } from '../../base/scale';
 import { BowlBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
 import { SectionTitleRow } from '../../widgets/section-title-row';
@@ -9,6 +9,8 @@ import './home.css';
 
 /** The most popular tracks, two rows of two tiles. */
 export function PopularSection({ screenW }: { screenW: number }) {
+  // The width is the screen's less scaled insets: a change of height alone moves them too.
+  useScale();
   const popular = BowlBean.homePopularList;
   const tileW = (screenW - r(pick(50, 70))) / 2;
   return (
@@ -21,7 +23,7 @@ export function PopularSection({ screenW }: { screenW: number }) {
               const b = popular[k];
               if (!b) return <div key={k} />;
               const desSize =
-                k === 0 ? 'home-popular-des-first' : k === 1 ? 'home-popular-des-second' : 'text-13-7';
+                k === 0 ? 'home-popular-des-first' : k === 1 ? 'home-popular-des-second' : 'home-des';
               return (
                 <button
                   key={k}
@@ -36,7 +38,7 @@ export function PopularSection({ screenW }: { screenW: number }) {
                     className="home-popular-cover home-cover-radius"
                     style={{ width: tileW }}
                   />
-                  <span className="home-popular-name home-one-line home-name text-15-9">{b.name}</span>
+                  <span className="home-popular-name home-one-line home-name">{b.name}</span>
                   <span className={`home-popular-des home-one-line home-dim ${desSize}`}>
                     {b.des || tr('home_item_des')}
                   </span>

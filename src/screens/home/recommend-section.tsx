@@ -1,5 +1,4 @@
 import { tr } from '../../base/locale';
-import { pick } from '../../base/scale';
 import { BowlBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
 import { Utils } from '../utils';
@@ -7,10 +6,9 @@ import { HList } from './home-layout';
 
 /** The recommended cards under the header (their title is the header's). */
 export function RecommendSection() {
-  const lead = pick(20, 30);
   const recommend = BowlBean.homeRecommendContentList;
   return (
-    <HList testId="home-recommend" height={145} lead={lead} trail={lead} gap={10}>
+    <HList testId="home-recommend" className="home-recommend-list">
       {recommend.map((b, i) => (
         <button
           key={i}
@@ -22,8 +20,8 @@ export function RecommendSection() {
           <AssetImage src={b.imgScr} className="home-recommend-cover home-cover-radius" />
           <div className="home-recommend-texts">
             <span className="home-recommend-tag home-caption">{b.tag.toUpperCase()}</span>
-            <span className="home-recommend-line home-one-line home-name text-15-9">{b.name}</span>
-            <span className="home-recommend-line home-one-line home-dim text-13-7">{b.des}</span>
+            <span className="home-recommend-line home-one-line home-name">{b.name}</span>
+            <span className="home-recommend-line home-one-line home-dim home-des">{b.des}</span>
             <span className="home-recommend-length home-caption">{b.length}</span>
           </div>
         </button>

@@ -1,6 +1,6 @@
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
-import { pick, r } from '../../base/scale';
+import { pick, r, useScale } from '../../base/scale';
 import { AssetImage } from '../../widgets/cover-image';
 import { ChakraTestPageViewScreen } from '../lazy-screens';
 import { push } from './home-pushes';
@@ -8,6 +8,8 @@ import './home.css';
 
 /** The banner that opens the chakra test. */
 export function TestBannerSection({ screenW }: { screenW: number }) {
+  // The width is the screen's less scaled insets: a change of height alone moves them too.
+  useScale();
   const bannerW = screenW - r(pick(40, 60));
   return (
     <div className="home-banner-row">

@@ -94,7 +94,7 @@ const LIBRARY_SECTIONS: readonly Section[] = [
 function NameLine({ name, keepEmpty, width }: { name: string; keepEmpty: boolean; width: number }) {
   if (name === '' && !keepEmpty) return null;
   return (
-    <span className="library-name text-15-9" style={{ width }}>
+    <span className="library-name" style={{ width }}>
       {name === '' ? '\u00a0' : name}
     </span>
   );
@@ -104,40 +104,21 @@ function TitleRow({ titleKey, onAll }: { titleKey: string; onAll: () => void }) 
   const { width: W } = useScale();
   return (
     <div className="library-title-row" style={{ width: W }}>
-      <h2 className="section-title text-18-12">{tr(titleKey)}</h2>
-      <button type="button" onClick={onAll} className="library-all text-14-8">
+      <h2 className="section-title library-title">{tr(titleKey)}</h2>
+      <button type="button" onClick={onAll} className="library-all">
         {tr('All')}
       </button>
     </div>
   );
 }
 
-function Strip({
-  testId,
-  height,
-  gap,
-  inset,
-  trailing,
-  children,
-}: {
-  testId: string;
-  height: number;
-  gap: number;
-  inset: number;
-  trailing: number;
-  children: ReactNode;
-}) {
+function Strip({ testId, height, children }: { testId: string; height: number; children: ReactNode }) {
   return (
     <div
       data-testid={testId}
-      className="strip"
-      style={{
-        // The design's height; larger text makes the row taller instead of cutting its texts.
-        minHeight: r(height),
-        gap: r(gap),
-        paddingLeft: r(inset),
-        paddingRight: r(trailing),
-      }}
+      className="strip section-strip"
+      // The section's design height; larger text makes the row taller instead of cutting its texts.
+      style={{ minHeight: r(height) }}
     >
       {children}
     </div>
@@ -167,7 +148,7 @@ function StripItem({
       <NameLine name={bean.name} keepEmpty={s.keepEmptyName} width={width} />
       <span
         data-testid="item-des"
-        className={s.desLine === 'none' ? 'library-des text-13-7' : 'library-des library-one-line text-13-7'}
+        className={s.desLine === 'none' ? 'library-des' : 'library-des library-one-line'}
         style={{ width }}
       >
         {des}
@@ -219,16 +200,16 @@ function CardBlock({
         style={{ width: cardW }}
       >
         <AssetImage src={b[picture]} className="library-cover library-card-cover" style={{ width: cardW }} />
-        <div className="height-5" />
+        <div className="library-card-space" />
         <NameLine name={b.name} keepEmpty width={cardW} />
-        <span data-testid="item-des" className="library-des text-13-7" style={{ width: desW }}>
+        <span data-testid="item-des" className="library-des" style={{ width: desW }}>
           {b.des}
         </span>
       </button>
     );
   };
   const row = (a: number) => (
-    <div className="library-card-row gap-10">
+    <div className="library-card-row">
       {card(a)}
       {card(a + 1)}
     </div>
@@ -254,7 +235,6 @@ export function LibraryPageScreen() {
   }, [ctl]);
   useObservable(ctl);
 
-  const inset = pick(20, 30);
   const push = (list: BowlBean[], titleKey: string) =>
     void appNavigator.push(<ChakraListPageViewScreen bowlList={list} title={tr(titleKey)} />);
   const play = (list: BowlBean[], i: number, titleKey: string) => Utils.gotoPlayDetail(list, i, tr(titleKey));
@@ -263,7 +243,7 @@ export function LibraryPageScreen() {
     if (s.kind === 'groups') {
       const groups = BowlBean.homeThirdEyeOpeningList;
       return (
-        <Strip testId={`lib-body-${n}`} height={340} gap={10} inset={inset} trailing={inset}>
+        <Strip testId={`lib-body-${n}`} height={340}>
           {groups.map((g, gi) => (
             <ThirdEyeWidget key={gi} thirdEyeList={groups} bowlList={g} />
           ))}
@@ -282,7 +262,7 @@ export function LibraryPageScreen() {
       );
     }
     return (
-      <Strip testId={`lib-body-${n}`} height={s.strip.height} gap={10} inset={inset} trailing={inset}>
+      <Strip testId={`lib-body-${n}`} height={s.strip.height}>
         {list.map((b, i) => (
           <StripItem
             key={i}

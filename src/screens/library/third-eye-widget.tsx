@@ -28,11 +28,11 @@ export function ThirdEyeWidget({
       className="library-eye-row"
     >
       <span className="library-eye-main">
-        <AssetImage src={t.imgScr} className="library-eye-cover square-80 radius-15" />
-        <span className="library-eye-texts margin-left-15">
+        <AssetImage src={t.imgScr} className="library-eye-cover" />
+        <span className="library-eye-texts">
           <span className="library-eye-tag">{t.tag}</span>
-          <span className="library-eye-line library-eye-name text-15-9">{t.name}</span>
-          <span className="library-eye-line library-eye-des text-13-7">{t.des}</span>
+          <span className="library-eye-line library-eye-name">{t.name}</span>
+          <span className="library-eye-line library-eye-des">{t.des}</span>
         </span>
       </span>
       <AssetImage src="assets/images/thirdeye_more_icon.png" className="library-eye-more fit-contain" />
@@ -51,7 +51,7 @@ export function ThirdEyeWidget({
   };
 
   return (
-    <div data-testid="third-eye-card" className="library-eye-card radius-15">
+    <div data-testid="third-eye-card" className="library-eye-card">
       {buildPageItem(bowlList)}
     </div>
   );

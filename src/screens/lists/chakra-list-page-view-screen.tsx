@@ -36,12 +36,12 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
       <div className="lists-top-space" />
       <div className="lists-title-row">
         <CloseButton />
-        <h1 className="lists-title text-18-12" style={{ width: W - r(120) }}>
+        <h1 className="lists-title" style={{ width: W - r(120) }}>
           {title}
         </h1>
         <div className="lists-title-balance" />
       </div>
-      <div className="height-20 lists-space" />
+      <div className="lists-space" />
       <div
         className="lists-grid-frame"
         data-safe-bottom={flags.isAndroid ? '' : undefined}
@@ -64,15 +64,15 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
                   <BowlCover
                     bowl={b}
                     placeholder="assets/images/default_icon.png"
-                    className="radius-10"
+                    className="lists-grid-picture"
                     style={{ width: coverW, height: coverSide }}
                   />
                   {b.isNewestTag && <NewBadge height={22} />}
                 </div>
                 <div className="lists-grid-gap" />
-                {b.name !== '' && <span className="lists-grid-name text-15-9">{b.name}</span>}
+                {b.name !== '' && <span className="lists-grid-name">{b.name}</span>}
                 <span
-                  className="lists-grid-des text-13-7"
+                  className="lists-grid-des"
                   style={{ width: Math.min(desW, cellW), WebkitLineClamp: desLines(b.name !== '') }}
                 >
                   {b.des || tr('home_item_des')}

@@ -17,8 +17,8 @@ export function ChakraPlayListPageViewScreen({
   const { width: W } = useScale();
   return (
     <PictureListFrame testId="chakra-play-list-page" bowlList={bowlList} title={title} bgImg={bgImg}>
-      <h1 className="lists-header-title lists-side text-24-15">{title}</h1>
-      <p className="lists-header-text lists-side margin-top-10 text-14-10">{subtitle}</p>
+      <h1 className="lists-header-title lists-side">{title}</h1>
+      <p className="lists-header-text lists-side lists-chakra-subtitle">{subtitle}</p>
       <div className="lists-header-rule" style={{ width: W - r(pick(40, 160)) }} />
     </PictureListFrame>
   );

@@ -36,7 +36,7 @@ export function NewestListPageView() {
       <div className="lists-top-space" />
       <div className="lists-newest-head">
         <CloseButton />
-        <h1 className="section-title text-18-12">{tr('home_new_title')}</h1>
+        <h1 className="section-title lists-newest-title">{tr('home_new_title')}</h1>
         <div className="lists-newest-balance" />
       </div>
       <div
@@ -67,16 +67,13 @@ export function NewestListPageView() {
                     <BowlCover
                       bowl={b}
                       placeholder="assets/images/recommend1.png"
-                      className="lists-newest-cover square-80 radius-15"
+                      className="lists-newest-cover"
                     />
-                    <div className="lists-newest-texts margin-left-15">
-                      <span className="lists-newest-name text-14-9" style={{ width: W - r(pick(155, 225)) }}>
+                    <div className="lists-newest-texts">
+                      <span className="lists-newest-name" style={{ width: W - r(pick(155, 225)) }}>
                         <ServerText text={b.name} />
                       </span>
-                      <span
-                        className="lists-newest-des text-13-7 margin-top-5"
-                        style={{ width: W - r(pick(195, 225)) }}
-                      >
+                      <span className="lists-newest-des" style={{ width: W - r(pick(195, 225)) }}>
                         <ServerText text={b.des} />
                       </span>
                     </div>

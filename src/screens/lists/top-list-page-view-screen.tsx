@@ -16,11 +16,11 @@ export function TopListPageViewScreen({
 }) {
   return (
     <PictureListFrame testId="top-list-page" bowlList={bowlList} title={title} bgImg={bgImg}>
-      <h1 className="lists-header-title lists-top-centred text-24-15">{title}</h1>
+      <h1 className="lists-header-title lists-top-centred">{title}</h1>
       <p data-testid="top-list-counts" className="lists-top-counts lists-top-centred">
         {`${tr('create_playlist_title1')} · ${bowlList.length} ${tr('Sessions')}`}
       </p>
-      <p className="lists-header-text lists-side margin-top-5 text-14-10">{des}</p>
+      <p className="lists-header-text lists-side lists-top-des">{des}</p>
     </PictureListFrame>
   );
 }

@@ -34,14 +34,11 @@ export function TrackRows({
               className="lists-track-row"
             >
               <AssetImage src={b.imgScr} className="lists-track-cover" />
-              <div className="lists-track-texts margin-left-15">
-                <span
-                  className="lists-track-name text-15-10"
-                  style={{ width: textW, WebkitLineClamp: nameLines }}
-                >
+              <div className="lists-track-texts">
+                <span className="lists-track-name" style={{ width: textW, WebkitLineClamp: nameLines }}>
                   {b.name}
                 </span>
-                <span className="lists-track-des text-13-8 margin-top-10" style={{ width: textW }}>
+                <span className="lists-track-des" style={{ width: textW }}>
                   {b.des}
                 </span>
               </div>

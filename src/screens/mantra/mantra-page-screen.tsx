@@ -90,7 +90,7 @@ export function MantraPageScreen() {
         />
         <div className="mantra-column">
           {/* Below the pill row (top 50, 35 or 38 high) on both layouts. */}
-          <div className="height-100 mantra-head-space" />
+          <div className="mantra-head-space" />
           <div className="mantra-area">
             <img className="mantra-bg" src="assets/images/mantra_bg.png" alt="" />
             <div className="mantra-buttons">
@@ -110,13 +110,13 @@ export function MantraPageScreen() {
           </p>
           <button
             type="button"
-            className="mudra-button square-60 margin-top-15"
+            className="mudra-button"
             aria-label={label('mantra_mudra_button', selected.name)}
             onClick={() => tap(selectedIndex)}
           >
             <img src={mudra} alt="" data-testid="mantra-mudra" draggable={false} />
           </button>
-          <p className="mantra-text text-16-10 mantra-mudra-name" data-testid="mantra-mudra-name">
+          <p className="mantra-text mantra-mudra-name" data-testid="mantra-mudra-name">
             {selected.tag}
           </p>
         </div>

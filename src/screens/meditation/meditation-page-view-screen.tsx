@@ -98,7 +98,7 @@ export function MeditationPageViewScreen() {
                   WebkitMaskImage: `url(${p.icon})`,
                 }}
               />
-              <span className="text-14-10 margin-left-10">{tr(p.label)}</span>
+              <span className="meditation-pill-label">{tr(p.label)}</span>
             </button>
           );
         })}

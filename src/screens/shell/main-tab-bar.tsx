@@ -53,11 +53,11 @@ export function MainTabBar({
               // One stop in the Tab order: the arrows move between the tabs.
               tabIndex={selected ? 0 : -1}
               onClick={() => onTap(i)}
-              className="main-tab text-12-8"
+              className="main-tab"
             >
               <AssetImage
                 src={img(`${tab.icon}_${selected ? 'selected' : 'unselected'}.png`)}
-                className="main-tab-icon margin-bottom-3 fit-contain"
+                className="main-tab-icon fit-contain"
               />
               {/* Five share the width: a label too long for its fifth ends in an ellipsis. */}
               <span className="main-tab-label">{tr(tab.labelKey)}</span>

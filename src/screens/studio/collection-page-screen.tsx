@@ -12,9 +12,9 @@ const SLOTS = [0, 1, 2, 3, 4, 5];
 
 function SlotBox({ mix }: { mix: BowlBean[] }) {
   return (
-    <span className="studio-slot-box radius-30 gap-5">
+    <span className="studio-slot-box">
       {[0, 3].map((start) => (
-        <span key={start} className="studio-slot-row gap-5">
+        <span key={start} className="studio-slot-row">
           {SLOTS.slice(start, start + 3).map((k) =>
             mix[k] ? (
               <AssetImage key={k} src={mix[k].selectedScr} testId="saved-slot-icon" className="studio-slot" />
@@ -43,7 +43,7 @@ export function CollectionPageScreen() {
       <div className="studio-page-scroll" data-testid="saved-mixes">
         <div className="empty-place" data-testid="saved-mixes-empty">
           <AssetImage src="assets/images/studio_collection.png" className="studio-empty-icon" />
-          <p className="text-14-10">{tr('studio_saved_empty')}</p>
+          <p className="studio-empty-text">{tr('studio_saved_empty')}</p>
         </div>
       </div>
     );
@@ -58,14 +58,11 @@ export function CollectionPageScreen() {
             <li key={i} className="studio-saved-tile" data-testid="saved-mix">
               <button type="button" className="studio-saved-play" onClick={() => ctl.replay(i)}>
                 <SlotBox mix={mix} />
-                <span className="studio-saved-text margin-left-15" style={{ width: textWidth }}>
-                  <span className="studio-mix-name one-line text-18-12" data-testid="saved-mix-name">
+                <span className="studio-saved-text" style={{ width: textWidth }}>
+                  <span className="studio-mix-name one-line" data-testid="saved-mix-name">
                     {name}
                   </span>
-                  <span
-                    className="studio-mix-des studio-saved-des two-lines text-14-8"
-                    data-testid="saved-mix-des"
-                  >
+                  <span className="studio-mix-des studio-saved-des two-lines" data-testid="saved-mix-des">
                     {des}
                   </span>
                 </span>

@@ -3,7 +3,6 @@ import { useObservable } from '../../platform/use-observable';
 import { BowlBean } from '../../catalogue';
 import { STUDIO_TAGS } from '../../catalogue/studio-sounds';
 import { tr, trFill } from '../../base/locale';
-import { pick, r, useScale } from '../../base/scale';
 import { TilePicture } from '../../widgets/tile-picture';
 import { StudioCategoryController, type StudioCategoryConfig } from './studio-category-controller';
 import { studioCategoryDeps } from './studio-deps';
@@ -63,49 +62,24 @@ function useCategory(config: StudioCategoryConfig): StudioCategoryController {
   return ctl;
 }
 
-interface GridLayout {
-  columns: number;
-  /** Cell width over height. */
-  aspect: number;
-  rowGap: number;
-  columnGap: number;
+function SoundName({ name }: { name: string }) {
+  return <span className="studio-tile-name">{name}</span>;
 }
 
-function SoundName({ name, playing }: { name: string; playing: boolean }) {
-  return (
-    <span
-      className="studio-tile-name text-14-10 margin-top-5"
-      style={{
-        fontWeight: playing ? 700 : 400,
-        color: playing ? '#FFFFFF' : 'rgba(255,255,255,0.5)',
-      }}
-    >
-      {name}
-    </span>
-  );
-}
-
+/** A category's tiles; `className` gives the grid its columns, gaps and the tiles' shape. */
 function Grid({
   ctl,
-  layout,
+  className,
   music = false,
-  boxHeight,
 }: {
   ctl: StudioCategoryController;
-  layout: GridLayout;
+  className: string;
   music?: boolean;
-  boxHeight?: number;
 }) {
   const grid = (
     <div
-      className="studio-grid"
+      className={`studio-grid studio-sound-grid ${className}`}
       data-testid={`studio-grid-${ctl.config.tag}`}
-      style={{
-        gridTemplateColumns: `repeat(${layout.columns}, minmax(0, 1fr))`,
-        rowGap: r(layout.rowGap),
-        columnGap: r(layout.columnGap),
-        padding: `${r(10)}px ${r(pick(20, 85))}px ${r(160)}px`,
-      }}
     >
       {ctl.records.map((bean, i) => {
         const playing = ctl.isTilePlaying(i);
@@ -118,14 +92,13 @@ function Grid({
             aria-pressed={playing}
             data-playing={playing ? 'true' : undefined}
             onClick={() => ctl.play(i)}
-            style={{ aspectRatio: `${layout.aspect}`, paddingRight: music ? r(5) : undefined }}
           >
             {music ? (
               <span
                 className="studio-music-frame"
                 style={{ border: `2px solid ${playing ? ACCENT : 'transparent'}` }}
               >
-                <span className="studio-music-cover radius-15">
+                <span className="studio-music-cover">
                   <TilePicture src={bean.imgScr} />
                   {playing ? (
                     <span className="studio-music-playing">
@@ -136,53 +109,47 @@ function Grid({
               </span>
             ) : (
               <span className="studio-icon">
-                <TilePicture src={playing ? bean.selectedScr : bean.unselectedScr} className="radius-15" />
+                <TilePicture
+                  src={playing ? bean.selectedScr : bean.unselectedScr}
+                  className="studio-icon-picture"
+                />
               </span>
             )}
-            <SoundName name={bean.name} playing={playing} />
+            <SoundName name={bean.name} />
           </button>
         );
       })}
     </div>
   );
-  if (boxHeight === undefined) return <div className="studio-page-scroll">{grid}</div>;
+  if (!music) return <div className="studio-page-scroll">{grid}</div>;
   return (
     <div className="studio-page-scroll studio-page-box">
-      <div style={{ height: r(boxHeight), overflowY: 'auto' }}>{grid}</div>
+      <div className="studio-music-box">{grid}</div>
     </div>
   );
 }
 
 /** A category of icon tiles, four to a row. */
-function IconCategoryPage({ config, rowGap }: { config: StudioCategoryConfig; rowGap: number }) {
-  useScale();
+function IconCategoryPage({ config, className }: { config: StudioCategoryConfig; className?: string }) {
   const ctl = useCategory(config);
-  return <Grid ctl={ctl} layout={{ columns: 4, aspect: 2 / 3, rowGap, columnGap: pick(20, 40) }} />;
+  return <Grid ctl={ctl} className={className ? `studio-icon-grid ${className}` : 'studio-icon-grid'} />;
 }
 
 export function StudioNaturePageScreen() {
-  return <IconCategoryPage config={NATURE} rowGap={pick(10, 5)} />;
+  return <IconCategoryPage config={NATURE} className="studio-nature-grid" />;
 }
 
 export function StudioAnimalPageScreen() {
-  return <IconCategoryPage config={ANIMAL} rowGap={5} />;
+  return <IconCategoryPage config={ANIMAL} />;
 }
 
 export function StudioLifePageScreen() {
-  return <IconCategoryPage config={LIFE} rowGap={5} />;
+  return <IconCategoryPage config={LIFE} />;
 }
 
 export function StudioMusicPageScreen() {
-  useScale();
   const ctl = useCategory(MUSIC);
-  return (
-    <Grid
-      ctl={ctl}
-      music
-      boxHeight={500}
-      layout={{ columns: 3, aspect: pick(2 / 3, 1), rowGap: 0, columnGap: pick(30, 0) }}
-    />
-  );
+  return <Grid ctl={ctl} music className="studio-music-grid" />;
 }
 
 function BowlsGrid({
@@ -225,7 +192,6 @@ function BowlsGrid({
 
 /** Studio tab 4: the singing bowls (each sounds once) and the "Other" sounds (repeating), a player each. */
 export function StudioBowlsPageScreen() {
-  useScale();
   const bowls = useCategory(BOWLS);
   const others = useCategory(BOWLS_OTHERS);
   return (

@@ -38,7 +38,7 @@ function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void
   const playing = ctl.isPlayingStudioWidget;
   return (
     <div
-      className="studio-mix-bar radius-15"
+      className="studio-mix-bar"
       data-testid="studio-mix-bar"
       style={{ bottom: r(flags.isAndroid ? 110 : 100) }}
     >
@@ -56,8 +56,8 @@ function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void
         />
       </button>
       <span className="studio-mix-text">
-        <span className="studio-mix-name one-line text-18-12">{tr('Mix')}</span>
-        <span className="studio-mix-des one-line text-14-8" data-testid="studio-mix-des">
+        <span className="studio-mix-name one-line">{tr('Mix')}</span>
+        <span className="studio-mix-des one-line" data-testid="studio-mix-des">
           {StudioUtils.getCollectionDes(StudioUtils.bowlsList)}
         </span>
       </span>
@@ -67,7 +67,7 @@ function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void
         aria-label={tr('studio_mix_edit')}
         onClick={onEdit}
       >
-        <img src="assets/images/studio_edit.png" alt="" className="square-20" />
+        <img src="assets/images/studio_edit.png" alt="" className="studio-mix-edit-icon" />
       </button>
       <button
         type="button"
@@ -75,7 +75,7 @@ function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void
         aria-label={tr('studio_mix_close')}
         onClick={() => ctl.closeAudioPlayer()}
       >
-        <img src="assets/images/studio_close.png" alt="" className="square-16" />
+        <img src="assets/images/studio_close.png" alt="" className="studio-mix-close-icon" />
       </button>
     </div>
   );

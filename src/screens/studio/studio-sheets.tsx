@@ -3,7 +3,6 @@ import { Drawer } from 'vaul';
 import { BowlBean } from '../../catalogue';
 import { tr, trFill } from '../../base/locale';
 import { useCloseOnBack } from '../../widgets/navigation';
-import { r } from '../../base/scale';
 import { StudioUtils } from '../../stores/studio-utils';
 import { AssetImage } from '../../widgets/cover-image';
 import '../../widgets/sheets.css';
@@ -22,7 +21,8 @@ interface SheetFrameProps {
   onDismiss: () => void;
   title: string;
   barrier: string;
-  height: number;
+  /** Gives the sheet its height. */
+  className: string;
   testId: string;
   nested?: boolean;
   children: ReactNode;
@@ -35,7 +35,7 @@ function SheetFrame({
   onDismiss,
   title,
   barrier,
-  height,
+  className,
   testId,
   nested,
   children,
@@ -58,11 +58,10 @@ function SheetFrame({
       <Drawer.Portal>
         <Drawer.Overlay className="bottom-sheet-barrier" style={{ background: barrier }} />
         <Drawer.Content
-          className="bottom-sheet studio-sheet"
+          className={`bottom-sheet studio-sheet ${className}`}
           aria-describedby={undefined}
           onCloseAutoFocus={returnFocus}
           data-testid={testId}
-          style={{ height }}
         >
           <Drawer.Title className="visually-hidden">{title}</Drawer.Title>
           {children}
@@ -75,14 +74,14 @@ function SheetFrame({
 function DownButton({ onTap }: { onTap: () => void }) {
   return (
     <button type="button" className="studio-icon-button" aria-label={tr('close')} onClick={onTap}>
-      <img src={DOWN} alt="" className="square-30" />
+      <img src={DOWN} alt="" className="studio-down-icon" />
     </button>
   );
 }
 
-function OutlinedButton({ text, onTap, width }: { text: string; onTap: () => void; width: number }) {
+function OutlinedButton({ text, onTap, className }: { text: string; onTap: () => void; className: string }) {
   return (
-    <button type="button" className="studio-outlined text-16-10 radius-30" onClick={onTap} style={{ width }}>
+    <button type="button" className={`studio-outlined ${className}`} onClick={onTap}>
       {text}
     </button>
   );
@@ -139,11 +138,11 @@ function EditSheetContent({
     <div className="studio-sheet-body">
       <div className="sheet-header">
         <DownButton onTap={onClose} />
-        <button type="button" className="studio-clear-all studio-text-button text-18-12" onClick={onClearAll}>
+        <button type="button" className="studio-clear-all studio-text-button" onClick={onClearAll}>
           {tr('Clear All')}
         </button>
       </div>
-      <p className="studio-sheet-label text-18-12">{tr('Music Volume')}</p>
+      <p className="studio-sheet-label studio-volume-label">{tr('Music Volume')}</p>
       <ul className="studio-edit-rows" data-testid="studio-edit-rows">
         {StudioUtils.bowlsList.map((bean) => (
           <li key={bean.audioUrl} className="studio-edit-row">
@@ -162,13 +161,13 @@ function EditSheetContent({
       </ul>
       <div className="studio-edit-actions">
         <button type="button" className="studio-action" aria-label={tr('Countdown')} onClick={onCountdown}>
-          <img src="assets/images/studio_time_bnt_unselected.png" alt="" className="square-60" />
+          <img src="assets/images/studio_time_bnt_unselected.png" alt="" className="studio-action-icon" />
           <span className="studio-action-caption" data-testid="studio-countdown-label">
             {time ?? tr('Countdown')}
           </span>
         </button>
         <button type="button" className="studio-action" aria-label={tr('Save')} onClick={onSave}>
-          <img src="assets/images/studio_collection.png" alt="" className="square-60" />
+          <img src="assets/images/studio_collection.png" alt="" className="studio-action-icon" />
           <span className="studio-action-caption">{tr('Save')}</span>
         </button>
       </div>
@@ -181,12 +180,12 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
   return (
     <div className="studio-sheet-body">
       <div className="sheet-header">
-        <span className="studio-sheet-title text-20-14">{tr('Countdown')}</span>
+        <span className="studio-sheet-title">{tr('Countdown')}</span>
         <DownButton onTap={onClose} />
       </div>
-      <p className="studio-sheet-label text-16-12">{tr('Countdown')}（min）</p>
+      <p className="studio-sheet-label studio-minutes-label">{tr('Countdown')}（min）</p>
       <div
-        className="studio-chips gap-10"
+        className="studio-chips"
         role="radiogroup"
         aria-label={tr('Countdown')}
         onKeyDown={(e) => onTabListKey(e, ctl.timeIndex, list.length, (i) => ctl.chooseTime(i), 'radio')}
@@ -201,7 +200,7 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
               role="radio"
               aria-checked={on}
               tabIndex={on ? 0 : -1}
-              className="studio-chip text-16-10"
+              className="studio-chip"
               onClick={() => ctl.chooseTime(i)}
               style={{ border: `1px solid ${color}`, color }}
             >
@@ -210,10 +209,10 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
           );
         })}
       </div>
-      <div className="studio-countdown-buttons studio-sheet-buttons gap-20">
+      <div className="studio-countdown-buttons studio-sheet-buttons">
         <OutlinedButton
           text={tr('STOP')}
-          width={r(140)}
+          className="studio-countdown-button"
           onTap={() => {
             ctl.stopCountdown();
             onClose();
@@ -221,7 +220,7 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
         />
         <OutlinedButton
           text={tr('START')}
-          width={r(140)}
+          className="studio-countdown-button"
           onTap={() => {
             ctl.startCountdown();
             onClose();
@@ -250,17 +249,17 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
   };
   return (
     <div className="studio-sheet-body">
-      <div className="sheet-header studio-save-header gap-15">
+      <div className="sheet-header studio-save-header">
         <DownButton onTap={onClose} />
-        <span className="studio-sheet-title text-20-14">{tr('Save This Mix')}</span>
+        <span className="studio-sheet-title">{tr('Save This Mix')}</span>
       </div>
-      <div className="studio-save-icons gap-15">
+      <div className="studio-save-icons">
         {StudioUtils.bowlsList.map((bean) => (
           <Circle key={bean.audioUrl} bean={bean} />
         ))}
       </div>
       <input
-        className="studio-name-field text-18-12"
+        className="studio-name-field"
         type="text"
         enterKeyHint="done"
         aria-label={tr('Name Your Mix')}
@@ -277,9 +276,9 @@ function SaveSheetContent({ ctl, onClose }: { ctl: StudioPageController; onClose
           if (e.key === 'Enter') e.currentTarget.blur();
         }}
       />
-      <p className="studio-name-hint text-16-12 margin-top-10">{tr('Name Your Mix')}</p>
-      <div className="studio-sheet-buttons margin-top-30">
-        <OutlinedButton text={tr('Save')} width={r(200)} onTap={() => void save()} />
+      <p className="studio-name-hint">{tr('Name Your Mix')}</p>
+      <div className="studio-sheet-buttons studio-save-buttons">
+        <OutlinedButton text={tr('Save')} className="studio-save-button" onTap={() => void save()} />
       </div>
     </div>
   );
@@ -317,7 +316,7 @@ export function StudioSheets({
         }}
         title={tr('Music Volume')}
         barrier="rgba(0,0,0,0.5)"
-        height={r(700)}
+        className="studio-edit-sheet"
         testId="studio-edit-sheet"
       >
         <EditSheetContent
@@ -345,7 +344,7 @@ export function StudioSheets({
           onDismiss={() => setCountdownOpen(false)}
           title={tr('Countdown')}
           barrier="rgba(0,0,0,0.65)"
-          height={r(300)}
+          className="studio-countdown-sheet"
           testId="studio-countdown-sheet"
         >
           <CountdownSheetContent ctl={ctl} onClose={() => setCountdownOpen(false)} />
@@ -357,7 +356,7 @@ export function StudioSheets({
         onDismiss={() => setSheet('none')}
         title={tr('Save This Mix')}
         barrier="rgba(0,0,0,0.65)"
-        height={r(450)}
+        className="studio-save-sheet"
         testId="studio-save-sheet"
       >
         {sheet === 'save' ? <SaveSheetContent ctl={ctl} onClose={() => setSheet('none')} /> : null}

@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { tr } from '../../base/locale';
-import { pick, r, sp } from '../../base/scale';
-import { fonts } from '../../base/theme';
+import { r } from '../../base/scale';
 import { LazyPictures } from '../../widgets/lazy-pictures';
 import { onTabListKey } from '../../widgets/tab-keys';
 import { WDUnderlineTabIndicatorView } from '../../widgets/wd-underline-tab-indicator';
@@ -9,7 +8,6 @@ import { WDUnderlineTabIndicator, type Rect } from '../../widgets/wd-underline-p
 import { TAB_KEYS } from './studio-tab-keys';
 
 const ACCENT = '#7184D6';
-const INDICATOR_WEIGHT = 5;
 
 /** The tab row: the titles, the underline under the selected one, and the row scrolled to show it. */
 export function StudioTabBar({
@@ -84,13 +82,6 @@ export function StudioTabBar({
             tabIndex={selected ? 0 : -1}
             className="studio-tab"
             onClick={() => onSelect(i)}
-            style={{
-              padding: `${r(10)}px ${r(16)}px ${r(10) + INDICATOR_WEIGHT}px`,
-              fontFamily: fonts.outfit,
-              color: selected ? ACCENT : 'rgba(255,255,255,0.5)',
-              fontWeight: selected ? 600 : 400,
-              fontSize: selected ? sp(pick(20, 15)) : sp(pick(18, 13)),
-            }}
           >
             {title}
           </button>

@@ -1,4 +1,4 @@
-import { pick, r } from '../../base/scale';
+import { pick, r, useScale } from '../../base/scale';
 import { tr } from '../../base/locale';
 import { Utils } from '../utils';
 import { BottomSheet } from '../../widgets/bottom-sheet';
@@ -32,6 +32,7 @@ export function YogaMusicSheet({
 }
 
 function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) {
+  useScale();
   const close = useCloseSheet();
   const list = ctl.currentList;
   const inset = r(pick(15, 40));
@@ -42,18 +43,13 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
   return (
     <div data-testid="yoga-music-sheet" className="yoga-sheet" style={{ width }}>
       <div className="yoga-sheet-head">
-        <div className="width-30" />
-        <h2 className="yoga-sheet-title text-18-12">{Utils.getChakraName(ctl.currentIndex)}</h2>
-        <button
-          type="button"
-          aria-label={tr('close')}
-          onClick={close}
-          className="yoga-sheet-close square-20 hit-area"
-        >
+        <div className="yoga-sheet-balance" />
+        <h2 className="yoga-sheet-title">{Utils.getChakraName(ctl.currentIndex)}</h2>
+        <button type="button" aria-label={tr('close')} onClick={close} className="yoga-sheet-close hit-area">
           <AssetImage src="assets/images/close.png" className="yoga-sheet-close-icon fit-contain" />
         </button>
       </div>
-      <div className="height-5" />
+      <div className="yoga-sheet-space" />
       <div role="list" className="yoga-sheet-list" style={{ gridAutoRows: `${cellH}px` }}>
         {list.map((t, i) => {
           const selected = i === ctl.selectedIndex;
@@ -71,9 +67,9 @@ function MusicSheet({ ctl, width }: { ctl: YogaPageController; width: number }) 
                 onClick={() => ctl.onRowTap(i)}
                 className="yoga-sheet-row"
               >
-                <span className="yoga-sheet-texts text-16-10">
+                <span className="yoga-sheet-texts">
                   <span className="yoga-sheet-lead" />
-                  <span className="yoga-sheet-number margin-left-10">{`${i + 1}. `}</span>
+                  <span className="yoga-sheet-number">{`${i + 1}. `}</span>
                   <span className="yoga-sheet-name" style={{ width: nameW }}>
                     {`${t.name}${tr('music')}`}
                   </span>

@@ -170,7 +170,7 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
   return (
     <>
       <div className="yoga-scroll">
-        <div className="height-100 yoga-space" />
+        <div className="yoga-space yoga-top-space" />
         <Carousel ctl={ctl} width={W} />
         <div className="yoga-chip-row" style={{ width: W }}>
           <div className="yoga-chip-blank" />
@@ -182,10 +182,10 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
             className="yoga-chip"
             style={{ borderColor: color }}
           >
-            <AssetImage src={tab.chakraIcon} className="square-30 fit-contain" />
+            <AssetImage src={tab.chakraIcon} className="yoga-chip-icon fit-contain" />
             <span
               data-testid="yoga-chakra-name"
-              className="yoga-chip-name text-16-8"
+              className="yoga-chip-name"
               style={{ color: legibleOn(tab.color, PAGE_BG) }}
             >
               {tab.chakraName}
@@ -198,14 +198,14 @@ function YogaContent({ ctl, width: W }: { ctl: YogaPageController; width: number
             onClick={() => setSheetOpen(true)}
             className="yoga-music-button"
           >
-            <AssetImage src="assets/images/tap_music.png" className="square-40 fit-contain" />
+            <AssetImage src="assets/images/tap_music.png" className="yoga-music-picture fit-contain" />
           </button>
         </div>
         <div className="yoga-thumbs-space" />
-        <div className="yoga-thumbs gap-20">{[0, 1, 2].map(thumb)}</div>
+        <div className="yoga-thumbs">{[0, 1, 2].map(thumb)}</div>
         <div className="yoga-thumbs-gap" />
-        <div className="yoga-thumbs gap-20">{[3, 4, 5, 6].map(thumb)}</div>
-        {flags.isIpad && <div className="height-50 yoga-space" />}
+        <div className="yoga-thumbs">{[3, 4, 5, 6].map(thumb)}</div>
+        {flags.isIpad && <div className="yoga-space yoga-foot-space" />}
       </div>
       <Suspense fallback={null}>
         <YogaMusicSheet ctl={ctl} width={W} open={sheetOpen} onClose={closeSheet} />
