@@ -10,6 +10,18 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([len, td, crc]);
 }
 
+/** What PNG filter `f` predicts a byte from: `a` to its left, `b` above, `c` above-left. */
+function predict(f: number, a: number, b: number, c: number): number {
+  if (f === 1) return a;
+  if (f === 2) return b;
+  if (f === 3) return (a + b) >> 1;
+  if (f !== 4) return 0;
+  const pa = Math.abs(b - c);
+  const pb = Math.abs(a - c);
+  const pc = Math.abs(a + b - 2 * c);
+  return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+}
+
 export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /**
@@ -50,17 +62,7 @@ export function encodePng(rgba: Uint8Array, w: number, h: number): Buffer {
         const a = i >= bpp ? row[i - bpp] : 0;
         const b = prev[i];
         const c = i >= bpp ? prev[i - bpp] : 0;
-        let p = 0;
-        if (f === 1) p = a;
-        else if (f === 2) p = b;
-        else if (f === 3) p = (a + b) >> 1;
-        else if (f === 4) {
-          const pa = Math.abs(b - c);
-          const pb = Math.abs(a - c);
-          const pc = Math.abs(a + b - 2 * c);
-          p = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-        }
-        const v = (row[i] - p) & 255;
+        const v = (row[i] - predict(f, a, b, c)) & 255;
         o[i] = v;
         sum += v < 128 ? v : 256 - v;
         // A candidate already worse than the best is dropped half-way; the best is always complete.
@@ -121,17 +123,7 @@ export function decodePng(file: Buffer): { rgba: Uint8Array; w: number; h: numbe
       const a = i >= bpp ? row[i - bpp] : 0;
       const b = prev[i];
       const c = i >= bpp ? prev[i - bpp] : 0;
-      let p = 0;
-      if (f === 1) p = a;
-      else if (f === 2) p = b;
-      else if (f === 3) p = (a + b) >> 1;
-      else if (f === 4) {
-        const pa = Math.abs(b - c);
-        const pb = Math.abs(a - c);
-        const pc = Math.abs(a + b - 2 * c);
-        p = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-      }
-      row[i] = (src[i] + p) & 255;
+      row[i] = (src[i] + predict(f, a, b, c)) & 255;
     }
   }
   if (bpp === 4) return { rgba: out, w, h };
