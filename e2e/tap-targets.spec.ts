@@ -132,7 +132,23 @@ interface Stop {
   small: (keyof typeof SMALL)[];
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
+/** Taps a tab and waits out the pages' slide: until it ends, a finger reaches the page that is leaving. */
+async function tab(page: Page, name: string): Promise<void> {
+  const control = page.getByRole('tab', { name, exact: true });
+  await control.click();
+  const panel = await control.getAttribute('aria-controls');
+  await expect
+    .poll(() =>
+      page.evaluate((panel) => {
+        const moving = [...document.querySelectorAll<HTMLElement>('.page-view > *')].some(
+          (e) => e.style.willChange,
+        );
+        const shown = !panel || document.getElementById(panel)?.style.transform === 'translateX(0%)';
+        return shown && !moving;
+      }, panel),
+    )
+    .toBe(true);
+}
 
 const STOPS: Stop[] = [
   {
