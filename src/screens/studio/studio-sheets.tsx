@@ -210,22 +210,22 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
         })}
       </div>
       <div className="studio-countdown-buttons studio-sheet-buttons">
-        <OutlinedButton
-          text={tr('STOP')}
-          className="studio-countdown-button"
-          onTap={() => {
-            ctl.stopCountdown();
-            onClose();
-          }}
-        />
-        <OutlinedButton
-          text={tr('START')}
-          className="studio-countdown-button"
-          onTap={() => {
-            ctl.startCountdown();
-            onClose();
-          }}
-        />
+        {(
+          [
+            ['STOP', () => ctl.stopCountdown()],
+            ['START', () => ctl.startCountdown()],
+          ] as const
+        ).map(([key, act]) => (
+          <OutlinedButton
+            key={key}
+            text={tr(key)}
+            className="studio-countdown-button"
+            onTap={() => {
+              act();
+              onClose();
+            }}
+          />
+        ))}
       </div>
     </div>
   );
