@@ -9,47 +9,24 @@ import { studioCategoryDeps } from './studio-deps';
 
 const ACCENT = '#7184D6';
 
-const NATURE: StudioCategoryConfig = {
-  tag: STUDIO_TAGS.nature,
-  records: () => BowlBean.studio_NatureList,
-  initialVolume: 0.35,
-  loop: 'one',
-  title: 'Chakra',
-};
-const ANIMAL: StudioCategoryConfig = {
-  tag: STUDIO_TAGS.animal,
-  records: () => BowlBean.studioAnimalList,
-  initialVolume: 0.35,
-  loop: 'one',
-};
-const LIFE: StudioCategoryConfig = {
-  tag: STUDIO_TAGS.life,
-  records: () => BowlBean.studioLifeList,
-  initialVolume: 0.45,
-  loop: 'one',
-};
-const MUSIC: StudioCategoryConfig = {
-  tag: STUDIO_TAGS.music,
-  records: () => BowlBean.studio_MusicList,
-  initialVolume: 0.45,
-  loop: 'one',
-  title: 'Chakra',
-};
+/** A category of repeating sounds; `title` is the notification's, none on the animal and life pages. */
+const category = (
+  tag: string,
+  records: () => BowlBean[],
+  initialVolume: number,
+  title?: string,
+): StudioCategoryConfig => ({ tag, records, initialVolume, loop: 'one', title });
+
+const NATURE = category(STUDIO_TAGS.nature, () => BowlBean.studio_NatureList, 0.35, 'Chakra');
+const ANIMAL = category(STUDIO_TAGS.animal, () => BowlBean.studioAnimalList, 0.35);
+const LIFE = category(STUDIO_TAGS.life, () => BowlBean.studioLifeList, 0.45);
+const MUSIC = category(STUDIO_TAGS.music, () => BowlBean.studio_MusicList, 0.45, 'Chakra');
+// A singing bowl sounds once.
 const BOWLS: StudioCategoryConfig = {
-  tag: STUDIO_TAGS.bowls,
-  records: () => BowlBean.studioBowlsList,
-  initialVolume: 0.25,
-  // A singing bowl sounds once.
+  ...category(STUDIO_TAGS.bowls, () => BowlBean.studioBowlsList, 0.25, 'Chakra'),
   loop: 'none',
-  title: 'Chakra',
 };
-const BOWLS_OTHERS: StudioCategoryConfig = {
-  tag: STUDIO_TAGS.bowlsOthers,
-  records: () => BowlBean.studioBowlsOthersList,
-  initialVolume: 0.25,
-  loop: 'one',
-  title: 'Chakra',
-};
+const BOWLS_OTHERS = category(STUDIO_TAGS.bowlsOthers, () => BowlBean.studioBowlsOthersList, 0.25, 'Chakra');
 
 /** One controller per grid, made once and kept for the page's life (its player with it). */
 function useCategory(config: StudioCategoryConfig): StudioCategoryController {
