@@ -70,9 +70,9 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
                   {b.isNewestTag && <NewBadge height={22} />}
                 </div>
                 <div className="lists-grid-gap" />
-                {b.name !== '' && <span className="lists-grid-name">{b.name}</span>}
+                {b.name !== '' && <span className="lists-grid-name track-name">{b.name}</span>}
                 <span
-                  className="lists-grid-des"
+                  className="lists-grid-des track-des"
                   style={{ width: Math.min(desW, cellW), WebkitLineClamp: desLines(b.name !== '') }}
                 >
                   {b.des || tr('home_item_des')}

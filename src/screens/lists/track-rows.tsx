@@ -35,10 +35,13 @@ export function TrackRows({
             >
               <AssetImage src={b.imgScr} className="lists-track-cover" />
               <div className="lists-track-texts">
-                <span className="lists-track-name" style={{ width: textW, WebkitLineClamp: nameLines }}>
+                <span
+                  className="lists-track-name track-name"
+                  style={{ width: textW, WebkitLineClamp: nameLines }}
+                >
                   {b.name}
                 </span>
-                <span className="lists-track-des" style={{ width: textW }}>
+                <span className="lists-track-des track-des" style={{ width: textW }}>
                   {b.des}
                 </span>
               </div>
