@@ -165,7 +165,7 @@ function EditButton({
       aria-label={`${tr(labelKey)} ${name}`}
       data-testid={testId}
       onClick={onClick}
-      className={`profile-delete-control playlists-icon-button${gap}`}
+      className={`profile-delete-control${gap}`}
     >
       <img src={img(picture)} alt="" className="profile-control-picture" />
     </button>
