@@ -1,17 +1,10 @@
 import { expect, type Page } from '@playwright/test';
+import { STORED_CHAKRA_KEYS } from '../src/catalogue/test-fixtures';
 import { en } from './fixtures';
 
 export { en };
 
-export const CHAKRA_KEYS = [
-  'root_chakra',
-  'sacral_chakra',
-  'solar_plexus_chakra',
-  'heart_chakra',
-  'throat_chakra',
-  'third_eye_chakra',
-  'crown_chakra',
-];
+export const CHAKRA_KEYS = STORED_CHAKRA_KEYS;
 
 /** Locale keys of the recommended playlists' names, root to crown. */
 export const RECOMMEND_KEYS = [

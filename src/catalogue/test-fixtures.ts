@@ -29,3 +29,14 @@ export const STORED_TEST_KEYS = [
   'recommendResult',
   'questionList',
 ];
+
+/** The preference keys the chakra test's answers are stored under, root to crown. */
+export const STORED_CHAKRA_KEYS = [
+  'root_chakra',
+  'sacral_chakra',
+  'solar_plexus_chakra',
+  'heart_chakra',
+  'throat_chakra',
+  'third_eye_chakra',
+  'crown_chakra',
+];

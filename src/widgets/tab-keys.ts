@@ -29,3 +29,14 @@ export function onTabListKey(
   choose(to);
   e.currentTarget.querySelectorAll<HTMLElement>(`[role="${role}"]`)[to]?.focus();
 }
+
+/**
+ * The attributes of an item of such a group: its role, whether it is the chosen one, and one stop in
+ * the Tab order for the group (on the chosen item; the arrows move between the others).
+ */
+export function tabItemProps(chosen: boolean, role: 'tab' | 'radio' = 'tab') {
+  const tabIndex = chosen ? 0 : -1;
+  return role === 'tab'
+    ? { role, 'aria-selected': chosen, tabIndex }
+    : { role, 'aria-checked': chosen, tabIndex };
+}

@@ -11,6 +11,47 @@ import { wheelSeconds } from './wheel-seconds';
 
 const white = '#FFFFFF';
 
+/** One wheel of the timer (hours or minutes), keeping its choice in `value`, and the unit beside it. */
+function TimerWheel({
+  maximum,
+  labelKey,
+  unit,
+  value,
+}: {
+  maximum: number;
+  labelKey: string;
+  unit: string;
+  value: { current: number };
+}) {
+  const selectedStyle: WheelTextStyle = {
+    color: white,
+    fontSize: sp(pick(16, 10)),
+    fontFamily: fonts.outfit,
+  };
+  const unselectedStyle: WheelTextStyle = {
+    color: 'rgba(255,255,255,0.35)',
+    fontSize: sp(pick(12, 8)),
+    fontFamily: fonts.outfit,
+  };
+  return (
+    <>
+      <div className="timer-wheel">
+        <WheelChooser.integer
+          maximum={maximum}
+          label={tr(labelKey)}
+          onChanged={(v) => {
+            console.debug(`TimerWidget   ${unit}  ${v}`);
+            value.current = v;
+          }}
+          selectedStyle={selectedStyle}
+          unselectedStyle={unselectedStyle}
+        />
+      </div>
+      <span className="timer-wheel-label two-lines">{tr(labelKey)}</span>
+    </>
+  );
+}
+
 /**
  * The sleep-timer sheet: hour and minute wheels with a start button, and the preset durations. Both
  * selections start at 0 each time the sheet opens; a start replaces any running sleep timer.
@@ -26,16 +67,6 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
     close();
   };
 
-  const selectedStyle: WheelTextStyle = {
-    color: white,
-    fontSize: sp(pick(16, 10)),
-    fontFamily: fonts.outfit,
-  };
-  const unselectedStyle: WheelTextStyle = {
-    color: 'rgba(255,255,255,0.35)',
-    fontSize: sp(pick(12, 8)),
-    fontFamily: fonts.outfit,
-  };
   // A preset is a 70 circle; large text widens it to hold its two lines.
   const preset = Math.max(r(70), sp(pick(22, 12)) + sp(pick(14, 8)) + r(12));
 
@@ -50,33 +81,9 @@ export function TimerWidget({ startTimer }: { startTimer?: (seconds: number) => 
       </div>
 
       <div className="timer-wheels">
-        <div className="timer-wheel">
-          <WheelChooser.integer
-            maximum={24}
-            label={tr('timer_title2')}
-            onChanged={(v) => {
-              console.debug(`TimerWidget   hours  ${v}`);
-              selectedHours.current = v;
-            }}
-            selectedStyle={selectedStyle}
-            unselectedStyle={unselectedStyle}
-          />
-        </div>
-        <span className="timer-wheel-label two-lines">{tr('timer_title2')}</span>
+        <TimerWheel maximum={24} labelKey="timer_title2" unit="hours" value={selectedHours} />
         <span className="timer-wheel-space" />
-        <div className="timer-wheel">
-          <WheelChooser.integer
-            maximum={60}
-            label={tr('timer_title3')}
-            onChanged={(v) => {
-              console.debug(`TimerWidget   minutes  ${v}`);
-              selectedMinutes.current = v;
-            }}
-            selectedStyle={selectedStyle}
-            unselectedStyle={unselectedStyle}
-          />
-        </div>
-        <span className="timer-wheel-label two-lines">{tr('timer_title3')}</span>
+        <TimerWheel maximum={60} labelKey="timer_title3" unit="minutes" value={selectedMinutes} />
       </div>
 
       <button

@@ -19,7 +19,7 @@ import {
   saveRecommendedPlaylist,
 } from './chakra-test-answers';
 import { initialChakraStates, readChakraStates } from './chakra-states';
-import { STORED_TEST_KEYS } from '../../catalogue/test-fixtures';
+import { STORED_CHAKRA_KEYS, STORED_TEST_KEYS } from '../../catalogue/test-fixtures';
 
 const withTicks = (ticked: number[]) =>
   new ChakraTestBean({
@@ -90,15 +90,7 @@ describe('stored answers', () => {
   });
 
   it('the keys run root to crown; an index outside 0..6 is refused', async () => {
-    expect(CHAKRA_TEST_KEYS).toEqual([
-      'root_chakra',
-      'sacral_chakra',
-      'solar_plexus_chakra',
-      'heart_chakra',
-      'throat_chakra',
-      'third_eye_chakra',
-      'crown_chakra',
-    ]);
+    expect(CHAKRA_TEST_KEYS).toEqual(STORED_CHAKRA_KEYS);
     await expect(saveChakraAnswer(7)).rejects.toThrow(RangeError);
     expect(prefs.data.size).toBe(0);
   });

@@ -31,8 +31,8 @@ export function ChakraIntroListItemWidget({
             style={{ background: argb(bean.mantraColor) }}
           >
             <RoundThumbTexts src={bean.imgScr}>
-              <div className="home-intro-line home-one-line home-intro-name">{bean.name}</div>
-              <div className="home-intro-line home-intro-des">{bean.des}</div>
+              <div className="home-intro-line home-one-line home-intro-name track-name">{bean.name}</div>
+              <div className="home-intro-line home-intro-des track-des">{bean.des}</div>
             </RoundThumbTexts>
           </button>
         );

@@ -1,33 +1,34 @@
 import { tr } from '../../base/locale';
 import { BowlBean } from '../../catalogue';
 import { AssetImage } from '../../widgets/cover-image';
-import { SectionTitleRow } from '../../widgets/section-title-row';
 import { Utils } from '../utils';
-import { HList } from './home-layout';
+import { StripSection } from './home-layout';
 import { openAll } from './home-pushes';
 
 /** The chakra frequencies. */
 export function FrequencySection() {
   const frequencies = BowlBean.chakraFrequencyList;
   return (
-    <section className="home-far" data-testid="home-section-frequency">
-      <SectionTitleRow titleKey="home_frequency_title" onAll={openAll(frequencies, 'home_frequency_title')} />
-      <HList testId="home-frequency" className="home-frequency-list">
-        {frequencies.map((b, i) => (
-          <div key={i} className="home-frequency-card">
-            <button
-              type="button"
-              data-testid={`home-frequency-${i}`}
-              aria-label={b.name || tr('home_item_des')}
-              onClick={() => Utils.gotoPlayDetail(frequencies, i, tr('home_frequency_title'))}
-            >
-              <AssetImage src={b.imgScr} className="home-frequency-cover home-cover-radius" />
-            </button>
-            {b.name !== '' && <span className="home-frequency-name home-one-line home-name">{b.name}</span>}
-            <span className="home-one-line home-dim home-des">{b.des || tr('home_item_des')}</span>
-          </div>
-        ))}
-      </HList>
-    </section>
+    <StripSection
+      name="frequency"
+      titleKey="home_frequency_title"
+      onAll={openAll(frequencies, 'home_frequency_title')}
+      listClass="home-frequency-list"
+    >
+      {frequencies.map((b, i) => (
+        <div key={i} className="home-frequency-card">
+          <button
+            type="button"
+            data-testid={`home-frequency-${i}`}
+            aria-label={b.name || tr('home_item_des')}
+            onClick={() => Utils.gotoPlayDetail(frequencies, i, tr('home_frequency_title'))}
+          >
+            <AssetImage src={b.imgScr} className="home-frequency-cover home-cover-radius" />
+          </button>
+          {b.name !== '' && <span className="home-frequency-name home-one-line home-name">{b.name}</span>}
+          <span className="home-one-line home-dim home-des">{b.des || tr('home_item_des')}</span>
+        </div>
+      ))}
+    </StripSection>
   );
 }

@@ -94,7 +94,7 @@ const LIBRARY_SECTIONS: readonly Section[] = [
 function NameLine({ name, keepEmpty, width }: { name: string; keepEmpty: boolean; width: number }) {
   if (name === '' && !keepEmpty) return null;
   return (
-    <span className="library-name" style={{ width }}>
+    <span className="library-name track-name" style={{ width }}>
       {name === '' ? '\u00a0' : name}
     </span>
   );
@@ -148,7 +148,7 @@ function StripItem({
       <NameLine name={bean.name} keepEmpty={s.keepEmptyName} width={width} />
       <span
         data-testid="item-des"
-        className={s.desLine === 'none' ? 'library-des' : 'library-des library-one-line'}
+        className={s.desLine === 'none' ? 'library-des track-des' : 'library-des track-des library-one-line'}
         style={{ width }}
       >
         {des}
@@ -202,7 +202,7 @@ function CardBlock({
         <AssetImage src={b[picture]} className="library-cover library-card-cover" style={{ width: cardW }} />
         <div className="library-card-space" />
         <NameLine name={b.name} keepEmpty width={cardW} />
-        <span data-testid="item-des" className="library-des" style={{ width: desW }}>
+        <span data-testid="item-des" className="library-des track-des" style={{ width: desW }}>
           {b.des}
         </span>
       </button>

@@ -31,8 +31,8 @@ export function ThirdEyeWidget({
         <AssetImage src={t.imgScr} className="library-eye-cover" />
         <span className="library-eye-texts">
           <span className="library-eye-tag">{t.tag}</span>
-          <span className="library-eye-line library-eye-name">{t.name}</span>
-          <span className="library-eye-line library-eye-des">{t.des}</span>
+          <span className="library-eye-line library-eye-name track-name">{t.name}</span>
+          <span className="library-eye-line library-eye-des track-des">{t.des}</span>
         </span>
       </span>
       <AssetImage src="assets/images/thirdeye_more_icon.png" className="library-eye-more fit-contain" />

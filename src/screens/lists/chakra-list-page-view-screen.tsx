@@ -1,13 +1,12 @@
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { pick, r, sp, useScale } from '../../base/scale';
-import { Utils } from '../utils';
 import type { BowlBean } from '../../catalogue/bowl-bean';
 import { CloseButton } from '../../widgets/close-button';
 import { BowlCover } from '../../widgets/cover-image';
 import { PushedScreen } from '../../widgets/pushed-screen';
 import { NewBadge } from '../../widgets/new-badge';
-import { listAsDrawn } from './drawn-list';
+import { PlayItems } from './track-rows';
 import './lists.css';
 
 /** The line height of the cell texts; lists.css draws them by it too. */
@@ -16,7 +15,6 @@ const LINE = 1.25;
 /** A whole track list as a two-column grid under a title; a tap plays the given list from that track. */
 export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBean[]; title: string }) {
   const { width: W, height: H } = useScale();
-  const drawn = bowlList.slice();
   const side = r(pick(20, 80));
   const colGap = r(pick(15, 30));
   const cellW = (W - 2 * side - colGap) / 2;
@@ -52,14 +50,9 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
           className="lists-grid"
           style={{ gridTemplateColumns: `repeat(2, ${cellW}px)`, gridAutoRows: `${cellH}px` }}
         >
-          {drawn.map((b, i) => (
-            <div key={i} role="listitem" className="lists-item">
-              <button
-                type="button"
-                data-testid={`grid-item-${i}`}
-                onClick={() => Utils.gotoPlayDetail(listAsDrawn(bowlList, drawn), i, title)}
-                className="lists-grid-cell"
-              >
+          <PlayItems bowlList={bowlList} title={title} testPrefix="grid-item" className="lists-grid-cell">
+            {(b) => (
+              <>
                 <div className="lists-grid-cover" style={{ width: coverW, height: coverSide }}>
                   <BowlCover
                     bowl={b}
@@ -70,16 +63,16 @@ export function ChakraListPageViewScreen({ bowlList, title }: { bowlList: BowlBe
                   {b.isNewestTag && <NewBadge height={22} />}
                 </div>
                 <div className="lists-grid-gap" />
-                {b.name !== '' && <span className="lists-grid-name">{b.name}</span>}
+                {b.name !== '' && <span className="lists-grid-name track-name">{b.name}</span>}
                 <span
-                  className="lists-grid-des"
+                  className="lists-grid-des track-des"
                   style={{ width: Math.min(desW, cellW), WebkitLineClamp: desLines(b.name !== '') }}
                 >
                   {b.des || tr('home_item_des')}
                 </span>
-              </button>
-            </div>
-          ))}
+              </>
+            )}
+          </PlayItems>
         </div>
       </div>
     </PushedScreen>

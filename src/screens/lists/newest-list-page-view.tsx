@@ -73,7 +73,7 @@ export function NewestListPageView() {
                       <span className="lists-newest-name" style={{ width: W - r(pick(155, 225)) }}>
                         <ServerText text={b.name} />
                       </span>
-                      <span className="lists-newest-des" style={{ width: W - r(pick(195, 225)) }}>
+                      <span className="lists-newest-des track-des" style={{ width: W - r(pick(195, 225)) }}>
                         <ServerText text={b.des} />
                       </span>
                     </div>

@@ -7,7 +7,7 @@ import { MantraPageScreen } from '../mantra/mantra-page-screen';
 import { StudioPageScreen } from '../studio/studio-page-screen';
 import { YogaPageScreen } from '../yoga/yoga-page-screen';
 import './meditation.css';
-import { onTabListKey } from '../../widgets/tab-keys';
+import { onTabListKey, tabItemProps } from '../../widgets/tab-keys';
 import { PageView } from '../../widgets/page-view';
 import { PageController } from '../../widgets/page-controller';
 
@@ -81,9 +81,7 @@ export function MeditationPageViewScreen() {
             <button
               key={p.action}
               type="button"
-              role="tab"
-              aria-selected={selected}
-              tabIndex={selected ? 0 : -1}
+              {...tabItemProps(selected)}
               className="meditation-pill"
               onClick={() => onPill(i)}
             >

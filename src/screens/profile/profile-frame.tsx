@@ -190,7 +190,7 @@ function TrackRow({
  * The tracks of a list page, one row each; a tap plays this very list from its row under the page's
  * title. `trailing` gives a row's end control, handed the same play action.
  */
-export function TrackListView({
+function TrackListView({
   tracks,
   values,
   title,
@@ -286,5 +286,46 @@ export function PlaylistEmptyState({ children }: { children: ReactNode }) {
     <div data-testid="empty-state" className="profile-playlist-empty">
       {children}
     </div>
+  );
+}
+
+/**
+ * A profile page of tracks (downloads, favourites, recently played): the header, then the rows, or
+ * `empty` while there are none. `before` goes ahead of the header (a page's anchor); `right` and
+ * `trailing` are the header's and the rows' end controls.
+ */
+export function TrackListPage({
+  testId,
+  title,
+  tracks,
+  values,
+  empty,
+  headerClass,
+  right,
+  trailing,
+  before,
+}: {
+  testId: string;
+  title: string;
+  tracks: BowlBean[];
+  values: FrameValues;
+  empty: ReactNode;
+  headerClass?: string;
+  right?: ReactNode;
+  trailing?: (track: BowlBean, index: number, play: () => void) => ReactNode;
+  before?: ReactNode;
+}) {
+  return (
+    <ProfileScreen testId={testId}>
+      {before}
+      <PageHeader title={title} right={right} className={headerClass} />
+      <PageBody>
+        {tracks.length > 0 ? (
+          <TrackListView tracks={tracks} values={values} title={title} trailing={trailing} />
+        ) : (
+          empty
+        )}
+      </PageBody>
+    </ProfileScreen>
   );
 }

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { AssetImage } from '../../widgets/cover-image';
-import { onTabListKey } from '../../widgets/tab-keys';
+import { onTabListKey, tabItemProps } from '../../widgets/tab-keys';
 import './shell.css';
 
 /** What the bar shows of a tab, and the event a tap on it fires. */
@@ -46,12 +46,9 @@ export function MainTabBar({
             <button
               key={tab.action}
               type="button"
-              role="tab"
+              {...tabItemProps(selected)}
               id={`main-tab-${i}`}
               aria-controls={`main-tab-panel-${i}`}
-              aria-selected={selected}
-              // One stop in the Tab order: the arrows move between the tabs.
-              tabIndex={selected ? 0 : -1}
               onClick={() => onTap(i)}
               className="main-tab"
             >

@@ -61,9 +61,25 @@ function Ornament() {
   );
 }
 
-/** Opens a legal page; a page that cannot be opened leaves the onboarding as it is. */
-function openLegal(open: () => Promise<void>) {
-  open().catch((e: unknown) => console.error(e));
+/** A legal page's link; a page that cannot be opened leaves the onboarding as it is. */
+function LegalLink({
+  labelKey,
+  open,
+  className,
+}: {
+  labelKey: string;
+  open: () => Promise<void>;
+  className?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={className ? `splash-link ${className} hit-area` : 'splash-link hit-area'}
+      onClick={() => open().catch((e: unknown) => console.error(e))}
+    >
+      {tr(labelKey)}
+    </button>
+  );
 }
 
 /** Page 0: the welcome page with the start button and the legal links. */
@@ -120,21 +136,9 @@ export function SplashOneWidget() {
             {tr('splash_start_des')}
           </div>
           <div className="splash-legal">
-            <button
-              type="button"
-              className="splash-link splash-terms hit-area"
-              onClick={() => openLegal(Utils.gotoTerms)}
-            >
-              {tr('Terms of Use')}
-            </button>
+            <LegalLink labelKey="Terms of Use" open={Utils.gotoTerms} className="splash-terms" />
             <span className="splash-dim">{` ${tr('splash_start_and')} `}</span>
-            <button
-              type="button"
-              className="splash-link hit-area"
-              onClick={() => openLegal(Utils.gotoPrivate)}
-            >
-              {tr('Privacy Policy')}
-            </button>
+            <LegalLink labelKey="Privacy Policy" open={Utils.gotoPrivate} />
           </div>
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useObservable } from '../../platform/use-observable';
 import { BowlBean } from '../../catalogue';
 import { STUDIO_TAGS } from '../../catalogue/studio-sounds';
@@ -9,47 +9,24 @@ import { studioCategoryDeps } from './studio-deps';
 
 const ACCENT = '#7184D6';
 
-const NATURE: StudioCategoryConfig = {
-  tag: STUDIO_TAGS.nature,
-  records: () => BowlBean.studio_NatureList,
-  initialVolume: 0.35,
-  loop: 'one',
-  title: 'Chakra',
-};
-const ANIMAL: StudioCategoryConfig = {
-  tag: STUDIO_TAGS.animal,
-  records: () => BowlBean.studioAnimalList,
-  initialVolume: 0.35,
-  loop: 'one',
-};
-const LIFE: StudioCategoryConfig = {
-  tag: STUDIO_TAGS.life,
-  records: () => BowlBean.studioLifeList,
-  initialVolume: 0.45,
-  loop: 'one',
-};
-const MUSIC: StudioCategoryConfig = {
-  tag: STUDIO_TAGS.music,
-  records: () => BowlBean.studio_MusicList,
-  initialVolume: 0.45,
-  loop: 'one',
-  title: 'Chakra',
-};
+/** A category of repeating sounds; `title` is the notification's, none on the animal and life pages. */
+const category = (
+  tag: string,
+  records: () => BowlBean[],
+  initialVolume: number,
+  title?: string,
+): StudioCategoryConfig => ({ tag, records, initialVolume, loop: 'one', title });
+
+const NATURE = category(STUDIO_TAGS.nature, () => BowlBean.studio_NatureList, 0.35, 'Chakra');
+const ANIMAL = category(STUDIO_TAGS.animal, () => BowlBean.studioAnimalList, 0.35);
+const LIFE = category(STUDIO_TAGS.life, () => BowlBean.studioLifeList, 0.45);
+const MUSIC = category(STUDIO_TAGS.music, () => BowlBean.studio_MusicList, 0.45, 'Chakra');
+// A singing bowl sounds once.
 const BOWLS: StudioCategoryConfig = {
-  tag: STUDIO_TAGS.bowls,
-  records: () => BowlBean.studioBowlsList,
-  initialVolume: 0.25,
-  // A singing bowl sounds once.
+  ...category(STUDIO_TAGS.bowls, () => BowlBean.studioBowlsList, 0.25, 'Chakra'),
   loop: 'none',
-  title: 'Chakra',
 };
-const BOWLS_OTHERS: StudioCategoryConfig = {
-  tag: STUDIO_TAGS.bowlsOthers,
-  records: () => BowlBean.studioBowlsOthersList,
-  initialVolume: 0.25,
-  loop: 'one',
-  title: 'Chakra',
-};
+const BOWLS_OTHERS = category(STUDIO_TAGS.bowlsOthers, () => BowlBean.studioBowlsOthersList, 0.25, 'Chakra');
 
 /** One controller per grid, made once and kept for the page's life (its player with it). */
 function useCategory(config: StudioCategoryConfig): StudioCategoryController {
@@ -66,6 +43,42 @@ function SoundName({ name }: { name: string }) {
   return <span className="studio-tile-name">{name}</span>;
 }
 
+/** A grid of a category's tiles: each plays its sound on a tap and is pressed while that sound plays. */
+function TileGrid({
+  ctl,
+  className,
+  tileClass,
+  label,
+  children,
+}: {
+  ctl: StudioCategoryController;
+  className: string;
+  tileClass: string;
+  label: (bean: BowlBean, index: number) => string;
+  children: (bean: BowlBean, playing: boolean) => ReactNode;
+}) {
+  return (
+    <div className={`studio-grid ${className}`} data-testid={`studio-grid-${ctl.config.tag}`}>
+      {ctl.records.map((bean, i) => {
+        const playing = ctl.isTilePlaying(i);
+        return (
+          <button
+            key={bean.audioUrl}
+            type="button"
+            className={tileClass}
+            aria-label={label(bean, i)}
+            aria-pressed={playing}
+            data-playing={playing ? 'true' : undefined}
+            onClick={() => ctl.play(i)}
+          >
+            {children(bean, playing)}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
 /** A category's tiles; `className` gives the grid its columns, gaps and the tiles' shape. */
 function Grid({
   ctl,
@@ -77,49 +90,40 @@ function Grid({
   music?: boolean;
 }) {
   const grid = (
-    <div
-      className={`studio-grid studio-sound-grid ${className}`}
-      data-testid={`studio-grid-${ctl.config.tag}`}
+    <TileGrid
+      ctl={ctl}
+      className={`studio-sound-grid ${className}`}
+      tileClass="studio-tile"
+      label={(bean) => trFill('studio_sound_button', { name: bean.name })}
     >
-      {ctl.records.map((bean, i) => {
-        const playing = ctl.isTilePlaying(i);
-        return (
-          <button
-            key={bean.audioUrl}
-            type="button"
-            className="studio-tile"
-            aria-label={trFill('studio_sound_button', { name: bean.name })}
-            aria-pressed={playing}
-            data-playing={playing ? 'true' : undefined}
-            onClick={() => ctl.play(i)}
-          >
-            {music ? (
-              <span
-                className="studio-music-frame"
-                style={{ border: `2px solid ${playing ? ACCENT : 'transparent'}` }}
-              >
-                <span className="studio-music-cover">
-                  <TilePicture src={bean.imgScr} />
-                  {playing ? (
-                    <span className="studio-music-playing">
-                      <img src="assets/images/playing.png" alt="" className="studio-playing-icon" />
-                    </span>
-                  ) : null}
-                </span>
+      {(bean, playing) => (
+        <>
+          {music ? (
+            <span
+              className="studio-music-frame"
+              style={{ border: `2px solid ${playing ? ACCENT : 'transparent'}` }}
+            >
+              <span className="studio-music-cover">
+                <TilePicture src={bean.imgScr} />
+                {playing ? (
+                  <span className="studio-music-playing">
+                    <img src="assets/images/playing.png" alt="" className="studio-playing-icon" />
+                  </span>
+                ) : null}
               </span>
-            ) : (
-              <span className="studio-icon">
-                <TilePicture
-                  src={playing ? bean.selectedScr : bean.unselectedScr}
-                  className="studio-icon-picture"
-                />
-              </span>
-            )}
-            <SoundName name={bean.name} />
-          </button>
-        );
-      })}
-    </div>
+            </span>
+          ) : (
+            <span className="studio-icon">
+              <TilePicture
+                src={playing ? bean.selectedScr : bean.unselectedScr}
+                className="studio-icon-picture"
+              />
+            </span>
+          )}
+          <SoundName name={bean.name} />
+        </>
+      )}
+    </TileGrid>
   );
   if (!music) return <div className="studio-page-scroll">{grid}</div>;
   return (
@@ -163,29 +167,21 @@ function BowlsGrid({
 }) {
   return (
     <div className="studio-bowls-box">
-      <div className="studio-grid studio-bowls-grid" data-testid={`studio-grid-${ctl.config.tag}`}>
-        {ctl.records.map((bean, i) => {
-          const playing = ctl.isTilePlaying(i);
-          return (
-            <button
-              key={bean.audioUrl}
-              type="button"
-              className="studio-tile studio-bowl-tile"
-              aria-label={trFill(labelKey, { n: i + 1 })}
-              aria-pressed={playing}
-              data-playing={playing ? 'true' : undefined}
-              onClick={() => ctl.play(i)}
-            >
-              <span
-                className="studio-bowl-frame"
-                style={{ border: `2px solid ${playing ? ACCENT : 'transparent'}` }}
-              >
-                <TilePicture src={bean.imgScr} fit={fit ? 'contain' : 'cover'} />
-              </span>
-            </button>
-          );
-        })}
-      </div>
+      <TileGrid
+        ctl={ctl}
+        className="studio-bowls-grid"
+        tileClass="studio-tile studio-bowl-tile"
+        label={(_, i) => trFill(labelKey, { n: i + 1 })}
+      >
+        {(bean, playing) => (
+          <span
+            className="studio-bowl-frame"
+            style={{ border: `2px solid ${playing ? ACCENT : 'transparent'}` }}
+          >
+            <TilePicture src={bean.imgScr} fit={fit ? 'contain' : 'cover'} />
+          </span>
+        )}
+      </TileGrid>
     </div>
   );
 }

@@ -7,7 +7,7 @@ import { StudioUtils } from '../../stores/studio-utils';
 import { AssetImage } from '../../widgets/cover-image';
 import '../../widgets/sheets.css';
 import { useFocusReturn } from '../../widgets/focus-return';
-import { onTabListKey } from '../../widgets/tab-keys';
+import { onTabListKey, tabItemProps } from '../../widgets/tab-keys';
 import type { StudioPageController } from './studio-page-controller';
 import { useObservable } from '../../platform/use-observable';
 
@@ -197,9 +197,7 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
             <button
               key={t.minutes}
               type="button"
-              role="radio"
-              aria-checked={on}
-              tabIndex={on ? 0 : -1}
+              {...tabItemProps(on, 'radio')}
               className="studio-chip"
               onClick={() => ctl.chooseTime(i)}
               style={{ border: `1px solid ${color}`, color }}
@@ -210,22 +208,22 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
         })}
       </div>
       <div className="studio-countdown-buttons studio-sheet-buttons">
-        <OutlinedButton
-          text={tr('STOP')}
-          className="studio-countdown-button"
-          onTap={() => {
-            ctl.stopCountdown();
-            onClose();
-          }}
-        />
-        <OutlinedButton
-          text={tr('START')}
-          className="studio-countdown-button"
-          onTap={() => {
-            ctl.startCountdown();
-            onClose();
-          }}
-        />
+        {(
+          [
+            ['STOP', () => ctl.stopCountdown()],
+            ['START', () => ctl.startCountdown()],
+          ] as const
+        ).map(([key, act]) => (
+          <OutlinedButton
+            key={key}
+            text={tr(key)}
+            className="studio-countdown-button"
+            onTap={() => {
+              act();
+              onClose();
+            }}
+          />
+        ))}
       </div>
     </div>
   );

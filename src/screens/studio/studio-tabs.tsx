@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type Re
 import { tr } from '../../base/locale';
 import { r } from '../../base/scale';
 import { LazyPictures } from '../../widgets/lazy-pictures';
-import { onTabListKey } from '../../widgets/tab-keys';
+import { onTabListKey, tabItemProps } from '../../widgets/tab-keys';
 import { WDUnderlineTabIndicatorView } from '../../widgets/wd-underline-tab-indicator';
 import { WDUnderlineTabIndicator, type Rect } from '../../widgets/wd-underline-painter';
 import { TAB_KEYS } from './studio-tab-keys';
@@ -77,9 +77,7 @@ export function StudioTabBar({
               tabRefs.current[i] = el;
             }}
             type="button"
-            role="tab"
-            aria-selected={selected}
-            tabIndex={selected ? 0 : -1}
+            {...tabItemProps(selected)}
             className="studio-tab"
             onClick={() => onSelect(i)}
           >

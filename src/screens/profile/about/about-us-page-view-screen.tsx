@@ -13,6 +13,16 @@ const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
 
 const gap = (v: number) => <div className="about-gap" style={{ height: r(v) }} />;
 
+/** A picture of the story, drawn 335 wide by `side` high and scaled to the text's width. */
+const picture = (file: string, side: number, className: string, width: number) => (
+  <img
+    src={img(file)}
+    alt=""
+    className={`about-picture ${className}`}
+    style={{ width, height: (width * side) / 335 }}
+  />
+);
+
 /** The about page: two pictures and the app's story, then its version, licences and legal pages. */
 export function AboutUsPageViewScreen() {
   const { width, height } = useScale();
@@ -35,23 +45,13 @@ export function AboutUsPageViewScreen() {
           paddingBottom: flags.isAndroid ? BOTTOM_INSET : 0,
         }}
       >
-        <img
-          src={img('aboutus1.png')}
-          alt=""
-          className="about-picture about-picture-cropped"
-          style={{ width: W, height: (W * 180) / 335 }}
-        />
+        {picture('aboutus1.png', 180, 'about-picture-cropped', W)}
         {gap(10)}
         <p className="about-body" style={{ width: W }}>
           {tr('profile_aboutus_txt1')}
         </p>
         {gap(30)}
-        <img
-          src={img('aboutus2.png')}
-          alt=""
-          className="about-picture about-picture-whole"
-          style={{ width: W, height: (W * 315) / 335 }}
-        />
+        {picture('aboutus2.png', 315, 'about-picture-whole', W)}
         {gap(15)}
         {sections.map(([h, b], i) => (
           <section key={h} style={{ width: W }}>

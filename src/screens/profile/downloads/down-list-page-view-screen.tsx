@@ -9,11 +9,8 @@ import {
   DeleteControl,
   EditToggle,
   EmptyState,
-  PageBody,
-  PageHeader,
   PlayMark,
-  ProfileScreen,
-  TrackListView,
+  TrackListPage,
   type FrameValues,
 } from '../profile-frame';
 import { DEFAULT_ICON, img } from '../profile-paths';
@@ -63,38 +60,31 @@ export function DownListPageViewScreen() {
     });
 
   return (
-    <ProfileScreen testId="downloads-page">
-      <PageHeader
-        title={tr('profile_top_title4')}
-        right={
-          list.length > 0 ? <EditToggle editing={isEdit} onToggle={() => setIsEdit((e) => !e)} /> : undefined
-        }
-      />
-      <PageBody>
-        {list.length > 0 ? (
-          <TrackListView
-            tracks={list}
-            values={VALUES}
-            title={tr('profile_top_title4')}
-            trailing={(t, i, play) =>
-              isEdit ? (
-                <DeleteControl label={`${tr('create_playlist_title6')} ${t.name}`} onTap={() => remove(i)} />
-              ) : (
-                <PlayMark onTap={play} />
-              )
-            }
-          />
+    <TrackListPage
+      testId="downloads-page"
+      title={tr('profile_top_title4')}
+      right={
+        list.length > 0 ? <EditToggle editing={isEdit} onToggle={() => setIsEdit((e) => !e)} /> : undefined
+      }
+      tracks={list}
+      values={VALUES}
+      trailing={(t, i, play) =>
+        isEdit ? (
+          <DeleteControl label={`${tr('create_playlist_title6')} ${t.name}`} onTap={() => remove(i)} />
         ) : (
-          <EmptyState
-            picture={img('download_empty.png')}
-            heading={tr('download_empty_title1')}
-            headingGap={12}
-            closingGap={40}
-          >
-            <span className="downloads-empty-text">{tr('download_empty_title2')}</span>
-          </EmptyState>
-        )}
-      </PageBody>
-    </ProfileScreen>
+          <PlayMark onTap={play} />
+        )
+      }
+      empty={
+        <EmptyState
+          picture={img('download_empty.png')}
+          heading={tr('download_empty_title1')}
+          headingGap={12}
+          closingGap={40}
+        >
+          <span className="downloads-empty-text">{tr('download_empty_title2')}</span>
+        </EmptyState>
+      }
+    />
   );
 }

@@ -4,7 +4,7 @@ import { useScale } from '../../../base/scale';
 import { eventBus } from '../../../events/event-bus';
 import { EventCollection } from '../../../events/events';
 import { CollectionUtils } from '../../../stores/collection-utils';
-import { EmptyState, PageBody, PageHeader, ProfileScreen, TrackListView } from '../profile-frame';
+import { EmptyState, TrackListPage } from '../profile-frame';
 import { DEFAULT_ICON, img } from '../profile-paths';
 import { trackPageValues } from '../track-page-values';
 
@@ -26,27 +26,27 @@ export function CollectionPageView() {
   }, []);
 
   return (
-    <ProfileScreen testId="favourites-page">
-      <PageHeader title={tr('profile_title5')} className="favourites-header" />
-      <PageBody>
-        {favouriteList.length > 0 ? (
-          <TrackListView tracks={favouriteList} values={VALUES} title={tr('profile_title5')} />
-        ) : (
-          <EmptyState
-            picture={img('collection_empty_hint.png')}
-            heading={tr('collection_empty_title1')}
-            headingGap={12}
-            closingGap={0}
-          >
-            <div className="favourites-empty-line">
-              <span className="favourites-empty-text">{tr('collection_empty_title2')}</span>
-              <img src={img('collection_icon_text.png')} alt="" className="favourites-empty-icon" />
-              <span className="favourites-empty-text">{tr('collection_empty_title3')}</span>
-            </div>
-            <span className="favourites-empty-text">{tr('collection_empty_title4')}</span>
-          </EmptyState>
-        )}
-      </PageBody>
-    </ProfileScreen>
+    <TrackListPage
+      testId="favourites-page"
+      title={tr('profile_title5')}
+      headerClass="favourites-header"
+      tracks={favouriteList}
+      values={VALUES}
+      empty={
+        <EmptyState
+          picture={img('collection_empty_hint.png')}
+          heading={tr('collection_empty_title1')}
+          headingGap={12}
+          closingGap={0}
+        >
+          <div className="favourites-empty-line">
+            <span className="favourites-empty-text">{tr('collection_empty_title2')}</span>
+            <img src={img('collection_icon_text.png')} alt="" className="favourites-empty-icon" />
+            <span className="favourites-empty-text">{tr('collection_empty_title3')}</span>
+          </div>
+          <span className="favourites-empty-text">{tr('collection_empty_title4')}</span>
+        </EmptyState>
+      }
+    />
   );
 }

@@ -143,6 +143,35 @@ function Arrow() {
   );
 }
 
+/** A row's two edit-mode controls: the label's key, the test id, the picture; delete keeps a gap after it. */
+const EDIT_CONTROLS = {
+  delete: ['create_playlist_title6', 'playlist-delete', 'playlist_delete.png', ' playlists-end-gap'],
+  rename: ['create_playlist_title3', 'playlist-rename', 'playlist_edit.png', ''],
+} as const;
+
+function EditButton({
+  kind,
+  name,
+  onClick,
+}: {
+  kind: keyof typeof EDIT_CONTROLS;
+  name: string;
+  onClick: () => void;
+}) {
+  const [labelKey, testId, picture, gap] = EDIT_CONTROLS[kind];
+  return (
+    <button
+      type="button"
+      aria-label={`${tr(labelKey)} ${name}`}
+      data-testid={testId}
+      onClick={onClick}
+      className={`profile-delete-control${gap}`}
+    >
+      <img src={img(picture)} alt="" className="profile-control-picture" />
+    </button>
+  );
+}
+
 function PlaylistRow({
   name,
   index,
@@ -160,17 +189,7 @@ function PlaylistRow({
   const tracks = PlayListUtils.getPlayListOrEmpty(name);
   return (
     <li data-testid={`playlist-row-${index}`} className="playlists-row">
-      {isEdit && (
-        <button
-          type="button"
-          aria-label={`${tr('create_playlist_title6')} ${name}`}
-          data-testid="playlist-delete"
-          onClick={onDelete}
-          className="profile-delete-control playlists-icon-button playlists-end-gap"
-        >
-          <img src={img('playlist_delete.png')} alt="" className="profile-control-picture" />
-        </button>
-      )}
+      {isEdit && <EditButton kind="delete" name={name} onClick={onDelete} />}
       <button
         type="button"
         data-testid="playlist-open"
@@ -188,17 +207,7 @@ function PlaylistRow({
         </div>
         {!isEdit && <Arrow />}
       </button>
-      {isEdit && (
-        <button
-          type="button"
-          aria-label={`${tr('create_playlist_title3')} ${name}`}
-          data-testid="playlist-rename"
-          onClick={onRename}
-          className="profile-delete-control playlists-icon-button"
-        >
-          <img src={img('playlist_edit.png')} alt="" className="profile-control-picture" />
-        </button>
-      )}
+      {isEdit && <EditButton kind="rename" name={name} onClick={onRename} />}
     </li>
   );
 }

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { tr } from '../../../base/locale';
 import { useScale } from '../../../base/scale';
 import { RecentlyPlayUtils } from '../../../stores/recently-play-utils';
-import { EmptyState, PageBody, PageHeader, ProfileScreen, TrackListView } from '../profile-frame';
+import { EmptyState, TrackListPage } from '../profile-frame';
 import { img } from '../profile-paths';
 import { trackPageValues } from '../track-page-values';
 import { useShownAgain } from '../use-shown-again';
@@ -20,23 +20,23 @@ export function RecentlyPlayListPageView() {
   useShownAgain(root);
   const list = RecentlyPlayUtils.getInstance().recentlyPlayList;
   return (
-    <ProfileScreen testId="recently-page">
-      <div ref={root} className="recently-anchor" />
-      <PageHeader title={tr('profile_title6')} className="recently-header" />
-      <PageBody>
-        {list.length > 0 ? (
-          <TrackListView tracks={list} values={VALUES} title={tr('profile_title6')} />
-        ) : (
-          <EmptyState
-            picture={img('recently_empty.png')}
-            heading={tr('recently_empty_title1')}
-            headingGap={15}
-            closingGap={40}
-          >
-            <span className="recently-empty-text">{tr('recently_empty_title2')}</span>
-          </EmptyState>
-        )}
-      </PageBody>
-    </ProfileScreen>
+    <TrackListPage
+      testId="recently-page"
+      title={tr('profile_title6')}
+      headerClass="recently-header"
+      before={<div ref={root} className="recently-anchor" />}
+      tracks={list}
+      values={VALUES}
+      empty={
+        <EmptyState
+          picture={img('recently_empty.png')}
+          heading={tr('recently_empty_title1')}
+          headingGap={15}
+          closingGap={40}
+        >
+          <span className="recently-empty-text">{tr('recently_empty_title2')}</span>
+        </EmptyState>
+      }
+    />
   );
 }
