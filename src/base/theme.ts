@@ -10,6 +10,8 @@ export const colors = {
   accent: '#7849C1',
   primary: '#2196F3',
   toastBg: 'rgba(0,0,0,0.78)',
+  /** The studio's tabs, playing tiles and chosen chips. */
+  studio: '#7184D6',
 };
 
 /** 0xAARRGGBB to a CSS colour. */

@@ -1,3 +1,4 @@
+import { colors } from '../../base/theme';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useObservable } from '../../platform/use-observable';
 import { BowlBean } from '../../catalogue';
@@ -6,8 +7,6 @@ import { tr, trFill } from '../../base/locale';
 import { TilePicture } from '../../widgets/tile-picture';
 import { StudioCategoryController, type StudioCategoryConfig } from './studio-category-controller';
 import { studioCategoryDeps } from './studio-deps';
-
-const ACCENT = '#7184D6';
 
 /** A category of repeating sounds; `title` is the notification's, none on the animal and life pages. */
 const category = (
@@ -101,7 +100,7 @@ function Grid({
           {music ? (
             <span
               className="studio-music-frame"
-              style={{ border: `2px solid ${playing ? ACCENT : 'transparent'}` }}
+              style={{ border: `2px solid ${playing ? colors.studio : 'transparent'}` }}
             >
               <span className="studio-music-cover">
                 <TilePicture src={bean.imgScr} />
@@ -176,7 +175,7 @@ function BowlsGrid({
         {(bean, playing) => (
           <span
             className="studio-bowl-frame"
-            style={{ border: `2px solid ${playing ? ACCENT : 'transparent'}` }}
+            style={{ border: `2px solid ${playing ? colors.studio : 'transparent'}` }}
           >
             <TilePicture src={bean.imgScr} fit={fit ? 'contain' : 'cover'} />
           </span>

@@ -1,3 +1,4 @@
+import { colors } from '../../base/theme';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import { BowlBean } from '../../catalogue';
@@ -11,7 +12,6 @@ import { onTabListKey, tabItemProps } from '../../widgets/tab-keys';
 import type { StudioPageController } from './studio-page-controller';
 import { useObservable } from '../../platform/use-observable';
 
-const ACCENT = '#7184D6';
 const DOWN = 'assets/images/studio_dialog_down_bnt.png';
 
 interface SheetFrameProps {
@@ -192,7 +192,7 @@ function CountdownSheetContent({ ctl, onClose }: { ctl: StudioPageController; on
       >
         {list.map((t, i) => {
           const on = i === ctl.timeIndex;
-          const color = on ? ACCENT : 'rgba(255,255,255,0.35)';
+          const color = on ? colors.studio : 'rgba(255,255,255,0.35)';
           return (
             <button
               key={t.minutes}

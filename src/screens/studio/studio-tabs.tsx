@@ -1,3 +1,4 @@
+import { colors } from '../../base/theme';
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { tr } from '../../base/locale';
 import { r } from '../../base/scale';
@@ -6,8 +7,6 @@ import { onTabListKey, tabItemProps } from '../../widgets/tab-keys';
 import { WDUnderlineTabIndicatorView } from '../../widgets/wd-underline-tab-indicator';
 import { WDUnderlineTabIndicator, type Rect } from '../../widgets/wd-underline-painter';
 import { TAB_KEYS } from './studio-tab-keys';
-
-const ACCENT = '#7184D6';
 
 /** The tab row: the titles, the underline under the selected one, and the row scrolled to show it. */
 export function StudioTabBar({
@@ -23,7 +22,7 @@ export function StudioTabBar({
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const [tabRect, setTabRect] = useState<Rect | null>(null);
 
-  const indicator = new WDUnderlineTabIndicator(r(30), { color: ACCENT, width: 4 });
+  const indicator = new WDUnderlineTabIndicator(r(30), { color: colors.studio, width: 4 });
 
   const measureTab = useCallback(() => {
     const el = tabRefs.current[tabIndex];
