@@ -1,10 +1,9 @@
-import { getIt } from '../base/service-locator';
 import { NewestStart } from '../platform/newest-start';
 import { timerClock } from '../platform/timer';
 import type { TimerHandle } from '../platform/timer/types';
 import { MediaItemConverter, type TrackMap } from './media-item-converter';
 import type { MediaItem } from './media-item';
-import { PageManager } from './page-manager';
+import { pageManager, type PageManager } from './page-manager';
 import { holdViews } from './value-notifier';
 
 /** The quiet period shared by the whole app: only the last request of a burst of taps is carried out. */
@@ -114,8 +113,7 @@ export class PlayerInvoke {
   private static manager: PageManager | null = null;
 
   static get pageManager(): PageManager {
-    if (!PlayerInvoke.manager) PlayerInvoke.manager = getIt.get(PageManager);
-    return PlayerInvoke.manager;
+    return (PlayerInvoke.manager ??= pageManager());
   }
 
   static prepareOutput(ms: number): void {
