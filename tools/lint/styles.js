@@ -18,9 +18,9 @@ function variableOf(context, node) {
   return null;
 }
 
-function isConstant(context, node, seen = new Set()) {
-  if (!node || seen.has(node)) return false;
-  seen.add(node);
+/** `resolving`: the constants being followed, so a declaration that reads itself ends the walk. */
+function isConstant(context, node, resolving = new Set()) {
+  if (!node) return false;
   switch (node.type) {
     // A picture's address resolves against the page, a stylesheet's against the bundle's folder, and the
     // pictures are served beside the page, not bundled: such a value stays inline.
@@ -29,21 +29,21 @@ function isConstant(context, node, seen = new Set()) {
     case 'TemplateLiteral':
       return (
         !node.quasis.some((q) => q.value.cooked.includes('url(')) &&
-        node.expressions.every((e) => isConstant(context, e, seen))
+        node.expressions.every((e) => isConstant(context, e, resolving))
       );
     case 'UnaryExpression':
     case 'TSAsExpression':
     case 'TSNonNullExpression':
-      return isConstant(context, node.argument ?? node.expression, seen);
+      return isConstant(context, node.argument ?? node.expression, resolving);
     case 'BinaryExpression':
-      return isConstant(context, node.left, seen) && isConstant(context, node.right, seen);
+      return isConstant(context, node.left, resolving) && isConstant(context, node.right, resolving);
     case 'ConditionalExpression':
       return false;
     case 'CallExpression':
       return (
         node.callee.type === 'Identifier' &&
         SCALE_HELPERS.has(node.callee.name) &&
-        node.arguments.every((a) => isConstant(context, a, seen))
+        node.arguments.every((a) => isConstant(context, a, resolving))
       );
     case 'MemberExpression': {
       // `fonts.outfit`, `colors.gold`: a property of an imported constant.
@@ -54,8 +54,12 @@ function isConstant(context, node, seen = new Set()) {
     case 'Identifier': {
       const v = variableOf(context, node);
       const def = v?.defs[0];
-      if (!def || def.type !== 'Variable' || def.parent?.kind !== 'const') return false;
-      return def.node.id.type === 'Identifier' && isConstant(context, def.node.init, seen);
+      if (!def || def.type !== 'Variable' || def.parent?.kind !== 'const' || resolving.has(v)) return false;
+      if (def.node.id.type !== 'Identifier') return false;
+      resolving.add(v);
+      const constant = isConstant(context, def.node.init, resolving);
+      resolving.delete(v);
+      return constant;
     }
     default:
       return false;

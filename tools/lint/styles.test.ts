@@ -43,6 +43,12 @@ tester.run('no-constant-style', styles.rules['no-constant-style'], {
       code: head + 'const W = r(335); const A = () => <div style={{ width: W }} />;',
       errors: [{ messageId: 'constant' }],
     },
+    // One constant read twice is still known before run time.
+    {
+      code:
+        head + 'const G = r(5); const A = () => <div style={{ margin: `${G}px ${G}px`, width: G * G }} />;',
+      errors: [{ messageId: 'constant' }],
+    },
     {
       code:
         head + 'const A = ({ w }) => <div style={{ width: w, marginTop: r(10), padding: `${r(2)}px 0` }} />;',
