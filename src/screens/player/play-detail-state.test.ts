@@ -317,6 +317,28 @@ describe('moves and marks', () => {
     expect(r.recents).toEqual(['a', 'b']);
   });
 
+  it('a player closed before its list is in leaves its marks alone when the list comes in', async () => {
+    const r = rig();
+    const settle: (() => void)[] = [];
+    r.deps.playerPlayProcessDebounce = (maps, index, onCarriedOut, _quietFrom, onSettled) => {
+      r.requests.push({ maps, index });
+      onCarriedOut?.();
+      settle.push(() => onSettled?.());
+    };
+    const s = open(r.deps);
+    await flush();
+    s.next();
+    await flush();
+    const looked = r.lookups.length;
+    s.dispose();
+    // The request stands, and its move is made in the player; the closed screen's marks are nobody's.
+    settle[0]();
+    await flush();
+    expect(r.pm.skipToQueueItem).toHaveBeenCalledWith(1);
+    // The opening looks the track up once to download it; the closed screen's marks look nothing up.
+    expect(r.lookups.slice(looked)).toEqual(['b']);
+  });
+
   it('an opening overtaken by a newer one is no longer on its way', () => {
     const r = rig();
     const s = open(r.deps);

@@ -69,7 +69,10 @@ export class PlayDetailState extends ViewNotifier {
   private marksIndex = -1;
   private started = false;
   private disposed = false;
-  /** While shown: the marks follow a write that was not stored and so was taken back. */
+  /**
+   * While shown: the marks follow the opening's finds and moves, and a write that was not stored and so
+   * was taken back. A closed player's request still settles, and its marks are nobody's.
+   */
   private storeSubs: Unsubscribe[] = [];
 
   /** Built at the tap: the opening's signal and its copy of the list are taken then. */
@@ -80,11 +83,6 @@ export class PlayDetailState extends ViewNotifier {
     super();
     this.listTitle = args.listTitle;
     this.opening = new Opening(args, deps);
-    this.opening.found.subscribe(() => this.redraw());
-    this.opening.moved.subscribe((j) => {
-      this._dealCollection(j);
-      this._dealDownload(j, false);
-    });
   }
 
   /** The opening's copy of the list: the indexes of the marks and moves are into it. */
@@ -111,6 +109,11 @@ export class PlayDetailState extends ViewNotifier {
     this.disposed = false;
     this.storeSubs.forEach((off) => off());
     this.storeSubs = [
+      this.opening.found.subscribe(() => this.redraw()),
+      this.opening.moved.subscribe((j) => {
+        this._dealCollection(j);
+        this._dealDownload(j, false);
+      }),
       eventBus.on(EventCollection, () => this._dealCollection(this.marksIndex)),
       eventBus.on(EventStorageWriteFailed, (e) => {
         if (e.store === DOWNLIST_BOX) this._dealDownload(this.marksIndex, true);
