@@ -4,7 +4,7 @@ import type { TimerHandle } from '../platform/timer/types';
 import { MediaItemConverter, type TrackMap } from './media-item-converter';
 import type { MediaItem } from './media-item';
 import { pageManager, type PageManager } from './page-manager';
-import { holdViews } from './value-notifier';
+import { holdViews } from '../platform/observable';
 
 /** The quiet period shared by the whole app: only the last request of a burst of taps is carried out. */
 const PLAY_DEBOUNCE_MS = 600;

@@ -1,7 +1,5 @@
 import { Observable } from '../platform/observable';
 
-export { holdViews } from '../platform/observable';
-
 /**
  * An observable value: listeners run after an assignment only when the new value differs from the old one
  * by `equals` (identity unless given). Its views (`useObservable`) wait while `holdViews` holds them.
