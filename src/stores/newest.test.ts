@@ -446,4 +446,25 @@ describe('back online', () => {
     expect(list.map((b) => b.name)).toEqual(['A']);
     expect(requests).toHaveLength(1);
   });
+
+  it("a newer run that reaches the server first drops the older one's request still on its way", async () => {
+    reply = { status: 200, body: ok([record('A')]) };
+    const net = network();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Back online, the older run's request is held until the newer run has put its records in.
+    let release = () => {};
+    const held = ((url: string) =>
+      net.network.isOnline()
+        ? new Promise((ok) => (release = () => ok(fetch(url))))
+        : net.fetchFn(url)) as unknown as typeof fetch;
+    const list: BowlBean[] = [];
+    await getNewestByServer(list, host, held, net.network);
+    net.online();
+    await getNewestByServer(list, host, fetch, net.network);
+    expect(list.map((b) => b.name)).toEqual(['A']);
+    release();
+    await settle();
+    error.mockRestore();
+    expect(list.map((b) => b.name)).toEqual(['A']);
+  });
 });

@@ -173,11 +173,18 @@ export function takeEarlyNewest(target: BowlBean[], host: string): boolean {
 /** The wait for the network of a run that found the server unreachable; a newer run ends it. */
 let waitingForNetwork: (() => void) | null = null;
 
-/** Puts what a request brought in front of `target`; false when the server was not reached. */
-async function putIn(target: BowlBean[], records: Promise<BowlBean[] | null>): Promise<boolean> {
+/**
+ * Puts what a request brought in front of `target`, unless it is no longer `wanted` by then (a newer run
+ * took over); false when the server was not reached.
+ */
+async function putIn(
+  target: BowlBean[],
+  records: Promise<BowlBean[] | null>,
+  wanted: () => boolean = () => true,
+): Promise<boolean> {
   try {
     const read = await records;
-    if (read === null) return true;
+    if (read === null || !wanted()) return true;
     target.unshift(...read);
     eventBus.fire(new EventClick(ClickAction.refreshHomeData));
     return true;
@@ -197,7 +204,7 @@ function askWhenOnline(target: BowlBean[], url: string, fetchFn: typeof fetch, n
   const attempt = () => {
     if (asking) return;
     asking = true;
-    void putIn(target, ask(url, fetchFn)).then((reached) => {
+    void putIn(target, ask(url, fetchFn), () => waitingForNetwork === stop).then((reached) => {
       asking = false;
       if (reached && waitingForNetwork === stop) {
         waitingForNetwork = null;
