@@ -293,6 +293,16 @@ test.describe('profile tab and its pages', () => {
     await expect
       .poll(async () => (await playRequests(page)).at(-1))
       .toEqual({ index: 0, title: en.profile_title6, length: recent.length, names: recent });
+    // The page is told of no play: uncovered again, it reads the store and shows the one played meanwhile.
+    await closePlayerIfOpen(page, 'recently-page');
+    await rec.getByRole('button', { name: recent[1] }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__sorvana.RecentlyPlayUtils.getInstance().recentlyPlayList[0]?.name),
+      )
+      .toBe(recent[1]);
+    await closePlayerIfOpen(page, 'recently-page');
+    await expect(rec.getByRole('listitem').first()).toContainText(recent[1]);
   });
 
   test('the support page copies the address; the about page shows the app and its licences', async ({

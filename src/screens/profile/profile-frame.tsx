@@ -291,8 +291,7 @@ export function PlaylistEmptyState({ children }: { children: ReactNode }) {
 
 /**
  * A profile page of tracks (downloads, favourites, recently played): the header, then the rows, or
- * `empty` while there are none. `before` goes ahead of the header (a page's anchor); `right` and
- * `trailing` are the header's and the rows' end controls.
+ * `empty` while there are none. `right` and `trailing` are the header's and the rows' end controls.
  */
 export function TrackListPage({
   testId,
@@ -303,7 +302,6 @@ export function TrackListPage({
   headerClass,
   right,
   trailing,
-  before,
 }: {
   testId: string;
   title: string;
@@ -313,11 +311,9 @@ export function TrackListPage({
   headerClass?: string;
   right?: ReactNode;
   trailing?: (track: BowlBean, index: number, play: () => void) => ReactNode;
-  before?: ReactNode;
 }) {
   return (
     <ProfileScreen testId={testId}>
-      {before}
       <PageHeader title={title} right={right} className={headerClass} />
       <PageBody>
         {tracks.length > 0 ? (

@@ -1,11 +1,10 @@
-import { useRef } from 'react';
 import { tr } from '../../../base/locale';
 import { useScale } from '../../../base/scale';
 import { RecentlyPlayUtils } from '../../../stores/recently-play-utils';
 import { EmptyState, TrackListPage } from '../profile-frame';
 import { img } from '../profile-paths';
 import { trackPageValues } from '../track-page-values';
-import { useShownAgain } from '../use-shown-again';
+import { useRouteCovered } from '../../../widgets/navigation';
 
 const VALUES = trackPageValues(null);
 
@@ -16,15 +15,14 @@ const VALUES = trackPageValues(null);
  */
 export function RecentlyPlayListPageView() {
   useScale();
-  const root = useRef<HTMLDivElement>(null);
-  useShownAgain(root);
+  // Uncovered, the page is drawn again and reads the plays recorded meanwhile.
+  useRouteCovered();
   const list = RecentlyPlayUtils.getInstance().recentlyPlayList;
   return (
     <TrackListPage
       testId="recently-page"
       title={tr('profile_title6')}
       headerClass="recently-header"
-      before={<div ref={root} className="recently-anchor" />}
       tracks={list}
       values={VALUES}
       empty={
