@@ -1,6 +1,4 @@
-import { useObservable } from '../../platform/use-observable';
 import { useState } from 'react';
-import { ValueNotifier } from '../../audio/value-notifier';
 import { tr } from '../../base/locale';
 import { Utils } from '../utils';
 import { PlayListUtils } from '../../db/play-list-utils';
@@ -31,8 +29,7 @@ function readNames(): string[] {
 export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
   const close = useCloseSheet();
   // The playlists' names, read at the opening and again after a creation.
-  const [playlists] = useState(() => new ValueNotifier<string[]>(readNames()));
-  const names = useObservable(playlists);
+  const [names, setNames] = useState(readNames);
   const toast = (key: string) => toastCentre(tr(key));
   return (
     <div className="sheet add-playlist-sheet">
@@ -49,7 +46,7 @@ export function AddPlayListSheet({ state }: { state: PlayDetailState }) {
                 toast('create_playlist_title5');
                 return;
               }
-              if (state.createPlaylist(name, toast)) playlists.value = readNames();
+              if (state.createPlaylist(name, toast)) setNames(readNames());
             })
           }
         >
