@@ -16,6 +16,7 @@ import { QueueSheet } from './queue-sheet';
 import { AddPlayListSheet } from './add-play-list-sheet';
 import { PlayDetailState, type PlayDetailArgs } from './play-detail-state';
 import { downloadLook, intToTimeLeft, progressShown } from './player-logic';
+import { useWholeSecondProgress } from './progress';
 import './player.css';
 import { ServerText } from '../../widgets/server-text';
 import { useObservable } from '../../platform/use-observable';
@@ -257,9 +258,8 @@ function PlayerSeekBar({ onItsWay }: { onItsWay: boolean }) {
   // The seek bar takes its label size as a number: redrawn when the scale changes.
   useScale();
   const pm = pageManager();
-  const second = useObservable(pm.progressNotifier, (p) => Math.floor(p.current / 1000) * 1000);
-  const length = useObservable(pm.progressNotifier, (p) => p.total);
-  const [current, total] = onItsWay ? [0, 0] : [second, length];
+  const progress = useWholeSecondProgress();
+  const [current, total] = onItsWay ? [0, 0] : [progress.current, progress.total];
   if (!progressShown(current, total)) return <div className="player-seek-empty" />;
   return (
     <div className="player-seek">

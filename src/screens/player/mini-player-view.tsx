@@ -9,7 +9,7 @@ import { eventBus } from '../../events/event-bus';
 import { EventClick, EventPlayerPause } from '../../events/events';
 import { AssetPicture } from './asset-picture';
 import { openPlayDetail } from './play-detail-opener';
-import { progressShown } from './progress';
+import { progressShown, useWholeSecondProgress } from './progress';
 import { ServerText } from '../../widgets/server-text';
 import { useRouteCovered } from '../../widgets/navigation';
 import { miniOpenIndex, miniPlayerShownAfter } from './mini-player';
@@ -121,10 +121,7 @@ function MiniPlayButton() {
  * and not at all while the full-screen player (or another pushed screen) covers it.
  */
 function MiniProgress() {
-  const pm = pageManager();
-  const live = !useRouteCovered();
-  const current = useObservable(pm.progressNotifier, (p) => Math.floor(p.current / 1000) * 1000, live);
-  const total = useObservable(pm.progressNotifier, (p) => p.total, live);
+  const { current, total } = useWholeSecondProgress(!useRouteCovered());
   if (!progressShown(current, total)) return null;
   const c = Math.floor(current / 1000);
   const t = Math.floor(total / 1000);
