@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { mediaFor, type MediaItem } from './media';
 import { MediaFaults, oversizedNewest, type MediaFault } from './faults';
 import { StandInTiming } from './timing';
+import { COMPRESSED_TYPES } from '../build/compress';
 
 /**
  * The local stand-in for the content server and the two media hosts, serving the built app beside them
@@ -256,16 +257,17 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<{ server:
       'content-type': TYPES[extname(target)] ?? 'application/octet-stream',
       'cache-control': cache,
     };
-    // The build writes compressed copies beside the files worth compressing; a file that has one
-    // varies by what the browser accepts, whichever copy this reply carries.
+    // The build writes compressed copies beside the files of the types worth compressing; a file that
+    // has one varies by what the browser accepts, whichever copy this reply carries. Only the copy sent
+    // is read.
     let body: Buffer | null = null;
     let copies = false;
-    for (const { coding, suffix } of ENCODINGS) {
-      const copy = await readFile(target + suffix).catch(() => null);
-      if (!copy) continue;
+    for (const { coding, suffix } of COMPRESSED_TYPES.has(extname(target)) ? ENCODINGS : []) {
+      if (!(await stat(target + suffix).catch(() => null))) continue;
       copies = true;
       if (!accepts(req.headers['accept-encoding'], coding)) continue;
-      body = copy;
+      body = await readFile(target + suffix).catch(() => null);
+      if (!body) continue;
       headers['content-encoding'] = coding;
       break;
     }
