@@ -14,7 +14,6 @@ import {
   vgrad,
   water,
   f,
-  petalPaths,
 } from './art';
 import { CHAKRA_POSES, poseSilhouette } from './poses';
 import { ACCENT, INK, MIST, NIGHT, accentFor, chakraOf, CHAKRA_HEX, hash32, mix, rng } from './palette';
@@ -35,8 +34,6 @@ export type Style =
       emblem?: boolean;
       /** Edges fade to transparent, for a picture laid over a page whose colour changes. */
       fade?: boolean;
-      /** Where the motif sits: centred in rings, large in a corner, or on a band across. */
-      layout?: 'halo' | 'corner' | 'band';
       /** A tone's frequency, drawn as a wave whose cycles follow it. */
       hz?: number;
       /** Binaural beats: two waves of near frequencies and their beat. */
@@ -141,35 +138,8 @@ function nightGround(w: number, h: number, accent: string, id: string): { defs: 
   return { defs, body: `<rect width="${w}" height="${h}" fill="url(#${id}g)"/>` };
 }
 
-/** A sine wave across the picture: `cycles` periods between x0 and x1 around y. */
-function wave(x0: number, x1: number, y: number, amp: number, cycles: number, phase = 0): string {
-  const steps = Math.max(40, Math.round(cycles * 24));
-  let d = '';
-  for (let i = 0; i <= steps; i++) {
-    const t = i / steps;
-    const x = x0 + (x1 - x0) * t;
-    // Tapered at both ends, so the wave rises out of the ground and settles back.
-    const env = Math.sin(Math.PI * t);
-    d += `${i ? 'L' : 'M'}${f(x)} ${f(y - amp * env * Math.sin(phase + t * cycles * 2 * Math.PI))}`;
-  }
-  return d;
-}
-
 /** The number of petals of each chakra's symbol, root to crown. */
 export const CHAKRA_PETALS = [4, 6, 10, 12, 16, 2, 24];
-
-function petalRing(cx: number, cy: number, r: number, n: number, color: string, sw: number): string {
-  let body = petalPaths(cx, cy, r, n, color, {
-    spread: 1.1,
-    reach: 1.6,
-    fillOpacity: 0.45,
-    strokeWidth: sw,
-    closed: false,
-  });
-  body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r)}" fill="none" stroke="${color}" stroke-width="${f(sw * 1.2)}"/>`;
-  body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(r * 0.72)}" fill="${color}" opacity="0.35"/>`;
-  return body;
-}
 
 function cover(name: string, s: Extract<Style, { kind: 'cover' }>): Svg {
   const { w, h } = s;
@@ -219,84 +189,29 @@ function cover(name: string, s: Extract<Style, { kind: 'cover' }>): Svg {
       svg: `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${svg}</svg>`,
     };
   }
+  // The emblem (the app's icon, the non-chakra introduction): its glyph on a disc inside halo rings.
   const accent = s.accent ?? accentFor(name);
   const seed = hash32(name);
   const r = rng(seed);
   const g = nightGround(w, h, accent, 'c');
   const m = Math.min(w, h);
-  const layout = s.emblem ? 'halo' : (s.layout ?? 'halo');
-  const cx =
-    layout === 'corner'
-      ? w * 0.66
-      : layout === 'band'
-        ? w * 0.3
-        : w * (0.5 + (s.emblem ? 0 : (r() - 0.5) * 0.1));
-  const cy = layout === 'corner' ? h * 0.6 : h * (0.47 + (r() - 0.5) * 0.08);
-  const line = mix(INK, accent, 0.18);
+  const cx = w * 0.5;
+  const cy = h * (0.47 + (r() - 0.5) * 0.08);
   let body = g.body;
   body += `<ellipse cx="${f(cx)}" cy="${f(cy)}" rx="${f(m * 0.62)}" ry="${f(m * 0.62)}" fill="url(#cr)"/>`;
   body += stars(w, h, seed, Math.round((w * h) / 4000), m / 260);
-  if (layout === 'halo') {
-    const rings = 2 + Math.floor(r() * 3);
-    for (let i = 0; i < rings; i++) {
-      const rr = m * (0.26 + i * 0.09 + r() * 0.02);
-      body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(rr)}" fill="none" stroke="${mix(accent, INK, 0.4)}" stroke-width="${f(m / 320)}" opacity="${f(0.28 - i * 0.06)}"/>`;
-    }
-  } else if (layout === 'band') {
-    body += `<rect x="0" y="${f(h * 0.3)}" width="${w}" height="${f(h * 0.34)}" fill="${accent}" opacity="0.2"/>`;
-    body += `<path d="M0 ${f(h * 0.3)} H${w} M0 ${f(h * 0.64)} H${w}" stroke="${mix(accent, INK, 0.4)}" stroke-width="${f(m / 260)}" opacity="0.45"/>`;
-  } else {
-    // A shaft of light from the top left towards the motif.
-    body += `<path d="M${f(-w * 0.1)} 0 H${f(w * 0.35)} L${f(w)} ${f(h * 0.75)} V${h} Z" fill="${accent}" opacity="0.12"/>`;
+  const rings = 2 + Math.floor(r() * 3);
+  for (let i = 0; i < rings; i++) {
+    const rr = m * (0.26 + i * 0.09 + r() * 0.02);
+    body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(rr)}" fill="none" stroke="${mix(accent, INK, 0.4)}" stroke-width="${f(m / 320)}" opacity="${f(0.28 - i * 0.06)}"/>`;
   }
   // A quiet horizon: two soft waves across the lower third.
   const y0 = h * (0.8 + r() * 0.06);
   const a = h * 0.035;
   body += `<path d="M0 ${f(y0)} C ${f(w * 0.3)} ${f(y0 - a)}, ${f(w * 0.6)} ${f(y0 + a)}, ${f(w)} ${f(y0 - a * 0.5)} V ${h} H 0 Z" fill="${mix(NIGHT[0], accent, 0.12)}" opacity="0.75"/>`;
   body += `<path d="M0 ${f(y0 + a * 1.6)} C ${f(w * 0.35)} ${f(y0 + a * 0.6)}, ${f(w * 0.7)} ${f(y0 + a * 2.4)}, ${f(w)} ${f(y0 + a)} V ${h} H 0 Z" fill="${NIGHT[0]}" opacity="0.8"/>`;
-  if (s.hz !== undefined || s.beats) {
-    // Higher tones draw more cycles: about two at 100 Hz, ten at 1000 Hz.
-    const cycles = s.beats ? 7 : Math.max(1.5, Math.min(12, 2 + 3.3 * Math.log2(s.hz! / 100)));
-    const amp = h * 0.16;
-    const yw = h * 0.46;
-    const sw = m / 110;
-    if (s.beats) {
-      body += `<path d="${wave(w * 0.06, w * 0.94, yw, amp, cycles)}" fill="none" stroke="${line}" stroke-width="${f(sw)}" stroke-linecap="round" opacity="0.9"/>`;
-      body += `<path d="${wave(w * 0.06, w * 0.94, yw, amp, cycles * 1.18, 0.6)}" fill="none" stroke="${accent}" stroke-width="${f(sw)}" stroke-linecap="round" opacity="0.9"/>`;
-      body += `<path d="${wave(w * 0.06, w * 0.94, yw, amp * 1.15, 1.2)}" fill="none" stroke="${INK}" stroke-width="${f(sw * 0.5)}" stroke-dasharray="${f(sw)} ${f(sw * 2)}" opacity="0.55"/>`;
-    } else {
-      body += `<path d="${wave(w * 0.06, w * 0.94, yw, amp, cycles)}" fill="none" stroke="${line}" stroke-width="${f(sw)}" stroke-linecap="round"/>`;
-      body += `<path d="${wave(w * 0.06, w * 0.94, yw, amp * 0.5, cycles * 2, 1)}" fill="none" stroke="${accent}" stroke-width="${f(sw * 0.6)}" stroke-linecap="round" opacity="0.7"/>`;
-    }
-    return doc(w, h, body, g.defs);
-  }
-  if (s.petals) {
-    // The chakra's own symbol: its number of petals around a disc in its colour.
-    body += petalRing(cx, cy, m * 0.2, s.petals, mix(accent, INK, 0.2), m / 160);
-    body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(m * 0.11)}" fill="${accent}"/>`;
-    body += placeGlyph(s.motif, cx - m * 0.075, cy - m * 0.075, m * 0.15, INK, 1.4);
-    return doc(w, h, body, g.defs);
-  }
-  if (s.emblem) {
-    body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(m * 0.2)}" fill="${accent}" opacity="0.9"/>`;
-    body += placeGlyph(s.motif, cx - m * 0.14, cy - m * 0.14, m * 0.28, INK, 1.4);
-  } else {
-    const size = m * (layout === 'corner' ? 0.56 : layout === 'band' ? 0.3 : 0.42);
-    body += placeGlyph(s.motif, cx - size / 2, cy - size / 2, size, line, layout === 'corner' ? 0.9 : 1.1);
-    if (layout === 'band') {
-      // Beside the motif, a row of marks in the list's accent keeps the band from looking empty.
-      for (let i = 0; i < 5; i++)
-        body += `<circle cx="${f(w * (0.56 + i * 0.09))}" cy="${f(h * 0.47)}" r="${f(m * (0.012 + 0.006 * (i % 3)))}" fill="${INK}" opacity="${f(0.35 + 0.1 * (i % 3))}"/>`;
-    }
-  }
-  if (s.fade) {
-    const defs =
-      g.defs +
-      `<radialGradient id="cf" cx="0.5" cy="0.5" r="0.5"><stop offset="0.45" stop-color="#FFFFFF"/>` +
-      `<stop offset="1" stop-color="#000000"/></radialGradient>` +
-      `<mask id="cm"><rect width="${w}" height="${h}" fill="url(#cf)"/></mask>`;
-    return doc(w, h, `<g mask="url(#cm)">${body}</g>`, defs);
-  }
+  body += `<circle cx="${f(cx)}" cy="${f(cy)}" r="${f(m * 0.2)}" fill="${accent}" opacity="0.9"/>`;
+  body += placeGlyph(s.motif, cx - m * 0.14, cy - m * 0.14, m * 0.28, INK, 1.4);
   return doc(w, h, body, g.defs);
 }
 
