@@ -49,6 +49,11 @@ export function browserProcesses(): number[] {
   return processTree(process.pid).filter((pid) => pid !== process.pid && isBrowser(pid));
 }
 
+function cpuTicks(pid: number): number | null {
+  const f = statFields(pid);
+  return f ? Number(f[11]) + Number(f[12]) : null;
+}
+
 /** CPU seconds (user + system) and resident bytes of `pids`. */
 export function usage(pids: readonly number[]): { cpu: number; rss: number } {
   let ticks = 0;
@@ -62,15 +67,22 @@ export function usage(pids: readonly number[]): { cpu: number; rss: number } {
   return { cpu: ticks / TICKS_PER_S, rss };
 }
 
-/** Share of one core (1 = a whole core) the whole browser used over `ms`. */
-export async function browserCpu(ms: number): Promise<number> {
-  // Read at both ends: a renderer that starts or ends between them is counted for its part.
-  const pids = browserProcesses();
-  const a = usage(pids).cpu;
+/**
+ * Share of one core (1 = a whole core) the whole browser used over `ms`: the browser processes below
+ * this one, or the tree under `root`. Each process counts for its part of the window: one started
+ * meanwhile for all its time, one that ended meanwhile for none (its last ticks cannot be read).
+ */
+export async function browserCpu(ms: number, root?: number): Promise<number> {
+  const processes = () => (root === undefined ? browserProcesses() : processTree(root));
+  const before = new Map(processes().map((pid) => [pid, cpuTicks(pid)]));
   const t = performance.now();
   await new Promise((ok) => setTimeout(ok, ms));
-  const after = new Set([...pids, ...browserProcesses()]);
-  return Math.max(0, usage([...after]).cpu - a) / ((performance.now() - t) / 1000);
+  let ticks = 0;
+  for (const pid of new Set([...before.keys(), ...processes()])) {
+    const end = cpuTicks(pid);
+    if (end !== null) ticks += end - (before.get(pid) ?? 0);
+  }
+  return Math.max(0, ticks / TICKS_PER_S) / ((performance.now() - t) / 1000);
 }
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
