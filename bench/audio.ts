@@ -5,6 +5,7 @@ import { createMemoryAudioPlayer } from '../src/platform/audio-player/memory';
 import { FakeClock } from '../src/platform/timer/fake';
 import { MyAudioHandler } from '../src/audio/my-audio-handler';
 import { MediaItemConverter } from '../src/audio/media-item-converter';
+import { median } from './_cpu';
 
 /**
  * Tap of a play request to the first audio frame (the element's clock moving), less the fixed 600 ms
@@ -89,11 +90,6 @@ async function queueMemory(count: number): Promise<number> {
     console.error = error;
     console.log = log;
   }
-}
-
-function median(xs: number[]): number {
-  const sorted = [...xs].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 export async function run(): Promise<Record<string, string | number>> {

@@ -4,6 +4,7 @@ import { openMemoryFileCache } from '../src/platform/file-cache/memory-cache';
 import { MemoryCacheFiles } from '../src/platform/file-cache/memory';
 import { HttpFileCache } from '../src/platform/file-cache/cache';
 import { openMemoryDatabase } from '../src/platform/sqlite/memory';
+import { median } from './_cpu';
 
 /**
  * File cache figures: 10 concurrent downloads into the cache against raw fetch of the same files in the
@@ -59,8 +60,6 @@ async function cacheRound(base: string, round: number): Promise<number> {
   await db.close();
   return ms;
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function seeded(touched: (i: number) => number, now: number) {
   const db = await openMemoryDatabase();

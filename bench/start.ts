@@ -1,4 +1,4 @@
-import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -7,6 +7,7 @@ import { Mp3Encoder } from '@breezystack/lamejs';
 import { builtDir } from '../tools/build/builds';
 import { HOME_DRAWN, builtGzipBytes, recordScripts } from '../e2e/first-load';
 import { progress } from './_progress';
+import { browserCpu, median, processTree } from './_cpu';
 
 /**
  * A returning user's start, 375 x 812: first contentful paint, the home tab drawn with its first covers
@@ -23,11 +24,6 @@ const RUNS = 5;
 const THROTTLE = 4;
 const AFTER_LOAD_MS = 10_000;
 const HEADING_DRAWN = `document.querySelector('h1') ? performance.now() : 0`;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /** Long tasks and the latest largest-paint candidate from the page's very start, kept where the bench can read them. */
 function observeLongTasks() {
@@ -109,50 +105,6 @@ async function pageLoad(browser: Browser, url: string, visit: Visit): Promise<Lo
   return { ...figures, drawn: drawnMs, js: [...scripts.paths] };
 }
 
-/** The browser's processes: the one launched and everything below it. */
-function processTree(rootPid: number): number[] {
-  const parent = new Map<number, number>();
-  for (const d of readdirSync('/proc')) {
-    if (!/^\d+$/.test(d)) continue;
-    try {
-      const stat = readFileSync(`/proc/${d}/stat`, 'utf8');
-      const after = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      parent.set(Number(d), Number(after[1]));
-    } catch {
-      // gone meanwhile
-    }
-  }
-  const out = [rootPid];
-  for (let i = 0; i < out.length; i++)
-    for (const [pid, ppid] of parent) if (ppid === out[i] && !out.includes(pid)) out.push(pid);
-  return out;
-}
-
-function cpuTicks(pids: readonly number[]): number {
-  let ticks = 0;
-  for (const pid of pids) {
-    try {
-      const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-      const after = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      ticks += Number(after[11]) + Number(after[12]);
-    } catch {
-      // gone meanwhile
-    }
-  }
-  return ticks;
-}
-
-const TICKS_PER_S = 100;
-
-/** Share of one core the whole browser used over `ms`. */
-async function browserCpu(rootPid: number, ms: number): Promise<number> {
-  const pids = processTree(rootPid);
-  const t0 = cpuTicks(pids);
-  const w0 = performance.now();
-  await new Promise((ok) => setTimeout(ok, ms));
-  return (cpuTicks(pids) - t0) / TICKS_PER_S / ((performance.now() - w0) / 1000);
-}
-
 /** Private memory of the renderer processes, in MiB. */
 function rendererMiB(rootPid: number): number {
   let kb = 0;
@@ -207,7 +159,7 @@ async function cpuAtRest(url: string, app: boolean): Promise<{ cpu: number; fps:
     const frames = () => page.evaluate(() => window.__sorvana?.particleFrameStats?.frames ?? 0);
     const f0 = await frames();
     const shares = [];
-    for (let i = 0; i < RUNS; i++) shares.push(await browserCpu(browserPid(browser), 2000));
+    for (let i = 0; i < RUNS; i++) shares.push(await browserCpu(2000, browserPid(browser)));
     return { cpu: median(shares) * 100, fps: ((await frames()) - f0) / (RUNS * 2) };
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openBench } from './_browser';
 import { cataloguePaths } from '../tools/assets/catalogue-paths';
+import { median } from './_cpu';
 
 /**
  * A user's tap on a home card of the newest list (50 tracks: 11 built in, 39 from the content server),
@@ -56,7 +57,6 @@ function tap(page: Page, i: number): Promise<{ request: number; frame: number }>
   })()`) as Promise<{ request: number; frame: number }>;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const worst = (xs: number[]) => Math.max(...xs);
 
 export async function run(): Promise<Record<string, string | number>> {
