@@ -23,14 +23,7 @@ async function openApp(page: Page, baseURL: string) {
 async function openRecommended(page: Page): Promise<string> {
   await page.getByTestId('home-recommend-1').click();
   await expect(page.locator('.nav-route:not(.nav-route-leaving)').getByTestId('player-page')).toBeVisible();
-  return page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          __sorvana: { pageManager: { currentSongNotifier: { value: { id: string } | null } } };
-        }
-      ).__sorvana.pageManager.currentSongNotifier.value?.id ?? '',
-  );
+  return page.evaluate(() => window.__sorvana.pageManager.currentSongNotifier.value?.id ?? '');
 }
 
 interface Save {
@@ -169,11 +162,7 @@ test('a download cut off by a killed browser leaves no partial file, and resumes
     let page = await browser.launch();
     await openApp(page, baseURL!);
     const track = await page.evaluate(() => {
-      const b = (
-        window as unknown as {
-          __sorvana: { BowlBean: { homeRecommendContentList: { audioUrl: string; name: string }[] } };
-        }
-      ).__sorvana.BowlBean.homeRecommendContentList[1];
+      const b = window.__sorvana.BowlBean.homeRecommendContentList[1];
       return { url: b.audioUrl, name: b.name };
     });
     // The track's reply sends its first bytes and then nothing: the download is under way when the browser dies.
@@ -198,15 +187,7 @@ test('a download cut off by a killed browser leaves no partial file, and resumes
     // The resumed download lands.
     await expect
       .poll(() =>
-        page.evaluate(
-          async (u) =>
-            (await (
-              window as unknown as {
-                __sorvana: { fileCache: { checkCacheFor(u: string): Promise<unknown> } };
-              }
-            ).__sorvana.fileCache.checkCacheFor(u)) !== null,
-          track.url,
-        ),
+        page.evaluate(async (u) => (await window.__sorvana.fileCache.checkCacheFor(u)) !== null, track.url),
       )
       .toBe(true);
     const files = await cacheFolder(page);

@@ -126,13 +126,7 @@ test.describe('with the storage full, a write that fails does not look done', ()
     baseURL,
   }) => {
     await openShell(page);
-    await page.evaluate(() =>
-      (
-        window as unknown as {
-          __sorvana: { PlayListUtils: { savePlayList(n: string, t: unknown[]): Promise<void> } };
-        }
-      ).__sorvana.PlayListUtils.savePlayList('Calm', []),
-    );
+    await page.evaluate(() => window.__sorvana.PlayListUtils.savePlayList('Calm', []));
     await fillStorage(page, context, baseURL!);
     await page.getByTestId('home-recommend-1').click();
     await page.getByRole('button', { name: en('add_to_playlist') }).click();
@@ -152,17 +146,7 @@ test.describe('with the storage full, a write that fails does not look done', ()
     await openShell(page);
     // A downloaded track in the list, as the player leaves it.
     const name = await page.evaluate(async () => {
-      const h = (
-        window as unknown as {
-          __sorvana: {
-            BowlBean: {
-              homeRecommendContentList: { audioUrl: string; name: string; isCollected: boolean }[];
-            };
-            DownListUtils: { savePlayList(l: unknown[]): Promise<void> };
-            fileCache: { downloadFile(u: string): Promise<unknown> };
-          };
-        }
-      ).__sorvana;
+      const h = window.__sorvana;
       const b = h.BowlBean.homeRecommendContentList[2];
       await h.fileCache.downloadFile(b.audioUrl);
       b.isCollected = true;
