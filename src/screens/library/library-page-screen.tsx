@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useViewController } from '../use-view-controller';
+import { type ReactNode } from 'react';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
 import { appNavigator } from '../../widgets/navigation';
@@ -12,7 +13,6 @@ import { ThirdEyeWidget } from './third-eye-widget';
 import { joinThirdEyeGroups } from './third-eye-groups';
 import { ChakraListPageViewScreen } from '../lazy-screens';
 import { LibraryPageController } from './library-page-controller';
-import { useObservable } from '../../platform/use-observable';
 import './library.css';
 
 /** How a horizontal strip draws its items; the sections differ only in these. */
@@ -228,12 +228,8 @@ function CardBlock({
  */
 export function LibraryPageScreen() {
   useScale();
-  const [ctl] = useState(() => new LibraryPageController(eventBus));
-  useEffect(() => {
-    ctl.init();
-    return () => ctl.dispose();
-  }, [ctl]);
-  useObservable(ctl);
+  // Redrawn when the favourites change.
+  useViewController(() => new LibraryPageController(eventBus));
 
   const push = (list: BowlBean[], titleKey: string) =>
     void appNavigator.push(<ChakraListPageViewScreen bowlList={list} title={tr(titleKey)} />);

@@ -1,5 +1,4 @@
-import { useEffect, useState } from 'react';
-import { useObservable } from '../../platform/use-observable';
+import { useViewController } from '../use-view-controller';
 import { pick, r, useScale } from '../../base/scale';
 import { eventBus } from '../../events/event-bus';
 import { StudioUtils } from '../../stores/studio-utils';
@@ -31,12 +30,7 @@ function SlotBox({ mix }: { mix: BowlBean[] }) {
 /** Studio tab 0: the saved mixes; a tap replays one, its delete button removes it. */
 export function CollectionPageScreen() {
   const { width } = useScale();
-  const [ctl] = useState(() => new CollectionPageController(eventBus));
-  useEffect(() => {
-    ctl.init();
-    return () => ctl.dispose();
-  }, [ctl]);
-  useObservable(ctl);
+  const ctl = useViewController(() => new CollectionPageController(eventBus));
 
   if (ctl.collectionList.length === 0)
     return (

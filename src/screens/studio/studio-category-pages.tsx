@@ -1,6 +1,6 @@
+import { useViewController } from '../use-view-controller';
 import { colors } from '../../base/theme';
-import { useEffect, useState, type ReactNode } from 'react';
-import { useObservable } from '../../platform/use-observable';
+import { type ReactNode } from 'react';
 import { BowlBean } from '../../catalogue';
 import { STUDIO_TAGS } from '../../catalogue/studio-sounds';
 import { tr, trFill } from '../../base/locale';
@@ -29,13 +29,7 @@ const BOWLS_OTHERS = category(STUDIO_TAGS.bowlsOthers, () => BowlBean.studioBowl
 
 /** One controller per grid, made once and kept for the page's life (its player with it). */
 function useCategory(config: StudioCategoryConfig): StudioCategoryController {
-  const [ctl] = useState(() => new StudioCategoryController(config, studioCategoryDeps));
-  useEffect(() => {
-    ctl.init();
-    return () => ctl.dispose();
-  }, [ctl]);
-  useObservable(ctl);
-  return ctl;
+  return useViewController(() => new StudioCategoryController(config, studioCategoryDeps));
 }
 
 function SoundName({ name }: { name: string }) {

@@ -1,5 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { useObservable } from '../../platform/use-observable';
+import { useViewController } from '../use-view-controller';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { BowlBean } from '../../catalogue';
 import { flags } from '../../base/flags';
 import { tr } from '../../base/locale';
@@ -87,7 +87,7 @@ function MixBar({ ctl, onEdit }: { ctl: StudioPageController; onEdit: () => void
  */
 export function StudioPageScreen() {
   useScale();
-  const [ctl] = useState(
+  const ctl = useViewController(
     () =>
       new StudioPageController({
         bus: eventBus,
@@ -96,11 +96,6 @@ export function StudioPageScreen() {
         defaultMixName: tr('Mix'),
       }),
   );
-  useEffect(() => {
-    ctl.init();
-    return () => ctl.dispose();
-  }, [ctl]);
-  useObservable(ctl);
 
   const [tabTitles] = useState(() => TAB_KEYS.map((k) => tr(k)));
   const [pages] = useState(() => PAGES.map((p) => p()));
